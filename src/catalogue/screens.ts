@@ -1,0 +1,4 @@
+import type { ScreenMap } from '../core/router/screenTypes';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const screens: ScreenMap = {};

@@ -1,0 +1,58 @@
+import { NavigationContainer } from '@react-navigation/native';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { BackHandler, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ErrorBoundary } from './ErrorBoundary';
+import { listen } from './events';
+import { handleRootBackPress } from './router/backPress';
+import { buildLinking } from './router/linking';
+import { nav, navigationRef } from './router/navigation';
+import { RootNavigator } from './router/RootNavigator';
+import { setStudyInitial } from './router/studyStack';
+import { ToastHost } from './ToastHost';
+
+const ANDROID = Platform.OS === 'android';
+const linking = buildLinking();
+
+function drawStatusBarOverApp(): void {
+  if (!ANDROID) return;
+  StatusBar.setTranslucent(true);
+  StatusBar.setBackgroundColor('transparent');
+}
+
+/** The root view: the scene router with its tabs, pushed scenes and overlays. */
+export function App() {
+  useEffect(() => {
+    const stopStudySet = listen('$ToStudySet', () => setStudyInitial('tabStudy'));
+    const back = ANDROID ? BackHandler.addEventListener('hardwareBackPress', () => handleRootBackPress()) : undefined;
+    return () => {
+      stopStudySet();
+      back?.remove();
+    };
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <View style={styles.fill}>
+        <ErrorBoundary onLeave={() => nav.jump('tabHome')} leaveTitle="返回首页">
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            onReady={() => {
+              void SplashScreen.hideAsync().catch(() => undefined);
+              drawStatusBarOverApp();
+            }}
+            onStateChange={drawStatusBarOverApp}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+        </ErrorBoundary>
+        <ToastHost />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,54 @@
+import { DEVICE_HEIGHT } from '../services';
+
+/** "0" before numbers below 10; the number as text otherwise; nothing for a non-number. */
+export function addZero(n: unknown): string | undefined {
+  if (typeof n !== 'number' || Number.isNaN(n)) return undefined;
+  return n < 10 ? `0${n}` : String(n);
+}
+
+const isDate = (value: unknown): value is Date => value instanceof Date && !Number.isNaN(value.getTime());
+
+/** 2021/03/05; any other value is returned unchanged. */
+export function formatDate<T>(value: T | Date): string | T {
+  if (!isDate(value)) return value;
+  return `${value.getFullYear()}/${addZero(value.getMonth() + 1)}/${addZero(value.getDate())}`;
+}
+
+/** 03月05日 09:07; any other value is returned unchanged. */
+export function formatMDTime<T>(value: T | Date): string | T {
+  if (!isDate(value)) return value;
+  return `${addZero(value.getMonth() + 1)}月${addZero(value.getDate())}日 ${addZero(value.getHours())}:${addZero(value.getMinutes())}`;
+}
+
+/** year/MM, then /DD when a day is given. */
+export function formatDateStr(year: number, month: number, day?: number): string {
+  const head = `${year}/${addZero(month)}`;
+  return day === undefined ? head : `${head}/${addZero(day)}`;
+}
+
+/** Player time: always "00" first, then minutes (which may pass 59) and seconds. */
+export function formatTime(seconds: number): string {
+  const whole = Math.trunc(seconds);
+  const minutes = whole >= 60 ? Math.trunc(whole / 60) : 0;
+  const rest = whole >= 60 ? whole % 60 : whole;
+  return ['00', addZero(minutes), addZero(rest)].join(':');
+}
+
+/** How many items of a height fill the screen once the reserved height is taken off. */
+export function fullScreenJusting(itemHeight: number, reserved = 0): number {
+  return Math.trunc((DEVICE_HEIGHT - reserved) / itemHeight);
+}
+
+/** True when a "MM-DD..." text names today's month and day. */
+export function isDay(text: string | null | undefined, today: Date = new Date()): boolean {
+  if (!text) return false;
+  const month = Number(text.slice(0, 2));
+  const day = Number(text.slice(3, 5));
+  return month === today.getMonth() + 1 && day === today.getDate();
+}
+
+/** The text after the last dot of a file name (the whole name without one). */
+export function setImgType(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? name : name.slice(dot + 1);
+}

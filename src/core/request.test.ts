@@ -1,0 +1,129 @@
+import { fail, fakeServer, flush, ok } from '../../jest/fakeServer';
+import { listen } from './events';
+import { postData } from './request';
+import { Storage } from './storage';
+import * as toast from './toast';
+
+describe('postData', () => {
+  let toasts: string[];
+  let stopToasts: () => void;
+
+  beforeEach(async () => {
+    Storage.clear();
+    await flush();
+    toasts = [];
+    stopToasts = toast.onToast((m) => toasts.push(m));
+  });
+  afterEach(() => stopToasts());
+
+  it('sends the stored token first, then the caller fields, as a JSON POST', async () => {
+    Storage.setItem('token', 't-1');
+    await flush();
+    const server = fakeServer({ 'a/b': ok({ x: 1 }) });
+    await postData('a/b', { id: 5 });
+    const [url, init] = server.fetchMock.mock.calls[0] as unknown as [string, RequestInit];
+    expect(url).toMatch(/\/zel\/a\/b$/);
+    expect(init.method).toBe('POST');
+    expect(init.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
+    expect(init.body).toBe('{"token":"t-1","id":5}');
+  });
+
+  it("lets the caller's own token win and sends no body with neither token nor record", async () => {
+    const server = fakeServer({ p: ok(1) });
+    await postData('p');
+    expect(server.requests[0].rawBody).toBeUndefined();
+    Storage.setItem('token', 'stored');
+    await flush();
+    await postData('p', { token: 'own' });
+    expect(server.requests[1].body).toEqual({ token: 'own' });
+  });
+
+  it.each([
+    ['data present', ok({ a: 1 }), { a: 1 }],
+    ['data null', ok(null), undefined],
+    ['no data field', { res_code: 1, msg: 'x' }, { res_code: 1, msg: 'x' }],
+  ])('success with %s', async (_name, envelope, expected) => {
+    fakeServer({ p: envelope });
+    expect(await postData('p')).toEqual(expected);
+    expect(toasts).toEqual([]);
+  });
+
+  it('moves every http: address in the payload to https:, also inside texts', async () => {
+    fakeServer({
+      p: ok({ url: 'http://a.cn/x.png', text: 'see http://b.cn now', safe: 'https://c.cn' }),
+    });
+    expect(await postData('p')).toEqual({
+      url: 'https://a.cn/x.png',
+      text: 'see https://b.cn now',
+      safe: 'https://c.cn',
+    });
+  });
+
+  it('gives the SMS login its whole envelope without the rewrite', async () => {
+    const envelope = { res_code: 1, msg: '登录成功', data: { token: 'k', url: 'http://x' } };
+    fakeServer({ 'user/loginAppSms': envelope });
+    expect(await postData('user/loginAppSms', { phone: '1' })).toEqual(envelope);
+  });
+
+  it.each([
+    ['text message', fail('出错了'), '出错了'],
+    ['message record', fail({ msg: '记录里的消息' }), '记录里的消息'],
+    ['res_code as the text "1"', { res_code: '1', msg: '不是成功' }, '不是成功'],
+    ['res_code -899', fail('普通失败', -899), '普通失败'],
+    ['res_code -101', fail('普通失败', -101), '普通失败'],
+  ])('failure with %s: toast and nothing', async (_name, envelope, message) => {
+    const lost: boolean[] = [];
+    const stop = listen('log', (v) => lost.push(v));
+    fakeServer({ p: envelope });
+    expect(await postData('p')).toBeUndefined();
+    expect(toasts).toEqual([message]);
+    expect(lost).toEqual([]);
+    stop();
+  });
+
+  it.each([-100, -900, -1000])('res_code %d logs out silently and empties the store', async (code) => {
+    Storage.setItem('token', 't');
+    Storage.setItem('USERS', { phone: '1', isLogin: true });
+    await flush();
+    const events: boolean[] = [];
+    const stop = listen('log', (v) => events.push(v));
+    fakeServer({ p: fail('登录失效', code) });
+    expect(await postData('p')).toBeUndefined();
+    await flush();
+    expect(events).toEqual([false]);
+    expect(toasts).toEqual([]);
+    expect(await Storage.getItem('token')).toBeUndefined();
+    expect(await Storage.getItem('USERS')).toBeUndefined();
+    stop();
+  });
+
+  it('gives nothing without a toast when no answer or no JSON comes', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    global.fetch = jest.fn(async () => {
+      throw new Error('offline');
+    }) as unknown as typeof fetch;
+    expect(await postData('p')).toBeUndefined();
+    global.fetch = jest.fn(async () => ({
+      json: async () => {
+        throw new SyntaxError('not json');
+      },
+    })) as unknown as typeof fetch;
+    expect(await postData('p')).toBeUndefined();
+    expect(toasts).toEqual([]);
+    warn.mockRestore();
+  });
+
+  it('ends a request that never answers after the time-out, like a network failure', async () => {
+    jest.useFakeTimers();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    global.fetch = jest.fn(
+      (_url: string, init: { signal: AbortSignal }) =>
+        new Promise((_resolve, reject) => init.signal.addEventListener('abort', () => reject(new Error('aborted')))),
+    ) as unknown as typeof fetch;
+    const result = postData('p');
+    await jest.advanceTimersByTimeAsync(25000);
+    expect(await result).toBeUndefined();
+    warn.mockRestore();
+    jest.useRealTimers();
+  });
+});

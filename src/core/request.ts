@@ -1,0 +1,80 @@
+import { emit } from './events';
+import { API_BASE_URL, REQUEST_TIMEOUT_MS } from './settings';
+import { Storage } from './storage';
+import { ToastCenter } from './toast';
+
+type Envelope = {
+  res_code?: unknown;
+  data?: unknown;
+  msg?: unknown;
+};
+
+const LOST_LOGIN = -100;
+const SMS_LOGIN_PATH = 'user/loginAppSms';
+
+function failureText(msg: unknown): string {
+  if (typeof msg === 'string') return msg;
+  if (msg && typeof msg === 'object' && typeof (msg as { msg?: unknown }).msg === 'string') {
+    return (msg as { msg: string }).msg;
+  }
+  return '请求失败';
+}
+
+/** Every address in the payload is moved to https, also inside longer texts. */
+function toHttps(payload: unknown): unknown {
+  const text = JSON.stringify(payload);
+  if (text === undefined || !text.includes('http:')) return payload;
+  return JSON.parse(text.split('http:').join('https:'));
+}
+
+async function buildBody(body: Record<string, unknown> | undefined): Promise<string | undefined> {
+  const token = await Storage.getItem<string>('token');
+  if (token !== undefined && token !== null) {
+    return JSON.stringify({ token, ...body });
+  }
+  return body === undefined ? undefined : JSON.stringify(body);
+}
+
+async function send(path: string, body: string | undefined): Promise<Envelope | undefined> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  try {
+    const response = await fetch(API_BASE_URL + path, {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body,
+      signal: controller.signal,
+    });
+    const answer: unknown = await response.json();
+    return answer && typeof answer === 'object' ? (answer as Envelope) : undefined;
+  } catch (error) {
+    console.warn(`request ${path} failed:`, error instanceof Error ? error.message : String(error));
+    return undefined;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Posts a record to an API path and gives the answer's payload, or nothing on any failure.
+ * Failures are reported here (toast, or the `log` event on a lost login), never to the caller.
+ */
+export async function postData<T = unknown>(path: string, body?: Record<string, unknown>): Promise<T | undefined> {
+  const envelope = await send(path, await buildBody(body));
+  if (!envelope) return undefined;
+
+  const code = envelope.res_code;
+  if (typeof code === 'number' && (code === LOST_LOGIN || code < -899)) {
+    emit('log', false);
+    Storage.clear();
+    return undefined;
+  }
+  if (code !== 1) {
+    ToastCenter(failureText(envelope.msg));
+    return undefined;
+  }
+  if (path === SMS_LOGIN_PATH) return envelope as T;
+
+  const payload = 'data' in envelope ? envelope.data : envelope;
+  return (toHttps(payload) ?? undefined) as T | undefined;
+}

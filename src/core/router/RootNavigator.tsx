@@ -1,0 +1,132 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { emit } from '../events';
+import { FS, IOS } from '../services';
+import { colors } from '../theme';
+import { NavBackButton, NavBar } from './NavBar';
+import { loadScreen } from './loadScreen';
+import type { SceneParams } from './navigation';
+import { SCENES, type SceneEntry, type SceneKey, type TabKey } from './sceneTable';
+import { studyStackFirst } from './studyStack';
+import { TabIcon } from './TabIcon';
+import { onTabPress } from './tabPress';
+
+const Root = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+const StudyStack = createNativeStackNavigator();
+
+const sceneBackground = { backgroundColor: colors.white };
+
+function appBarOptions(title: string | undefined): NativeStackNavigationOptions {
+  if (IOS) {
+    return {
+      headerShown: true,
+      title: title ?? '',
+      headerTransparent: true,
+      headerShadowVisible: false,
+      headerTitleStyle: { fontWeight: 'bold' },
+      headerBackButtonDisplayMode: 'minimal',
+      headerLeft: () => <NavBackButton />,
+    };
+  }
+  return { headerShown: true, header: ({ options }) => <NavBar title={options.title} /> };
+}
+
+function sceneOptions(entry: SceneEntry, params: SceneParams | undefined): NativeStackNavigationOptions {
+  if (entry.kind === 'overlay') {
+    return {
+      headerShown: false,
+      presentation: 'transparentModal',
+      animation: 'fade',
+      contentStyle: { backgroundColor: 'transparent' },
+    };
+  }
+  const base: NativeStackNavigationOptions = { animation: 'fade_from_bottom', contentStyle: sceneBackground };
+  if (entry.kind === 'none') return { ...base, headerShown: false };
+  return { ...base, ...appBarOptions(params?.title ?? entry.title) };
+}
+
+function StudyStackScreen() {
+  return (
+    <StudyStack.Navigator
+      initialRouteName={studyStackFirst()}
+      screenOptions={{ headerShown: false, contentStyle: sceneBackground, animation: 'fade_from_bottom' }}
+    >
+      <StudyStack.Screen name="tabStudy" getComponent={() => loadScreen('tabStudy')} />
+      <StudyStack.Screen name="StudyCollection" getComponent={() => loadScreen('StudyCollection')} />
+    </StudyStack.Navigator>
+  );
+}
+
+const TAB_LABELS: Record<TabKey, string> = {
+  tabHome: '首页',
+  tabFind: '发现',
+  tabStudyStack: '学习',
+  tabAccounts: '账号',
+};
+
+function tabListeners(tab: TabKey) {
+  return {
+    tabPress: (event: { preventDefault: () => void }) => {
+      if (onTabPress(tab)) event.preventDefault();
+    },
+    blur: () => {
+      if (tab === 'tabAccounts') emit('$onExitAccountsy');
+    },
+  };
+}
+
+function TabBar() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="tabHome"
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        lazy: true,
+        tabBarActiveTintColor: colors.blue,
+        tabBarInactiveTintColor: colors.grey,
+        tabBarLabelStyle: { fontSize: FS(11) },
+        tabBarIcon: ({ focused }) => <TabIcon tab={route.name as TabKey} focused={focused} />,
+        tabBarLabel: TAB_LABELS[route.name as TabKey],
+        tabBarButtonTestID: route.name,
+      })}
+    >
+      <Tabs.Screen name="tabHome" getComponent={() => loadScreen('tabHome')} listeners={tabListeners('tabHome')} />
+      <Tabs.Screen name="tabFind" getComponent={() => loadScreen('tabFind')} listeners={tabListeners('tabFind')} />
+      <Tabs.Screen name="tabStudyStack" component={StudyStackScreen} listeners={tabListeners('tabStudyStack')} />
+      <Tabs.Screen
+        name="tabAccounts"
+        getComponent={() => loadScreen('tabAccounts')}
+        listeners={tabListeners('tabAccounts')}
+      />
+    </Tabs.Navigator>
+  );
+}
+
+/** Leaving these scenes tells the screens below them to refresh. */
+const LEAVE_EVENTS: Partial<Record<SceneKey, 'RefreshTabAccounts' | 'RefreshNotcie'>> = {
+  _MessageCenter: 'RefreshTabAccounts',
+  Notice: 'RefreshNotcie',
+};
+
+export function RootNavigator() {
+  return (
+    <Root.Navigator initialRouteName="tabbar">
+      <Root.Screen name="tabbar" component={TabBar} options={{ headerShown: false, contentStyle: sceneBackground }} />
+      {(Object.keys(SCENES) as SceneKey[]).map((key) => {
+        const leaveEvent = LEAVE_EVENTS[key];
+        return (
+          <Root.Screen
+            key={key}
+            name={key}
+            getComponent={() => loadScreen(key)}
+            initialParams={(SCENES[key] as SceneEntry).initialParams}
+            options={({ route }) => sceneOptions(SCENES[key], route.params as SceneParams | undefined)}
+            listeners={leaveEvent ? { blur: () => emit(leaveEvent) } : undefined}
+          />
+        );
+      })}
+    </Root.Navigator>
+  );
+}

@@ -1,0 +1,17 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+import { FS } from '../services';
+import { colors } from '../theme';
+import type { TabKey } from './sceneTable';
+
+const ICONS: Record<TabKey, keyof typeof Ionicons.glyphMap> = {
+  tabHome: 'home',
+  tabFind: 'compass',
+  tabStudyStack: 'book',
+  tabAccounts: 'person',
+};
+
+/** The tab's picture: blue when selected, grey otherwise. */
+export function TabIcon({ tab, focused }: { tab: TabKey; focused: boolean }) {
+  return <Ionicons name={ICONS[tab]} size={FS(22)} color={focused ? colors.blue : colors.grey} />;
+}

@@ -1,0 +1,98 @@
+import './navigationTypes';
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import {
+  type AnyKey,
+  firstSceneOf,
+  isStack,
+  SCENES,
+  type SceneKey,
+  type StudySceneKey,
+  STUDY_SCENES,
+  TABS,
+  type TabKey,
+} from './sceneTable';
+import { studyStackFirst } from './studyStack';
+
+export type SceneParams = Record<string, unknown> & { title?: string };
+
+export const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
+
+const tabOf = (key: AnyKey): TabKey | undefined => {
+  if (key === 'tabFindScene') return 'tabFind';
+  return (TABS as readonly string[]).includes(key) ? (key as TabKey) : undefined;
+};
+
+const isStudyScene = (key: AnyKey): key is StudySceneKey => (STUDY_SCENES as readonly string[]).includes(key);
+
+function sceneFor(key: AnyKey): SceneKey {
+  return isStack(key) ? firstSceneOf(key) : (key as SceneKey);
+}
+
+function whenReady(action: () => void): void {
+  if (navigationRef.isReady()) action();
+}
+
+/** The study stack always starts from its first scene, with the requested scene on top of it. */
+function studyState(key: StudySceneKey, params?: SceneParams) {
+  const first = studyStackFirst();
+  const routes = first === key ? [{ name: key, params }] : [{ name: first }, { name: key, params }];
+  return { routes, index: routes.length - 1 };
+}
+
+/** The verbs every screen uses to move between scenes. */
+export const nav = {
+  /** Pushes a scene (or a stack's first scene) over the current one. */
+  open(key: AnyKey, params?: SceneParams): void {
+    if (tabOf(key) || isStudyScene(key)) {
+      nav.jump(key, params);
+      return;
+    }
+    const scene = sceneFor(key);
+    const entry = SCENES[scene] as { initialParams?: Record<string, unknown> };
+    whenReady(() => navigationRef.dispatch(StackActions.push(scene, { ...entry.initialParams, ...params })));
+  },
+
+  back(): void {
+    whenReady(() => {
+      if (navigationRef.canGoBack()) navigationRef.goBack();
+    });
+  },
+
+  /** Shows an existing scene or tab, with new parameters if given. */
+  jump(key: AnyKey, params?: SceneParams): void {
+    whenReady(() => {
+      const tab = tabOf(key);
+      if (isStudyScene(key) || tab === 'tabStudyStack') {
+        const scene = isStudyScene(key) ? key : studyStackFirst();
+        navigationRef.dispatch(
+          CommonActions.navigate({
+            name: 'tabbar',
+            params: { screen: 'tabStudyStack', params: { state: studyState(scene, params) } },
+            pop: true,
+          }),
+        );
+        return;
+      }
+      if (tab) {
+        navigationRef.dispatch(
+          CommonActions.navigate({ name: 'tabbar', params: { screen: tab, params }, pop: true }),
+        );
+        return;
+      }
+      navigationRef.dispatch(CommonActions.navigate({ name: sceneFor(key), params, pop: true }));
+    });
+  },
+
+  /** Merges new values into the parameters of the scene on top. */
+  replaceParams(params: SceneParams): void {
+    whenReady(() => {
+      const route = navigationRef.getCurrentRoute();
+      if (route) navigationRef.dispatch({ ...CommonActions.setParams(params), source: route.key });
+    });
+  },
+
+  currentKey(): string | undefined {
+    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  },
+};

@@ -1,0 +1,57 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+type Extra = {
+  apiBaseUrl?: string;
+  mediaImgUrl?: string;
+  ossEndpoint?: string;
+  websiteUrl?: string;
+  ossBucket?: string;
+  ossKeyId?: string;
+  ossKeySecret?: string;
+  wechatAppId?: string;
+  chatUrl?: string;
+  chatTenant?: string;
+  chatScene?: string;
+};
+
+const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
+
+/** The address the browser build was served from, so one server serves app and API. */
+function pageOrigin(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
+    return window.location.origin;
+  }
+  return 'http://127.0.0.1:8080';
+}
+
+const withSlash = (url: string): string => (url.endsWith('/') ? url : `${url}/`);
+const pick = (value: string | undefined, fallback: string): string => (value ? value : fallback);
+
+const origin = pageOrigin();
+
+export const API_BASE_URL = withSlash(pick(extra.apiBaseUrl, `${origin}/zel/`));
+
+export const MediaUrl = {
+  OSS: pick(extra.ossEndpoint, `${origin}/oss/`),
+  IMG_URL: withSlash(pick(extra.mediaImgUrl, `${origin}/media/`)),
+};
+
+export const WebsiteUrl = withSlash(pick(extra.websiteUrl, `${origin}/m/`));
+
+export const OSS_SETTINGS = {
+  bucket: extra.ossBucket ?? 'lumiqa',
+  keyId: extra.ossKeyId ?? '',
+  keySecret: extra.ossKeySecret ?? '',
+};
+
+export const WECHAT_APP_ID = extra.wechatAppId ?? '';
+
+export const CHAT_SETTINGS = {
+  url: pick(extra.chatUrl, `${origin}/chat/`),
+  tenant: extra.chatTenant ?? '',
+  scene: extra.chatScene ?? '',
+};
+
+/** Client time-out for one request: a dead network ends like any other network failure. */
+export const REQUEST_TIMEOUT_MS = 25000;

@@ -1,0 +1,50 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { flush } from '../../jest/fakeServer';
+import { Storage } from './storage';
+
+describe('Storage', () => {
+  beforeEach(async () => {
+    Storage.clear();
+    await flush();
+  });
+
+  it('gives records back as equal records and plain texts unchanged', async () => {
+    Storage.setItem('USERS', { phone: '13800000001', isLogin: true });
+    Storage.setItem('OrientationScreen', 'LANDSCAPE');
+    await flush();
+    expect(await Storage.getItem('USERS')).toEqual({ phone: '13800000001', isLogin: true });
+    expect(await Storage.getItem('OrientationScreen')).toBe('LANDSCAPE');
+  });
+
+  it('gives nothing for a key never written', async () => {
+    expect(await Storage.getItem('collectionData')).toBeUndefined();
+  });
+
+  it('keeps the token in the secure store, not in the key-value store', async () => {
+    Storage.setItem('token', 'abc');
+    await flush();
+    expect(SecureStore.setItemAsync).toHaveBeenCalledWith('token', 'abc');
+    expect(await Storage.getItem('token')).toBe('abc');
+  });
+
+  it('empties every key, the token included, on clear', async () => {
+    Storage.setItem('token', 'abc');
+    Storage.setItem('USERS', { phone: '1' });
+    Storage.setItem('ActiveProduct', { id: 3, type: 'product' });
+    Storage.setItem('collectionData', { id: 1, t: {} });
+    Storage.setItem('OrientationScreen', 'LANDSCAPE');
+    await flush();
+    Storage.clear();
+    await flush();
+    const keys = ['token', 'USERS', 'ActiveProduct', 'collectionData', 'OrientationScreen'] as const;
+    const values = await Promise.all(keys.map((key) => Storage.getItem(key)));
+    expect(values).toEqual([undefined, undefined, undefined, undefined, undefined]);
+  });
+
+  it('fails to read a text with a brace that is not JSON', async () => {
+    Storage.setItem('OrientationScreen', 'broken {');
+    await flush();
+    await expect(Storage.getItem('OrientationScreen')).rejects.toThrow();
+  });
+});
