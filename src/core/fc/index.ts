@@ -12,6 +12,8 @@ import {
   isDay,
   setImgType,
 } from './format';
+import { AliyunRp, FaceRecognition } from './identity';
+import { requestCarmeraPermission } from './identityPermission';
 import { copy, setDataK } from './records';
 import { logout, storageSetUser } from './user';
 import { setJurisdiction } from './version';
@@ -42,4 +44,7 @@ export const Fc = {
   fullScreenJusting,
   formatDate,
   ArabiaToSimplifiedChinese,
+  requestCarmeraPermission,
+  AliyunRp,
+  FaceRecognition,
 };

@@ -30,7 +30,7 @@ function appBarOptions(title: string | undefined): NativeStackNavigationOptions 
       headerLeft: () => <NavBackButton />,
     };
   }
-  return { headerShown: true, header: ({ options }) => <NavBar title={options.title} /> };
+  return { headerShown: true, title: title ?? '', header: ({ options }) => <NavBar title={options.title} /> };
 }
 
 function sceneOptions(entry: SceneEntry, params: SceneParams | undefined): NativeStackNavigationOptions {

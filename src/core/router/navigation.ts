@@ -66,21 +66,21 @@ export const nav = {
       if (isStudyScene(key) || tab === 'tabStudyStack') {
         const scene = isStudyScene(key) ? key : studyStackFirst();
         navigationRef.dispatch(
-          CommonActions.navigate({
-            name: 'tabbar',
-            params: { screen: 'tabStudyStack', params: { state: studyState(scene, params) } },
-            pop: true,
-          }),
+          CommonActions.navigate(
+            'tabbar',
+            { screen: 'tabStudyStack', params: { state: studyState(scene, params) } },
+            { pop: true },
+          ),
         );
         return;
       }
       if (tab) {
         navigationRef.dispatch(
-          CommonActions.navigate({ name: 'tabbar', params: { screen: tab, params }, pop: true }),
+          CommonActions.navigate('tabbar', { screen: tab, params }, { pop: true }),
         );
         return;
       }
-      navigationRef.dispatch(CommonActions.navigate({ name: sceneFor(key), params, pop: true }));
+      navigationRef.dispatch(CommonActions.navigate(sceneFor(key), params, { pop: true }));
     });
   },
 

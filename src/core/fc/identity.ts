@@ -1,0 +1,98 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { setStatusBarStyle } from 'expo-status-bar';
+
+import { startAliyunRp, startFaceAliyunRp } from '../../platform/aliyunRp';
+import { emit } from '../events';
+import { postData } from '../request';
+import { nav } from '../router/navigation';
+import { ToastCenter } from '../toast';
+import { requestCarmeraPermission } from './identityPermission';
+
+/** The screens that start a verification and get control back when it passes. */
+export type VerifyCaller = 'RecordSowing' | 'SignInLine';
+
+/** The record the caller hands over: the course, or the sign-in details. */
+export type VerifyRecord = Record<string, unknown>;
+
+type VerifyTokenAnswer = { VerifyToken?: unknown };
+
+const PASS_OUTCOMES = ['AUDIT_PASS', 'RPVerifyStatePass'];
+const REAL_NAME = 'qvrd-appm';
+const FACE = 'qvrd-video';
+
+const isPass = (outcome: string): boolean => PASS_OUTCOMES.includes(outcome);
+
+function verifyTokenOf(answer: VerifyTokenAnswer): string {
+  return typeof answer.VerifyToken === 'string' ? answer.VerifyToken : '';
+}
+
+/** Portrait before the face check; where the platform cannot lock, the check runs as it is. */
+async function lockPortrait(): Promise<void> {
+  try {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  } catch (error) {
+    console.warn('portrait lock failed:', error instanceof Error ? error.message : String(error));
+  }
+}
+
+/** Real-name verification; on a recorded pass, returns to the caller and tells it. */
+export async function AliyunRp(caller?: VerifyCaller, record?: VerifyRecord): Promise<void> {
+  if (!(await requestCarmeraPermission('camera'))) return;
+  const answer = await postData<VerifyTokenAnswer>('user/getVerifyTokenApp', {
+    type: REAL_NAME,
+    realname: '',
+    id_card_num: '',
+  });
+  if (answer === undefined) return;
+  const token = verifyTokenOf(answer);
+  if (token === '') {
+    ToastCenter('请重试！');
+    return;
+  }
+  if (!isPass(await startAliyunRp(token))) return;
+  const saved = await postData('user/saveCertify', { result: 'success', type: REAL_NAME });
+  if (saved === undefined) return;
+  if (caller === 'RecordSowing') {
+    nav.jump('RecordSowing', { t: record });
+  } else if (caller) {
+    nav.back();
+  } else {
+    nav.jump('tabAccounts');
+  }
+  ToastCenter('认证成功');
+  if (caller === 'RecordSowing' || caller === 'SignInLine') {
+    emit('FaceRecognitionSuccess', true);
+  } else {
+    emit('log', true);
+  }
+}
+
+/** Face check; a lesson's `isFaceState` is cleared once the check has run, passed or not. */
+export async function FaceRecognition(caller: VerifyCaller | undefined, record: VerifyRecord, action?: () => void): Promise<void> {
+  if (!(await requestCarmeraPermission('camera'))) return;
+  const answer = await postData<VerifyTokenAnswer>('user/getVerifyTokenApp', { type: FACE });
+  if (answer === undefined) return;
+  await lockPortrait();
+  const outcome = await startFaceAliyunRp(verifyTokenOf(answer));
+  if (!isPass(outcome)) {
+    if (caller === 'RecordSowing') nav.replaceParams({ isFaceState: false });
+    ToastCenter('人脸失败,请稍后重试!');
+    return;
+  }
+  const saveRecord =
+    caller === 'SignInLine'
+      ? { result: 'success', type: FACE, student_underline_id: record.student_underline_id }
+      : { result: 'success', type: FACE };
+  const saved = await postData('user/saveCertify', saveRecord);
+  if (caller !== 'SignInLine') setStatusBarStyle('light');
+  if (saved === undefined) return;
+  if (caller === 'RecordSowing') {
+    nav.replaceParams({ isFaceState: false });
+    nav.jump('RecordSowing', { t: record });
+    action?.();
+  } else if (caller === 'SignInLine') {
+    nav.jump('SignInLine', { details: record });
+  }
+  ToastCenter('人脸识别成功!');
+  emit('FaceRecognitionSuccess', true);
+}

@@ -1,0 +1,36 @@
+import { Camera } from 'expo-camera';
+import * as Location from 'expo-location';
+
+import { IOS } from '../services';
+import { ToastCenter } from '../toast';
+
+export type PermissionKind = 'camera' | 'location';
+
+const PERMISSION_NAMES: Record<PermissionKind, string> = { camera: '相机', location: '位置' };
+
+/** Whether the permission is held for good: location counts only when granted at all times. */
+async function isGranted(kind: PermissionKind): Promise<boolean> {
+  const state = kind === 'camera' ? await Camera.getCameraPermissionsAsync() : await Location.getBackgroundPermissionsAsync();
+  return state.granted;
+}
+
+/** Asks the learner; for location the while-in-use grant is enough to take a position. */
+async function askLearner(kind: PermissionKind): Promise<boolean> {
+  const answer =
+    kind === 'camera' ? await Camera.requestCameraPermissionsAsync() : await Location.requestForegroundPermissionsAsync();
+  return answer.granted;
+}
+
+/** True once the camera or location permission is granted (asking the learner if needed). */
+export async function requestCarmeraPermission(kind: PermissionKind): Promise<boolean> {
+  try {
+    if (await isGranted(kind)) return true;
+    if (await askLearner(kind)) return true;
+    const name = PERMISSION_NAMES[kind];
+    ToastCenter(IOS ? `权限获取失败, 请前往设置获取${name}权限!` : `${name}权限获取失败!`);
+    return false;
+  } catch (error) {
+    console.warn(`${kind} permission request failed:`, error instanceof Error ? error.message : String(error));
+    return false;
+  }
+}
