@@ -86,7 +86,7 @@ function TabBar() {
         lazy: true,
         tabBarActiveTintColor: colors.blue,
         tabBarInactiveTintColor: colors.grey,
-        tabBarLabelStyle: { fontSize: FS(11) },
+        tabBarLabelStyle: { fontSize: FS(11), lineHeight: FS(14) },
         tabBarIcon: ({ focused }) => <TabIcon tab={route.name as TabKey} focused={focused} />,
         tabBarLabel: TAB_LABELS[route.name as TabKey],
         tabBarButtonTestID: route.name,
