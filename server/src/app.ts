@@ -1,0 +1,171 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
+import fastifyStatic from "@fastify/static";
+import type { Settings } from "./settings";
+import { SystemClock, type Clock } from "./clock";
+import { openDatabase, migrate, type DB } from "./db";
+import { runSeeds } from "./seed";
+import { areas as allAreas } from "./areas";
+import { Fail, failure, ok } from "./http/envelope";
+import { makeCtx, runRoute, type AppCtx, type Area, type AreaApi, type RouteDef, type SandboxApi } from "./http/route";
+import { createHooks } from "./lib/hooks";
+import { mediaPath } from "./lib/media";
+
+export interface BuildOptions {
+  /** Inject a clock (tests: FakeClock). Default: real time (+ sandbox offset). */
+  clock?: Clock;
+  /** Use an existing database (already open). */
+  db?: DB;
+  /** Replace the list of areas (tests of the framework). */
+  areas?: Area[];
+  /** Skip seeding (tests of the framework). */
+  noSeed?: boolean;
+}
+
+declare module "fastify" {
+  interface FastifyInstance {
+    /** The app's services (db, settings, clock, hooks, uploadsDir). */
+    lumiqa: AppCtx;
+  }
+}
+
+const MEDIA_DIR = path.resolve(__dirname, "..", "media");
+const BODY_LIMIT = 1024 * 1024;
+
+function parseJsonBody(text: string): unknown {
+  if (text.trim() === "") return {};
+  return JSON.parse(text);
+}
+
+/** Build the whole server; `await app.ready()` (or app.inject) before use. */
+export function buildApp(settings: Settings, opts: BuildOptions = {}): FastifyInstance {
+  const db = opts.db ?? openDatabase(settings.dbPath);
+  const clock = opts.clock ?? new SystemClock();
+  migrate(db);
+  if (!opts.noSeed) runSeeds(db, settings, undefined, clock.now());
+
+  const uploadsDir =
+    settings.uploadsDir ??
+    (settings.dbPath === ":memory:"
+      ? fs.mkdtempSync(path.join(os.tmpdir(), "lumiqa-uploads-"))
+      : path.join(path.dirname(path.resolve(settings.dbPath)), "uploads"));
+  fs.mkdirSync(uploadsDir, { recursive: true });
+
+  const ctx: AppCtx = { db, settings, clock, hooks: createHooks(), uploadsDir };
+
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
+  app.decorate("lumiqa", ctx);
+  app.addHook("onClose", async () => {
+    if (!opts.db) db.close();
+  });
+
+  // The API carries its token in the body, never in cookies: any origin may call it (e.g. the Expo web dev server).
+  const isApi = (url: string) => url.startsWith("/zel/") || url.startsWith("/sandbox/");
+  app.addHook("onRequest", async (req, reply) => {
+    if (!isApi(req.url)) return;
+    reply.header("access-control-allow-origin", "*");
+    if (req.method === "OPTIONS") {
+      reply
+        .header("access-control-allow-methods", "GET, POST, OPTIONS")
+        .header("access-control-allow-headers", "content-type, accept")
+        .header("access-control-max-age", "86400")
+        .code(204)
+        .send();
+    }
+  });
+
+  // JSON bodies: an empty body is {}; any content type is read as JSON text (the app sends application/json).
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser("*", { parseAs: "string", bodyLimit: BODY_LIMIT }, (_req, body, done) => {
+    try {
+      done(null, parseJsonBody(String(body)));
+    } catch {
+      done(new Fail("请求内容不是有效的JSON"), undefined);
+    }
+  });
+
+  app.setErrorHandler((err, req, reply) => {
+    const e = err as { code?: string; statusCode?: number; message?: string };
+    let env;
+    if (err instanceof Fail) env = failure(err.message, err.code);
+    else if (e.code === "FST_ERR_CTP_BODY_TOO_LARGE") env = failure("请求内容过大（不能超过1MB）");
+    else if (e.code === "FST_ERR_CTP_INVALID_MEDIA_TYPE" || e.code === "FST_ERR_CTP_EMPTY_JSON_BODY")
+      env = failure("请求格式不正确");
+    else if (e.statusCode && e.statusCode >= 400 && e.statusCode < 500) env = failure("请求有误");
+    else {
+      console.error(`[error] ${req.method} ${req.url}:`, err);
+      env = failure("服务器繁忙，请稍后重试");
+    }
+    if (req.url.startsWith("/zel/") || req.url.startsWith("/sandbox/")) reply.code(200).send(env);
+    else reply.code(e.statusCode && e.statusCode >= 400 ? e.statusCode : 500).send(env);
+  });
+
+  // API routes
+  const routes = new Map<string, RouteDef>();
+  const sandboxApi: SandboxApi | null = settings.sandbox
+    ? {
+        get: (url, handler) => void app.get(`/sandbox/${url.replace(/^\//, "")}`, async (req, reply) => handler(req, reply)),
+        post: (url, handler) => void app.post(`/sandbox/${url.replace(/^\//, "")}`, async (req, reply) => handler(req, reply)),
+        app,
+      }
+    : null;
+  for (const area of opts.areas ?? allAreas) {
+    const api = {
+      ...ctx,
+      route(p: string, schema: RouteDef["schema"], o: { auth: RouteDef["auth"] }, handler: RouteDef["handler"]) {
+        if (routes.has(p)) throw new Error(`path ${p} registered twice (area ${area.name})`);
+        routes.set(p, { path: p, schema, auth: o.auth, handler });
+      },
+      sandbox: sandboxApi,
+      sandboxCtx: (req: FastifyRequest) => makeCtx(ctx, req, req.body ?? {}),
+    } as AreaApi;
+    area.register(api);
+  }
+  for (const def of routes.values()) {
+    app.post(`/zel/${def.path}`, async (req) => ok(await runRoute(ctx, def, req)));
+  }
+
+  // sandbox: the server clock (browser tests that fake the page clock move the server's clock too)
+  if (sandboxApi) {
+    sandboxApi.get("clock", () => ({ res_code: 1, data: { now: ctx.clock.now() } }));
+    sandboxApi.post("clock/advance", (req) => {
+      const seconds = Number((req.body as Record<string, unknown> | undefined)?.seconds);
+      if (!Number.isFinite(seconds) || seconds < 0 || seconds > 86400 * 30) return failure("seconds 应为0到2592000之间的数字");
+      ctx.clock.advance(seconds * 1000);
+      return { res_code: 1, data: { now: ctx.clock.now() } };
+    });
+  }
+
+  // media: committed files first, then uploads
+  app.register(fastifyStatic, {
+    root: [MEDIA_DIR, uploadsDir],
+    prefix: mediaPath(settings),
+    decorateReply: false,
+    index: false,
+    list: false,
+  });
+
+  const distDir = path.resolve(settings.distDir);
+  const distIndex = path.join(distDir, "index.html");
+  const hasDist = fs.existsSync(distIndex);
+  if (hasDist) {
+    app.register(fastifyStatic, { root: distDir, prefix: "/", decorateReply: false, index: ["index.html"], wildcard: true });
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    const url = req.url;
+    if (url.startsWith("/zel/")) {
+      return reply.code(200).send(failure(`接口不存在：${url.slice(5).split("?")[0]}`));
+    }
+    if (url.startsWith("/sandbox/")) return reply.code(200).send(failure("沙箱接口不存在"));
+    const isMedia = url.startsWith(mediaPath(settings));
+    if (hasDist && req.method === "GET" && !isMedia) {
+      return reply.code(200).type("text/html; charset=utf-8").send(fs.readFileSync(distIndex));
+    }
+    return reply.code(404).type("text/plain; charset=utf-8").send("Not Found");
+  });
+
+  return app;
+}

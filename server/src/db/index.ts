@@ -1,0 +1,45 @@
+import fs from "node:fs";
+import path from "node:path";
+import Database from "better-sqlite3";
+import type { DB, Migration } from "./types";
+import { migrations as allMigrations } from "./migrations";
+
+export type { DB, Migration } from "./types";
+
+/** Open (and create the directory of) the database file, or ":memory:". */
+export function openDatabase(file: string): DB {
+  if (file !== ":memory:") fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  const db = new Database(file);
+  if (file !== ":memory:") db.pragma("journal_mode = WAL");
+  db.pragma("foreign_keys = ON");
+  db.pragma("busy_timeout = 5000");
+  return db;
+}
+
+/**
+ * Apply every migration not yet recorded in `migrations`, in list order, all inside one transaction.
+ * Returns the ids applied now. Throws on a duplicate id in the list.
+ */
+export function migrate(db: DB, list: Migration[] = allMigrations): string[] {
+  const seen = new Set<string>();
+  for (const m of list) {
+    if (seen.has(m.id)) throw new Error(`duplicate migration id ${m.id}`);
+    seen.add(m.id);
+  }
+  db.exec(
+    "CREATE TABLE IF NOT EXISTS migrations (id TEXT PRIMARY KEY, applied_at TEXT NOT NULL DEFAULT (datetime('now')))",
+  );
+  const done = new Set((db.prepare("SELECT id FROM migrations").all() as { id: string }[]).map((r) => r.id));
+  const applied: string[] = [];
+  const run = db.transaction(() => {
+    for (const m of list) {
+      if (done.has(m.id)) continue;
+      if (m.sql) db.exec(m.sql);
+      if (m.up) m.up(db);
+      db.prepare("INSERT INTO migrations (id) VALUES (?)").run(m.id);
+      applied.push(m.id);
+    }
+  });
+  run();
+  return applied;
+}

@@ -1,0 +1,20 @@
+import type { Migration } from "../types";
+import m001 from "./001_core";
+import m002 from "./002_catalogue";
+import m003 from "./003_study";
+import m120 from "./120_offline";
+import m070 from "./070_catalogue_content";
+import m071 from "./071_orders";
+import m072 from "./072_messages";
+import m073 from "./073_codes";
+import m074 from "./074_platform";
+import m130 from "./130_homework";
+import m140 from "./140_honours";
+
+/**
+ * THE schema: every migration of every area, in the order they are applied.
+ * To add tables for an area: create `NNN_area.ts` exporting a default Migration
+ * (id = file name without .ts), import it here and append it to the END of the list.
+ * Never edit or reorder a migration that is already in the list; add a new one.
+ */
+export const migrations: Migration[] = [m001, m002, m003, m120, m070, m071, m072, m073, m074, m130, m140];

@@ -1,0 +1,144 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { z } from "zod";
+import type { DB } from "../db/types";
+import type { Settings } from "../settings";
+import type { Clock } from "../clock";
+import type { Hooks } from "../lib/hooks";
+import { Fail, LostLogin } from "./envelope";
+import { userIdForToken } from "../lib/auth";
+
+/** The per-app services every handler can reach. */
+export interface AppCtx {
+  db: DB;
+  settings: Settings;
+  clock: Clock;
+  hooks: Hooks;
+  /** Directory of uploaded files (served under the media base). */
+  uploadsDir: string;
+}
+
+/** A learner row as handlers see it. */
+export interface User {
+  id: number;
+  phone: string;
+  realname: string;
+  certify_state: number;
+  [k: string]: unknown;
+}
+
+/** What a handler gets besides its body. */
+export interface Ctx extends AppCtx {
+  /** Milliseconds, from the app's clock. */
+  now: number;
+  /** The logged-in learner, or null (auth "optional" / "none"). */
+  user: User | null;
+  /** The login token as sent (only when it was valid). */
+  token: string | null;
+  /** The device id the app sent, if any (iOS guest paths). */
+  deviceId: string | null;
+  req: FastifyRequest;
+}
+export interface AuthedCtx extends Ctx {
+  user: User;
+  token: string;
+}
+
+export type Auth = "required" | "optional" | "none";
+
+export interface RouteDef {
+  path: string;
+  schema: z.ZodType;
+  auth: Auth;
+  handler: (body: never, ctx: Ctx) => unknown;
+}
+
+type Body<S extends z.ZodType> = z.output<S>;
+
+/** What an area gets to register itself with. */
+export interface AreaApi extends AppCtx {
+  /**
+   * Register `POST /zel/<path>`. The body is checked by `schema` (a zod object; unknown fields are
+   * allowed and kept); the handler's return value becomes `data` of a success envelope
+   * (use withMsg(data, msg) to add a msg); a thrown Fail("…") becomes a failure envelope.
+   * auth "required": missing/unknown token -> {res_code: -100}; "optional": ctx.user may be null;
+   * "none": the token is ignored.
+   */
+  route<S extends z.ZodType>(path: string, schema: S, opts: { auth: "required" }, handler: (body: Body<S>, ctx: AuthedCtx) => unknown): void;
+  route<S extends z.ZodType>(path: string, schema: S, opts: { auth: "optional" | "none" }, handler: (body: Body<S>, ctx: Ctx) => unknown): void;
+  /**
+   * Sandbox routes under /sandbox/ (null when the sandbox is off). Raw Fastify handlers:
+   *   a.sandbox?.get("sms/last", (req, reply) => ...)   ->  GET /sandbox/sms/last
+   * A returned value is sent as JSON (use ok()/failure() for an envelope); errors become envelopes.
+   * Use sandboxCtx(req) inside to get a Ctx (user from a `token` in the query or body, if any).
+   */
+  sandbox: SandboxApi | null;
+  /** Build a Ctx for a raw (sandbox) request. */
+  sandboxCtx(req: FastifyRequest): Ctx;
+}
+
+export type RawHandler = (req: FastifyRequest, reply: FastifyReply) => unknown;
+export interface SandboxApi {
+  get(url: string, handler: RawHandler): void;
+  post(url: string, handler: RawHandler): void;
+  /** The app itself, for anything else (e.g. app.route with a prefix of /sandbox/). */
+  app: FastifyInstance;
+}
+
+/** An area module: `export default defineArea("lessons", (a) => { a.route(...); })`. */
+export interface Area {
+  name: string;
+  register(a: AreaApi): void;
+}
+export function defineArea(name: string, register: (a: AreaApi) => void): Area {
+  return { name, register };
+}
+
+function pick(body: unknown, key: string): string | null {
+  if (body && typeof body === "object" && key in body) {
+    const v = (body as Record<string, unknown>)[key];
+    if (typeof v === "string" && v !== "") return v;
+    if (typeof v === "number") return String(v);
+  }
+  return null;
+}
+
+/** Build the Ctx of a request: resolve the token to a learner. */
+export function makeCtx(app: AppCtx, req: FastifyRequest, body: unknown): Ctx {
+  const q = (req.query ?? {}) as Record<string, unknown>;
+  const token = pick(body, "token") ?? pick(q, "token");
+  let user: User | null = null;
+  let liveToken: string | null = null;
+  if (token) {
+    const uid = userIdForToken(app.db, token);
+    if (uid !== null) {
+      user = (app.db.prepare("SELECT * FROM users WHERE id = ?").get(uid) as User | undefined) ?? null;
+      if (user) liveToken = token;
+    }
+  }
+  return { ...app, now: app.clock.now(), user, token: liveToken, deviceId: pick(body, "device_id") ?? pick(q, "device_id"), req };
+}
+
+/** Turn zod issues into one clear Chinese message. */
+export function zodMessage(err: z.ZodError): string {
+  const issue = err.issues[0];
+  if (!issue) return "请求参数有误";
+  const field = issue.path.map(String).join(".");
+  // a custom message written in Chinese wins
+  if (issue.message && /[\u4e00-\u9fa5]/.test(issue.message)) return issue.message;
+  if (issue.code === "invalid_type" && (issue as { input?: unknown }).input === undefined) return `缺少参数：${field}`;
+  return field ? `参数格式不正确：${field}` : "请求参数有误";
+}
+
+export function runRoute(app: AppCtx, def: RouteDef, req: FastifyRequest): unknown {
+  const raw = req.body === undefined || req.body === null ? {} : req.body;
+  if (typeof raw !== "object" || Array.isArray(raw)) throw new Fail("请求格式不正确，应为JSON对象");
+  const ctx = makeCtx(app, req, raw);
+  if (def.auth === "required" && !ctx.user) throw new LostLogin();
+  if (def.auth === "none") {
+    ctx.user = null;
+    ctx.token = null;
+  }
+  const parsed = def.schema.safeParse(raw);
+  if (!parsed.success) throw new Fail(zodMessage(parsed.error));
+  return def.handler(parsed.data as never, ctx);
+}

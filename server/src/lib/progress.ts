@@ -1,0 +1,286 @@
+import type { DB } from "../db/types";
+import type { Settings } from "../settings";
+import { hasProductAccess, type Owner } from "./access";
+import { mediaUrl } from "./media";
+
+/** Course and product progress of one learner (or of a guest: userId null, no progress). */
+
+export interface SectionRow {
+  id: number;
+  chapter_id: number;
+  course_id: number;
+  type: number;
+  group_name: string;
+  video_key: string;
+  duration: number;
+  sort: number;
+}
+export interface ChapterRow {
+  id: number;
+  course_id: number;
+  group_name: string;
+  sort: number;
+}
+export interface CourseRow {
+  id: number;
+  product_id: number;
+  title: string;
+  img_url: string;
+  description: string;
+  unlock_type: string;
+  teacher_name: string;
+  teacher_img_url: string;
+  teacher_description: string;
+  instructor_realname: string;
+  instructor_img_url: string;
+  department_name: string;
+  grade_name: string;
+  sort: number;
+}
+export interface ProgressRow {
+  user_id: number;
+  section_id: number;
+  position: number;
+  credited: number;
+  finish_state: number;
+  base_position: number | null;
+  base_at: number | null;
+}
+
+export interface SectionState extends SectionRow {
+  position: number;
+  credited: number;
+  /** 0 not studied, 1 being studied, 2 finished */
+  finish_state: number;
+  is_lock: 0 | 1;
+  is_current: boolean;
+  test_num: number;
+}
+
+export interface CourseState {
+  course: CourseRow;
+  chapters: ChapterRow[];
+  /** all sections of the course in study order (chapter order, then section order) */
+  sections: SectionState[];
+  /** the learner may study the product */
+  enrolled: boolean;
+  is_lock: 0 | 1;
+  /** every section finished */
+  is_finish: boolean;
+  see_cout: number;
+  all_count: number;
+  /** the first unfinished unlocked section; the last section when all are finished */
+  current: SectionState | null;
+  rate: string;
+}
+
+export function percent(done: number, all: number): string {
+  if (all <= 0 || done <= 0) return "0%";
+  if (done >= all) return "100%";
+  return `${Math.min(99, Math.max(1, Math.floor((done / all) * 100)))}%`;
+}
+
+export function productCourses(db: DB, productId: number): CourseRow[] {
+  return db.prepare("SELECT * FROM courses WHERE product_id = ? ORDER BY sort, id").all(productId) as CourseRow[];
+}
+
+function courseStructure(db: DB, courseId: number) {
+  const chapters = db.prepare("SELECT * FROM chapters WHERE course_id = ? ORDER BY sort, id").all(courseId) as ChapterRow[];
+  const order = new Map(chapters.map((c, i) => [c.id, i]));
+  const sections = (db.prepare("SELECT * FROM sections WHERE course_id = ?").all(courseId) as SectionRow[]).sort(
+    (a, b) => (order.get(a.chapter_id)! - order.get(b.chapter_id)!) || a.sort - b.sort || a.id - b.id,
+  );
+  return { chapters, sections };
+}
+
+function progressMap(db: DB, userId: number | null, courseId: number): Map<number, ProgressRow> {
+  if (userId === null) return new Map();
+  const rows = db
+    .prepare("SELECT p.* FROM section_progress p JOIN sections s ON s.id = p.section_id WHERE p.user_id = ? AND s.course_id = ?")
+    .all(userId, courseId) as ProgressRow[];
+  return new Map(rows.map((r) => [r.section_id, r]));
+}
+
+function questionCounts(db: DB, courseId: number): Map<number, number> {
+  const rows = db
+    .prepare("SELECT q.section_id AS id, COUNT(*) AS n FROM questions q JOIN sections s ON s.id = q.section_id WHERE s.course_id = ? GROUP BY q.section_id")
+    .all(courseId) as { id: number; n: number }[];
+  return new Map(rows.map((r) => [r.id, r.n]));
+}
+
+/** Progress of one course without lock decisions (how many sections are finished). */
+function finishedCount(db: DB, userId: number | null, courseId: number): { done: number; all: number } {
+  const all = (db.prepare("SELECT COUNT(*) AS n FROM sections WHERE course_id = ?").get(courseId) as { n: number }).n;
+  if (userId === null) return { done: 0, all };
+  const done = (
+    db
+      .prepare("SELECT COUNT(*) AS n FROM section_progress p JOIN sections s ON s.id = p.section_id WHERE p.user_id = ? AND s.course_id = ? AND p.finish_state = 2")
+      .get(userId, courseId) as { n: number }
+  ).n;
+  return { done, all };
+}
+
+/**
+ * Whether a course is unlocked: the product may be studied and every earlier course of the product is
+ * finished. Without access (guests, not enrolled) only the product's first course is open, as a preview.
+ */
+function courseUnlocked(db: DB, userId: number | null, course: CourseRow, enrolled: boolean): boolean {
+  const list = productCourses(db, course.product_id);
+  const idx = list.findIndex((c) => c.id === course.id);
+  if (idx <= 0) return true;
+  if (!enrolled) return false;
+  for (let i = 0; i < idx; i++) {
+    const f = finishedCount(db, userId, list[i].id);
+    if (f.done < f.all) return false;
+  }
+  return true;
+}
+
+export function getCourse(db: DB, courseId: number): CourseRow | undefined {
+  return db.prepare("SELECT * FROM courses WHERE id = ?").get(courseId) as CourseRow | undefined;
+}
+
+/**
+ * The full state of a course for an owner. Sections unlock in order: a section is open when every section
+ * before it is finished (and the course is unlocked). Without access to the product only the first
+ * section of the first course is open (a preview), and nothing counts as studied.
+ */
+export function courseState(db: DB, owner: Owner, courseId: number): CourseState | null {
+  const course = getCourse(db, courseId);
+  if (!course) return null;
+  const enrolled = hasProductAccess(db, owner, course.product_id);
+  const userId = enrolled ? owner.userId : null;
+  const { chapters, sections } = courseStructure(db, courseId);
+  const prog = progressMap(db, userId, courseId);
+  const qn = questionCounts(db, courseId);
+  const unlocked = courseUnlocked(db, userId, course, enrolled);
+  let open = unlocked;
+  let current: SectionState | null = null;
+  const states: SectionState[] = sections.map((s, i) => {
+    const p = prog.get(s.id);
+    const finish = p?.finish_state ?? 0;
+    const locked = !open || (!enrolled && i > 0);
+    const st: SectionState = {
+      ...s,
+      position: p?.position ?? 0,
+      credited: p?.credited ?? 0,
+      finish_state: finish,
+      is_lock: locked ? 1 : 0,
+      is_current: false,
+      test_num: qn.get(s.id) ?? 0,
+    };
+    if (!locked && finish !== 2 && !current) current = st;
+    if (finish !== 2) open = false;
+    return st;
+  });
+  const done = states.filter((s) => s.finish_state === 2).length;
+  const isFinish = states.length > 0 && done === states.length;
+  if (!current && isFinish) current = states[states.length - 1];
+  if (!current && states.length > 0) current = states[0];
+  if (current) (current as SectionState).is_current = true;
+  return {
+    course,
+    chapters,
+    sections: states,
+    enrolled,
+    is_lock: unlocked ? 0 : 1,
+    is_finish: isFinish,
+    see_cout: done,
+    all_count: states.length,
+    current,
+    rate: percent(done, states.length),
+  };
+}
+
+/** Product progress over all its online course sections. */
+export function productRate(db: DB, owner: Owner, productId: number): string {
+  const enrolled = hasProductAccess(db, owner, productId);
+  let done = 0;
+  let all = 0;
+  for (const c of productCourses(db, productId)) {
+    const f = finishedCount(db, enrolled ? owner.userId : null, c.id);
+    done += f.done;
+    all += f.all;
+  }
+  return percent(done, all);
+}
+
+/** A section record as the lesson screens read it. Locked sections never carry their video_url. */
+export function sectionRecord(settings: Settings, s: SectionState) {
+  return {
+    id: s.id,
+    curriculum_catalog_id: s.id,
+    curriculum_id: s.chapter_id,
+    curriculum_online_id: s.course_id,
+    type: s.type,
+    group_name: s.group_name,
+    is_lock: s.is_lock,
+    video_url: s.type === 0 && !s.is_lock ? mediaUrl(settings, s.video_key) : "",
+    duration: s.duration,
+    position: Math.floor(s.position),
+    finish_state: s.finish_state,
+    test_num: s.test_num,
+  };
+}
+
+/** The chapter list (`curriculum_catalog`) of a course state. */
+export function chapterList(settings: Settings, st: CourseState) {
+  return st.chapters.map((c) => ({
+    id: c.id,
+    curriculum_id: c.id,
+    curriculum_online_id: c.course_id,
+    group_name: c.group_name,
+    children: st.sections.filter((s) => s.chapter_id === c.id).map((s) => sectionRecord(settings, s)),
+  }));
+}
+
+export interface RatingRow {
+  scores: string;
+  comment: string;
+  comment_time: string;
+}
+
+export function courseRating(db: DB, userId: number | null, courseId: number): RatingRow | undefined {
+  if (userId === null) return undefined;
+  return db.prepare("SELECT scores, comment, comment_time FROM course_ratings WHERE user_id = ? AND course_id = ?").get(userId, courseId) as
+    | RatingRow
+    | undefined;
+}
+
+export function parseScores(text: string | undefined): { type: number; score: number }[] {
+  if (!text) return [];
+  try {
+    const v = JSON.parse(text);
+    return Array.isArray(v) ? v : [];
+  } catch {
+    return [];
+  }
+}
+
+/** A course record of the study centre's course list (Parts 3.2, 2.9). */
+export function courseRecord(db: DB, settings: Settings, owner: Owner, st: CourseState) {
+  const rating = st.enrolled ? courseRating(db, owner.userId, st.course.id) : undefined;
+  return {
+    id: st.course.id,
+    curriculum_online_id: st.course.id,
+    product_id: st.course.product_id,
+    title: st.course.title,
+    img_url: mediaUrl(settings, st.course.img_url),
+    unlock_type: st.course.unlock_type,
+    is_lock: st.is_lock,
+    is_finish: st.is_finish ? 1 : 0,
+    see_cout: st.see_cout,
+    all_count: st.all_count,
+    rate: st.rate,
+    is_comment: rating ? 1 : 0,
+    scores: parseScores(rating?.scores),
+    comment: rating?.comment ?? "",
+    comment_time: rating?.comment_time ?? "",
+    teacher_name: st.course.teacher_name,
+    t_img: mediaUrl(settings, st.course.teacher_img_url),
+    department_name: st.course.department_name,
+    grade_name: st.course.grade_name,
+    homework_check_state: 1,
+    student_data_id: 0,
+  };
+}

@@ -1,0 +1,156 @@
+import { test } from "node:test";
+import assert from "node:assert/strict";
+import { makeApp } from "./helpers";
+import { DEMO_PHONE, UNVERIFIED_PHONE } from "../src/seed/ids";
+
+test("password login: contract, wrong password, unknown phone", async () => {
+  const t = await makeApp();
+  const d = await t.data<Record<string, unknown>>("user/loginWeb", { username: DEMO_PHONE, password: "lumiqa123", from: "app" });
+  assert.match(String(d.token), /^[0-9a-f]{64}$/);
+  assert.equal(d.phone, DEMO_PHONE);
+  const bad = await t.call("user/loginWeb", { username: DEMO_PHONE, password: "wrong1", from: "app" });
+  assert.deepEqual(bad, { res_code: 0, msg: "手机号或密码错误" });
+  assert.equal((await t.call("user/loginWeb", { username: "13900000000", password: "lumiqa123" })).res_code, 0);
+  assert.equal((await t.call("user/loginWeb", { username: DEMO_PHONE })).res_code, 0);
+  // the token is stored hashed only
+  const row = t.app.lumiqa.db.prepare("SELECT token_hash FROM tokens").get() as { token_hash: string };
+  assert.notEqual(row.token_hash, d.token);
+  const pw = t.app.lumiqa.db.prepare("SELECT password_hash FROM users WHERE phone = ?").get(DEMO_PHONE) as { password_hash: string };
+  assert.match(pw.password_hash, /^scrypt\$/);
+  await t.close();
+});
+
+test("SMS login registers a new learner; codes expire, are rate-limited and single-use", async () => {
+  const t = await makeApp();
+  const phone = "13912345678";
+  assert.equal((await t.call("user/sendSms", { phone: "12345678901", type: 4 })).res_code, 0);
+  assert.equal((await t.call("user/sendSms", { phone, type: 9 })).res_code, 0);
+  await t.data("user/sendSms", { phone, type: 4 });
+  const again = await t.call("user/sendSms", { phone, type: 4 });
+  assert.equal(again.res_code, 0);
+  assert.match(again.msg!, /频繁/);
+  const code = ((await t.sandboxGet(`sms/last?phone=${phone}`)).data as { code: string }).code;
+  assert.match(code, /^\d{6}$/);
+  assert.equal((await t.call("user/loginAppSms", { phone, sms: code === "000000" ? "111111" : "000000", from: "app" })).res_code, 0);
+  const env = await t.call("user/loginAppSms", { phone, sms: code, from: "app" });
+  assert.equal(env.res_code, 1);
+  assert.equal(env.msg, "注册成功");
+  const token = (env.data as { token: string }).token;
+  const me = await t.data<Record<string, unknown>>("user/getUsreDetail", { from: "app" }, token);
+  assert.equal(me.phone, phone);
+  assert.equal(me.certify_state, 0);
+  assert.equal(me.last_certify_time, "");
+  // single use
+  assert.equal((await t.call("user/loginAppSms", { phone, sms: code, from: "app" })).res_code, 0);
+  // expiry: 5 minutes
+  t.clock.advance(61_000);
+  await t.data("user/sendSms", { phone, type: 4 });
+  const code2 = ((await t.sandboxGet(`sms/last?phone=${phone}`)).data as { code: string }).code;
+  t.clock.advance(5 * 60_000 + 1000);
+  const late = await t.call("user/loginAppSms", { phone, sms: code2, from: "app" });
+  assert.equal(late.res_code, 0);
+  assert.match(late.msg!, /失效/);
+  await t.close();
+});
+
+test("profile: getUsreDetail fields, modifyUser, departments, grades, regions", async () => {
+  const t = await makeApp();
+  assert.equal((await t.call("user/getUsreDetail", { from: "app" })).res_code, -100);
+  assert.equal((await t.call("user/modifyUser", { sex: 1 })).res_code, -100);
+  const token = await t.login();
+  const me = await t.data<Record<string, unknown>>("user/getUsreDetail", { from: "app" }, token);
+  for (const k of ["head_img_url", "realname", "birthday", "new_id_card_number", "phone", "last_certify_time"]) assert.equal(typeof me[k], "string", k);
+  for (const k of ["id", "sex", "department_id", "grade_id", "certify_state", "new_msg"]) assert.equal(typeof me[k], "number", k);
+  assert.equal(me.certify_state, 1);
+  assert.match(String(me.new_id_card_number), /^\d{3}\*+\d{4}$/);
+  const depts = await t.data<{ id: number; name: string }[]>("components/getDepts", {});
+  const grades = await t.data<{ id: number; name: string }[]>("components/getGrades", {});
+  assert.ok(depts.length > 3 && typeof depts[0].name === "string");
+  assert.ok(grades.length > 3);
+  await t.data("user/modifyUser", { department_id: depts[2].id, from: "app" }, token);
+  await t.data("user/modifyUser", { grade_id: grades[1].id, from: "app" }, token);
+  await t.data("user/modifyUser", { sex: 0, from: "app" }, token);
+  await t.data("user/modifyUser", { birthday: "1990/01/02", from: "app" }, token);
+  await t.data("user/modifyUser", { head_img_url: "/media/zel_app/head_img/a.png", from: "app" }, token);
+  const me2 = await t.data<Record<string, unknown>>("user/getUsreDetail", { from: "app" }, token);
+  assert.equal(me2.department_id, depts[2].id);
+  assert.equal(me2.grade_id, grades[1].id);
+  assert.equal(me2.sex, 0);
+  assert.equal(me2.birthday, "1990-01-02");
+  assert.equal(me2.head_img_url, "/media/zel_app/head_img/a.png");
+  // a verified learner cannot change the name
+  assert.equal((await t.call("user/modifyUser", { realname: "别人", from: "app" }, token)).res_code, 0);
+  assert.equal((await t.call("user/modifyUser", { department_id: 999 }, token)).res_code, 0);
+  assert.equal((await t.call("user/modifyUser", { birthday: "1990/02/30" }, token)).res_code, 0);
+  assert.equal((await t.call("user/modifyUser", { sex: "x" }, token)).res_code, 0);
+  assert.equal((await t.call("user/modifyUser", {}, token)).res_code, 0);
+  const other = await t.login(UNVERIFIED_PHONE);
+  await t.data("user/modifyUser", { realname: "刘芳", from: "app" }, other);
+  assert.equal((await t.data<Record<string, unknown>>("user/getUsreDetail", {}, other)).realname, "刘芳");
+  const regions = await t.data<{ id: number; name: string; children: { children: unknown[] }[] }[]>("order/region/get_list", {});
+  assert.ok(regions.length >= 3);
+  assert.ok(regions[0].children.length >= 1 && regions[0].children[0].children.length >= 1);
+  await t.close();
+});
+
+const lastCode = async (t: Awaited<ReturnType<typeof makeApp>>, phone: string) =>
+  ((await t.sandboxGet(`sms/last?phone=${phone}`)).data as { code: string }).code;
+
+test("password change (logged in) and password reset (forgotten) with type-3 codes", async () => {
+  const t = await makeApp();
+  const token = await t.login();
+  assert.equal((await t.call("user/sendSms", { phone: "13999999999", type: 3 })).res_code, 0); // not registered
+  await t.data("user/sendSms", { phone: DEMO_PHONE, type: 3 });
+  const code = await lastCode(t, DEMO_PHONE);
+  await t.data("user/checkSms", { phone: DEMO_PHONE, sms_code: code });
+  assert.equal((await t.call("user/modifyPassword", { password: "abc", sms_code: code }, token)).res_code, 0);
+  assert.equal((await t.call("user/modifyPassword", { password: "newpass1", sms_code: code })).res_code, -100);
+  const env = await t.call("user/modifyPassword", { password: "newpass1", sms_code: code }, token);
+  assert.equal(env.res_code, 1);
+  // the code is used up
+  assert.equal((await t.call("user/modifyPassword", { password: "newpass2", sms_code: code }, token)).res_code, 0);
+  assert.equal((await t.call("user/loginWeb", { username: DEMO_PHONE, password: "lumiqa123" })).res_code, 0);
+  assert.equal((await t.call("user/loginWeb", { username: DEMO_PHONE, password: "newpass1" })).res_code, 1);
+  // reset when forgotten
+  t.clock.advance(61_000);
+  await t.data("user/sendSms", { phone: DEMO_PHONE, type: 3 });
+  const c2 = await lastCode(t, DEMO_PHONE);
+  assert.equal((await t.call("user/checkSms", { phone: DEMO_PHONE, sms_code: c2 === "123456" ? "654321" : "123456" })).res_code, 0);
+  await t.data("user/checkSms", { phone: DEMO_PHONE, sms_code: c2 });
+  assert.equal((await t.call("user/retrievePassword", { phone: DEMO_PHONE, password: "reset99", sms_code: c2 })).res_code, 1);
+  assert.equal((await t.call("user/loginWeb", { username: DEMO_PHONE, password: "reset99" })).res_code, 1);
+  // old sessions are ended by a reset
+  assert.equal((await t.call("user/getUsreDetail", {}, token)).res_code, -100);
+  await t.close();
+});
+
+test("phone change: both numbers checked with type-5 codes, then user/modifyPhone", async () => {
+  const t = await makeApp();
+  assert.equal((await t.call("user/sendSms", { phone: DEMO_PHONE, type: 5 })).res_code, 0); // needs a login
+  const token = await t.login();
+  const newPhone = "13688886666";
+  assert.equal((await t.call("user/modifyPhone", { newPhone }, token)).res_code, 0); // nothing checked
+  await t.data("user/sendSms", { phone: DEMO_PHONE, type: 5 }, token);
+  await t.data("user/checkSms", { phone: DEMO_PHONE, sms_code: await lastCode(t, DEMO_PHONE) }, token);
+  assert.equal((await t.call("user/sendSms", { phone: "13800000002", type: 5 }, token)).res_code, 0); // taken
+  assert.equal((await t.call("user/modifyPhone", { newPhone }, token)).res_code, 0); // new number not checked
+  await t.data("user/sendSms", { phone: newPhone, type: 5 }, token);
+  await t.data("user/checkSms", { phone: newPhone, sms_code: await lastCode(t, newPhone) }, token);
+  assert.equal((await t.call("user/modifyPhone", { newPhone: "1368888" }, token)).res_code, 0);
+  assert.equal((await t.call("user/modifyPhone", { newPhone })).res_code, -100);
+  assert.equal((await t.call("user/modifyPhone", { newPhone }, token)).res_code, 1);
+  assert.equal((await t.data<Record<string, unknown>>("user/getUsreDetail", {}, token)).phone, newPhone);
+  assert.equal((await t.call("user/loginWeb", { username: newPhone, password: "lumiqa123" })).res_code, 1);
+  await t.close();
+});
+
+test("logout revokes the token and always succeeds", async () => {
+  const t = await makeApp();
+  const token = await t.login();
+  const env = await t.call("user/logout", { from: "app" }, token);
+  assert.equal(env.res_code, 1);
+  assert.equal(env.msg, "退出成功");
+  assert.equal((await t.call("user/getUsreDetail", { from: "app" }, token)).res_code, -100);
+  assert.equal((await t.call("user/logout", { from: "app" })).res_code, 1);
+  await t.close();
+});

@@ -1,0 +1,105 @@
+import { test } from "node:test";
+import assert from "node:assert/strict";
+import { z } from "zod";
+import { makeApp } from "./helpers";
+import { defineArea } from "../src/http/route";
+import { Fail } from "../src/http/envelope";
+import { areas } from "../src/areas";
+import { migrate, openDatabase } from "../src/db";
+import { migrations } from "../src/db/migrations";
+
+const probe = defineArea("probe", (a) => {
+  a.route("probe/echo", z.object({ n: z.number() }), { auth: "none" }, (b) => ({ n: b.n }));
+  a.route("probe/boom", z.object({}), { auth: "none" }, () => {
+    throw new Error("secret stack detail");
+  });
+  a.route("probe/fail", z.object({}), { auth: "none" }, () => {
+    throw new Fail("不行", 3);
+  });
+  a.route("probe/me", z.object({}), { auth: "required" }, (_b, ctx) => ({ id: ctx.user.id }));
+  a.route("probe/void", z.object({}), { auth: "none" }, () => undefined);
+});
+
+test("envelopes: success, Fail, thrown errors, validation, unknown path", async () => {
+  const t = await makeApp({}, { areas: [...areas, probe] });
+  assert.deepEqual(await t.call("probe/echo", { n: 2, token: "x", from: "app", device_id: "d", extra: 1 }), { res_code: 1, data: { n: 2 } });
+  assert.deepEqual(await t.call("probe/fail", {}), { res_code: 3, msg: "不行" });
+  const boom = await t.call("probe/boom", {});
+  assert.equal(boom.res_code, 0);
+  assert.ok(!JSON.stringify(boom).includes("secret"));
+  const bad = await t.call("probe/echo", { n: "x" });
+  assert.equal(bad.res_code, 0);
+  assert.match(bad.msg!, /n/);
+  const missing = await t.call("probe/echo", {});
+  assert.equal(missing.res_code, 0);
+  assert.match(missing.msg!, /缺少参数/);
+  const unknown = await t.call("no/such/path", {});
+  assert.equal(unknown.res_code, 0);
+  assert.match(unknown.msg!, /接口不存在/);
+  assert.deepEqual(await t.call("probe/void", {}), { res_code: 1, data: {} });
+  await t.close();
+});
+
+test("malformed JSON, non-object bodies, empty body and over-large bodies give failure envelopes with HTTP 200", async () => {
+  const t = await makeApp({}, { areas: [...areas, probe] });
+  const send = (payload: string, ct = "application/json") =>
+    t.app.inject({ method: "POST", url: "/zel/probe/echo", headers: { "content-type": ct }, payload });
+  for (const p of ["{not json", "[1,2]", "42", "\"text\"", "null"]) {
+    const r = await send(p);
+    assert.equal(r.statusCode, 200, p);
+    assert.equal(r.json().res_code, 0, p);
+    assert.ok(typeof r.json().msg === "string");
+  }
+  const empty = await t.app.inject({ method: "POST", url: "/zel/components/getDepts", headers: { "content-type": "application/json" } });
+  assert.equal(empty.json().res_code, 1);
+  const noCt = await t.app.inject({ method: "POST", url: "/zel/components/getDepts" });
+  assert.equal(noCt.json().res_code, 1);
+  const big = await send(JSON.stringify({ n: 1, pad: "x".repeat(1_100_000) }));
+  assert.equal(big.statusCode, 200);
+  assert.equal(big.json().res_code, 0);
+  assert.match(big.json().msg, /过大/);
+  await t.close();
+});
+
+test("auth required: missing, unknown and revoked tokens answer -100", async () => {
+  const t = await makeApp({}, { areas: [...areas, probe] });
+  assert.equal((await t.call("probe/me", {})).res_code, -100);
+  assert.equal((await t.call("probe/me", { token: "f".repeat(64) })).res_code, -100);
+  const token = await t.login();
+  assert.deepEqual(await t.call("probe/me", {}, token), { res_code: 1, data: { id: 1 } });
+  await t.data("user/logout", { from: "app" }, token);
+  assert.equal((await t.call("probe/me", {}, token)).res_code, -100);
+  await t.close();
+});
+
+test("migrations are recorded and applied once", () => {
+  const db = openDatabase(":memory:");
+  assert.deepEqual(migrate(db), migrations.map((m) => m.id));
+  assert.deepEqual(migrate(db), []);
+  const ids = (db.prepare("SELECT id FROM migrations ORDER BY rowid").all() as { id: string }[]).map((r) => r.id);
+  assert.deepEqual(ids, migrations.map((m) => m.id));
+  assert.throws(() => migrate(db, [{ id: "x", sql: "" }, { id: "x", sql: "" }]), /duplicate/);
+  db.close();
+});
+
+test("media are served; unknown non-API paths are 404 without a browser build", async () => {
+  const t = await makeApp();
+  const cover = await t.app.inject({ method: "GET", url: "/media/wenda/20200109164402.jpg" });
+  assert.equal(cover.statusCode, 200);
+  const video = await t.app.inject({ method: "GET", url: "/media/video/sample30.mp4" });
+  assert.equal(video.statusCode, 200);
+  assert.match(String(video.headers["content-type"]), /video\/mp4/);
+  assert.equal((await t.app.inject({ method: "GET", url: "/some/page" })).statusCode, 404);
+  assert.equal((await t.app.inject({ method: "GET", url: "/media/nope.jpg" })).statusCode, 404);
+  await t.close();
+});
+
+test("CORS: API answers carry allow-origin and preflights are answered", async () => {
+  const t = await makeApp();
+  const pre = await t.app.inject({ method: "OPTIONS", url: "/zel/user/loginWeb", headers: { origin: "http://localhost:8081", "access-control-request-method": "POST" } });
+  assert.equal(pre.statusCode, 204);
+  assert.equal(pre.headers["access-control-allow-origin"], "*");
+  const r = await t.app.inject({ method: "POST", url: "/zel/components/getDepts", headers: { "content-type": "application/json" }, payload: "{}" });
+  assert.equal(r.headers["access-control-allow-origin"], "*");
+  await t.close();
+});
