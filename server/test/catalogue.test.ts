@@ -222,6 +222,10 @@ test("live detail: lessons, organisation, bought", async () => {
   const token = await t.login();
   assert.equal((await t.data<{ live_detail: Rec }>("live/front/getLiveDetail", { live_id: LIVE.single }, token)).live_detail.bought, 1);
   assert.equal((await t.data<{ live_detail: Rec }>("live/front/getLiveDetail", { live_id: LIVE.icu }, token)).live_detail.bought, 1, "through product 103");
+  // a product's live course is offered through its product: the product's price, owned when the product is
+  const icu = async (token?: string) => (await t.data<{ live_detail: Rec }>("live/front/getLiveDetail", { live_id: LIVE.icu }, token)).live_detail;
+  assert.deepEqual([(await icu()).price, (await icu()).pay_state], [199, 0]);
+  assert.equal((await icu(token)).pay_state, 1);
   assert.equal((await t.call("live/front/getLiveDetail", { live_id: 999 })).res_code, 0);
   await t.close();
 });

@@ -10,7 +10,7 @@ interface Submission {
   answer: string;
   attachment_url: string;
   mark_state: number;
-  marks: Array<{ comment: string; score: number }>;
+  marks: { comment: string; score: number }[];
 }
 interface Homework {
   homework_id: number;
@@ -60,7 +60,7 @@ test("the homework list shows each homework's state, submissions and marks", asy
   const open = first.find((h) => h.homework_id === SEED_HOMEWORK.open)!;
   assert.equal(open.homework_check_state, 0);
   assert.equal(open.curriculum_title, "心肺复苏（CPR）规范操作");
-  const files = JSON.parse(open.homework_attachment_url) as Array<{ url: string; name: string }>;
+  const files = JSON.parse(open.homework_attachment_url) as { url: string; name: string }[];
   assert.deepEqual(files, [{ url: "/media/courses/k1001.jpg", name: "操作示意图.jpg" }]);
   // a locked homework hands out no files
   assert.equal(first.find((h) => h.homework_id === SEED_HOMEWORK.locked)!.homework_attachment_url, "[]");
@@ -113,7 +113,7 @@ test("submissions that are refused", async () => {
   const list = [...(await homeworks(t, token, PRODUCT.firstAid)), ...(await homeworks(t, token, PRODUCT.infection))];
   const sid = (id: number) => list.find((h) => h.homework_id === id)!.student_homework_id;
   const ok = sid(SEED_HOMEWORK.open);
-  const cases: Array<[string, object, string]> = [
+  const cases: [string, object, string][] = [
     ["empty answer", { id: ok, answer: "  " }, "请写作业"],
     ["locked course", { id: sid(SEED_HOMEWORK.locked), answer: "x" }, "请先解锁该课程"],
     ["already passed", { id: sid(SEED_HOMEWORK.passed), answer: "x" }, "作业已通过，无需重新提交"],
@@ -139,7 +139,7 @@ test("homework and materials paths need a login and access to the product", asyn
   const t = await makeApp();
   const token = await t.login();
   const stranger = await t.login(UNVERIFIED_PHONE); // enrolled in product 101 only
-  const cases: Array<[string, unknown, string | undefined, number]> = [
+  const cases: [string, unknown, string | undefined, number][] = [
     ["product/homework/getStudentHomeWorkList", { product_id: PRODUCT.firstAid }, undefined, -100],
     ["product/homework/getStudentHomeWorkList", { product_id: PRODUCT.infection }, stranger, 0],
     ["product/homework/getStudentHomeWorkList", { product_id: "1x" }, token, 0],
@@ -163,7 +163,7 @@ test("seen marks: homework, materials, the course records and the online pane's 
     (await t.data<{ curriculum_online_uncheck: number }>("product/product/get_student_product_detail", { product_id: PRODUCT.firstAid }, token))
       .curriculum_online_uncheck;
   const course = async () =>
-    (await t.data<Array<{ id: number; homework_check_state: number; student_data_id: number }>>(
+    (await t.data<{ id: number; homework_check_state: number; student_data_id: number }[]>(
       "product/curriculum_online/getMyselflist",
       { product_id: PRODUCT.firstAid },
       token,
@@ -201,7 +201,7 @@ test("the course load names the course's first homework and material", async () 
     first_homework_id: number;
     student_homework_id: number;
     first_data_id: number;
-    curriculum_detail: Array<{ homework_num: number; data_num: number }>;
+    curriculum_detail: { homework_num: number; data_num: number }[];
   }>("video/video/get_list", { curriculum_online_id: 1001 }, token);
   const hw = await find(t, token, PRODUCT.firstAid, SEED_HOMEWORK.open);
   assert.deepEqual(

@@ -62,7 +62,7 @@ test("claiming a certificate by post, once", async () => {
 test("claims that are refused", async () => {
   const t = await makeApp();
   const token = await t.login();
-  const cases: Array<[string, object, string]> = [
+  const cases: [string, object, string][] = [
     ["training not finished", { product_id: PRODUCT.icu, honour_id: SEED_HONOUR.icu }, "完成全部课程后才能领取证书"],
     ["honour of another product", { honour_id: SEED_HONOUR.icu }, "证书不存在"],
     ["district missing", { address_code: JSON.stringify([13, 1301]) }, "请选择完整的所在地区"],
@@ -83,7 +83,7 @@ test("claims that are refused", async () => {
 test("honour paths need a login and access to the product", async () => {
   const t = await makeApp();
   const stranger = await t.login(UNVERIFIED_PHONE);
-  const cases: Array<[string, unknown, string | undefined, number]> = [
+  const cases: [string, unknown, string | undefined, number][] = [
     ["product/get_honours", { product_id: PRODUCT.infection }, undefined, -100],
     ["product/get_honours", { product_id: PRODUCT.infection }, stranger, 0],
     ["product/get_honours", { product_id: -1 }, stranger, 0],

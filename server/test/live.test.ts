@@ -62,7 +62,7 @@ test("getMyLive refuses bad input, strangers and missing logins", async () => {
   const t = await makeApp();
   const token = await t.login();
   const other = await t.login(UNVERIFIED_PHONE);
-  const cases: Array<[unknown, string | undefined, number]> = [
+  const cases: [unknown, string | undefined, number][] = [
     [{ product_id: PRODUCT.icu }, undefined, -100],
     [{ product_id: "x" }, token, 0],
     [{}, token, 0],
@@ -107,7 +107,7 @@ test("live room paths check the login, the lesson and the learner's access", asy
   const t = await makeApp();
   const other = await t.login(UNVERIFIED_PHONE);
   const token = await t.login();
-  const cases: Array<[string, unknown, string | undefined, number]> = [
+  const cases: [string, unknown, string | undefined, number][] = [
     ["live/catalog/getStudentAddress", { class_id: "class-3012" }, undefined, -100],
     ["live/catalog/getStudentAddress", { class_id: "class-3012" }, other, 0],
     ["live/catalog/getStudentAddress", { class_id: "nope" }, token, 0],

@@ -32,7 +32,7 @@ interface Term {
 interface Subject {
   subject_id: number;
   title: string;
-  curriculum_template: Array<{ type: number; title: string }>;
+  curriculum_template: { type: number; title: string }[];
   terms: Term[];
 }
 interface OfflineList {
@@ -122,7 +122,7 @@ test("offline paths check the login, the input and the learner's access", async 
   const t = await makeApp();
   const token = await t.login();
   const stranger = await t.login(UNVERIFIED_PHONE);
-  const cases: Array<[string, unknown, string | undefined, number]> = [
+  const cases: [string, unknown, string | undefined, number][] = [
     ["product/curriculum_offline/front_get_list", { product_id: PRODUCT.management }, undefined, -100],
     ["product/curriculum_offline/front_get_list", { product_id: PRODUCT.management }, stranger, 0],
     ["product/curriculum_offline/front_get_list", { product_id: "abc" }, token, 0],
@@ -201,7 +201,7 @@ test("distance and position conversion", async () => {
   assert.ok(distanceMetres({ longitude: lng, latitude: lat }, place) < 1);
 
   // 0.005° of latitude is about 556 m
-  const cases: Array<[number, number, boolean]> = [
+  const cases: [number, number, boolean][] = [
     [0, 500, true],
     [0.004, 500, true],
     [0.005, 500, false],

@@ -41,7 +41,7 @@ function put(t: TestApp, p: Put) {
 
 test("a signed picture upload is stored and served under the media base", async () => {
   const t = await makeApp();
-  const cases: Array<[string, Buffer, string]> = [
+  const cases: [string, Buffer, string][] = [
     ["zel_app/homework_img/photo1.png", PNG, "image/png"],
     ["zel_app/head_img/头像 1.JPG", JPEG, "image/jpeg"],
   ];
@@ -56,16 +56,19 @@ test("a signed picture upload is stored and served under the media base", async 
     assert.ok(got.rawPayload.equals(body));
     assert.equal(got.headers["content-type"], type);
   }
-  // uploading the same key again replaces the file, as the store does
-  assert.equal((await put(t, { key: "zel_app/homework_img/photo1.png", body: JPEG.subarray(0, 3), type: "image/png" })).statusCode, 415);
-  assert.equal((await put(t, { key: "zel_app/homework_img/photo1.jpg", body: JPEG })).statusCode, 200);
+  // uploading to the same key again replaces the file, as the store does
+  const second = Buffer.concat([PNG, Buffer.from("x")]);
+  assert.equal((await put(t, { key: "zel_app/homework_img/photo1.png", body: second })).statusCode, 200);
+  assert.ok((await t.app.inject({ method: "GET", url: "/media/zel_app/homework_img/photo1.png" })).rawPayload.equals(second));
+  // the bytes must be of the type the name says
+  assert.equal((await put(t, { key: "zel_app/homework_img/photo2.png", body: JPEG })).statusCode, 415);
   await t.close();
 });
 
 test("uploads with a bad signature, key or body are refused", async () => {
   const t = await makeApp();
   const key = "zel_app/homework_img/a.png";
-  const cases: Array<[string, Partial<Put>, number, string]> = [
+  const cases: [string, Partial<Put>, number, string][] = [
     ["wrong secret", { secret: "guess" }, 403, "SignatureDoesNotMatch"],
     ["wrong key id", { keyId: "someone" }, 403, "SignatureDoesNotMatch"],
     ["signed for another key", { signedKey: "zel_app/homework_img/b.png" }, 403, "SignatureDoesNotMatch"],

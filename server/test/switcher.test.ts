@@ -13,7 +13,7 @@ interface CollectionProduct {
   create_time: string;
 }
 interface Answer {
-  collections: Array<{ id: number; title: string }>;
+  collections: { id: number; title: string }[];
   products: CollectionProduct[];
 }
 

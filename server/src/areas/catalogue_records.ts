@@ -135,6 +135,9 @@ export function liveDetailRecord(ctx: Ctx, l: LiveRow, owner: Owner) {
   const org = ctx.db.prepare("SELECT title, img_url, description FROM organizations WHERE id = ?").get(l.organization_id) as
     | { title: string; img_url: string; description: string }
     | undefined;
+  const bought = hasLiveAccess(ctx.db, owner, l.id) ? 1 : 0;
+  // a product's live course is not sold alone: its enrolment bar offers the product, at the product's price
+  const product = l.product_id === null ? undefined : getProduct(ctx, l.product_id);
   return {
     ...rec,
     type: "live" as const,
@@ -143,7 +146,10 @@ export function liveDetailRecord(ctx: Ctx, l: LiveRow, owner: Owner) {
     organization_title: org?.title ?? "",
     organization_img_url: mediaUrl(ctx.settings, org?.img_url),
     organization_description: org?.description ?? "",
-    bought: hasLiveAccess(ctx.db, owner, l.id) ? 1 : 0,
+    price: product ? product.price : rec.price,
+    actual_price: product ? product.actual_price : rec.actual_price,
+    bought,
+    pay_state: product ? (hasProductAccess(ctx.db, owner, product.id) ? 1 : 0) : bought,
   };
 }
 

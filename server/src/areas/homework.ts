@@ -87,7 +87,7 @@ export default defineArea("homework", (a) => {
       data.first_homework_id = h.id;
       data.student_homework_id = h.student_homework_id;
     }
-    const detail = (data.curriculum_detail as Array<Record<string, unknown>> | undefined)?.[0];
+    const detail = (data.curriculum_detail as Record<string, unknown>[] | undefined)?.[0];
     if (detail) detail.homework_num = n.n;
   });
   // Unread mark of the online pane: open homework the learner has not looked at yet.

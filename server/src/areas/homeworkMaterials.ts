@@ -19,7 +19,7 @@ export default defineArea("materials", (a) => {
     const m = firstMaterial(ctx.db, userId, courseId);
     if (m) data.first_data_id = m.data_id;
     const n = ctx.db.prepare("SELECT COUNT(*) AS n FROM materials WHERE course_id = ?").get(courseId) as { n: number };
-    const detail = (data.curriculum_detail as Array<Record<string, unknown>> | undefined)?.[0];
+    const detail = (data.curriculum_detail as Record<string, unknown>[] | undefined)?.[0];
     if (detail) detail.data_num = n.n;
   });
   // Unread mark of the online pane: open materials the learner has not looked at yet.

@@ -19,7 +19,7 @@ export const OSS_MAX_BYTES = 10 * 1024 * 1024;
 export const OSS_MAX_SKEW_MS = 15 * 60 * 1000;
 
 /** A picture's real type from its first bytes, and the file extensions that may carry it. */
-const PICTURES: Array<{ magic: number[]; exts: string[] }> = [
+const PICTURES: { magic: number[]; exts: string[] }[] = [
   { magic: [0xff, 0xd8, 0xff], exts: ["jpg", "jpeg"] },
   { magic: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], exts: ["png"] },
 ];
@@ -43,7 +43,6 @@ class OssError extends Error {
 function checkKey(key: string): string {
   const prefix = OSS_PREFIXES.find((p) => key.startsWith(p));
   const name = prefix ? key.slice(prefix.length) : "";
-  // eslint-disable-next-line no-control-regex
   if (!prefix || !name || name.length > 128 || /[/\\\u0000-\u001f\u007f]/.test(name) || name.startsWith(".")) {
     throw new OssError(400, "InvalidObjectName", "文件名不正确");
   }

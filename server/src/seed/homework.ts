@@ -26,7 +26,7 @@ const seed: Seed = {
   run(db, { settings, now }) {
     const at = (daysAgo: number) => fmtDateTime(now - daysAgo * DAY);
     const hw = db.prepare("INSERT INTO homeworks (id, product_id, course_id, title, description, attachments, sort) VALUES (?, ?, ?, ?, ?, ?, ?)");
-    const files = (...f: Array<[string, string]>) => JSON.stringify(f.map(([url, name]) => ({ url, name })));
+    const files = (...f: [string, string][]) => JSON.stringify(f.map(([url, name]) => ({ url, name })));
     hw.run(7001, PRODUCT.firstAid, 1001, "心肺复苏操作要点总结", "<p>结合课程内容，总结成人心肺复苏的<b>操作步骤</b>与质量要求，不少于300字。</p>",
       files(["courses/k1001.jpg", "操作示意图.jpg"]), 0);
     hw.run(7002, PRODUCT.firstAid, 1002, "气道异物梗阻处置演练记录", "<p>记录一次海姆立克急救法演练的过程与体会。</p>", "[]", 1);
