@@ -1,9 +1,12 @@
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { type AppEventName, type AppEvents, listen } from './events';
 
 /** Listens to an app event while the component is shown; always calls the latest listener. */
 export function useAppEvent<K extends AppEventName>(name: K, listener: (arg: AppEvents[K]) => void): void {
-  const onEvent = useEffectEvent(listener);
-  useEffect(() => listen(name, (arg) => onEvent(arg)), [name]);
+  const latest = useRef(listener);
+  useLayoutEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => listen(name, (arg) => latest.current(arg)), [name]);
 }

@@ -1,0 +1,118 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const PHONE = '13800000001';
+const PASSWORD = 'lumiqa123';
+const SHOTS = process.env.STUDY_SHOTS;
+
+type Envelope<T> = { res_code: number; data: T; msg?: string };
+type Course = { id: number; title: string; see_cout: number; all_count: number; is_lock: number; is_finish: number };
+
+async function logIn(page: Page, active?: { id: number; title: string }): Promise<string> {
+  const answer = await page.request.post('/zel/user/loginWeb', { data: { username: PHONE, password: PASSWORD } });
+  const envelope = (await answer.json()) as Envelope<{ token: string }>;
+  expect(envelope.res_code, envelope.msg).toBe(1);
+  const { token } = envelope.data;
+  await page.addInitScript(
+    ([value, phone, product]) => {
+      if (localStorage.getItem('token')) return;
+      localStorage.setItem('token', value);
+      localStorage.setItem('USERS', JSON.stringify({ phone, isLogin: true }));
+      if (product) localStorage.setItem('ActiveProduct', JSON.stringify({ type: 'product', ...product }));
+    },
+    [token, PHONE, active] as const,
+  );
+  return token;
+}
+
+async function api<T>(page: Page, token: string, path: string, body: Record<string, unknown>): Promise<T> {
+  const answer = await page.request.post(`/zel/${path}`, { data: { token, ...body } });
+  const envelope = (await answer.json()) as Envelope<T>;
+  expect(envelope.res_code, envelope.msg).toBe(1);
+  return envelope.data;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+test('the demo learner studies the last product and opens a course from its card', async ({ page }) => {
+  const token = await logIn(page);
+  const courses = await api<Course[]>(page, token, 'product/curriculum_online/getMyselflist', { product_id: 101 });
+  const { rate } = await api<{ rate: string }>(page, token, 'product/product/get_student_product_detail', {
+    product_id: 101,
+  });
+  const [first] = courses;
+  expect(first.see_cout).toBeGreaterThan(0);
+
+  await page.goto('/');
+  await page.getByTestId('tabStudyStack').click();
+  await expect(page).toHaveURL(/tabStudy/);
+
+  const study = page.getByTestId('study-tab');
+  await expect(study.getByText('急救技能基础培训')).toBeVisible();
+  await expect(study.getByTestId('progress-line')).toHaveText(`培训已完成 ${rate}，抓紧时间学习吧！`);
+  await expect(study.getByText('继续学习')).toBeVisible();
+
+  const cards = study.getByTestId('course-card');
+  await expect(cards).toHaveCount(courses.length);
+  await expect(cards.first()).toContainText(first.title);
+  await expect(cards.first()).toContainText(`已学${first.see_cout}/${first.all_count}课时`);
+  await expect(cards.first().getByRole('progressbar')).toBeVisible();
+  await expect(cards.nth(1)).toContainText('未解锁');
+  await shot(page, 'study-tab');
+
+  const pinned = page.getByTestId('pinned-pane-header');
+  expect((await pinned.boundingBox())?.y ?? 0).toBeLessThan(-1000);
+  await cards.first().hover();
+  await page.mouse.wheel(0, 400);
+  await expect.poll(async () => Math.round((await pinned.boundingBox())?.y ?? -9999)).toBeGreaterThan(40);
+  await shot(page, 'study-tab-scrolled');
+  await page.mouse.wheel(0, -400);
+
+  await cards.nth(1).click();
+  await expect(page.getByText('请先解锁该课程。')).toBeVisible();
+  await expect(page).toHaveURL(/tabStudy/);
+
+  await cards.first().click();
+  await expect(page).toHaveURL(/_RecordSowing/);
+});
+
+test('a finished course is offered for rating only while it is unrated', async ({ page }) => {
+  await logIn(page, { id: 102, title: '院感防控规范培训' });
+  await page.goto('/');
+  await page.getByTestId('tabStudyStack').click();
+  const study = page.getByTestId('study-tab');
+  await expect(study.getByText('院感防控规范培训')).toBeVisible();
+  await expect(study.getByTestId('course-card')).toHaveCount(2);
+  await expect(study.getByText('已学完')).toHaveCount(3);
+  await expect(study.getByText('已评价')).toBeVisible();
+  await shot(page, 'study-tab-finished');
+  await study.getByText('未评价').click();
+  await expect(page).toHaveURL(/CourseScoring/);
+});
+
+test('the study tab of a learner without products invites to join a training', async ({ page }) => {
+  const phone = '13900000077';
+  const sent = (await (await page.request.post('/zel/user/sendSms', { data: { phone, type: 4 } })).json()) as Envelope<unknown>;
+  expect(sent.res_code, sent.msg).toBe(1);
+  const last = (await (await page.request.get(`/sandbox/sms/last?phone=${phone}`)).json()) as Envelope<{ code: string }>;
+  const login = (await (
+    await page.request.post('/zel/user/loginAppSms', { data: { phone, sms: last.data.code } })
+  ).json()) as { res_code: number; token?: string; data?: { token?: string } };
+  const token = login.token ?? login.data?.token;
+  expect(login.res_code).toBe(1);
+  expect(token).toBeTruthy();
+  await page.addInitScript(
+    ([value, who]) => {
+      localStorage.setItem('token', value);
+      localStorage.setItem('USERS', JSON.stringify({ phone: who, isLogin: true }));
+    },
+    [token as string, phone] as const,
+  );
+  await page.goto('/');
+  await page.getByTestId('tabStudyStack').click();
+  await expect(page.getByText('学到知羞处，方知艺不精')).toBeVisible();
+  await shot(page, 'no-training');
+  await page.getByText('我要参加培训').click();
+  await expect(page).toHaveURL(/tabFind/);
+});

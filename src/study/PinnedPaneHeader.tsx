@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+
+import { AndroidStatusBarHeight, IOS, pxHeight } from '../core/services';
+
+/** Scroll offset from which the copy of the pane header stays pinned under the page header. */
+export const PIN_OFFSET = IOS ? pxHeight(144) : pxHeight(100) + AndroidStatusBarHeight;
+
+/** Vertical shift of the pinned copy for a scroll offset: far out of sight, then pinned beyond the offset. */
+export function pinnedShift(scrollY: Animated.Value): Animated.AnimatedInterpolation<number> {
+  return scrollY.interpolate({
+    inputRange: [0, pxHeight(50), PIN_OFFSET],
+    outputRange: [-9999, -9999, 0],
+    extrapolate: 'clamp',
+  });
+}
+
+/** A copy of the pane header that floats over the content; it moves with an animated value only. */
+export function PinnedPaneHeader({ scrollY, children }: { scrollY: Animated.Value; children: ReactNode }) {
+  return (
+    <Animated.View style={[styles.pinned, { transform: [{ translateY: pinnedShift(scrollY) }] }]} testID="pinned-pane-header">
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pinned: { position: 'absolute', top: pxHeight(60), left: 0, right: 0 },
+});

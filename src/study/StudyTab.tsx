@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { Animated, type LayoutChangeEvent, type ScrollView, StyleSheet, View } from 'react-native';
+
+import { IOS } from '../core/services';
+import { colors } from '../core/theme';
+import { PageHeader } from '../widgets/PageHeader';
+import { LoadGate } from './LoadGate';
+import { NoTrainingView } from './NoTrainingView';
+import { PaneHeader } from './PaneHeader';
+import { GuestCoursePane, PANES } from './panes';
+import { PinnedPaneHeader } from './PinnedPaneHeader';
+import { ProgressLine } from './ProgressLine';
+import { StartButton } from './StartButton';
+import { useStudyCentre } from './useStudyCentre';
+
+/** Scroll samples every 10 ms drive only the pinned header's animated value. */
+const SCROLL_SAMPLE_MS = 10;
+
+/** The study centre for the active product: start button, progress and one course-type pane. */
+export function Screen() {
+  const { state, centre } = useStudyCentre();
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [onScroll] = useState(() =>
+    Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }),
+  );
+
+  const guest = IOS && !state.isLogin;
+  const isLive = state.activePane === 'Live';
+  const paneHeader = (
+    <PaneHeader
+      activePane={state.activePane}
+      catalogIcon={state.catalogIcon}
+      checkData={state.checkData}
+      catalogTitle={state.catalogTitle}
+      hide={guest}
+      openCatalog={centre.openCatalog}
+    />
+  );
+  const onPaneHeaderLayout = (event: LayoutChangeEvent) => centre.setCatalogPos(event.nativeEvent.layout.y);
+
+  const pane = guest ? (
+    <GuestCoursePane productId={state.productId} />
+  ) : state.activePane !== '' ? (
+    PANES[state.activePane]({
+      ...centre.paneCallbacks,
+      productId: state.productId,
+      rate: state.rate,
+      liveDetails: state.liveDetails,
+    })
+  ) : null;
+
+  return (
+    <LoadGate types={!state.isLanding}>
+      {state.reported ? (
+        <View style={styles.page} testID="study-tab">
+          <PageHeader
+            title={state.headTitle}
+            titlePos="center"
+            left={state.isCollection ? '' : 'StartProducts'}
+            leftBtn={centre.leftBtn}
+            back={() => void centre.product.backCollection()}
+          />
+          <Animated.ScrollView ref={(view: ScrollView | null) => centre.setScrollView(view)} onScroll={onScroll} scrollEventThrottle={SCROLL_SAMPLE_MS}>
+            {guest ? null : (
+              <>
+                <StartButton title={state.startBtnTitle} onPress={centre.press} />
+                <ProgressLine
+                  activePane={state.activePane}
+                  nextOfflineTit={state.nextOfflineTit}
+                  studyTitle={state.studyTitle}
+                  rate={state.rate}
+                  lastTitle={state.lastTitle}
+                />
+              </>
+            )}
+            {isLive ? null : <View onLayout={onPaneHeaderLayout}>{paneHeader}</View>}
+            {pane}
+          </Animated.ScrollView>
+          {isLive ? null : <PinnedPaneHeader scrollY={scrollY}>{paneHeader}</PinnedPaneHeader>}
+        </View>
+      ) : (
+        <NoTrainingView />
+      )}
+    </LoadGate>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+});

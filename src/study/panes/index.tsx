@@ -1,0 +1,27 @@
+import type { ReactElement } from 'react';
+
+import { Fc } from '../../core/fc';
+import { TrainingScorePane } from '../../lesson/scoring/TrainingScorePane';
+import type { OpenLives } from '../startActions';
+import type { PaneKey } from '../types';
+import type { StudyPaneProps } from './contract';
+import { OnlineCoursePane } from './OnlineCoursePane';
+import { PanePlaceholder } from './PanePlaceholder';
+
+export { GuestCoursePane } from './GuestCoursePane';
+
+/** The pane drawn for each course type, given the tab's inputs and callbacks. */
+export const PANES: Record<PaneKey, (props: StudyPaneProps) => ReactElement> = {
+  OnlineSelfStudy: (p) => <OnlineCoursePane productId={p.productId} backData={p.backData} />,
+  // Placeholders until their panes exist; each takes the props type of the same name in ./contract.
+  OnlineConcentration: () => <PanePlaceholder title="线上集中课程" />,
+  OfflineConcentration: () => <PanePlaceholder title="线下集中课程" />,
+  Honor: () => <PanePlaceholder title="荣誉证书" />,
+  TrainingScore: (p) => <TrainingScorePane productId={p.productId} scoreState={p.scoreState} />,
+  Live: () => <PanePlaceholder title="课程大纲" />,
+};
+
+/** Opens a live lesson in the live room. */
+export const openLives: OpenLives = (lesson) => {
+  void Fc.openLives(lesson);
+};

@@ -1,0 +1,181 @@
+import { Fc } from '../core/fc';
+import { postData } from '../core/request';
+import { nav } from '../core/router/navigation';
+import { IOS } from '../core/services';
+import { Storage } from '../core/storage';
+import { readActiveProduct, readCollectionData, readIsLogin, storeActiveProduct } from './activeProduct';
+import { chooseProduct } from './chooseProduct';
+import { entriesFor, liveEntries, ONLINE_ICON, ONLINE_TITLE, presenceFlags } from './paneEntries';
+import type { StartActions } from './startActions';
+import { liveButtonState } from './startRules';
+import { isRecord, isSet, type StudyStore, textOf } from './store';
+import type { ContainStates, Id, LiveRecord, OwnedProduct, ProductDetail, ProductListAnswer } from './types';
+
+/** How the study tab finds, loads and switches the product it shows. */
+export function createProductActions({ get, patch }: StudyStore, start: StartActions) {
+  const guest = (): boolean => IOS && !get().isLogin;
+
+  const productBody = async (id: Id): Promise<Record<string, unknown>> =>
+    guest() ? { product_id: id, device_id: await Fc.getUniqueId() } : { product_id: id };
+
+  async function getTabList(id: Id): Promise<void> {
+    const path = guest() ? 'product/getContainStatesNoLogin' : 'product/getContainStates';
+    const answer = await postData<ContainStates>(path, await productBody(id));
+    if (!isRecord(answer)) return;
+    const showTabs = presenceFlags(answer);
+    patch({ showTabs, catalogList: entriesFor(showTabs) });
+  }
+
+  async function getRate(id: Id): Promise<void> {
+    const path = guest()
+      ? 'product/product/get_student_product_detail_nologin'
+      : 'product/product/get_student_product_detail';
+    const answer = await postData<ProductDetail>(path, { product_id: id });
+    if (!isRecord(answer)) return;
+    const lastId = answer.last_study_curriculum_id;
+    patch({
+      checkData: answer,
+      rate: textOf(answer.rate),
+      isScore: Boolean(answer.product_uncheck),
+      ...(isSet(lastId) && lastId !== undefined ? { lastCurriculumId: lastId } : {}),
+    });
+    start.setStartBtnTitle();
+  }
+
+  function showOnlinePane(): void {
+    patch({ activePane: 'OnlineSelfStudy', catalogTitle: ONLINE_TITLE, catalogIcon: ONLINE_ICON });
+  }
+
+  function setToStudy(id: Id, title: unknown): void {
+    void getTabList(id);
+    patch({ headTitle: textOf(title) });
+    showOnlinePane();
+    void getRate(id);
+    patch({ productId: id });
+  }
+
+  async function getLives(id: Id): Promise<void> {
+    patch({ catalogList: liveEntries(), activePane: 'Live' });
+    const answer = await postData<LiveRecord>('live/front/getMySingleLive', { live_id: id });
+    if (!isRecord(answer)) return;
+    const title = textOf(answer.title);
+    storeActiveProduct({ id, title, type: 'live' });
+    start.setStartBtn(liveButtonState(answer), answer);
+    patch({ liveDetails: answer, headTitle: title });
+  }
+
+  function openCollection(record: OwnedProduct & { id: Id }): void {
+    const collectionData = { t: record, id: record.id };
+    Storage.setItem('collectionData', collectionData);
+    nav.open('StudyCollection', collectionData);
+  }
+
+  async function lastProduct(answer: ProductListAnswer): Promise<void> {
+    patch({ isCollection: false });
+    const stored = await readActiveProduct();
+    if (stored) {
+      patch({ isCollection: stored.type === 'product' && stored.isCollection === true });
+      if (stored.type === 'product') setToStudy(stored.id, stored.title);
+      if (stored.type === 'live') void getLives(stored.id);
+      patch({ isLanding: false });
+      return;
+    }
+    const chosen = chooseProduct(answer);
+    if (chosen && chosen.id !== undefined && chosen.id !== null) {
+      const id = chosen.id;
+      if (chosen.type === 'product') {
+        setToStudy(id, chosen.title);
+        storeActiveProduct({ id, title: textOf(chosen.title), type: 'product' });
+      } else if (chosen.type === 'collection') {
+        openCollection({ ...chosen, id });
+      } else if (chosen.type === 'live') {
+        void getLives(id);
+      }
+    }
+    patch({ isLanding: false });
+  }
+
+  async function getList(isLogin: boolean): Promise<void> {
+    const answer =
+      IOS && !isLogin
+        ? await postData<ProductListAnswer>('product/product/getProductListForMyselfIOS', {
+            device_id: await Fc.getUniqueId(),
+          })
+        : await postData<ProductListAnswer>('product/product/getProductListForMyselfApp');
+    if (answer === undefined) return;
+    const list = isRecord(answer) && Array.isArray(answer.list) ? answer.list : [];
+    if (list.length === 0) {
+      patch({ reported: false, isLanding: false });
+      return;
+    }
+    patch({ reported: true, list });
+    await lastProduct(answer as ProductListAnswer);
+  }
+
+  function isLoginInit(isLogin: boolean): void {
+    if (!isLogin) {
+      patch({ reported: false, isLanding: false });
+      return;
+    }
+    if (get().isLanding) void getList(true);
+  }
+
+  /** Opening the tab and every `$StudySetInit`: the login flag first, then the platform's rule. */
+  async function studySetInit(): Promise<void> {
+    const isLogin = await readIsLogin();
+    patch({ isLogin });
+    if (IOS) void getList(isLogin);
+    else isLoginInit(isLogin);
+  }
+
+  /** Progress may have changed: show the stored item again (a live course as a live course). */
+  async function onlineSelfStudy(): Promise<void> {
+    const stored = await readActiveProduct();
+    if (stored?.type === 'product') setToStudy(stored.id, stored.title);
+    if (stored?.type === 'live') void getLives(stored.id);
+  }
+
+  function selectProduct(record: OwnedProduct): void {
+    if (!isRecord(record) || record.id === undefined || record.id === null) return;
+    const id = record.id;
+    if (record.type === 'collection') {
+      const collectionData = { t: record, id };
+      patch({ collectionData });
+      openCollection({ ...record, id });
+      storeActiveProduct({ t: record, id, type: 'collection' });
+    } else if (record.type === 'product') {
+      const title = textOf(record.title);
+      storeActiveProduct({ id, title, type: 'product' });
+      void getRate(id);
+      void getTabList(id);
+      patch({ productId: id, headTitle: title, lastTitle: '' });
+      showOnlinePane();
+    } else if (record.type === 'live') {
+      void getLives(id);
+    }
+  }
+
+  async function backCollection(): Promise<void> {
+    const collectionData = await readCollectionData();
+    if (!collectionData) return;
+    storeActiveProduct({ ...collectionData, type: 'collection' });
+    nav.jump('StudyCollection', collectionData);
+    patch({ collectionData });
+  }
+
+  return {
+    getTabList,
+    getRate,
+    setToStudy,
+    getLives,
+    getList,
+    lastProduct,
+    studySetInit,
+    onlineSelfStudy,
+    selectProduct,
+    backCollection,
+    showOnlinePane,
+  };
+}
+
+export type ProductActions = ReturnType<typeof createProductActions>;

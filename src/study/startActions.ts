@@ -1,0 +1,124 @@
+import { emit } from '../core/events';
+import { nav } from '../core/router/navigation';
+import { ToastCenter } from '../core/toast';
+import {
+  CONTINUE,
+  ENTER_LIVE,
+  FINISHED,
+  liveTitles,
+  offlineTitle,
+  REPLAY,
+  START,
+  titleFromRate,
+} from './startRules';
+import { isRecord, isSet, type StudyStore } from './store';
+import type { CourseRecord, HonourRecord, LiveButtonState, LiveLesson, LiveRecord, OfflineCourse } from './types';
+
+/** Opens one live lesson in its room. */
+export type OpenLives = (lesson: LiveLesson) => void;
+
+const lastWithId = (list: readonly CourseRecord[], id: unknown): CourseRecord | undefined =>
+  [...list].reverse().find((course) => isRecord(course) && String(course.id) === String(id));
+
+/** The start button's title and what a press on it does, for each pane. */
+export function createStartActions({ get, patch }: StudyStore, openLives: OpenLives) {
+  function setStartBtnTitle(force = false): void {
+    const { activePane, rate } = get();
+    if (activePane === 'OnlineSelfStudy' || force) patch({ startBtnTitle: titleFromRate(rate) });
+  }
+
+  function isFinishedTitle(hint = '', title = ''): void {
+    patch({ lastTitle: hint || '课程已学完', startBtnTitle: title || FINISHED });
+  }
+
+  function setStartBtn(state?: LiveButtonState, live?: LiveRecord): void {
+    if (!state || !isRecord(live)) return;
+    patch({
+      startOnlineConcentration: live,
+      nextLiveTime: typeof live.next_live_time === 'string' ? live.next_live_time : '',
+      ...liveTitles(state, live),
+    });
+  }
+
+  function setConcentrationStartBtn(state?: LiveButtonState, live?: LiveRecord): void {
+    if (get().rate === '100%') isFinishedTitle();
+    if (state || live) setStartBtn(state, live);
+    else patch({ studyTitle: '暂无课时' });
+  }
+
+  function nextOffline(booked: boolean, course?: OfflineCourse): void {
+    if (get().rate === '100%') {
+      isFinishedTitle();
+    } else if (booked && isRecord(course)) {
+      const start = typeof course.class_start_time === 'string' ? course.class_start_time : undefined;
+      patch({ nextOfflineData: course, startBtnTitle: offlineTitle(start) });
+    } else {
+      patch({ nextOfflineTit: true, startBtnTitle: '无预约', studyTitle: '您未预约线下课程' });
+    }
+  }
+
+  function receive(kind?: number, honour?: HonourRecord): void {
+    if (kind === 1) {
+      isFinishedTitle('', '领取证书');
+      patch({ honours: honour });
+    } else if (kind === 2) {
+      isFinishedTitle();
+    } else {
+      setStartBtnTitle(true);
+    }
+  }
+
+  function scoreState(couldScore: unknown, isComment: unknown, refreshRate: () => void): void {
+    refreshRate();
+    patch({ couldScore, isComment });
+    if (isSet(couldScore) && !isSet(isComment)) isFinishedTitle('', '开始评分');
+    else if (isSet(couldScore)) isFinishedTitle('', '已评分');
+    else patch({ startBtnTitle: get().rate === '0%' ? START : CONTINUE, lastTitle: '学完再评分哦' });
+  }
+
+  function handleLiveBtn(live: LiveRecord): void {
+    if (!isSet(live.catalog_num)) {
+      ToastCenter('课程暂无内容！');
+      return;
+    }
+    const lessons = Array.isArray(live.catalogs) ? live.catalogs.filter(isRecord) : [];
+    const { startBtnTitle, nextLiveTime } = get();
+    if (startBtnTitle === ENTER_LIVE) {
+      const current = lessons.find((lesson) => lesson.state === 1);
+      if (current) openLives(current);
+    } else if (startBtnTitle === REPLAY) {
+      if (lessons[0]) openLives(lessons[0]);
+    } else if (startBtnTitle.includes('月') && nextLiveTime) {
+      ToastCenter(`开播时间：${nextLiveTime}`);
+    }
+  }
+
+  /** Back to the online pane, straight into the last course studied (or the first one). */
+  function openOnlineCourse(): void {
+    const { onlineSelfStudyList, lastCurriculumId } = get();
+    if (onlineSelfStudyList.length === 0) return;
+    const course = isSet(lastCurriculumId) ? lastWithId(onlineSelfStudyList, lastCurriculumId) : onlineSelfStudyList[0];
+    if (course) nav.open('RecordSowing', { t: course });
+  }
+
+  function pressOnline(): void {
+    const { startBtnTitle, lastCurriculumId } = get();
+    if (startBtnTitle === START) emit('LastCurriculumId', undefined);
+    else if (isSet(lastCurriculumId)) emit('LastCurriculumId', lastCurriculumId);
+  }
+
+  return {
+    setStartBtnTitle,
+    isFinishedTitle,
+    setStartBtn,
+    setConcentrationStartBtn,
+    nextOffline,
+    receive,
+    scoreState,
+    handleLiveBtn,
+    openOnlineCourse,
+    pressOnline,
+  };
+}
+
+export type StartActions = ReturnType<typeof createStartActions>;

@@ -1,0 +1,144 @@
+import type { ScrollView } from 'react-native';
+
+import { nav } from '../core/router/navigation';
+import { pxHeight } from '../core/services';
+import { selectEntry } from './paneEntries';
+import { openLives } from './panes';
+import type { StudyPaneCallbacks } from './panes/contract';
+import { createProductActions } from './productActions';
+import { createStartActions } from './startActions';
+import { titleFromRate } from './startRules';
+import { isRecord, isSet, type StudyStore } from './store';
+import { INITIAL_STUDY_STATE, type StudyState } from './studyState';
+import type { CourseRecord, OwnedProduct, PaneEntry } from './types';
+
+/** The study tab's state outside React, with every operation on it. */
+export function createStudyCentre() {
+  let state: StudyState = INITIAL_STUDY_STATE;
+  const watchers = new Set<() => void>();
+  const store: StudyStore = {
+    get: () => state,
+    patch: (values) => {
+      state = { ...state, ...values };
+      watchers.forEach((watcher) => watcher());
+    },
+  };
+  const { get, patch } = store;
+  const start = createStartActions(store, openLives);
+  const product = createProductActions(store, start);
+
+  let scrollView: ScrollView | null = null;
+  let catalogPos = pxHeight(115);
+
+  const refreshRate = () => {
+    const { productId } = get();
+    if (productId !== undefined) void product.getRate(productId);
+  };
+
+  function toOnlineSelfStudy(): void {
+    const { productId } = get();
+    if (productId !== undefined) void product.getTabList(productId);
+    product.showOnlinePane();
+    start.openOnlineCourse();
+  }
+
+  function press(): void {
+    const s = get();
+    switch (s.activePane) {
+      case 'OnlineSelfStudy':
+        start.pressOnline();
+        return;
+      case 'OnlineConcentration':
+        start.handleLiveBtn(s.startOnlineConcentration);
+        return;
+      case 'Honor':
+        if (s.startBtnTitle === '领取证书') nav.open('Certification', { ...s.honours });
+        else toOnlineSelfStudy();
+        return;
+      case 'TrainingScore':
+        if (isSet(s.couldScore) && s.rate !== '100%') scrollView?.scrollTo({ y: catalogPos, animated: true });
+        else toOnlineSelfStudy();
+        return;
+      case 'OfflineConcentration':
+        nav.open('SignInLine', { details: s.nextOfflineData });
+        return;
+      case 'Live':
+        start.handleLiveBtn(s.liveDetails);
+        return;
+      default:
+        return;
+    }
+  }
+
+  function catalogSelects(entry: PaneEntry, index: number): void {
+    const [key, title, , icon] = entry;
+    patch({
+      lastTitle: '',
+      activePane: key,
+      catalogTitle: title,
+      catalogIcon: icon,
+      catalogList: selectEntry(get().catalogList, index),
+    });
+    if (key === 'OnlineSelfStudy') patch({ startBtnTitle: titleFromRate(get().rate) });
+  }
+
+  function openCatalog(): void {
+    const { checkData, rate, isScore, catalogList } = get();
+    nav.open('CatalogModal', { catalogSelects, checkData, rate, isScore, List: catalogList });
+  }
+
+  function leftBtn(): void {
+    nav.jump('tabStudy');
+    nav.open('ProductModal', { selectProduct: product.selectProduct, List: get().list });
+  }
+
+  /** A product chosen inside a collection. */
+  function toStudy(record: Record<string, unknown> | undefined): void {
+    const id = isRecord(record) ? record.id : undefined;
+    if (typeof id !== 'number' && typeof id !== 'string') return;
+    if (record?.isCollection === true) patch({ isCollection: true });
+    product.setToStudy(id, record?.title);
+  }
+
+  /** The study collection's switcher hands over [record, index]. */
+  function chooseFromCollection(chosen: unknown): void {
+    if (!Array.isArray(chosen) || chosen.length !== 2) return;
+    product.selectProduct(chosen[0] as OwnedProduct);
+    patch({ isCollection: false });
+  }
+
+  const paneCallbacks: StudyPaneCallbacks = {
+    backData: (list) => patch({ onlineSelfStudyList: Array.isArray(list) ? (list as CourseRecord[]) : [] }),
+    setStartBtn: start.setConcentrationStartBtn,
+    nextOffline: start.nextOffline,
+    receive: start.receive,
+    scoreState: (couldScore, isComment) => start.scoreState(couldScore, isComment, refreshRate),
+  };
+
+  return {
+    get,
+    patch,
+    subscribe(watcher: () => void): () => void {
+      watchers.add(watcher);
+      return () => {
+        watchers.delete(watcher);
+      };
+    },
+    product,
+    start,
+    press,
+    openCatalog,
+    leftBtn,
+    toStudy,
+    chooseFromCollection,
+    paneCallbacks,
+    setScrollView(view: ScrollView | null): void {
+      scrollView = view;
+    },
+    setCatalogPos(y: number): void {
+      catalogPos = y;
+    },
+  };
+}
+
+export type StudyCentre = ReturnType<typeof createStudyCentre>;

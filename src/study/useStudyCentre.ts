@@ -1,0 +1,28 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import { useAppEvent } from '../core/useAppEvent';
+import { createStudyCentre } from './studyCentre';
+
+type StudyTabParams = { acttiveDatas?: unknown };
+
+/** The study tab's centre, its state, and its wiring to the app events and scene parameters. */
+export function useStudyCentre() {
+  const [centre] = useState(createStudyCentre);
+  const state = useSyncExternalStore(centre.subscribe, centre.get);
+
+  useAppEvent('$StudySetInit', () => void centre.product.studySetInit());
+  useAppEvent('$OnlineSelfStudy', () => void centre.product.onlineSelfStudy());
+  useAppEvent('$toStudy', (record) => centre.toStudy(record));
+  useAppEvent('HonorSuccessful', () => centre.start.receive());
+  useAppEvent('log', (isLogin) => centre.patch({ isLogin: isLogin === true }));
+
+  useEffect(() => {
+    void centre.product.studySetInit();
+  }, [centre]);
+
+  const chosen = (useRoute().params as StudyTabParams | undefined)?.acttiveDatas;
+  useEffect(() => centre.chooseFromCollection(chosen), [chosen, centre]);
+
+  return { state, centre };
+}
