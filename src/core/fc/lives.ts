@@ -7,8 +7,8 @@ export type LiveLesson = {
   state?: number;
   title?: string;
   start_time?: string;
-  class_id?: number | string;
-  live_catalog_id?: number | string;
+  class_id?: unknown;
+  live_catalog_id?: unknown;
 };
 
 const LIVE = 1;

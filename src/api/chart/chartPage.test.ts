@@ -1,0 +1,65 @@
+import { readFileSync } from 'node:fs';
+import { runInNewContext } from 'node:vm';
+
+import { chartPageHtml, chartScript } from './chartPage';
+import { ECHARTS_LIBRARY, ECHARTS_VERSION } from './echartsLibrary';
+
+type Click = (params: Record<string, unknown>) => void;
+
+/** Runs the injected script against a fake page and chart library. */
+function runInPage(script: string) {
+  const area = { style: {} as Record<string, string> };
+  const body = { style: {} as Record<string, string> };
+  const posted: string[] = [];
+  const drawn: unknown[] = [];
+  const clicks: Click[] = [];
+  const context = {
+    document: { getElementById: (id: string) => (id === 'main' ? area : null), body },
+    window: { addEventListener: () => undefined, ReactNativeWebView: { postMessage: (d: string) => posted.push(d) } },
+    echarts: {
+      init: (element: unknown) => {
+        expect(element).toBe(area);
+        return {
+          setOption: (option: unknown) => drawn.push(option),
+          on: (name: string, handler: Click) => name === 'click' && clicks.push(handler),
+          resize: () => undefined,
+        };
+      },
+    },
+  };
+  const result: unknown = runInNewContext(script, context);
+  return { area, body, posted, drawn, clicks, result };
+}
+
+describe('chart page', () => {
+  it('sizes the chart area and draws the option exactly as given, odd texts included', () => {
+    const option = { title: { text: '</script><b>"x"\u2028' }, series: [{ type: 'radar', data: [{ value: [1, 2] }] }] };
+    const script = chartScript(option, 289, 'transparent');
+    expect(script).not.toMatch(/<\/script/i);
+    const page = runInPage(script);
+    expect(page.drawn).toEqual([option]);
+    expect(page.area.style.height).toBe('289px');
+    expect(page.body.style.background).toBe('transparent');
+    expect(page.result).toBe(true);
+  });
+
+  it('posts a tap on the chart back as JSON', () => {
+    const page = runInPage(chartScript({}, 400, '#fff'));
+    page.clicks[0]({ componentType: 'series', seriesName: 's', name: 'n', dataIndex: 0, value: [1], event: {} });
+    expect(page.posted.map((text) => JSON.parse(text))).toEqual([
+      { componentType: 'series', seriesName: 's', name: 'n', dataIndex: 0, value: [1] },
+    ]);
+  });
+
+  it('carries the installed chart library, whole, in one script element', () => {
+    const installed = readFileSync(require.resolve('echarts/dist/echarts.min.js'), 'utf8');
+    const { version } = JSON.parse(readFileSync(require.resolve('echarts/package.json'), 'utf8')) as {
+      version: string;
+    };
+    expect(ECHARTS_VERSION).toBe(version);
+    expect(ECHARTS_LIBRARY === installed).toBe(true);
+    const html = chartPageHtml(ECHARTS_LIBRARY);
+    expect(html.match(/<\/script>/g)).toHaveLength(1);
+    expect(html).toContain('<div id="main"></div>');
+  });
+});

@@ -1,0 +1,153 @@
+import { useRoute } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { emit } from '../../core/events';
+import { postData } from '../../core/request';
+import { nav } from '../../core/router/navigation';
+import { DEVICE_HEIGHT, FS, IOS, pxHeight, px2dp } from '../../core/services';
+import { colors } from '../../core/theme';
+import { FooterButtons } from '../../widgets/FooterButtons';
+import { ModalFrame } from '../../widgets/ModalFrame';
+import { CloseButton } from '../modal/CloseButton';
+import {
+  COURSE_CRITERIA,
+  criteriaValues,
+  INCOMPLETE_NOTICE,
+  isComplete,
+  makeCriteria,
+  ratingDate,
+  scoresOf,
+  selectOption,
+} from './criteria';
+import { ScoreForm } from './ScoreForm';
+import { ScoreResult } from './ScoreResult';
+import { ScoreStyles } from './ScoreStyles';
+
+/** The course a rating belongs to; `comment_time` only when a given rating is shown. */
+export type RatedCourse = { id?: number | string; title?: unknown; comment_time?: unknown };
+
+export type CourseScoringParams = {
+  title?: unknown;
+  detail?: RatedCourse;
+  t?: unknown;
+  btnText?: unknown;
+  /** "evaluate": open on the given rating. */
+  paneType?: unknown;
+  /** "see": the sheet only shows a given rating. */
+  paneTypeBtn?: unknown;
+  /** Opened from a course card. */
+  noEvaluated?: unknown;
+  fiveStarList?: unknown;
+  comment?: unknown;
+  /** The lesson screen's completion, run after the sheet has closed. */
+  complete?: unknown;
+};
+
+const text = (value: unknown, fallback = ''): string => (typeof value === 'string' ? value : fallback);
+
+function givenStars(value: unknown): number[] {
+  if (!Array.isArray(value)) return [];
+  return value.map((entry) => (Number.isFinite(Number(entry)) ? Number(entry) : 0));
+}
+
+/** The course rating sheet: the five criteria and a comment, or the rating given as a radar chart. */
+export function Screen() {
+  const params = (useRoute().params ?? {}) as CourseScoringParams;
+  const detail: RatedCourse = params.detail && typeof params.detail === 'object' ? params.detail : {};
+
+  const [title, setTitle] = useState(() => text(params.title));
+  const [btnText, setBtnText] = useState(() => text(params.btnText, '提交'));
+  const [fiveStarList, setFiveStarList] = useState(() => givenStars(params.fiveStarList));
+  const [comment, setComment] = useState(() => text(params.comment));
+  const [paneType, setPaneType] = useState(() => text(params.paneType));
+  const [criteria, setCriteria] = useState(() => makeCriteria(COURSE_CRITERIA));
+  const sending = useRef(false);
+
+  const closeResult = () => {
+    if (params.paneTypeBtn === 'see') {
+      nav.back();
+      return;
+    }
+    if (params.noEvaluated) emit('$OnlineSelfStudy');
+    nav.back();
+    if (!params.noEvaluated && typeof params.complete === 'function') (params.complete as () => void)();
+  };
+
+  const submit = async () => {
+    const values = criteriaValues(criteria);
+    if (!isComplete(values)) {
+      nav.open('SimpleModal', INCOMPLETE_NOTICE);
+      return;
+    }
+    if (sending.current) return;
+    sending.current = true;
+    const answer = await postData('product/curriculum_online/score', {
+      curriculum_online_id: detail.id,
+      comment,
+      scores: scoresOf(values),
+    });
+    sending.current = false;
+    if (answer === undefined) return;
+    setPaneType('evaluate');
+    setFiveStarList(values);
+    setTitle('课程评价');
+    setBtnText('确定');
+  };
+
+  const showsResult = paneType === 'evaluate';
+  return (
+    <ModalFrame>
+      <KeyboardAvoidingView behavior={IOS ? 'padding' : undefined}>
+        <Pressable style={styles.sheet} onPress={Keyboard.dismiss} accessible={false}>
+          <View style={styles.header}>
+            <Text style={styles.headerTitle}>{title}</Text>
+            <CloseButton close={() => nav.back()} />
+          </View>
+          <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+            {showsResult ? (
+              <ScoreResult
+                heading={text(detail.title)}
+                date={ratingDate(detail.comment_time)}
+                starList={fiveStarList}
+                comment={comment}
+              />
+            ) : (
+              <ScoreForm
+                criteria={criteria}
+                onSelect={(criterionIndex, optionIndex) =>
+                  setCriteria((current) => selectOption(current, criterionIndex, optionIndex))
+                }
+                comment={comment}
+                onChangeComment={setComment}
+              />
+            )}
+          </ScrollView>
+          <View style={styles.foot}>
+            <FooterButtons positions title={btnText} footBtn={showsResult ? closeResult : () => void submit()} />
+          </View>
+        </Pressable>
+      </KeyboardAvoidingView>
+    </ModalFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    maxHeight: DEVICE_HEIGHT - pxHeight(40),
+    backgroundColor: colors.white,
+    borderTopLeftRadius: px2dp(10),
+    borderTopRightRadius: px2dp(10),
+    cursor: 'auto',
+  },
+  header: {
+    height: pxHeight(50),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.hairline,
+  },
+  headerTitle: { ...ScoreStyles.title, fontSize: FS(16) },
+  body: { flexGrow: 0, flexShrink: 1, paddingHorizontal: px2dp(15) },
+  foot: { paddingVertical: pxHeight(12) },
+});
