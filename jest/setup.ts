@@ -28,3 +28,100 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => undefined),
   hideAsync: jest.fn(async () => undefined),
 }));
+
+// A web view drawn as a plain view that keeps its props, so tests can read the page it was given
+// and post messages from it (fireEvent(view, 'message', { nativeEvent: { data } })).
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const WebView = (props: Record<string, unknown>) => createElement(View, { testID: 'web-view', ...props });
+  return { WebView, default: WebView };
+});
+
+// Camera and location permissions: granted unless a test says otherwise (mockResolvedValueOnce).
+jest.mock('expo-camera', () => {
+  const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+  return {
+    Camera: {
+      getCameraPermissionsAsync: jest.fn(async () => granted),
+      requestCameraPermissionsAsync: jest.fn(async () => granted),
+    },
+  };
+});
+
+jest.mock('expo-location', () => {
+  const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+  return {
+    getBackgroundPermissionsAsync: jest.fn(async () => granted),
+    requestBackgroundPermissionsAsync: jest.fn(async () => granted),
+    getForegroundPermissionsAsync: jest.fn(async () => granted),
+    requestForegroundPermissionsAsync: jest.fn(async () => granted),
+    getCurrentPositionAsync: jest.fn(async () => ({ coords: { latitude: 0, longitude: 0 }, timestamp: 0 })),
+  };
+});
+
+jest.mock('expo-screen-orientation', () => ({
+  OrientationLock: { DEFAULT: 0, ALL: 1, PORTRAIT: 2, PORTRAIT_UP: 3, PORTRAIT_DOWN: 4, LANDSCAPE: 5, LANDSCAPE_LEFT: 6, LANDSCAPE_RIGHT: 7 },
+  Orientation: { UNKNOWN: 0, PORTRAIT_UP: 1, PORTRAIT_DOWN: 2, LANDSCAPE_LEFT: 3, LANDSCAPE_RIGHT: 4 },
+  lockAsync: jest.fn(async () => undefined),
+  unlockAsync: jest.fn(async () => undefined),
+  addOrientationChangeListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
+
+jest.mock('expo-status-bar', () => ({
+  StatusBar: () => null,
+  setStatusBarStyle: jest.fn(),
+  setStatusBarHidden: jest.fn(),
+}));
+
+// The app's own verification module: it gives no outcome unless a test sets one.
+require('react-native').NativeModules.AliyunRp = {
+  startAliyunRp: jest.fn(async () => undefined),
+  startFaceAliyunRp: jest.fn(async () => undefined),
+};
+
+// Picture-size queries: the preset's native fake breaks React Native's `Image.getSize`; this one
+// answers both forms (callbacks, and the promise given back when no callback is passed).
+{
+  const { Image } = require('react-native') as typeof import('react-native');
+  jest.spyOn(Image, 'getSize').mockImplementation(async (_uri, success) => {
+    success?.(320, 240);
+    return { width: 320, height: 240 };
+  });
+}
+
+// The video service: a player that remembers what it was told and plays nothing.
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  // `emit(event, payload)` lets a test play the platform's part (loaded, progress, end...).
+  const makePlayer = () => {
+    const listeners = new Map<string, Set<(payload?: unknown) => void>>();
+    return {
+      play: jest.fn(),
+      pause: jest.fn(),
+      replaceAsync: jest.fn(async () => undefined),
+      addListener: jest.fn((event: string, listener: (payload?: unknown) => void) => {
+        const set = listeners.get(event) ?? new Set();
+        set.add(listener);
+        listeners.set(event, set);
+        return { remove: jest.fn(() => set.delete(listener)) };
+      }),
+      emit: (event: string, payload?: unknown) => [...(listeners.get(event) ?? [])].forEach((l) => l(payload)),
+      currentTime: 0,
+      duration: 0,
+    };
+  };
+  return {
+    useVideoPlayer: jest.fn((_source: unknown, setup?: (player: object) => void) => {
+      const player = require('react').useRef(null);
+      if (!player.current) {
+        player.current = makePlayer();
+        setup?.(player.current);
+      }
+      return player.current;
+    }),
+    VideoView: (props: object) => require('react').createElement(View, props),
+  };
+});
+
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

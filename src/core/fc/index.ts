@@ -14,6 +14,7 @@ import {
 } from './format';
 import { AliyunRp, FaceRecognition } from './identity';
 import { requestCarmeraPermission } from './identityPermission';
+import { openLives, openLivesIOS } from './lives';
 import { copy, setDataK } from './records';
 import { logout, storageSetUser } from './user';
 import { setJurisdiction } from './version';
@@ -29,6 +30,8 @@ export const Fc = {
   status,
   setJurisdiction,
   findCheck,
+  openLives,
+  openLivesIOS,
   setImgType,
   isDay,
   scoresType,

@@ -5,9 +5,6 @@ import type { ScreenKey } from './screenTypes';
  * when its screen is registered in its area's `screens.ts`.
  */
 export const PLACEHOLDER_SCENES: readonly ScreenKey[] = [
-  'tabHome',
-  'tabFind',
-  'tabStudy',
   'StudyCollection',
   'tabAccounts',
   '_TrainingCourse',
@@ -17,8 +14,6 @@ export const PLACEHOLDER_SCENES: readonly ScreenKey[] = [
   '_Order',
   '_FreePay',
   '_Collection',
-  '_News',
-  '_HomeSearch',
   '_EditMaterials',
   '_SetUp',
   'BindSet',
@@ -36,9 +31,6 @@ export const PLACEHOLDER_SCENES: readonly ScreenKey[] = [
   'Invoice',
   'InvoiceSee',
   '_Exchange',
-  '_FullScreenVideo',
-  '_RecordSowing',
-  '_RecordSowingIos',
   '_SelfData',
   '_Homework',
   '_UploadHomework',
@@ -47,9 +39,6 @@ export const PLACEHOLDER_SCENES: readonly ScreenKey[] = [
   '_SignInLine',
   '_NoPayment',
   '_RoarLive',
-  'SimpleModal',
-  'TestModal',
-  'CourseScoring',
   'Certification',
   'SelectModal',
   'ShareModals',

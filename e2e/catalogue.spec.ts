@@ -1,0 +1,80 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const NEWS_LIST = 'platform/news/getNewsListWeb';
+
+/** Page numbers of the news-list requests the page sends. */
+function recordNewsPages(page: Page): number[] {
+  const pages: number[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(NEWS_LIST)) pages.push(Number(JSON.parse(request.postData() ?? '{}').page_num));
+  });
+  return pages;
+}
+
+test('the home tab shows banners, recommended products and open courses, and its fixed header on scroll', async ({ page }) => {
+  await page.goto('/');
+  const banners = page.getByTestId('media-carousel').first();
+  await expect(banners).toBeVisible();
+  await expect(page.getByText('推荐课程')).toBeVisible();
+  await expect(page.getByText('急救技能基础培训', { exact: true }).first()).toBeVisible();
+
+  const header = page.getByTestId('home-fixed-header');
+  expect((await header.boundingBox())?.y ?? 0).toBeLessThan(-1000);
+  await page.mouse.move(187, 400);
+  await page.mouse.wheel(0, 300);
+  await expect.poll(async () => (await header.boundingBox())?.y).toBe(0);
+  await expect(page.getByTestId('home-search-fixed')).toBeInViewport();
+
+  await page.getByText('精品公开课').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('video-slide').first()).toBeVisible();
+});
+
+test('"更多" opens the find tab on its courses', async ({ page }) => {
+  await page.goto('/');
+  await page.getByText('更多').click();
+  await expect(page).toHaveURL(/tabFind/);
+  await expect(page.getByText('全部课程')).toBeVisible();
+  await expect(page.getByTestId('segment-name0')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the news pane loads its next page at the end of the list', async ({ page }) => {
+  const pages = recordNewsPages(page);
+  await page.goto('/tabFind');
+  await page.getByTestId('segment-name1').click();
+  await expect(page.getByTestId('product-item').first()).toBeVisible();
+  const before = Math.max(...pages);
+  await page.mouse.move(187, 400);
+  for (let i = 0; i < 4; i += 1) await page.mouse.wheel(0, 2000);
+  await expect.poll(() => Math.max(...pages)).toBeGreaterThan(before);
+  await expect.poll(() => page.getByTestId('product-item').count()).toBeGreaterThan(2);
+  expect(pages.slice(0, 2)).toEqual([1, 2]);
+});
+
+test('a search shows only the blocks that have results, or the empty text', async ({ page }) => {
+  await page.goto('/_HomeSearch');
+  const field = page.getByTestId('search-input');
+  await field.fill('急危');
+  await expect(page.getByText('合集', { exact: true })).toBeVisible();
+  await expect(page.getByText('培训', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('课程', { exact: true })).toHaveCount(0);
+  await field.fill('心电图');
+  await expect(page.getByText('培训', { exact: true })).toBeVisible();
+  await field.fill('zzz');
+  await expect(page.getByText('抱歉，没有找到相关内容')).toBeVisible();
+  await page.getByText('取消').click();
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('a news article renders its HTML body', async ({ page }) => {
+  await page.goto('/tabFind');
+  await page.getByTestId('segment-name1').click();
+  await page.getByTestId('product-item').first().click();
+  await expect(page).toHaveURL(/_News/);
+  await expect(page.getByText('最新动态')).toBeVisible();
+  await expect(page.getByText(/^发布时间：/)).toBeVisible();
+  const body = page.getByTestId('html-content');
+  await expect(body.getByText('获奖名单')).toBeVisible();
+  await expect(body.getByTestId('html-image')).toBeVisible();
+  const box = await body.getByTestId('html-image').boundingBox();
+  expect(box?.width).toBeLessThanOrEqual(345);
+});

@@ -1,0 +1,145 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// The face check is demanded after a few seconds of credited watching only when the server runs
+// with a short LUMIQA_FACE_INTERVAL (3 s here): `LUMIQA_FACE_INTERVAL=3 npx playwright test e2e/lesson.spec.ts`.
+
+const PHONE = '13800000001';
+const PASSWORD = 'lumiqa123';
+const PRODUCT = { id: 101, title: '急救技能基础培训' };
+const COURSE = { id: 1001, title: '心肺复苏（CPR）规范操作' };
+const SHOTS = process.env.LESSON_SHOTS;
+
+// The face check asks for the camera first; the browser grants it as the learner would.
+test.use({ permissions: ['camera'] });
+
+type Envelope<T> = { res_code: number; data: T; msg?: string };
+type Section = { id: number; type: number; position: number; finish_state: number };
+type Load = {
+  curriculum_catalog: { children: Section[] }[];
+  last_video_section: { catalog_id: number; type: number };
+};
+type Question = { result: string | number[] };
+
+async function logIn(page: Page): Promise<string> {
+  const answer = await page.request.post('/zel/user/loginWeb', { data: { username: PHONE, password: PASSWORD } });
+  const envelope = (await answer.json()) as Envelope<{ token: string }>;
+  expect(envelope.res_code).toBe(1);
+  const { token } = envelope.data;
+  await page.addInitScript(
+    ([value, phone, product]) => {
+      if (localStorage.getItem('token')) return;
+      localStorage.setItem('token', value);
+      localStorage.setItem('USERS', JSON.stringify({ phone, isLogin: true }));
+      localStorage.setItem('ActiveProduct', JSON.stringify({ type: 'product', ...product }));
+    },
+    [token, PHONE, PRODUCT] as const,
+  );
+  return token;
+}
+
+async function api<T>(page: Page, token: string, path: string, body: Record<string, unknown>): Promise<T> {
+  const answer = await page.request.post(`/zel/${path}`, { data: { token, ...body } });
+  const envelope = (await answer.json()) as Envelope<T>;
+  expect(envelope.res_code, envelope.msg).toBe(1);
+  return envelope.data;
+}
+
+/** The course as the server now sees it (read with the first-mode load, which changes nothing). */
+async function serverCourse(page: Page, token: string) {
+  const load = await api<Load>(page, token, 'video/video/get_list', { curriculum_online_id: COURSE.id });
+  const sections = load.curriculum_catalog.flatMap((chapter) => chapter.children);
+  return { current: load.last_video_section.catalog_id, section: (id: number) => sections.find((s) => s.id === id) };
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Real playback until the video element reaches `seconds`, then one report period of the app's clock. */
+async function playTo(page: Page, seconds: number): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), { timeout: 40_000 })
+    .toBeGreaterThanOrEqual(seconds);
+  await page.clock.runFor(10_000);
+}
+
+/** With the short face interval a long video asks again: pass it and play on. */
+async function passFaceCheckIfAsked(page: Page): Promise<void> {
+  const sheet = page.getByRole('dialog', { name: '人脸识别（沙箱）' });
+  await page.waitForTimeout(500);
+  if (!(await sheet.isVisible())) return;
+  await sheet.getByTestId('aliyun-sandbox-pass').click();
+  await expect(page.getByText('人脸识别成功!')).toBeVisible();
+  const play = page.getByTestId('video-centre-play');
+  if (await play.isVisible()) await play.click();
+}
+
+/** Answers the open test with the right options the server holds for it. */
+async function answerTest(page: Page, token: string, sectionId: number): Promise<void> {
+  const questions = await api<Question[]>(page, token, 'video/video/test_get_detail', { curriculum_catalog_id: sectionId });
+  for (const [i, question] of questions.entries()) {
+    const right = typeof question.result === 'string' ? (JSON.parse(question.result) as number[]) : question.result;
+    for (const option of right) await page.getByTestId(`test-option-${option}`).click();
+    await page.getByText(i === questions.length - 1 ? '提交' : '下一题', { exact: true }).click();
+  }
+  await expect(page.getByText('恭喜您，答题成功！')).toBeVisible();
+  await page.getByText('继续看课', { exact: true }).click();
+}
+
+test('a course from its last position through reports, a face check, tests and videos to the completion', async ({ page }) => {
+  test.setTimeout(180_000);
+  const token = await logIn(page);
+  expect((await serverCourse(page, token)).current).toBe(100103);
+
+  await page.clock.install();
+  await page.goto('/tabStudy');
+  await page.getByText(COURSE.title).first().click();
+  await expect(page.getByTestId('record-sowing')).toBeVisible();
+
+  // The current video starts from the 12 s the server holds for it.
+  await expect(page.getByTestId('video-current-time')).toHaveText('00:00:12');
+  await expect(page.getByTestId('section-1-0')).toBeVisible();
+  await shot(page, 'lesson');
+
+  // A 10 s report moves the position the server holds and, past the face interval, demands a check.
+  await playTo(page, 16);
+  await expect.poll(async () => (await serverCourse(page, token)).section(100103)?.position ?? 0).toBeGreaterThan(14);
+  const sheet = page.getByRole('dialog', { name: '人脸识别（沙箱）' });
+  await expect(sheet).toBeVisible();
+  await shot(page, 'face-check');
+  await sheet.getByTestId('aliyun-sandbox-pass').click();
+  await expect(page.getByText('人脸识别成功!')).toBeVisible();
+  await expect(page.getByTestId('record-sowing')).toBeVisible();
+
+  // The learner plays on; the end of the video finishes it and the case test of the next section opens.
+  const play = page.getByTestId('video-centre-play');
+  if (await play.isVisible()) await play.click();
+  await playTo(page, 19);
+  await expect(page.getByTestId('test-modal')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('情景案例', { exact: true })).toBeVisible();
+  expect((await serverCourse(page, token)).section(100103)?.finish_state).toBe(2);
+  await shot(page, 'case-test');
+  await answerTest(page, token, 100104);
+
+  // The next video (30 s) plays from its start, ends, and its quiz opens.
+  await expect(page.getByTestId('test-modal')).toBeHidden();
+  await expect.poll(async () => (await serverCourse(page, token)).current).toBe(100105);
+  for (const at of [9, 19, 28]) {
+    await playTo(page, at);
+    await passFaceCheckIfAsked(page);
+  }
+  await expect(page.getByText('随堂测验', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('test-clock')).toBeVisible();
+  await answerTest(page, token, 100106);
+
+  // After the last section: first the rating, then the completion dialog.
+  await expect(page.getByText('课程评分', { exact: true })).toBeVisible();
+  await shot(page, 'rating');
+  for (let i = 0; i < 5; i += 1) await page.getByText('优秀', { exact: true }).nth(i).click();
+  await page.getByText('提交', { exact: true }).click();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByTestId('simple-modal')).toBeVisible();
+  await expect(page.getByText('恭喜您完成本次课程再接再厉！')).toBeVisible();
+  await expect(page.getByText('继续学习', { exact: true })).toBeVisible();
+  await shot(page, 'completion');
+});

@@ -1,0 +1,6 @@
+import { LoginForm } from './LoginForm';
+
+/** Password login. */
+export function Screen() {
+  return <LoginForm type="pass" />;
+}

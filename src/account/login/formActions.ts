@@ -1,0 +1,47 @@
+import { Fc } from '../../core/fc';
+import { postData } from '../../core/request';
+import { nav, type SceneParams } from '../../core/router/navigation';
+import { Storage } from '../../core/storage';
+import { ToastCenter } from '../../core/toast';
+import { announceLogin, heldCode, type LoginAnswer, reportMissingToken, storeLogin, tokenOf } from './session';
+
+/** Purposes of an SMS code: 3 password reset or change, 4 login, 5 phone change. */
+export type CodeType = 3 | 4 | 5;
+
+/** Sends a code to the typed number; once the number is cached, opens the code screen. */
+export async function sendCode(phone: string, type: CodeType, next: SceneParams): Promise<void> {
+  const answer = await postData('user/sendSms', { phone, type });
+  if (answer === undefined) return;
+  await Fc.storageSetUser({ phone });
+  nav.open('VerCode', next);
+  ToastCenter('验证码已发送，请注意查收');
+}
+
+export async function passwordLogin(phone: string, password: string): Promise<void> {
+  const answer = await postData<LoginAnswer>('user/loginWeb', { username: phone, password, from: 'app' });
+  if (answer === undefined) return;
+  const token = tokenOf(answer);
+  if (!token) {
+    reportMissingToken();
+    return;
+  }
+  storeLogin(token, phone);
+  announceLogin();
+  ToastCenter('登录成功');
+  Storage.removeItem('ActiveProduct');
+}
+
+/**
+ * Sets a new password with the held code: a logged-in change when `paneType` is "new-pass",
+ * otherwise a reset of the given number's password.
+ */
+export async function saveNewPassword(password: string, paneType: string, phone: string, code: string): Promise<void> {
+  const answer =
+    paneType === 'new-pass'
+      ? await postData('user/modifyPassword', { password, sms_code: code })
+      : await postData('user/retrievePassword', { phone, password, sms_code: code });
+  if (answer === undefined) return;
+  nav.jump('tabAccounts');
+  ToastCenter('密码修改成功');
+  heldCode.clear();
+}

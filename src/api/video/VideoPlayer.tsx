@@ -1,0 +1,209 @@
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { nav } from '../../core/router/navigation';
+import { px2dp } from '../../core/services';
+import { colors } from '../../core/theme';
+import { useAppEvent } from '../../core/useAppEvent';
+import { LoadingSpinner } from '../../widgets/LoadingSpinner';
+import { CentrePlayButton } from './CentrePlayButton';
+import { ControlBar } from './ControlBar';
+import { warnWhenNotWifi } from './networkNotice';
+import { applyPlaybackSettings, COVER_URL, seekTo } from './playerSettings';
+import { useAppStatePause } from './useAppStatePause';
+import { useControlsHiding } from './useControlsHiding';
+import { usePlayerSignals } from './usePlayerSignals';
+
+/** Two end signals closer than this are one end. */
+const END_GUARD_MS = 1000;
+
+export type VideoPlayerProps = {
+  videoUrl?: string;
+  types?: string;
+  videoType?: string;
+  positionInit?: number;
+  durationInit?: number;
+  showVideoControl?: boolean;
+  isPlaying?: boolean;
+  showVideoCovers?: boolean;
+  isFull?: boolean;
+  videoWidths: number;
+  videoHeights: number;
+  videoChanged?: (position: number) => void;
+  onPlayEnd?: () => void;
+  FullScreenVideos?: () => void;
+  minScreenVideos?: () => void;
+};
+
+/** The app's video widget: cover, play button, loading indicator and its own control bar. */
+export function VideoPlayer(props: VideoPlayerProps) {
+  const {
+    videoUrl = '',
+    types = '',
+    videoType = '',
+    durationInit = 0,
+    showVideoControl = false,
+    isPlaying: playAtOnce = false,
+    showVideoCovers = true,
+    isFull = false,
+    videoWidths,
+    videoHeights,
+  } = props;
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const lessonMode = videoType === 'RecordSowing' && types === 'RecordSowingVideo';
+
+  const [isLanging, setIsLanging] = useState(true);
+  const [showVideoCover, setShowVideoCover] = useState(playAtOnce ? false : showVideoCovers);
+  const source = !showVideoCover && videoUrl !== '' ? videoUrl : null;
+  // A new address makes a new player, so the video frame is drawn with its address from the start.
+  const player = useVideoPlayer(source, applyPlaybackSettings);
+  const [isPlaying, setPlayingState] = useState(playAtOnce);
+  const [currentTime, setCurrentTime] = useState(0);
+  const [loadedDuration, setLoadedDuration] = useState<number | undefined>(undefined);
+  const duration = loadedDuration ?? durationInit;
+  const { controlsShown, setControlsShown, tapFrame } = useControlsHiding(playAtOnce || showVideoControl);
+  const playingRef = useRef(playAtOnce);
+  const currentTimeRef = useRef(0);
+  const speedProgress = useRef(false);
+  const playFromBeginning = useRef(false);
+  const listenerEnd = useRef(0);
+
+  const setPlaying = useCallback(
+    (value: boolean) => {
+      playingRef.current = value;
+      setPlayingState(value);
+      if (value) player.play();
+      else player.pause();
+    },
+    [player],
+  );
+
+  const showTime = useCallback((seconds: number) => {
+    currentTimeRef.current = seconds;
+    setCurrentTime(seconds);
+  }, []);
+
+  const seek = useCallback((seconds: number) => seekTo(player, seconds), [player]);
+
+
+  usePlayerSignals(player, source, {
+    onLoadStart: () => {
+      setLoadedDuration(undefined);
+      setIsLanging(true);
+      setPlaying(true);
+    },
+    onBuffering: setIsLanging,
+    onLoaded: (videoDuration) => {
+      const start = latest.current.positionInit ?? 0;
+      seek(start);
+      if (videoDuration > 0) setLoadedDuration(videoDuration);
+      setPlaying(true);
+      showTime(start);
+      warnWhenNotWifi();
+    },
+    onProgress: (position) => {
+      if (playingRef.current && !speedProgress.current) showTime(position);
+      latest.current.videoChanged?.(position);
+    },
+    onEnd: () => {
+      const now = Date.now();
+      if (now - listenerEnd.current <= END_GUARD_MS) return;
+      listenerEnd.current = now;
+      showTime(0);
+      setPlaying(false);
+      setControlsShown(false);
+      playFromBeginning.current = true;
+      if (lessonMode) latest.current.onPlayEnd?.();
+    },
+  });
+
+  useAppStatePause(() => setPlaying(false));
+
+  useAppEvent('$HomeVideo', () => {
+    setPlaying(false);
+    setShowVideoCover(true);
+    setControlsShown(false);
+  });
+
+  useAppEvent('$videoBack', (position) => {
+    setPlaying(false);
+    nav.replaceParams({ positionInit: position });
+    if (position !== 0) {
+      showTime(position);
+      seek(position);
+    }
+  });
+
+  const playPause = () => {
+    const next = !playingRef.current;
+    if (!next) setIsLanging(false);
+    setControlsShown(true);
+    setShowVideoCover(false);
+    if (playFromBeginning.current) {
+      seek(currentTimeRef.current);
+      playFromBeginning.current = false;
+    }
+    setPlaying(next);
+  };
+
+  const fullScreen = () => {
+    setControlsShown(true);
+    if (lessonMode) {
+      if (isFull) latest.current.minScreenVideos?.();
+      else latest.current.FullScreenVideos?.();
+      return;
+    }
+    setPlaying(false);
+    nav.open('FullScreenVideo', {
+      videoUrl,
+      positionInit: Math.trunc(currentTimeRef.current),
+      videoWidths,
+      videoHeights,
+      duration,
+      videoType,
+    });
+  };
+
+  const loadingVideo = isLanging && !showVideoCover;
+  return (
+    <View
+      style={[styles.frame, { width: videoWidths, height: videoHeights }, types === 'homeVideo' && styles.rounded]}
+      testID="video-player"
+    >
+      {showVideoCover ? (
+        <Image source={{ uri: COVER_URL }} style={StyleSheet.absoluteFill} resizeMode="contain" testID="video-cover" />
+      ) : (
+        <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="contain" nativeControls={false} />
+      )}
+      {loadingVideo ? null : <CentrePlayButton paused={!isPlaying} onTapFrame={tapFrame} onPlay={playPause} />}
+      {loadingVideo ? <LoadingSpinner color={colors.white} style={StyleSheet.absoluteFill} /> : null}
+      {controlsShown ? (
+        <ControlBar
+          isPlaying={isPlaying}
+          currentTime={currentTime}
+          duration={duration}
+          onPlayPause={playPause}
+          onSlideStart={() => {
+            speedProgress.current = true;
+          }}
+          onSlideEnd={(value) => {
+            seek(value);
+            speedProgress.current = false;
+            showTime(value);
+          }}
+          isFull={isFull}
+          onFullScreen={fullScreen}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: '#000', overflow: 'hidden' },
+  rounded: { borderRadius: px2dp(4) },
+});

@@ -1,0 +1,123 @@
+import '../testing/designScreen';
+
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { emit } from '../../core/events';
+import { nav } from '../../core/router/navigation';
+import { fail, fakeServer, flush, ok } from '../../../jest/fakeServer';
+import { renderScene } from '../testing/renderScene';
+import { HIDDEN_SHIFT } from './headerShift';
+import { Screen } from './HomeScreen';
+
+const PRODUCTS = 'product/product/getProductList';
+const BANNERS = 'platform/banner/getBannerListWeb';
+const OPEN = 'product/student_open/front_get_list_app';
+
+const products = [
+  { type: 'product', id: 1, title: '产品一', short_description: '简介一', video_img: 'v.jpg', default: ['a', 'b', 'c'] },
+  { type: 'collection', id: 2, title: '合集二', short_description: '简介二', default: 'c.jpg' },
+  { type: 'live', id: 3, title: '直播三', short_description: '简介三', default: ['l.jpg'] },
+];
+const banners = [{ mobile_img_url: 'f.jpg', mobile_background_img_url: 'bg.jpg', target: 2, related_id: 8 }];
+const openCourses = [{ video_url: 'v1.mp4', duration: 30, title: '公开课一' }];
+
+function serve(overrides: Record<string, Record<string, unknown>> = {}) {
+  return fakeServer({ [PRODUCTS]: ok(products), [BANNERS]: ok(banners), [OPEN]: ok({ data: openCourses }), ...overrides });
+}
+
+async function show() {
+  renderScene(Screen);
+  await act(() => flush(10));
+}
+
+beforeEach(() => jest.spyOn(nav, 'open').mockImplementation(() => undefined));
+
+describe('home tab', () => {
+  it('sends the three loads at once, in order, and shows banners, products and open courses', async () => {
+    const server = serve();
+    await show();
+    expect(server.requests.map((r) => r.path)).toEqual([PRODUCTS, BANNERS, OPEN]);
+    expect(server.sent(PRODUCTS)).toEqual([{ type: 0, device_id: 'android-id-1' }]);
+    expect(server.sent(BANNERS)).toEqual([{ position: 3 }]);
+    expect(screen.getByText('产品一')).toBeTruthy();
+    expect(screen.getByText('公开课一')).toBeTruthy();
+    expect(screen.getByText('推荐课程')).toBeTruthy();
+    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  });
+
+  it('marks records on arrival: a four-slide product carousel, the collection badge', async () => {
+    serve();
+    await show();
+    const [first, second] = screen.getAllByTestId('product-item');
+    expect(within(first).getAllByTestId('carousel-dot')).toHaveLength(4);
+    expect(within(second).getByText('合集')).toBeTruthy();
+  });
+
+  it.each([
+    ['合集二', 'Collection', { title: '培训课程', id: 2, singleLiveCourse: false, collection: true }],
+    ['直播三', 'TrainingCourse', { title: '培训课程', id: 3, singleLiveCourse: true, collection: false }],
+    ['产品一', 'TrainingCourse', { title: '培训课程', id: 1, singleLiveCourse: false, collection: false }],
+  ])('a tap on %s opens %s', async (title, key, params) => {
+    serve();
+    await show();
+    fireEvent.press(screen.getByText(title));
+    expect(nav.open).toHaveBeenCalledWith(key, params);
+  });
+
+  it('"更多" opens the find tab on its courses and the search text opens the search', async () => {
+    serve();
+    await show();
+    fireEvent.press(screen.getByText('更多'));
+    expect(nav.open).toHaveBeenCalledWith('tabFindScene', { activePane: 'name0' });
+    fireEvent.press(screen.getByTestId('home-search-inline'));
+    fireEvent.press(screen.getByTestId('home-search-fixed'));
+    expect(jest.mocked(nav.open).mock.calls.slice(1)).toEqual([['HomeSearch'], ['HomeSearch']]);
+  });
+
+  it('stays on its spinner while there are no banners', async () => {
+    serve({ [BANNERS]: fail('no banners') });
+    await show();
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    expect(screen.queryByText('推荐课程')).toBeNull();
+  });
+
+  it('shows "暂无数据" for failed products and an empty open-course section', async () => {
+    serve({ [PRODUCTS]: fail('x'), [OPEN]: fail('y') });
+    await show();
+    expect(screen.getAllByText('暂无数据')).toHaveLength(2);
+    expect(screen.queryByTestId('video-slide')).toBeNull();
+  });
+
+  it('reloads all three lists on RefreshTabHome; each answer replaces its list', async () => {
+    const server = serve();
+    await show();
+    server.answer(PRODUCTS, ok([{ type: 'product', id: 5, title: '新产品' }]));
+    server.answer(OPEN, fail('down'));
+    await act(async () => {
+      emit('RefreshTabHome');
+      await flush(10);
+    });
+    expect(server.requests.map((r) => r.path).slice(3)).toEqual([PRODUCTS, BANNERS, OPEN]);
+    expect(screen.getByText('新产品')).toBeTruthy();
+    expect(screen.queryByText('产品一')).toBeNull();
+    expect(screen.getByText('公开课一')).toBeTruthy();
+  });
+
+  it.each([
+    [-40, HIDDEN_SHIFT],
+    [29, HIDDEN_SHIFT],
+    [50, HIDDEN_SHIFT + (20 / 47) * -HIDDEN_SHIFT],
+    [78, 0],
+    [400, 0],
+  ])('at a scroll of %i the fixed header is shifted by %f', async (y, expected) => {
+    serve();
+    await show();
+    act(() => {
+      screen.UNSAFE_getByType(FlatList).props.onScroll({ nativeEvent: { contentOffset: { x: 0, y } } });
+    });
+    const style = StyleSheet.flatten(screen.getByTestId('home-fixed-header').props.style);
+    expect(style.transform[0].translateY).toBeCloseTo(expected, 3);
+  });
+});

@@ -1,0 +1,106 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Image, StyleSheet, View } from 'react-native';
+
+import { nav } from '../../core/router/navigation';
+import { DEVICE_WIDTH, pxHeight } from '../../core/services';
+import { WECHAT_APP_ID } from '../../core/settings';
+import { colors } from '../../core/theme';
+import { wechat } from '../../platform/wechat';
+import { EmptyView } from '../../widgets/EmptyView';
+import { LoadingSpinner } from '../../widgets/LoadingSpinner';
+import { MediaCarousel } from '../MediaCarousel/MediaCarousel';
+import { openCatalogueRecord } from '../openRecord';
+import { ProductList } from '../ProductList/ProductList';
+import { headerShift } from './headerShift';
+import { SearchBox } from './SearchBox';
+import { SectionHeading } from './SectionHeading';
+import { useCatalogueFocus } from './useCatalogueFocus';
+import { useHomeLists } from './useHomeLists';
+
+const FEATURES_PICTURE = require('../images/features.png') as number;
+
+const GreyBand = () => <View style={styles.band} />;
+
+/** The home tab: banners, recommended products, training features and open courses. */
+export function Screen() {
+  const { entries, productList, productFiled, openClass } = useHomeLists();
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const shift = useMemo(() => headerShift(scrollY), [scrollY]);
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }),
+    [scrollY],
+  );
+  useCatalogueFocus();
+
+  useEffect(() => {
+    void wechat.registerApp(WECHAT_APP_ID).catch(() => undefined);
+  }, []);
+
+  if (entries.length === 0) {
+    return (
+      <View style={styles.page}>
+        <LoadingSpinner />
+      </View>
+    );
+  }
+
+  const header = (
+    <View>
+      <MediaCarousel entries={entries} type="HomeCarousel" imgFiled="mobile_img_url" />
+      <View style={styles.inlineSearch}>
+        <SearchBox variant="inline" />
+      </View>
+      <SectionHeading title="推荐课程" onMore={() => nav.open('tabFindScene', { activePane: 'name0' })} />
+    </View>
+  );
+  const footer = (
+    <View style={styles.footer}>
+      <GreyBand />
+      <SectionHeading title="培训特色" />
+      <Image source={FEATURES_PICTURE} style={styles.features} resizeMode="cover" />
+      <GreyBand />
+      <SectionHeading title="精品公开课" />
+      {openClass.length > 0 ? (
+        <MediaCarousel entries={openClass} type="VideoCarousel" types="homeVideo" imgFiled="video_url" />
+      ) : (
+        <EmptyView />
+      )}
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <ProductList
+        list={productList}
+        filed={productFiled}
+        numberOfLines={2}
+        detailsSty={30}
+        todyNamics={openCatalogueRecord}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        onScroll={onScroll}
+        scrollEventThrottle={10}
+      />
+      <Animated.View style={[styles.fixedHeader, { transform: [{ translateY: shift }] }]} testID="home-fixed-header">
+        <SearchBox variant="fixed" />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  inlineSearch: { position: 'absolute', top: pxHeight(32), left: 0, right: 0 },
+  band: { height: pxHeight(10), backgroundColor: '#F0F0F7' },
+  features: { width: DEVICE_WIDTH, height: pxHeight(200) },
+  footer: { paddingBottom: pxHeight(30) },
+  fixedHeader: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: DEVICE_WIDTH,
+    height: pxHeight(72),
+    paddingTop: pxHeight(32),
+    backgroundColor: colors.white,
+  },
+});

@@ -1,0 +1,84 @@
+import '../testing/designScreen';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { nav } from '../../core/router/navigation';
+import { fail, fakeServer, flush, ok } from '../../../jest/fakeServer';
+import { renderScene } from '../testing/renderScene';
+import { Screen } from './HomeSearch';
+
+const SEARCH = 'product/product/getProductList';
+
+const type = async (text: string) => {
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId('search-input'), text);
+    await flush(10);
+  });
+};
+
+beforeEach(() => {
+  jest.spyOn(nav, 'open').mockImplementation(() => undefined);
+  jest.spyOn(nav, 'jump').mockImplementation(() => undefined);
+});
+
+describe('search', () => {
+  it('searches on every keystroke and shows only the blocks that have results', async () => {
+    const server = fakeServer({
+      [SEARCH]: (body) =>
+        body?.keyword === '护'
+          ? ok({ products: [{ id: 1, title: '高级护理', short_description: '产品', default: ['p.jpg'] }], collections: [], lives: [] })
+          : ok({ collections: [{ id: 2, title: '护理合集', short_description: '合集简介' }] }),
+    });
+    renderScene(Screen);
+    await type('护');
+    expect(screen.getByText('培训')).toBeTruthy();
+    expect(screen.queryByText('合集')).toBeNull();
+    await type('护理');
+    expect(server.sent(SEARCH)).toEqual([
+      { keyword: '护', return_type: 'object' },
+      { keyword: '护理', return_type: 'object' },
+    ]);
+    expect(screen.queryByText('培训')).toBeNull();
+    expect(screen.getByText('合集')).toBeTruthy();
+    expect(screen.queryByText('课程')).toBeNull();
+    fireEvent.press(screen.getByText('合集简介'));
+    expect(nav.open).toHaveBeenCalledWith('Collection', { id: 2, title: '培训课程' });
+  });
+
+  it.each([
+    ['a product', { products: [{ id: 1, title: '护理学', short_description: 'x' }] }, 'TrainingCourse', { id: 1, title: '护理学' }],
+    ['a live course', { lives: [{ id: 3, title: '护理直播', short_description: 'x' }] }, 'TrainingCourse', { id: 3, title: '培训课程', singleLiveCourse: true }],
+  ])('a tap on %s opens its detail', async (_, answer, key, params) => {
+    fakeServer({ [SEARCH]: ok(answer) });
+    renderScene(Screen);
+    await type('护');
+    fireEvent.press(screen.getByText('x'));
+    expect(nav.open).toHaveBeenCalledWith(key, params);
+  });
+
+  it('shows the empty result for no match or a malformed answer, hides everything for an empty field', async () => {
+    const server = fakeServer({ [SEARCH]: ok({ products: null, collections: 'x' }) });
+    renderScene(Screen);
+    await type('无');
+    expect(screen.getByText('抱歉，没有找到相关内容')).toBeTruthy();
+    await type('');
+    expect(server.sent(SEARCH)).toHaveLength(1);
+    expect(screen.queryByText('抱歉，没有找到相关内容')).toBeNull();
+  });
+
+  it('a failed search leaves the previous results', async () => {
+    const server = fakeServer({ [SEARCH]: ok({ lives: [{ id: 3, title: '直播', short_description: 'x' }] }) });
+    renderScene(Screen);
+    await type('直');
+    server.answer(SEARCH, fail('busy'));
+    await type('直播');
+    expect(screen.getByText('课程')).toBeTruthy();
+  });
+
+  it('"取消" returns to the tab screens', () => {
+    fakeServer();
+    renderScene(Screen);
+    fireEvent.press(screen.getByText('取消'));
+    expect(nav.jump).toHaveBeenCalledWith('tabHome');
+  });
+});

@@ -1,0 +1,75 @@
+import { memo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { FS, pxHeight, px2dp } from '../../core/services';
+import { colors } from '../../core/theme';
+import { EmptyView } from '../../widgets/EmptyView';
+import { LecturerInfo } from '../syllabus/LecturerInfo';
+import { SyllabusList } from '../syllabus/SyllabusList';
+import type { Chapter, CourseDetail, Section } from '../types';
+
+type PaneKey = 'Catalog' | 'introduce';
+
+const TABS: { key: PaneKey; title: string }[] = [
+  { key: 'Catalog', title: '目录' },
+  { key: 'introduce', title: '介绍' },
+];
+
+type Props = {
+  curriculumList: Chapter[];
+  curriculumDetail: CourseDetail | undefined;
+  onSection?: (section: Section) => void;
+};
+
+function Panes({ curriculumList, curriculumDetail, onSection }: Props) {
+  const [actPane, setActPane] = useState<PaneKey>('Catalog');
+  let pane = <EmptyView />;
+  if (actPane === 'Catalog' && curriculumList.length > 0) {
+    pane = <SyllabusList syllabusList={curriculumList} type="RecordSowing" Sowing={onSection} />;
+  } else if (actPane === 'introduce' && curriculumDetail) {
+    pane = <LecturerInfo info={curriculumDetail} />;
+  }
+  return (
+    <View style={styles.fill}>
+      <View style={styles.tabs}>
+        {TABS.map((tab) => {
+          const active = tab.key === actPane;
+          return (
+            <Pressable
+              key={tab.key}
+              style={styles.tab}
+              onPress={() => setActPane(tab.key)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+              testID={`lesson-tab-${tab.key}`}
+            >
+              <Text style={[styles.tabText, { color: active ? colors.text : colors.grey }]}>{tab.title}</Text>
+              <View style={[styles.underline, active && styles.underlineActive]} />
+            </Pressable>
+          );
+        })}
+      </View>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.paneContent}>
+        {pane}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The lesson's tabs and their panes; drawn again only when the syllabus or the detail changes. */
+export const LessonPanes = memo(Panes);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tabs: {
+    flexDirection: 'row',
+    height: pxHeight(44),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.hairline,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontSize: FS(15) },
+  underline: { marginTop: pxHeight(6), width: px2dp(24), height: pxHeight(2), borderRadius: pxHeight(1) },
+  underlineActive: { backgroundColor: colors.blue },
+  paneContent: { paddingTop: pxHeight(10), paddingBottom: pxHeight(30) },
+});

@@ -1,0 +1,77 @@
+import { useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+
+import { useStatusBarLight } from '../../api/video/useStatusBarLight';
+import { VideoPlayer } from '../../api/video/VideoPlayer';
+import { AndroidStatusBarHeight, DEVICE_HEIGHT, DEVICE_WIDTH, IOS, pxHeight } from '../../core/services';
+import { colors } from '../../core/theme';
+import { BackButton } from '../../widgets/BackButton';
+import { RemoteImage } from '../../widgets/RemoteImage';
+import type { CourseRecord } from '../types';
+import { LessonPanes } from './LessonPanes';
+import { useLesson } from './useLesson';
+
+type Params = { t?: CourseRecord; isFaceState?: boolean };
+
+/** The lesson screen: a course played section by section, with its syllabus and introduction. */
+export function Screen() {
+  const params = (useRoute().params ?? {}) as Params;
+  const course = params.t && typeof params.t === 'object' ? params.t : {};
+  const lesson = useLesson(course, Boolean(params.isFaceState));
+  const [videoWidth, setVideoWidth] = useState(DEVICE_HEIGHT);
+  const videoHeight = DEVICE_WIDTH;
+  useStatusBarLight();
+
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    if (IOS && !lesson.isFull && nativeEvent.layout.height !== DEVICE_HEIGHT) setVideoWidth(nativeEvent.layout.height);
+  };
+
+  const { isFull, playerInput } = lesson;
+  const width = isFull ? videoWidth : DEVICE_WIDTH;
+  const height = isFull ? videoHeight : pxHeight(218);
+  return (
+    <View style={[styles.screen, !isFull && styles.statusInset]} onLayout={onLayout} testID="record-sowing">
+      <View style={{ width, height }}>
+        {lesson.videoShow && playerInput.videoUrl !== '' ? (
+          <VideoPlayer
+            key={playerInput.sectionKey}
+            types="RecordSowingVideo"
+            videoType="RecordSowing"
+            showVideoCovers={lesson.showVideoCovers}
+            showVideoControl
+            isPlaying
+            isFull={isFull}
+            videoWidths={width}
+            videoHeights={height}
+            positionInit={playerInput.positionInit}
+            durationInit={playerInput.durationInit}
+            videoUrl={playerInput.videoUrl}
+            videoChanged={lesson.setPosition}
+            onPlayEnd={lesson.videoEnd}
+            FullScreenVideos={lesson.enterFull}
+            minScreenVideos={lesson.leave}
+          />
+        ) : (
+          <RemoteImage sources={lesson.imgUrl} styles={{ width, height }} />
+        )}
+        <View style={styles.back}>
+          <BackButton color={colors.grey} center back={lesson.leave} />
+        </View>
+      </View>
+      {isFull ? null : (
+        <LessonPanes
+          curriculumList={lesson.curriculumList}
+          curriculumDetail={lesson.curriculumDetail}
+          onSection={lesson.tapSection}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  statusInset: { paddingTop: AndroidStatusBarHeight, backgroundColor: colors.white },
+  back: { position: 'absolute', top: 0, left: 0 },
+});

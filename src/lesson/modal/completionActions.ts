@@ -1,0 +1,45 @@
+import { emit } from '../../core/events';
+import { postData } from '../../core/request';
+import { nav } from '../../core/router/navigation';
+import type { CourseIds, CourseRecord } from '../types';
+
+type Material = { data_id?: number; data_state?: number; [field: string]: unknown };
+
+/** Back to the study tab, which reloads what the course changed. */
+export function backToStudy(): void {
+  emit('$OnlineSelfStudy');
+  nav.jump('tabStudy');
+}
+
+export function continueWithNext(courseIds: CourseIds | undefined): void {
+  nav.back();
+  if (courseIds?.id) nav.open('RecordSowing', { t: courseIds });
+}
+
+export function openHomework(course: CourseRecord | undefined, courseIds: CourseIds | undefined): void {
+  nav.back();
+  nav.open('Homework', {
+    productId: courseIds?.product_id,
+    homework_id: courseIds?.first_homework_id,
+    student_homework_id: courseIds?.student_homework_id,
+  });
+  if (course?.homework_check_state === 0) {
+    void postData('product/homework/check_homework', { id: courseIds?.student_homework_id, homework_state: 3 });
+  }
+}
+
+const materialsOf = (answer: unknown): Material[] => {
+  if (Array.isArray(answer)) return answer as Material[];
+  const inner = answer && typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined;
+  return Array.isArray(inner) ? (inner as Material[]) : [];
+};
+
+/** Opens the course's first material; without a match the dialog stays open. */
+export async function openMaterial(course: CourseRecord | undefined, courseIds: CourseIds | undefined): Promise<void> {
+  const answer = await postData('product/data/getMyselfData', { product_id: courseIds?.product_id, type: 'online' });
+  const material = materialsOf(answer).find((entry) => entry?.data_id === courseIds?.first_data_id);
+  if (!material) return;
+  nav.back();
+  nav.open('SelfData', { t: material });
+  if (material.data_state === 1) void postData('product/data/check_data', { id: course?.student_data_id });
+}

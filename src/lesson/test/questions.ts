@@ -1,0 +1,60 @@
+import { HandleJson } from '../../core/services';
+import type { Question, QuestionOption } from '../types';
+
+export type PreparedQuestion = {
+  body: string;
+  options: QuestionOption[];
+  /** Positions of the right options, ascending. */
+  result: number[];
+  /** One right option: single choice; more: multiple choice. */
+  single: boolean;
+};
+
+type Content = { body?: unknown; answerList?: unknown };
+
+function contentOf(content: Question['content']): Content {
+  if (typeof content === 'string' && content.includes('{')) {
+    const parsed = HandleJson(content);
+    return parsed && typeof parsed === 'object' ? (parsed as Content) : {};
+  }
+  return content && typeof content === 'object' ? content : {};
+}
+
+function resultOf(result: Question['result']): number[] {
+  const list = typeof result === 'string' ? HandleJson(result) : result;
+  return Array.isArray(list) ? list.filter((n): n is number => typeof n === 'number') : [];
+}
+
+/** The questions as the test shows them, every option unmarked. */
+export function prepareQuestions(list: unknown): PreparedQuestion[] {
+  if (!Array.isArray(list)) return [];
+  return list.map((question: Question) => {
+    const content = contentOf(question?.content);
+    const options = Array.isArray(content.answerList) ? (content.answerList as QuestionOption[]) : [];
+    const result = resultOf(question?.result);
+    return {
+      body: typeof content.body === 'string' ? content.body : '',
+      options: options.map((option) => ({ name: option?.name, desc: option?.desc, checked: false })),
+      result,
+      single: result.length <= 1,
+    };
+  });
+}
+
+/** Marks option `index`: the only mark of a single-choice question, a flip for a multiple-choice one. */
+export function selectOption(question: PreparedQuestion, index: number): PreparedQuestion {
+  const options = question.options.map((option, i) => {
+    if (question.single) return { ...option, checked: i === index };
+    return i === index ? { ...option, checked: !option.checked } : option;
+  });
+  return { ...question, options };
+}
+
+/** Right when the list is not empty and every question's marks are exactly its right options. */
+export function allRight(questions: PreparedQuestion[]): boolean {
+  if (questions.length === 0) return false;
+  return questions.every((question) => {
+    const marked = question.options.flatMap((option, i) => (option.checked ? [i] : []));
+    return marked.length > 0 && marked.join(',') === question.result.join(',');
+  });
+}
