@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { BackHandler, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,7 +8,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { listen } from './events';
 import { handleRootBackPress } from './router/backPress';
 import { buildLinking } from './router/linking';
-import { nav, navigationRef } from './router/navigation';
+import { navigationRef } from './router/navigation';
 import { RootNavigator } from './router/RootNavigator';
 import { setStudyInitial } from './router/studyStack';
 import { ToastHost } from './ToastHost';
@@ -24,6 +24,16 @@ function drawStatusBarOverApp(): void {
 
 /** The root view: the scene router with its tabs, pushed scenes and overlays. */
 export function App() {
+  // A failure outside every screen rebuilds the router from the home tab (in the browser: the home page).
+  const [generation, setGeneration] = useState(0);
+  const restart = () => {
+    if (Platform.OS === 'web' && typeof window !== 'undefined') {
+      window.location.replace('/');
+      return;
+    }
+    setGeneration((n) => n + 1);
+  };
+
   useEffect(() => {
     const stopStudySet = listen('$ToStudySet', () => setStudyInitial('tabStudy'));
     const back = ANDROID ? BackHandler.addEventListener('hardwareBackPress', () => handleRootBackPress()) : undefined;
@@ -36,8 +46,9 @@ export function App() {
   return (
     <SafeAreaProvider>
       <View style={styles.fill}>
-        <ErrorBoundary onLeave={() => nav.jump('tabHome')} leaveTitle="返回首页">
+        <ErrorBoundary onLeave={restart} leaveTitle="返回首页">
           <NavigationContainer
+            key={generation}
             ref={navigationRef}
             linking={linking}
             onReady={() => {

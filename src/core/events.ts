@@ -45,5 +45,11 @@ export function emit<K extends AppEventName>(
   name: K,
   ...arg: AppEvents[K] extends undefined ? [] | [undefined] : [AppEvents[K]]
 ): void {
-  [...(listeners.get(name) ?? [])].forEach((listener) => listener(arg[0] as AppEvents[AppEventName]));
+  [...(listeners.get(name) ?? [])].forEach((listener) => {
+    try {
+      listener(arg[0] as AppEvents[AppEventName]);
+    } catch (error) {
+      console.warn(`listener of ${name} failed:`, error instanceof Error ? error.message : String(error));
+    }
+  });
 }

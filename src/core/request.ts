@@ -27,8 +27,17 @@ function toHttps(payload: unknown): unknown {
   return JSON.parse(text.split('http:').join('https:'));
 }
 
+async function storedToken(): Promise<string | undefined> {
+  try {
+    return await Storage.getItem<string>('token');
+  } catch (error) {
+    console.warn('token could not be read:', error instanceof Error ? error.message : String(error));
+    return undefined;
+  }
+}
+
 async function buildBody(body: Record<string, unknown> | undefined): Promise<string | undefined> {
-  const token = await Storage.getItem<string>('token');
+  const token = await storedToken();
   if (token !== undefined && token !== null) {
     return JSON.stringify({ token, ...body });
   }

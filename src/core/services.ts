@@ -4,7 +4,8 @@ import { makeScaling } from './scaling';
 import { ToastCenter } from './toast';
 
 // Screen facts are read once, when the app starts; turning the phone changes nothing here.
-const screen = Dimensions.get('screen');
+// In a browser the "screen" is the monitor, so the page's own window stands in for it.
+const screen = Dimensions.get(Platform.OS === 'web' ? 'window' : 'screen');
 
 export const IOS = Platform.OS === 'ios';
 export const DEVICE_WIDTH = screen.width;

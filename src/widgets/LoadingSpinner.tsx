@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FS } from '../core/services';
 import { colors } from '../core/theme';
@@ -20,7 +20,7 @@ export function LoadingSpinner({ color = colors.spinner, style }: Props) {
         duration: 800,
         delay: 0,
         easing: Easing.out(Easing.quad),
-        useNativeDriver: false,
+        useNativeDriver: Platform.OS !== 'web',
       }).start(({ finished }) => {
         if (running && finished) spin();
       });

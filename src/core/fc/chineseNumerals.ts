@@ -24,7 +24,7 @@ const CLEANUPS: [string, string][] = [
 /** The Chinese numeral of a whole number (used for chapter numbers). */
 export function ArabiaToSimplifiedChinese(value: number | string): string | undefined {
   const text = typeof value === 'string' ? value.replace(/[, ]/g, '') : String(value);
-  if (text === '' || Number.isNaN(Number(text))) return undefined;
+  if (!/^[-+]?\d+(\.\d*)?$/.test(text)) return undefined;
   const digits = text.split('.')[0].replace(/^[-+]/, '');
   if (digits.length > 10) return '';
 

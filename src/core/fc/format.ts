@@ -28,7 +28,7 @@ export function formatDateStr(year: number, month: number, day?: number): string
 
 /** Player time: always "00" first, then minutes (which may pass 59) and seconds. */
 export function formatTime(seconds: number): string {
-  const whole = Math.trunc(seconds);
+  const whole = Number.isFinite(seconds) && seconds > 0 ? Math.trunc(seconds) : 0;
   const minutes = whole >= 60 ? Math.trunc(whole / 60) : 0;
   const rest = whole >= 60 ? whole % 60 : whole;
   return ['00', addZero(minutes), addZero(rest)].join(':');

@@ -24,7 +24,7 @@ export async function openLivesIOS(lesson: LiveLesson | undefined): Promise<void
   }
   if (lesson.state !== LIVE && lesson.state !== REPLAY) return;
   const address = await postData<{ url?: string }>('live/catalog/getStudentAddress', { class_id: lesson.class_id });
-  if (!address) return;
+  if (!address || typeof address.url !== 'string' || address.url === '') return;
   const changed = await postData('live/front/changeState', {
     live_catalog_id: lesson.live_catalog_id,
     catalog_state: lesson.state,

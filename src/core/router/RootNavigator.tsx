@@ -87,6 +87,7 @@ function TabBar() {
         tabBarActiveTintColor: colors.blue,
         tabBarInactiveTintColor: colors.grey,
         tabBarLabelStyle: { fontSize: FS(11), lineHeight: FS(14) },
+        tabBarLabelPosition: 'below-icon',
         tabBarIcon: ({ focused }) => <TabIcon tab={route.name as TabKey} focused={focused} />,
         tabBarLabel: TAB_LABELS[route.name as TabKey],
         tabBarButtonTestID: route.name,
@@ -123,7 +124,7 @@ export function RootNavigator() {
             getComponent={() => loadScreen(key)}
             initialParams={(SCENES[key] as SceneEntry).initialParams}
             options={({ route }) => sceneOptions(SCENES[key], route.params as SceneParams | undefined)}
-            listeners={leaveEvent ? { blur: () => emit(leaveEvent) } : undefined}
+            listeners={leaveEvent ? { blur: () => emit(leaveEvent), beforeRemove: () => emit(leaveEvent) } : undefined}
           />
         );
       })}

@@ -1,11 +1,36 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { SCENES } from './sceneTable';
 
 type Linking = LinkingOptions<ReactNavigation.RootParamList>;
+type State = Parameters<typeof getPathFromState>[0];
+type RouteState = { routes: { params?: object; state?: RouteState }[] };
 
 const scenePaths = Object.fromEntries(Object.keys(SCENES).map((key) => [key, key]));
+
+const NESTING_KEYS = new Set(['screen', 'params', 'state', 'initial', 'path', 'pop', 'merge']);
+
+/** Keeps only plain values: records handed between scenes stay out of the address bar. */
+function plainParams(params: object | undefined): Record<string, string | number | boolean> | undefined {
+  if (!params) return undefined;
+  const kept = Object.entries(params).filter(
+    ([key, value]) =>
+      !NESTING_KEYS.has(key) && (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'),
+  );
+  return kept.length ? Object.fromEntries(kept) : undefined;
+}
+
+function withPlainParams(state: RouteState): RouteState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: route.state ? undefined : plainParams(route.params),
+      state: route.state ? withPlainParams(route.state) : undefined,
+    })),
+  };
+}
 
 /**
  * Incoming links. In the browser every scene's key is its path, so the address bar and the
@@ -16,6 +41,7 @@ export function buildLinking(): Linking {
     return { prefixes: [Platform.OS === 'ios' ? 'upi://' : 'upi://m/'] };
   }
   const config = {
+    initialRouteName: 'tabbar',
     screens: {
       tabbar: {
         screens: {
@@ -28,5 +54,10 @@ export function buildLinking(): Linking {
       ...scenePaths,
     },
   } as Linking['config'];
-  return { prefixes: [typeof window === 'undefined' ? '' : window.location.origin], config };
+  return {
+    prefixes: [typeof window === 'undefined' ? '' : window.location.origin],
+    config,
+    getPathFromState: (state, options) =>
+      getPathFromState(withPlainParams(state as unknown as RouteState) as unknown as State, options),
+  };
 }

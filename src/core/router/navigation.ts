@@ -33,10 +33,28 @@ function whenReady(action: () => void): void {
   if (navigationRef.isReady()) action();
 }
 
-/** The study stack always starts from its first scene, with the requested scene on top of it. */
+type RouteLike = { name: string; key?: string; params?: object; state?: { routes: RouteLike[] } };
+
+/** The routes the study stack holds now, if it has been shown. */
+function studyRoutes(): RouteLike[] {
+  const tabbar = (navigationRef.getRootState()?.routes as RouteLike[] | undefined)?.find((r) => r.name === 'tabbar');
+  const study = tabbar?.state?.routes.find((r) => r.name === 'tabStudyStack');
+  return study?.state?.routes ?? [];
+}
+
+/**
+ * The study stack always starts from its first scene, with the requested scene on top of it.
+ * Scenes that are already there keep their keys, so jumping to them shows them, not new copies.
+ */
 function studyState(key: StudySceneKey, params?: SceneParams) {
   const first = studyStackFirst();
-  const routes = first === key ? [{ name: key, params }] : [{ name: first }, { name: key, params }];
+  const names: StudySceneKey[] = first === key ? [key] : [first, key];
+  const current = studyRoutes();
+  const routes = names.map((name, i) => {
+    const existing = current[i]?.name === name ? current[i] : undefined;
+    const ownParams = name === key ? { ...existing?.params, ...params } : existing?.params;
+    return { name, key: existing?.key, params: ownParams };
+  });
   return { routes, index: routes.length - 1 };
 }
 
