@@ -1,6 +1,6 @@
 /**
  * Shared helpers of the browser tests: the seeded learners, the sandbox SMS code, and three ways to
- * log in. The reference server keeps its in-memory database for the whole run, so every spec file
+ * log in. The reference server keeps its in-memory database for the whole run, so every test file
  * sees the changes of the files before it; tests that change a learner should use a number of
  * their own (`freshPhone`).
  *

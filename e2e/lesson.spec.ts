@@ -138,8 +138,8 @@ test('a course from its last position through reports, a face check, tests and v
   for (let i = 0; i < 5; i += 1) await page.getByText('优秀', { exact: true }).nth(i).click();
   await page.getByText('提交', { exact: true }).click();
   await page.getByText('确定', { exact: true }).click();
-  await expect(page.getByTestId('simple-modal')).toBeVisible();
-  await expect(page.getByText('恭喜您完成本次课程再接再厉！')).toBeVisible();
-  await expect(page.getByText('继续学习', { exact: true })).toBeVisible();
+  const dialog = page.getByTestId('simple-modal');
+  await expect(dialog.getByText('恭喜您完成本次课程再接再厉！')).toBeVisible();
+  await expect(dialog.getByRole('button', { name: '继续学习' })).toBeVisible();
   await shot(page, 'completion');
 });
