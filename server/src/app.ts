@@ -164,7 +164,7 @@ export function buildApp(settings: Settings, opts: BuildOptions = {}): FastifyIn
     if (hasDist && req.method === "GET" && !isMedia) {
       return reply.code(200).type("text/html; charset=utf-8").send(fs.readFileSync(distIndex));
     }
-    return reply.code(404).type("text/plain; charset=utf-8").send("Not Found");
+    return reply.code(404).send(failure("页面不存在"));
   });
 
   return app;

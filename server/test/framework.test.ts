@@ -2,7 +2,7 @@ import { test } from "node:test";
 import assert from "node:assert/strict";
 import { z } from "zod";
 import { makeApp } from "./helpers";
-import { defineArea } from "../src/http/route";
+import { defineArea, type AreaApi } from "../src/http/route";
 import { Fail } from "../src/http/envelope";
 import { areas } from "../src/areas";
 import { migrate, openDatabase } from "../src/db";
@@ -89,8 +89,12 @@ test("media are served; unknown non-API paths are 404 without a browser build", 
   const video = await t.app.inject({ method: "GET", url: "/media/video/sample30.mp4" });
   assert.equal(video.statusCode, 200);
   assert.match(String(video.headers["content-type"]), /video\/mp4/);
-  assert.equal((await t.app.inject({ method: "GET", url: "/some/page" })).statusCode, 404);
-  assert.equal((await t.app.inject({ method: "GET", url: "/media/nope.jpg" })).statusCode, 404);
+  for (const [method, url] of [["GET", "/some/page"], ["POST", "/some/page"], ["GET", "/media/nope.jpg"]] as const) {
+    const r = await t.app.inject({ method, url });
+    assert.equal(r.statusCode, 404, url);
+    assert.equal(r.json().res_code, 0, url);
+    assert.equal(typeof r.json().msg, "string", url);
+  }
   await t.close();
 });
 
@@ -101,5 +105,38 @@ test("CORS: API answers carry allow-origin and preflights are answered", async (
   assert.equal(pre.headers["access-control-allow-origin"], "*");
   const r = await t.app.inject({ method: "POST", url: "/zel/components/getDepts", headers: { "content-type": "application/json" }, payload: "{}" });
   assert.equal(r.headers["access-control-allow-origin"], "*");
+  await t.close();
+});
+
+test("no path answers a server error to fields of the wrong type or size", async () => {
+  const paths: string[] = [];
+  const recorded = areas.map((area) => ({
+    name: area.name,
+    register: (api: AreaApi) =>
+      area.register({
+        ...api,
+        route: ((p: string, ...rest: unknown[]) => {
+          paths.push(p);
+          return (api.route as (...args: unknown[]) => void)(p, ...rest);
+        }) as AreaApi["route"],
+      }),
+  }));
+  const t = await makeApp({}, { areas: recorded });
+  const token = await t.login();
+  const fields = ["id", "product_id", "collection_id", "live_id", "curriculum_online_id", "curriculum_catalog_id", "curriculum_id",
+    "live_catalog_id", "class_id", "term_id", "subject_id", "student_underline_id", "student_homework_answer_id", "honour_id", "order_id",
+    "msg_id", "msg_ids", "send_user_id", "user_id", "page_num", "page_size", "position", "duration", "state", "type", "phone", "code",
+    "sms", "sms_code", "password", "username", "newPhone", "realname", "sex", "birthday", "answer", "attachment_url", "scores", "comment",
+    "locations", "radius", "start", "tail", "address_code", "pay_amount", "method", "pid", "keyword", "device_id", "result"];
+  const values: unknown[] = [[1, [2]], { a: { b: 1 } }, -1, 1e308, "x".repeat(5000), true];
+  const bad: string[] = [];
+  for (const p of paths.filter((x) => x !== "user/logout")) {
+    for (const v of values) {
+      const r = await t.call(p, Object.fromEntries(fields.map((f) => [f, v])), token);
+      if (r.msg === "服务器繁忙，请稍后重试") bad.push(`${p} ${JSON.stringify(v).slice(0, 20)}`);
+    }
+  }
+  assert.ok(paths.length >= 82);
+  assert.deepEqual(bad, []);
   await t.close();
 });

@@ -130,3 +130,36 @@ test("the live pane's unread mark counts live lessons not yet entered", async ()
   assert.equal((await detail()).curriculum_live_uncheck, 0);
   await t.close();
 });
+
+test("live_status and next_live_time follow the lessons, skipping lessons not yet scheduled", async () => {
+  const t = await makeApp();
+  const token = await t.login();
+  const db = t.app.lumiqa.db;
+  const addLive = db.prepare(
+    `INSERT INTO lives (id, organization_id, product_id, title, short_description, description, img_url, price, actual_price, unlock_type, sort, create_time)
+     VALUES (?, 1, ?, ?, '', '', 'lives/l303.jpg', 0, 0, '按时参加', ?, '2025-01-01 00:00:00')`,
+  );
+  const addLesson = db.prepare(
+    `INSERT INTO live_catalogs (id, live_id, title, start_time, duration, desc, state, class_id, room_url, teacher_name, teacher_img_url, realname, instructor_img_url, sort)
+     VALUES (?, ?, '课时', ?, NULL, '', ?, ?, '', '', '', '', '', ?)`,
+  );
+  // [live id, lessons as [state, start_time], expected live_status, expected next_live_time]
+  const cases: [number, [number, string][], number, string][] = [
+    [391, [[2, ""], [2, "2025-03-20 19:30:00"], [2, "2025-03-12 08:05:00"]], 2, "03月12日 08:05"],
+    [392, [[3, "2025-02-01 10:00:00"], [2, ""]], 2, ""],
+    [393, [], 2, ""],
+    [394, [[3, "2025-02-01 10:00:00"], [3, "2025-02-08 10:00:00"]], 3, ""],
+    [395, [[2, "2025-03-20 19:30:00"], [1, "2025-03-03 09:00:00"]], 1, ""],
+  ];
+  cases.forEach(([id, lessons], i) => {
+    addLive.run(id, PRODUCT.management, `直播${id}`, 10 + i);
+    lessons.forEach(([state, start], n) => addLesson.run(id * 10 + n, id, start, state, `class-${id * 10 + n}`, n));
+  });
+  // the demo learner reaches product 106 through collection 201
+  const list = await t.data<LiveCourse[]>("live/front/getMyLive", { product_id: PRODUCT.management }, token);
+  for (const [id, lessons, status, next] of cases) {
+    const course = list.find((l) => l.id === id)!;
+    assert.deepEqual([course.live_status, course.next_live_time, course.catalog_num], [status, next, lessons.length], `live ${id}`);
+  }
+  await t.close();
+});

@@ -16,8 +16,11 @@ test("getProductListForMyselfApp: the learner's products, collections and live c
     assert.equal(typeof x.title, "string");
     assert.equal(typeof x.complete_state, "number");
   }
-  assert.equal(d.list.find((x: Rec) => x.id === 102).complete_state, 1);
-  assert.equal(d.list.find((x: Rec) => x.id === 101).complete_state, 0);
+  // 0 not started, 1 studying, 2 finished
+  assert.deepEqual(
+    d.list.map((x: Rec) => [`${x.type}:${x.id}`, x.complete_state]),
+    [["product:101", 1], ["product:102", 2], ["product:103", 0], ["collection:201", 1], ["live:301", 1]],
+  );
   assert.deepEqual(d.detail, { last_study_related_id: 101, last_study_type: 1 });
   // a new learner has nothing
   const fresh = await t.smsLogin("13700000001");

@@ -7,7 +7,7 @@ import { findUserByPhone, getUser, maskIdCard } from "../lib/users";
 import { fmtDateTime } from "../lib/time";
 import { mediaUrl } from "../lib/media";
 
-/** Login, SMS codes, password and phone changes, profile, profile choices, regions (Parts 5.1, 5.3, 1.4). */
+/** Login, SMS codes, password and phone changes, profile, profile choices, regions. */
 
 export const SMS_TTL_MS = 5 * 60 * 1000;
 export const SMS_INTERVAL_MS = 60 * 1000;

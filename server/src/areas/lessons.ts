@@ -8,7 +8,7 @@ import { mediaUrl } from "../lib/media";
 import { fmtDateTime } from "../lib/time";
 
 /**
- * The lesson screen's paths (Parts 4.1, 4.4): course load, progress reports with face checks,
+ * The lesson screen's paths: course load, progress reports with face checks,
  * finishing videos and tests. The server decides what watching counts:
  *  - a report credits the forward progress of the position since the last report for that section,
  *    never negative, never more than the real time since that report + 2 s;

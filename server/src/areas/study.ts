@@ -8,7 +8,7 @@ import { mediaUrl } from "../lib/media";
 import { liveRecord, type LiveRow } from "../lib/liveRecord";
 import { couldScore, productRating } from "./scoring";
 
-/** Study centre (Parts 3.1, 3.2): the learner's products, pane flags, progress, course lists, single live. */
+/** Study centre: the learner's products, pane flags, progress, course lists, single live. */
 
 interface ProductRow {
   id: number;
@@ -40,6 +40,18 @@ function firstImage(ctx: Ctx, p: ProductRow): string {
   return mediaUrl(ctx.settings, list[0] ?? p.video_img);
 }
 
+/** `complete_state` of an owned item: 0 not started, 1 studying, 2 finished. */
+function completeState(done: number, all: number): 0 | 1 | 2 {
+  if (all > 0 && done >= all) return 2;
+  return done > 0 ? 1 : 0;
+}
+
+/** `complete_state` from a progress text ("0%"…"100%"). */
+function completeStateOfRate(rate: string): 0 | 1 | 2 {
+  if (rate === "100%") return 2;
+  return rate === "0%" ? 0 : 1;
+}
+
 /** The learner's (or device's) products, collections and single live courses, oldest enrolment first. */
 function myList(ctx: Ctx, owner: Owner) {
   const rows = (
@@ -55,14 +67,16 @@ function myList(ctx: Ctx, owner: Owner) {
       const p = ctx.db.prepare("SELECT * FROM products WHERE id = ?").get(r.item_id) as ProductRow | undefined;
       if (!p) continue;
       const rate = productRate(ctx.db, owner, p.id);
-      list.push({ id: p.id, product_id: p.id, title: p.title, type: "product", img_url: firstImage(ctx, p), short_description: p.short_description, rate, complete_state: rate === "100%" ? 1 : 0 });
+      list.push({ id: p.id, product_id: p.id, title: p.title, type: "product", img_url: firstImage(ctx, p), short_description: p.short_description, rate, complete_state: completeStateOfRate(rate) });
     } else if (r.kind === "collection") {
       const c = ctx.db.prepare("SELECT * FROM collections WHERE id = ?").get(r.item_id) as
         | { id: number; title: string; img_url: string; short_description: string; price: number; actual_price: number }
         | undefined;
       if (!c) continue;
       const members = ctx.db.prepare("SELECT product_id FROM collection_products WHERE collection_id = ? ORDER BY sort").all(c.id) as { product_id: number }[];
-      const done = members.filter((m) => productRate(ctx.db, owner, m.product_id) === "100%").length;
+      const states = members.map((m) => completeStateOfRate(productRate(ctx.db, owner, m.product_id)));
+      const finished = states.filter((st) => st === 2).length;
+      const started = states.some((st) => st > 0);
       list.push({
         id: c.id,
         collection_id: c.id,
@@ -73,13 +87,13 @@ function myList(ctx: Ctx, owner: Owner) {
         price: c.price,
         actual_price: c.actual_price,
         product_num: members.length,
-        complete_state: members.length > 0 && done === members.length ? 1 : 0,
+        complete_state: members.length > 0 && finished === members.length ? 2 : started ? 1 : 0,
       });
     } else if (r.kind === "live") {
       const l = ctx.db.prepare("SELECT * FROM lives WHERE id = ?").get(r.item_id) as LiveRow | undefined;
       if (!l) continue;
       const rec = liveRecord(ctx.db, ctx.settings, l, owner.userId);
-      list.push({ id: l.id, live_id: l.id, title: l.title, type: "live", img_url: rec.img_url, complete_state: rec.catalog_num > 0 && rec.catalog_finish_num === rec.catalog_num ? 1 : 0 });
+      list.push({ id: l.id, live_id: l.id, title: l.title, type: "live", img_url: rec.img_url, complete_state: completeState(rec.catalog_finish_num, rec.catalog_num) });
     }
   }
   return list;

@@ -2,7 +2,7 @@ import type { DB } from "../db/types";
 import type { Settings } from "../settings";
 import { mediaUrl } from "./media";
 
-/** Live course records as Parts 3.1 and 3.3 read them. */
+/** Live course records as the study tab and the live-classes pane read them. */
 
 export interface LiveRow {
   id: number;
@@ -40,6 +40,25 @@ export function monthDayText(dateTime: string): string {
   return m ? `${m[1]}月${m[2]}日 ${m[3]}:${m[4]}` : dateTime;
 }
 
+/**
+ * 1 while a lesson is live; 2 while a lesson is still to come, and for a course without lessons
+ * (nothing has been held yet); 3 when every lesson is over.
+ */
+function liveStatusOf(lessons: LessonRow[]): 1 | 2 | 3 {
+  if (lessons.some((l) => l.state === 1)) return 1;
+  if (lessons.length === 0 || lessons.some((l) => l.state === 2)) return 2;
+  return 3;
+}
+
+/** Start time of the earliest upcoming lesson that has one; lessons not yet scheduled are skipped. */
+function nextScheduledStart(lessons: LessonRow[]): string | null {
+  const starts = lessons
+    .filter((l) => l.state === 2 && l.start_time !== "")
+    .map((l) => l.start_time)
+    .sort((x, y) => x.localeCompare(y));
+  return starts[0] ?? null;
+}
+
 /** The live course record with its lessons (`catalogs`) for a learner (userId null: no watch states). */
 export function liveRecord(db: DB, settings: Settings, live: LiveRow, userId: number | null) {
   const lessons = db.prepare("SELECT * FROM live_catalogs WHERE live_id = ? ORDER BY sort, id").all(live.id) as LessonRow[];
@@ -66,8 +85,8 @@ export function liveRecord(db: DB, settings: Settings, live: LiveRow, userId: nu
     instructor_img_url: mediaUrl(settings, l.instructor_img_url),
     class_id: l.class_id,
   }));
-  const upcoming = lessons.filter((l) => l.state === 2).sort((x, y) => x.start_time.localeCompare(y.start_time));
-  const liveStatus = lessons.some((l) => l.state === 1) ? 1 : upcoming.length > 0 ? 2 : 3;
+  const liveStatus = liveStatusOf(lessons);
+  const nextStart = liveStatus === 2 ? nextScheduledStart(lessons) : null;
   return {
     id: live.id,
     live_id: live.id,
@@ -81,7 +100,7 @@ export function liveRecord(db: DB, settings: Settings, live: LiveRow, userId: nu
     unlock_type: live.unlock_type,
     create_time: live.create_time,
     live_status: liveStatus,
-    next_live_time: liveStatus === 2 ? monthDayText(upcoming[0].start_time) : "",
+    next_live_time: nextStart ? monthDayText(nextStart) : "",
     catalog_num: lessons.length,
     catalog_finish_num: catalogs.filter((c) => c.student_catalog_state === 1 || c.student_catalog_state === 2).length,
     catalogs,

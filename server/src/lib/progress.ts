@@ -195,14 +195,15 @@ export function courseState(db: DB, owner: Owner, courseId: number): CourseState
 /** Product progress over all its online course sections. */
 export function productRate(db: DB, owner: Owner, productId: number): string {
   const enrolled = hasProductAccess(db, owner, productId);
-  let done = 0;
-  let all = 0;
-  for (const c of productCourses(db, productId)) {
-    const f = finishedCount(db, enrolled ? owner.userId : null, c.id);
-    done += f.done;
-    all += f.all;
-  }
-  return percent(done, all);
+  const row = db
+    .prepare(
+      `SELECT COUNT(*) AS n_all, COALESCE(SUM(p.finish_state = 2), 0) AS n_done
+       FROM sections s JOIN courses c ON c.id = s.course_id
+       LEFT JOIN section_progress p ON p.section_id = s.id AND p.user_id = ?
+       WHERE c.product_id = ?`,
+    )
+    .get(enrolled ? owner.userId : null, productId) as { n_all: number; n_done: number };
+  return percent(row.n_done, row.n_all);
 }
 
 /** A section record as the lesson screens read it. Locked sections never carry their video_url. */
@@ -257,7 +258,7 @@ export function parseScores(text: string | undefined): { type: number; score: nu
   }
 }
 
-/** A course record of the study centre's course list (Parts 3.2, 2.9). */
+/** A course record of the study centre's course list and its course cards. */
 export function courseRecord(db: DB, settings: Settings, owner: Owner, st: CourseState) {
   const rating = st.enrolled ? courseRating(db, owner.userId, st.course.id) : undefined;
   return {

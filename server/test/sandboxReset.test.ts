@@ -1,0 +1,34 @@
+import { test } from "node:test";
+import assert from "node:assert/strict";
+import { makeApp } from "./helpers";
+
+type MyProducts = { list: { id: number }[] };
+
+test("sandbox reset puts the seeded state back and forgets sessions", async () => {
+  const t = await makeApp();
+  const token = await t.login();
+  await t.data("pay/freeProduct", { product_id: 105 }, token);
+  const before = await t.data<MyProducts>("product/product/getProductListForMyselfApp", {}, token);
+  assert.ok(before.list.some((p) => p.id === 105));
+
+  assert.equal((await t.sandboxPost("reset")).res_code, 1);
+
+  assert.equal((await t.call("product/product/getProductListForMyselfApp", {}, token)).res_code, -100);
+  const fresh = await t.login();
+  const after = await t.data<MyProducts>("product/product/getProductListForMyselfApp", {}, fresh);
+  assert.ok(!after.list.some((p) => p.id === 105));
+  assert.deepEqual(
+    after.list.map((p) => p.id).sort(),
+    before.list.filter((p) => p.id !== 105).map((p) => p.id).sort(),
+  );
+  await t.close();
+});
+
+test("sandbox reset does not exist with the sandbox off", async () => {
+  const t = await makeApp({ sandbox: false });
+  const res = await t.app.inject({ method: "POST", url: "/sandbox/reset", payload: {} });
+  assert.notEqual(res.json().res_code, 1);
+  const token = await t.login();
+  assert.equal((await t.call("product/product/getProductListForMyselfApp", {}, token)).res_code, 1);
+  await t.close();
+});
