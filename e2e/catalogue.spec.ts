@@ -1,4 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
+import { resetServer } from './helpers';
+
+test.beforeAll(resetServer);
 
 const NEWS_LIST = 'platform/news/getNewsListWeb';
 
@@ -52,16 +55,17 @@ test('the news pane loads its next page at the end of the list', async ({ page }
 
 test('a search shows only the blocks that have results, or the empty text', async ({ page }) => {
   await page.goto('/_HomeSearch');
+  const results = page.getByTestId('home-search');
   const field = page.getByTestId('search-input');
   await field.fill('急危');
-  await expect(page.getByText('合集', { exact: true })).toBeVisible();
-  await expect(page.getByText('培训', { exact: true })).toHaveCount(0);
-  await expect(page.getByText('课程', { exact: true })).toHaveCount(0);
+  await expect(results.getByText('合集', { exact: true })).toBeVisible();
+  await expect(results.getByText('培训', { exact: true })).toHaveCount(0);
+  await expect(results.getByText('课程', { exact: true })).toHaveCount(0);
   await field.fill('心电图');
-  await expect(page.getByText('培训', { exact: true })).toBeVisible();
+  await expect(results.getByText('培训', { exact: true })).toBeVisible();
   await field.fill('zzz');
-  await expect(page.getByText('抱歉，没有找到相关内容')).toBeVisible();
-  await page.getByText('取消').click();
+  await expect(results.getByText('抱歉，没有找到相关内容')).toBeVisible();
+  await results.getByText('取消').click();
   await expect(page).toHaveURL(/\/$/);
 });
 

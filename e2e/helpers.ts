@@ -7,7 +7,7 @@
  * The server sends at most one SMS code per number every 60 s; `loginBySms` and `sendCodeOnScreen`
  * wait out that interval by themselves, so a number may be reused at the cost of that wait.
  */
-import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, type PlaywrightWorkerArgs, type TestInfo } from '@playwright/test';
 
 export type Learner = { phone: string; password: string };
 
@@ -155,4 +155,15 @@ export async function loginViaApi(page: Page, learner: Learner, path = '/'): Pro
   );
   await page.goto(path);
   return token as string;
+}
+
+/**
+ * Puts the server's database back to its seeded state (a sandbox service), so each test file starts
+ * from the seed whatever the files before it changed: `test.beforeAll(resetServer)`.
+ */
+export async function resetServer({ playwright }: PlaywrightWorkerArgs, testInfo: TestInfo): Promise<void> {
+  const request = await playwright.request.newContext({ baseURL: testInfo.project.use.baseURL });
+  const answer = await request.post('/sandbox/reset', { data: {} });
+  expect(((await answer.json()) as Envelope<unknown>).res_code).toBe(1);
+  await request.dispose();
 }

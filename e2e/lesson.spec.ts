@@ -1,7 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
+import { resetServer } from './helpers';
+
+test.beforeAll(resetServer);
 
 // The face check is demanded after a few seconds of credited watching only when the server runs
-// with a short LUMIQA_FACE_INTERVAL (3 s here): `LUMIQA_FACE_INTERVAL=3 npx playwright test e2e/lesson.spec.ts`.
+// with a short LUMIQA_FACE_INTERVAL: `npm run test:e2e` runs the tests tagged @face-check with 3 s.
 
 const PHONE = '13800000001';
 const PASSWORD = 'lumiqa123';
@@ -86,7 +89,7 @@ async function answerTest(page: Page, token: string, sectionId: number): Promise
   await page.getByText('继续看课', { exact: true }).click();
 }
 
-test('a course from its last position through reports, a face check, tests and videos to the completion', async ({ page }) => {
+test('a course from its last position through reports, a face check, tests and videos to the completion @face-check', async ({ page }) => {
   test.setTimeout(180_000);
   const token = await logIn(page);
   expect((await serverCourse(page, token)).current).toBe(100103);

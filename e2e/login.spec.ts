@@ -15,7 +15,10 @@ import {
   UNVERIFIED,
   userDetail,
   waitForSmsInterval,
+  resetServer,
 } from './helpers';
+
+test.beforeAll(resetServer);
 
 // Registered by the SMS login below (or by the reset test itself when run alone), whose password
 // the forgotten-password test then resets.

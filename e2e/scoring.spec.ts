@@ -1,4 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
+import { resetServer } from './helpers';
+
+test.beforeAll(resetServer);
 
 const PHONE = '13800000001';
 const PASSWORD = 'lumiqa123';

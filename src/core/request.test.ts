@@ -38,6 +38,25 @@ describe('postData', () => {
     expect(server.requests[1].body).toEqual({ token: 'own' });
   });
 
+  it('sends the stored token alone when the caller has no record', async () => {
+    Storage.setItem('token', 't-2');
+    await flush();
+    const server = fakeServer({ p: ok(1) });
+    await postData('p');
+    expect(server.requests[0].rawBody).toBe('{"token":"t-2"}');
+  });
+
+  it('rewrites http: in the whole envelope when a success has no data field', async () => {
+    fakeServer({ p: { res_code: 1, msg: 'http://a.cn' } });
+    expect(await postData('p')).toEqual({ res_code: 1, msg: 'https://a.cn' });
+  });
+
+  it('still toasts a failure whose message record carries no text', async () => {
+    fakeServer({ p: fail({ code: 3 }) });
+    expect(await postData('p')).toBeUndefined();
+    expect(toasts).toEqual(['请求失败']);
+  });
+
   it.each([
     ['data present', ok({ a: 1 }), { a: 1 }],
     ['data null', ok(null), undefined],

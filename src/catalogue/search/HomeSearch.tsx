@@ -59,7 +59,7 @@ export function Screen() {
   }
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="home-search">
       <View style={styles.bar}>
         <View style={styles.box}>
           <Ionicons name="search" size={FS(15)} color={colors.grey} />
