@@ -10,7 +10,7 @@ const SHOTS = process.env.STUDY_SHOTS;
 type Envelope<T> = { res_code: number; data: T; msg?: string };
 type Course = { id: number; title: string; see_cout: number; all_count: number; is_lock: number; is_finish: number };
 
-async function logIn(page: Page, active?: { id: number; title: string }): Promise<string> {
+async function logIn(page: Page, active?: { id: number; title: string; isCollection?: boolean }): Promise<string> {
   const answer = await page.request.post('/zel/user/loginWeb', { data: { username: PHONE, password: PASSWORD } });
   const envelope = (await answer.json()) as Envelope<{ token: string }>;
   expect(envelope.res_code, envelope.msg).toBe(1);
@@ -68,7 +68,9 @@ test('the demo learner studies the last product and opens a course from its card
   expect((await pinned.boundingBox())?.y ?? 0).toBeLessThan(-1000);
   await cards.first().hover();
   await page.mouse.wheel(0, 400);
-  await expect.poll(async () => Math.round((await pinned.boundingBox())?.y ?? -9999)).toBeGreaterThan(40);
+  const header = await study.getByTestId('page-header').boundingBox();
+  const headerBottom = Math.round((header?.y ?? 0) + (header?.height ?? 0));
+  await expect.poll(async () => Math.round((await pinned.boundingBox())?.y ?? -9999)).toBe(headerBottom);
   await shot(page, 'study-tab-scrolled');
   await page.mouse.wheel(0, -400);
 
@@ -92,6 +94,22 @@ test('a finished course is offered for rating only while it is unrated', async (
   await shot(page, 'study-tab-finished');
   await study.getByText('未评价').click();
   await expect(page).toHaveURL(/CourseScoring/);
+});
+
+test('a product of a collection shows its course types and keeps the tab\'s actions out of the address', async ({ page }) => {
+  await logIn(page, { id: 106, title: '护理管理实务', isCollection: true });
+  await page.goto('/');
+  await page.getByTestId('tabStudyStack').click();
+  const study = page.getByTestId('study-tab');
+  await expect(study.getByText('护理管理实务')).toBeVisible();
+  await expect(study.getByTestId('back-button')).toBeVisible();
+  await expect(study.getByTestId('header-menu')).toHaveCount(0);
+  await expect(study.getByTestId('course-card')).toHaveCount(2);
+  await shot(page, 'study-tab-106');
+
+  await study.getByText('目录').first().click();
+  await expect(page).toHaveURL(/CatalogModal/);
+  expect(decodeURIComponent(page.url())).not.toMatch(/catalogSelects|=>|function/);
 });
 
 test('the study tab of a learner without products invites to join a training', async ({ page }) => {

@@ -1,10 +1,20 @@
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
+import { PlatformSty } from '../core/fc';
 import { AndroidStatusBarHeight, IOS, pxHeight } from '../core/services';
 
 /** Scroll offset from which the copy of the pane header stays pinned under the page header. */
 export const PIN_OFFSET = IOS ? pxHeight(144) : pxHeight(100) + AndroidStatusBarHeight;
+
+/** Bottom edge of the page header above the content (its top margin plus its 50-unit bar). */
+const PAGE_HEADER_BOTTOM = PlatformSty(pxHeight(20), AndroidStatusBarHeight) + pxHeight(50);
+
+/**
+ * The copy floats 60 units from the top, or right under the page header where that is shorter
+ * (no status bar, as in the browser), so no strip of the scrolled content shows above it.
+ */
+const PINNED_TOP = Math.min(pxHeight(60), PAGE_HEADER_BOTTOM);
 
 /** Vertical shift of the pinned copy for a scroll offset: far out of sight, then pinned beyond the offset. */
 export function pinnedShift(scrollY: Animated.Value): Animated.AnimatedInterpolation<number> {
@@ -25,5 +35,5 @@ export function PinnedPaneHeader({ scrollY, children }: { scrollY: Animated.Valu
 }
 
 const styles = StyleSheet.create({
-  pinned: { position: 'absolute', top: pxHeight(60), left: 0, right: 0 },
+  pinned: { position: 'absolute', top: PINNED_TOP, left: 0, right: 0 },
 });

@@ -142,12 +142,67 @@ describe('$StudySetInit on Android', () => {
     expect(screen.getByText('护理基础培训')).toBeTruthy();
   });
 
+  it.each([
+    ['an enrolment stored another product', { id: 2, title: '急救专项培训', isCollection: false, type: 'product' }],
+    ['a new login removed the stored product', undefined],
+  ])('after the first load reloads when %s', async (_, stored) => {
+    Storage.setItem('ActiveProduct', { id: 1, title: '护理基础培训', type: 'product' });
+    const server = serve({ rate: '0%' }, {}, { last_study_type: 1, last_study_related_id: 2 } as never);
+    await open();
+    if (stored) Storage.setItem('ActiveProduct', stored);
+    else Storage.removeItem('ActiveProduct');
+    await act(async () => {
+      emit('$StudySetInit');
+      await flush(40);
+    });
+    expect(server.sent('product/product/getProductListForMyselfApp')).toHaveLength(2);
+    expect(server.sent('product/getContainStates')).toEqual([{ product_id: 1 }, { product_id: 2 }]);
+    expect(screen.getByText('急救专项培训')).toBeTruthy();
+  });
+
+  it('loads the products once the learner has logged in from the no-training view', async () => {
+    Storage.removeItem('USERS');
+    const server = serve();
+    await open();
+    expect(screen.getByTestId('no-training')).toBeTruthy();
+    Storage.setItem('USERS', { phone: '13800000001', isLogin: true });
+    await act(async () => {
+      emit('$StudySetInit');
+      await flush(40);
+    });
+    expect(server.sent('product/product/getProductListForMyselfApp')).toHaveLength(1);
+    expect(screen.getByText('护理基础培训')).toBeTruthy();
+  });
+
   it('shows the no-training view without a login', async () => {
     Storage.removeItem('USERS');
     const server = fakeServer();
     await open();
     expect(screen.getByTestId('no-training')).toBeTruthy();
     expect(server.requests).toEqual([]);
+  });
+});
+
+describe('$OnlineSelfStudy', () => {
+  const live = { id: 4, title: '单次直播课', live_status: 1, catalog_num: 1, catalogs: [] };
+
+  it.each([
+    ['product shows it again', { id: 2, title: '急救专项培训', type: 'product' }, 'product/getContainStates', [{ product_id: 2 }], '急救专项培训'],
+    ['live course loads it as a live course', { id: 4, title: '单次直播课', type: 'live' }, 'live/front/getMySingleLive', [{ live_id: 4 }], '单次直播课'],
+    ['collection leaves the tab as it is', { t: PRODUCTS[2], id: 3, type: 'collection' }, 'product/getContainStates', [], '护理基础培训'],
+  ])('a stored %s', async (_, stored, path, sent, title) => {
+    Storage.setItem('ActiveProduct', { id: 1, title: '护理基础培训', type: 'product' });
+    const server = serve({ rate: '30%' }, { 'live/front/getMySingleLive': ok(live) });
+    await open();
+    Storage.setItem('ActiveProduct', stored);
+    const before = server.requests.length;
+    await act(async () => {
+      emit('$OnlineSelfStudy');
+      await flush(40);
+    });
+    const after = server.requests.slice(before).filter((r) => r.path === path).map((r) => r.body);
+    expect(after).toEqual(sent);
+    expect(screen.getByText(title)).toBeTruthy();
   });
 });
 

@@ -9,11 +9,25 @@ import { entriesFor, liveEntries, ONLINE_ICON, ONLINE_TITLE, presenceFlags } fro
 import type { StartActions } from './startActions';
 import { liveButtonState } from './startRules';
 import { isRecord, isSet, type StudyStore, textOf } from './store';
-import type { ContainStates, Id, LiveRecord, OwnedProduct, ProductDetail, ProductListAnswer } from './types';
+import type {
+  ActiveProduct,
+  ContainStates,
+  Id,
+  LiveRecord,
+  OwnedProduct,
+  ProductDetail,
+  ProductListAnswer,
+} from './types';
+
+/** Names a stored study item by its kind and id; empty when nothing is stored. */
+const keyOf = (type: ActiveProduct['type'] | undefined, id?: Id): string =>
+  type === undefined || id === undefined ? '' : `${type}:${String(id)}`;
 
 /** How the study tab finds, loads and switches the product it shows. */
 export function createProductActions({ get, patch }: StudyStore, start: StartActions) {
   const guest = (): boolean => IOS && !get().isLogin;
+  /** The item this tab made active last; another screen storing a different one means a reload. */
+  let shownKey = '';
 
   const productBody = async (id: Id): Promise<Record<string, unknown>> =>
     guest() ? { product_id: id, device_id: await Fc.getUniqueId() } : { product_id: id };
@@ -47,6 +61,7 @@ export function createProductActions({ get, patch }: StudyStore, start: StartAct
   }
 
   function setToStudy(id: Id, title: unknown): void {
+    shownKey = keyOf('product', id);
     void getTabList(id);
     patch({ headTitle: textOf(title) });
     showOnlinePane();
@@ -55,6 +70,7 @@ export function createProductActions({ get, patch }: StudyStore, start: StartAct
   }
 
   async function getLives(id: Id): Promise<void> {
+    shownKey = keyOf('live', id);
     patch({ catalogList: liveEntries(), activePane: 'Live' });
     const answer = await postData<LiveRecord>('live/front/getMySingleLive', { live_id: id });
     if (!isRecord(answer)) return;
@@ -66,6 +82,7 @@ export function createProductActions({ get, patch }: StudyStore, start: StartAct
 
   function openCollection(record: OwnedProduct & { id: Id }): void {
     const collectionData = { t: record, id: record.id };
+    shownKey = keyOf('collection', record.id);
     Storage.setItem('collectionData', collectionData);
     nav.open('StudyCollection', collectionData);
   }
@@ -74,6 +91,7 @@ export function createProductActions({ get, patch }: StudyStore, start: StartAct
     patch({ isCollection: false });
     const stored = await readActiveProduct();
     if (stored) {
+      shownKey = keyOf(stored.type, stored.id);
       patch({ isCollection: stored.type === 'product' && stored.isCollection === true });
       if (stored.type === 'product') setToStudy(stored.id, stored.title);
       if (stored.type === 'live') void getLives(stored.id);
@@ -112,12 +130,22 @@ export function createProductActions({ get, patch }: StudyStore, start: StartAct
     await lastProduct(answer as ProductListAnswer);
   }
 
-  function isLoginInit(isLogin: boolean): void {
+  /**
+   * After the first load a press on the tab changes nothing, except when another screen made a
+   * different item active (an enrolment, a new login) or the learner had no training shown yet.
+   */
+  async function isLoginInit(isLogin: boolean): Promise<void> {
     if (!isLogin) {
       patch({ reported: false, isLanding: false });
       return;
     }
-    if (get().isLanding) void getList(true);
+    const { isLanding, reported } = get();
+    if (isLanding) {
+      void getList(true);
+      return;
+    }
+    const stored = await readActiveProduct();
+    if (!reported || keyOf(stored?.type, stored?.id) !== shownKey) void getList(true);
   }
 
   /** Opening the tab and every `$StudySetInit`: the login flag first, then the platform's rule. */
@@ -125,7 +153,7 @@ export function createProductActions({ get, patch }: StudyStore, start: StartAct
     const isLogin = await readIsLogin();
     patch({ isLogin });
     if (IOS) void getList(isLogin);
-    else isLoginInit(isLogin);
+    else await isLoginInit(isLogin);
   }
 
   /** Progress may have changed: show the stored item again (a live course as a live course). */
@@ -145,6 +173,7 @@ export function createProductActions({ get, patch }: StudyStore, start: StartAct
       storeActiveProduct({ t: record, id, type: 'collection' });
     } else if (record.type === 'product') {
       const title = textOf(record.title);
+      shownKey = keyOf('product', id);
       storeActiveProduct({ id, title, type: 'product' });
       void getRate(id);
       void getTabList(id);
@@ -158,6 +187,7 @@ export function createProductActions({ get, patch }: StudyStore, start: StartAct
   async function backCollection(): Promise<void> {
     const collectionData = await readCollectionData();
     if (!collectionData) return;
+    shownKey = keyOf('collection', collectionData.id);
     storeActiveProduct({ ...collectionData, type: 'collection' });
     nav.jump('StudyCollection', collectionData);
     patch({ collectionData });

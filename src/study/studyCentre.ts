@@ -1,9 +1,9 @@
 import type { ScrollView } from 'react-native';
 
+import { Fc } from '../core/fc';
 import { nav } from '../core/router/navigation';
 import { pxHeight } from '../core/services';
 import { selectEntry } from './paneEntries';
-import { openLives } from './panes';
 import type { StudyPaneCallbacks } from './panes/contract';
 import { createProductActions } from './productActions';
 import { createStartActions } from './startActions';
@@ -24,7 +24,7 @@ export function createStudyCentre() {
     },
   };
   const { get, patch } = store;
-  const start = createStartActions(store, openLives);
+  const start = createStartActions(store, (lesson) => void Fc.openLives(lesson));
   const product = createProductActions(store, start);
 
   let scrollView: ScrollView | null = null;
@@ -56,7 +56,8 @@ export function createStudyCentre() {
         else toOnlineSelfStudy();
         return;
       case 'TrainingScore':
-        if (isSet(s.couldScore) && s.rate !== '100%') scrollView?.scrollTo({ y: catalogPos, animated: true });
+        // A learner who may rate is taken to the rating form, also once the whole programme is finished.
+        if (isSet(s.couldScore)) scrollView?.scrollTo({ y: catalogPos, animated: true });
         else toOnlineSelfStudy();
         return;
       case 'OfflineConcentration':

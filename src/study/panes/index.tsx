@@ -1,8 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { Fc } from '../../core/fc';
 import { TrainingScorePane } from '../../lesson/scoring/TrainingScorePane';
-import type { OpenLives } from '../startActions';
 import type { PaneKey } from '../types';
 import type { StudyPaneProps } from './contract';
 import { OnlineCoursePane } from './OnlineCoursePane';
@@ -19,9 +17,4 @@ export const PANES: Record<PaneKey, (props: StudyPaneProps) => ReactElement> = {
   Honor: () => <PanePlaceholder title="荣誉证书" />,
   TrainingScore: (p) => <TrainingScorePane productId={p.productId} scoreState={p.scoreState} />,
   Live: () => <PanePlaceholder title="课程大纲" />,
-};
-
-/** Opens a live lesson in the live room. */
-export const openLives: OpenLives = (lesson) => {
-  void Fc.openLives(lesson);
 };
