@@ -99,3 +99,27 @@ test('a learner rates a finished course, sees the radar chart, then the completi
   const rated = await page.request.post('/zel/video/video/get_list', { data: { token, curriculum_online_id: 1005 } });
   expect(((await rated.json()) as { data: { is_comment?: unknown } }).data.is_comment).toBeTruthy();
 });
+
+test('a learner opens a course rating given earlier from the course list and closes it without a request', async ({ page }) => {
+  await logIn(page);
+  await page.goto('/tabStudy');
+  // Course 1004, the first card, was rated in the seed.
+  await page.getByTestId('course-card-list').getByRole('button', { name: '已评价' }).first().click();
+
+  await expect(page.getByText('课程评价', { exact: true })).toBeVisible();
+  await expect(page.getByText('手卫生规范', { exact: true }).last()).toBeVisible();
+  await expect(page.getByText(/^\d{4}\/\d{2}\/\d{2}/)).toBeVisible();
+  await expect(page.getByText('讲解清楚，七步洗手法的演示很实用。')).toBeVisible();
+  await expect(page.getByRole('radio')).toHaveCount(0);
+  await expect.poll(async () => (await chartPixels(page)).blue, { timeout: 15_000 }).toBeGreaterThan(20_000);
+  await page.screenshot({ path: 'test-results/scoring-seen.png' });
+
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/zel/')) requests.push(request.url());
+  });
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('课程评价', { exact: true })).toBeHidden();
+  await expect(page.getByTestId('course-card-list')).toBeVisible();
+  expect(requests).toEqual([]);
+});

@@ -1,25 +1,10 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { View } from 'react-native';
 
+import { bridgeScript, frameMessage, pageWithScripts, scriptTag } from './webViewBridge';
 import type { SelfWebViewProps } from './webViewTypes';
 
-/** Closing tags inside a script's text would end the script element early. */
-const scriptTag = (code: string): string => `<script>${code.replace(/<\/(script)/gi, '<\\/$1')}</script>`;
-
-/** Gives the page the same message call it has in the phone's web view, posting to this window only. */
-function bridgeScript(): string {
-  return `window.ReactNativeWebView={postMessage:function(data){window.parent.postMessage(String(data),${JSON.stringify(window.location.origin)});}};`;
-}
-
 const NO_SCROLL_STYLE = '<style>html,body{overflow:hidden;}</style>';
-
-/** The HTML page with the bridge at the top of its head and the injected script after its body. */
-export function pageWithScripts(html: string, head: string, tail: string): string {
-  const headTag = /<head[^>]*>/i;
-  const withHead = headTag.test(html) ? html.replace(headTag, (tag) => tag + head) : head + html;
-  const bodyEnd = withHead.toLowerCase().lastIndexOf('</body>');
-  return bodyEnd < 0 ? withHead + tail : withHead.slice(0, bodyEnd) + tail + withHead.slice(bodyEnd);
-}
 
 /** Runs the script in a page of this site; pages of other sites cannot be scripted from outside. */
 function injectInto(frame: HTMLIFrameElement, code: string): void {
@@ -45,8 +30,8 @@ export function SelfWebView({ source, style, injectedJavaScript, onMessage, scro
 
   useEffect(() => {
     const receive = (event: MessageEvent) => {
-      if (event.source !== frame.current?.contentWindow || typeof event.data !== 'string') return;
-      deliver(event.data);
+      const data = frameMessage(event, frame.current?.contentWindow);
+      if (data !== undefined) deliver(data);
     };
     window.addEventListener('message', receive);
     return () => window.removeEventListener('message', receive);
@@ -56,7 +41,7 @@ export function SelfWebView({ source, style, injectedJavaScript, onMessage, scro
   const scrolling = scrollEnabled ? undefined : 'no';
 
   if ('html' in source) {
-    const head = scriptTag(bridgeScript()) + (scrollEnabled ? '' : NO_SCROLL_STYLE);
+    const head = scriptTag(bridgeScript(window.location.origin)) + (scrollEnabled ? '' : NO_SCROLL_STYLE);
     const tail = injectedJavaScript ? scriptTag(injectedJavaScript) : '';
     return (
       <View style={style} testID={testID}>
@@ -81,7 +66,7 @@ export function SelfWebView({ source, style, injectedJavaScript, onMessage, scro
         scrolling={scrolling}
         style={frameStyle}
         onLoad={() => {
-          if (frame.current) injectInto(frame.current, bridgeScript() + (injectedJavaScript ?? ''));
+          if (frame.current) injectInto(frame.current, bridgeScript(window.location.origin) + (injectedJavaScript ?? ''));
         }}
       />
     </View>

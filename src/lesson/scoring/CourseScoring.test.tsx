@@ -124,20 +124,20 @@ describe('CourseScoring result button', () => {
   });
 
   it.each([
-    ['a course card', { noEvaluated: true, t: { id: 1005 } }, true, false],
-    ['the lesson screen', {}, false, true],
-  ])('after rating from %s closes the sheet', async (_, extra, emits, completes) => {
+    ['a course card', { noEvaluated: true, complete: undefined }, ['$OnlineSelfStudy', 'back']],
+    ['the lesson screen', {}, ['back', 'complete']],
+    ['an opener that passed no action', { complete: undefined }, ['back']],
+  ])('after rating from %s closes the sheet', async (_, extra, expected) => {
     fakeServer({ [SCORE_PATH]: ok({}) });
     const steps: string[] = [];
     back.mockImplementation(() => steps.push('back'));
     const stop = listen('$OnlineSelfStudy', () => steps.push('$OnlineSelfStudy'));
     mockParams = { ...fromLesson(() => steps.push('complete')), ...extra };
-    if (emits) delete mockParams.complete;
     render(<Screen />);
     COURSE_CRITERIA.forEach((__, index) => choose(index, '一般'));
     await press('提交');
     await press('确定');
-    expect(steps).toEqual([...(emits ? ['$OnlineSelfStudy'] : []), 'back', ...(completes ? ['complete'] : [])]);
+    expect(steps).toEqual(expected);
     stop();
   });
 });

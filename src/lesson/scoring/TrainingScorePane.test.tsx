@@ -35,10 +35,13 @@ describe('TrainingScorePane loading', () => {
     expect(screen.getByTestId('training-score-pane')).toBeTruthy();
   });
 
-  it('shows a given rating with its date and comment', async () => {
+  it.each([
+    ['may rate', 1],
+    ['may no longer rate', 0],
+  ])('shows a given rating with its date and comment when the learner %s', async (_, couldScore) => {
     const server = fakeServer({
       [LOAD_PATH]: ok({
-        could_score: 1,
+        could_score: couldScore,
         is_comment: 1,
         comment_time: '2024-03-05 10:20:00',
         scores: scores([100, 75, 50, 25, 100]),
@@ -47,11 +50,12 @@ describe('TrainingScorePane loading', () => {
     });
     const { scoreState } = await shown(102);
     expect(server.sent(LOAD_PATH)).toEqual([{ product_id: 102 }]);
-    expect(scoreState).toHaveBeenCalledWith(1, 1);
+    expect(scoreState).toHaveBeenCalledWith(couldScore, 1);
     expect(screen.getByText('TT')).toBeTruthy();
     expect(screen.getByText('2024/03/05 10:20:00')).toBeTruthy();
     expect(screen.getByText('收获很大')).toBeTruthy();
-    expect(screen.getByTestId('chart-view')).toBeTruthy();
+    const chart = await screen.findByTestId('chart-web-view');
+    expect(chart.props.injectedJavaScript).toContain('"value":[100,25,50,75,100]');
     expect(screen.queryByRole('radio')).toBeNull();
   });
 

@@ -60,16 +60,18 @@ const INITIAL: PaneState = {
   fiveStarList: NO_SCORES,
 };
 
-/** What the answer makes of the pane: the given rating, a locked form, or a form to fill in. */
+/**
+ * What the answer makes of the pane: the given rating, a locked form, or a form to fill in. A
+ * rating once given is shown even when the learner may no longer rate (the programme changed
+ * since): a form would only be refused by the server.
+ */
 function fromAnswer(state: PaneState, answer: ProductScoreAnswer, couldScore: number, isComment: number): PaneState {
   const next = { ...state, inits: true };
-  if (couldScore && isComment) {
+  if (isComment) {
     next.isSee = true;
     next.comment_time = typeof answer.comment_time === 'string' ? answer.comment_time : '';
-  } else if (!couldScore && !isComment) {
-    next.disables = true;
-  } else if (couldScore) {
-    next.disables = false;
+  } else {
+    next.disables = !couldScore;
   }
   next.fiveStarList = starListOf(answer.scores);
   next.comment = typeof answer.comment === 'string' ? answer.comment : '';
