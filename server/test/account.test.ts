@@ -154,3 +154,14 @@ test("logout revokes the token and always succeeds", async () => {
   assert.equal((await t.call("user/logout", { from: "app" })).res_code, 1);
   await t.close();
 });
+
+test("SMS codes reach the console only while the sandbox is on", async () => {
+  for (const sandbox of [true, false]) {
+    const lines: string[] = [];
+    const t = await makeApp({ sandbox, log: (line) => lines.push(line) });
+    await t.data("user/sendSms", { phone: "13900000077", type: 4 });
+    const printed = lines.some((line) => /\d{6}/.test(line) && line.includes("13900000077"));
+    assert.equal(printed, sandbox);
+    await t.close();
+  }
+});

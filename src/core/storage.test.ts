@@ -48,3 +48,25 @@ describe('Storage', () => {
     await expect(Storage.getItem('OrientationScreen')).rejects.toThrow();
   });
 });
+
+describe('Storage writes and reads', () => {
+  it('reads back what was written just before, even when the write is slow', async () => {
+    const secure = jest.requireMock<{ setItemAsync: jest.Mock }>('expo-secure-store');
+    const original = secure.setItemAsync.getMockImplementation();
+    let finish: () => void = () => undefined;
+    secure.setItemAsync.mockImplementationOnce(
+      (key: string, value: string) =>
+        new Promise<void>((resolve) => {
+          finish = () => {
+            void original?.(key, value);
+            resolve();
+          };
+        }),
+    );
+    Storage.setItem('token', 'slow-token');
+    const read = Storage.getItem('token');
+    await flush();
+    finish();
+    expect(await read).toBe('slow-token');
+  });
+});

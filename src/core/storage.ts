@@ -13,6 +13,14 @@ function encode(value: unknown): string {
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
+// Writes are not waited for by their callers, but they run in order and every read waits for the
+// writes started before it, so a screen that stores the token and moves on is read back correctly.
+let writes: Promise<unknown> = Promise.resolve();
+
+function enqueue(write: () => Promise<unknown>): void {
+  writes = writes.then(write).catch(report);
+}
+
 /** Texts holding a brace or bracket are records or lists; anything else is plain text. */
 function decode(text: string | null): unknown {
   if (text === null) return undefined;
@@ -22,26 +30,25 @@ function decode(text: string | null): unknown {
 export const Storage = {
   setItem(key: StorageKey, value: unknown): void {
     const text = encode(value);
-    const write = key === 'token' ? tokenStore.set(text) : AsyncStorage.setItem(key, text);
-    write.catch(report);
+    enqueue(() => (key === 'token' ? tokenStore.set(text) : AsyncStorage.setItem(key, text)));
   },
 
   /** Gives nothing for an absent key; rejects for a stored text that is broken JSON. */
   async getItem<T = unknown>(key: StorageKey): Promise<T | undefined> {
+    await writes;
     const text = key === 'token' ? await tokenStore.get() : await AsyncStorage.getItem(key);
     return decode(text) as T | undefined;
   },
 
   mergeItem(key: Exclude<StorageKey, 'token'>, record: Record<string, unknown>): void {
-    AsyncStorage.mergeItem(key, JSON.stringify(record)).catch(report);
+    enqueue(() => AsyncStorage.mergeItem(key, JSON.stringify(record)));
   },
 
   removeItem(key: StorageKey): void {
-    const removal = key === 'token' ? tokenStore.remove() : AsyncStorage.removeItem(key);
-    removal.catch(report);
+    enqueue(() => (key === 'token' ? tokenStore.remove() : AsyncStorage.removeItem(key)));
   },
 
   clear(): void {
-    Promise.all([AsyncStorage.clear(), tokenStore.remove()]).catch(report);
+    enqueue(() => Promise.all([AsyncStorage.clear(), tokenStore.remove()]));
   },
 };

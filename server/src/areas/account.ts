@@ -105,7 +105,8 @@ export default defineArea("account", (a) => {
       ctx.db
         .prepare("INSERT INTO sms_codes (phone, type, code, created_at, expires_at) VALUES (?, ?, ?, ?, ?)")
         .run(b.phone, b.type, code, ctx.now, ctx.now + SMS_TTL_MS);
-      ctx.settings.log(`[sms] ${b.phone} 验证码 ${code}（类型 ${b.type}，5分钟内有效）`);
+      // The console stands in for an SMS gateway only while the sandbox is on; otherwise codes stay out of logs.
+      if (ctx.settings.sandbox) ctx.settings.log(`[sms] ${b.phone} 验证码 ${code}（类型 ${b.type}，5分钟内有效）`);
       return withMsg({}, "验证码已发送");
     },
   );
