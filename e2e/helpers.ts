@@ -1,8 +1,8 @@
 /**
  * Shared helpers of the browser tests: the seeded learners, the sandbox SMS code, and three ways to
- * log in. The reference server keeps its in-memory database for the whole run, so every test file
- * sees the changes of the files before it; tests that change a learner should use a number of
- * their own (`freshPhone`).
+ * log in. Each test file starts from the seed (`resetServer`), but the tests of one file share the
+ * database: a test that changes a learner should use a number of its own (`freshPhone`) or come
+ * after the tests that rely on that learner.
  *
  * The server sends at most one SMS code per number every 60 s; `loginBySms` and `sendCodeOnScreen`
  * wait out that interval by themselves, so a number may be reused at the cost of that wait.

@@ -1,10 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import {
   api,
   DEMO,
   freshPhone,
-  lastSms,
   loginByPassword,
   loginBySms,
   newSmsCode,
@@ -14,24 +13,15 @@ import {
   storedUser,
   UNVERIFIED,
   userDetail,
-  waitForSmsInterval,
   resetServer,
 } from './helpers';
 
 test.beforeAll(resetServer);
 
-// Registered by the SMS login below (or by the reset test itself when run alone), whose password
-// the forgotten-password test then resets.
+// Registered by the SMS login below.
 const NEW_LEARNER = freshPhone();
 
 test.describe.configure({ mode: 'serial' });
-
-/** Registers a number the way the code login does, without the screens. */
-async function registerByApi(page: Page, phone: string): Promise<void> {
-  expect((await api(page.request, 'user/sendSms', { phone, type: 4 })).res_code).toBe(1);
-  const sms = await newSmsCode(page.request, phone);
-  expect((await api(page.request, 'user/loginAppSms', { phone, sms, from: 'app' })).res_code).toBe(1);
-}
 
 test('a new number logs in (and registers) by SMS code', async ({ page }) => {
   await page.goto('/');
@@ -99,20 +89,15 @@ test.describe('real-name verification', () => {
   });
 });
 
-test('a forgotten password is reset by SMS code, and the new one logs in', async ({ page }) => {
-  test.setTimeout(150_000);
-  if (!(await lastSms(page.request, NEW_LEARNER))) await registerByApi(page, NEW_LEARNER);
-  const registered = await lastSms(page.request, NEW_LEARNER);
+test('a forgotten password is reset by SMS code, and only the new one logs in', async ({ page }) => {
   await page.goto('/_Login');
   await page.getByText('忘记密码？').click();
   await expect(page).toHaveURL(/\/_BindingPhone/);
   await expect(page.getByText('手机号验证')).toBeVisible();
-  await waitForSmsInterval(page, NEW_LEARNER);
-  await shown(page, 'login-phone').fill(NEW_LEARNER);
+  await shown(page, 'login-phone').fill(UNVERIFIED.phone);
   await page.getByRole('button', { name: '发送验证码', exact: true }).click();
   await expect(page).toHaveURL(/\/_VerCode/);
-  const code = await newSmsCode(page.request, NEW_LEARNER, registered?.expires_at);
-  await shown(page, 'code-input').fill(code);
+  await shown(page, 'code-input').fill(await newSmsCode(page.request, UNVERIFIED.phone));
 
   await expect(page).toHaveURL(/\/_NewPass/);
   await expect(page.getByText('设置新密码')).toBeVisible();
@@ -124,10 +109,34 @@ test('a forgotten password is reset by SMS code, and the new one logs in', async
   await expect(page.getByText('密码修改成功')).toBeVisible();
   await expect(page).toHaveURL(/\/tabAccounts/);
 
-  const login = await api<{ token?: string }>(page.request, 'user/loginWeb', {
-    username: NEW_LEARNER,
-    password: 'newPass88',
-    from: 'app',
-  });
+  const login = (password: string) =>
+    api(page.request, 'user/loginWeb', { username: UNVERIFIED.phone, password, from: 'app' });
+  expect((await login('newPass88')).res_code).toBe(1);
+  expect((await login(UNVERIFIED.password)).res_code).not.toBe(1);
+});
+
+test('a phone change keeps the current number until the new one is bound, then logs out', async ({ page }) => {
+  const token = await loginByPassword(page, DEMO);
+  expect((await api(page.request, 'user/sendSms', { token, phone: DEMO.phone, type: 5 })).res_code).toBe(1);
+  await page.goto('/_VerCode?pane=BindingPhone&codeTypes=5');
+  await expect(shown(page, 'sent-to')).toHaveText(`已发送至手机 ${DEMO.phone}`);
+  await shown(page, 'code-input').fill(await newSmsCode(page.request, DEMO.phone));
+
+  await expect(page).toHaveURL(/\/_BindingPhone/);
+  await expect(page.getByText('新手机号')).toBeVisible();
+  const newPhone = freshPhone();
+  await shown(page, 'login-clear').click();
+  await shown(page, 'login-phone').fill(newPhone);
+  await page.getByRole('button', { name: '发送验证码', exact: true }).click();
+  await expect(page).toHaveURL(/\/_VerCode/);
+  await expect(shown(page, 'sent-to')).toHaveText(`已发送至手机 ${newPhone}`);
+  expect(await storedUser(page)).toEqual({ phone: DEMO.phone, isLogin: true });
+
+  await shown(page, 'code-input').fill(await newSmsCode(page.request, newPhone));
+  await expect(page.getByText('绑定手机号更换成功')).toBeVisible();
+  await expect(page).toHaveURL(/\/tabAccounts/);
+  await expect.poll(() => storedToken(page)).toBeNull();
+  expect(await storedUser(page)).toBeNull();
+  const login = await api(page.request, 'user/loginWeb', { username: newPhone, password: DEMO.password, from: 'app' });
   expect(login.res_code, login.msg).toBe(1);
 });

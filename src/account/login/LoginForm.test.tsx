@@ -5,7 +5,7 @@ import { nav } from '../../core/router/navigation';
 import type { AnyKey } from '../../core/router/sceneTable';
 import { Storage } from '../../core/storage';
 import { currentParams, flowRequests, recorder, renderScene, settle } from './loginTestKit';
-import { heldCode } from './session';
+import { heldCode, heldNewPhone } from './session';
 
 // The other areas' scenes are plain placeholders here: only the login flows move between scenes.
 jest.mock('../../catalogue/screens', () => ({ screens: {} }));
@@ -27,6 +27,7 @@ let record: ReturnType<typeof recorder<'log'>>;
 beforeEach(async () => {
   Storage.clear();
   heldCode.clear();
+  heldNewPhone.clear();
   await flush();
   record = recorder('log');
 });
@@ -76,6 +77,18 @@ describe('the four modes of the login form', () => {
     expect(screen.getByTestId('login-pass').props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByTestId('login-eye'));
     expect(screen.getByTestId('login-pass').props.secureTextEntry).toBe(false);
+  });
+
+  it('clears the number with the clear control, which shows only while there is a number', async () => {
+    await storeUser({ phone: PHONE });
+    await renderScene('PassLogin');
+    const field = screen.getByTestId('login-phone');
+    fireEvent.press(screen.getByTestId('login-clear'));
+    expect(field.props.value).toBe('');
+    expect(screen.queryByTestId('login-clear')).toBeNull();
+    expect(isDisabled('发送验证码')).toBe(true);
+    fireEvent.changeText(field, '138');
+    expect(screen.getByTestId('login-clear')).toBeTruthy();
   });
 });
 
@@ -165,14 +178,17 @@ describe('sending a code', () => {
     expect(await Storage.getItem('USERS')).toEqual({ phone: PHONE });
   });
 
-  it('merges the new number into a logged-in user and keeps isLogin', async () => {
+  it('works on the new number of a phone change but keeps the current one cached until it is bound', async () => {
     await storeUser({ phone: PHONE, isLogin: true });
     fakeServer({ 'user/sendSms': ok({}) });
     await renderScene('BindingPhone', { pane: 'VerCode' });
     fireEvent.changeText(screen.getByTestId('login-phone'), '13900000002');
     fireEvent.press(button('发送验证码'));
     await settle();
-    expect(await Storage.getItem('USERS')).toEqual({ phone: '13900000002', isLogin: true });
+    expect(screen.getByTestId('sent-to').props.children).toEqual(['已发送至手机 ', '13900000002']);
+    act(() => nav.back());
+    await settle();
+    expect(await Storage.getItem('USERS')).toEqual({ phone: PHONE, isLogin: true });
   });
 
   it('stays on the form and keeps USERS when the server refuses to send', async () => {

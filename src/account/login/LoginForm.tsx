@@ -1,16 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import type { CachedUser } from '../../core/fc/user';
 import { nav } from '../../core/router/navigation';
-import { FS, IOS, pxHeight, px2dp } from '../../core/services';
+import { FS, pxHeight, px2dp } from '../../core/services';
 import { Storage } from '../../core/storage';
 import { colors } from '../../core/theme';
 import { ToastCenter } from '../../core/toast';
 import { ActionButton } from '../../widgets/ActionButton';
 import { CommonStyles } from '../../widgets/CommonStyles';
+import { ClearButton } from './ClearButton';
 import { passwordLogin, saveNewPassword, sendCode } from './formActions';
+import { FormRow } from './FormRow';
 import { canSubmit, type FormMode, formLayout, formTexts } from './formModes';
 import { isPassword, isPhone, LOGIN_PASSWORD_TOAST, NEW_PASSWORD_TOAST, PHONE_RULE_TOAST } from './rules';
 import { heldCode } from './session';
@@ -79,13 +81,20 @@ export function LoginForm({ type, pane = '', paneType = '' }: Props) {
     }
   };
 
+  // Shown whenever there is a number, not only while it has the focus: in the browser the press
+  // itself takes the focus away, which would remove the control before the press ends.
+  const clearPhone = () => {
+    setPhone('');
+    phoneInput.current?.focus();
+  };
+
   const leaveFor = (key: 'PrivacyStatement' | 'PassLogin' | 'BindingPhone') => {
     Keyboard.dismiss();
     nav.open(key);
   };
 
   return (
-    <KeyboardAvoidingView style={styles.fill} behavior={IOS ? 'padding' : undefined}>
+    <KeyboardAvoidingView style={styles.fill} behavior="padding">
       <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={[styles.title, layout.largeTitle && styles.titleLarge]}>{tit.title}</Text>
         {type === 'code' ? (
@@ -97,54 +106,50 @@ export function LoginForm({ type, pane = '', paneType = '' }: Props) {
           </Text>
         ) : null}
         {layout.phoneRow ? (
-          <View style={styles.row}>
-            <Ionicons name="phone-portrait-outline" size={FS(18)} color={iconColor} testID="phone-icon" />
-            <TextInput
-              ref={phoneInput}
-              style={styles.input}
-              value={phone}
-              onChangeText={setPhone}
-              placeholder="请输入手机号"
-              placeholderTextColor={colors.grey}
-              keyboardType="numeric"
-              clearButtonMode="while-editing"
-              autoFocus
-              testID="login-phone"
-            />
-          </View>
+          <FormRow
+            icon="phone-portrait-outline"
+            iconColor={iconColor}
+            inputRef={phoneInput}
+            value={phone}
+            onChangeText={setPhone}
+            placeholder="请输入手机号"
+            keyboardType="numeric"
+            autoFocus
+            testID="login-phone"
+            trailing={phone !== '' ? <ClearButton onClear={clearPhone} /> : null}
+          />
         ) : null}
         {layout.passRow ? (
-          <View style={styles.row}>
-            <Ionicons name="lock-closed-outline" size={FS(18)} color={iconColor} />
-            <TextInput
-              ref={passInput}
-              style={styles.input}
-              value={pass}
-              onChangeText={setPass}
-              placeholder="请输入密码"
-              placeholderTextColor={colors.grey}
-              secureTextEntry={secureTextEntry}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoFocus={!layout.phoneRow}
-              testID="login-pass"
-            />
-            <Pressable
-              disabled={pass === ''}
-              onPress={() => setSecureTextEntry((secure) => !secure)}
-              hitSlop={10}
-              accessibilityRole="button"
-              accessibilityLabel={secureTextEntry ? '显示密码' : '隐藏密码'}
-              accessibilityState={{ disabled: pass === '' }}
-              testID="login-eye"
-            >
-              <Ionicons
-                name={secureTextEntry ? 'eye-off-outline' : 'eye-outline'}
-                size={FS(18)}
-                color={pass !== '' ? colors.blue : colors.hairline}
-              />
-            </Pressable>
-          </View>
+          <FormRow
+            icon="lock-closed-outline"
+            iconColor={iconColor}
+            inputRef={passInput}
+            value={pass}
+            onChangeText={setPass}
+            placeholder="请输入密码"
+            secureTextEntry={secureTextEntry}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoFocus={!layout.phoneRow}
+            testID="login-pass"
+            trailing={
+              <Pressable
+                disabled={pass === ''}
+                onPress={() => setSecureTextEntry((secure) => !secure)}
+                hitSlop={10}
+                accessibilityRole="button"
+                accessibilityLabel={secureTextEntry ? '显示密码' : '隐藏密码'}
+                accessibilityState={{ disabled: pass === '' }}
+                testID="login-eye"
+              >
+                <Ionicons
+                  name={secureTextEntry ? 'eye-off-outline' : 'eye-outline'}
+                  size={FS(18)}
+                  color={pass !== '' ? colors.blue : colors.hairline}
+                />
+              </Pressable>
+            }
+          />
         ) : null}
         <ActionButton
           title={tit.button}
@@ -174,15 +179,6 @@ const styles = StyleSheet.create({
   titleLarge: { fontSize: FS(28), marginBottom: pxHeight(10) },
   agreement: { fontSize: FS(13), color: colors.grey, marginBottom: pxHeight(30), lineHeight: FS(20) },
   link: { fontSize: FS(14), color: colors.blue },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: pxHeight(50),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.hairline,
-    marginBottom: pxHeight(10),
-  },
-  input: { flex: 1, height: '100%', marginLeft: px2dp(10), fontSize: FS(16), color: colors.text, padding: 0, outlineWidth: 0 },
   button: { width: '100%', marginTop: pxHeight(30) },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: pxHeight(20) },
 });

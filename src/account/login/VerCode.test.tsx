@@ -5,7 +5,7 @@ import { fail, fakeServer, flush, ok } from '../../../jest/fakeServer';
 import { nav } from '../../core/router/navigation';
 import { Storage } from '../../core/storage';
 import { currentParams, flowRequests, recorder, renderScene, settle } from './loginTestKit';
-import { heldCode } from './session';
+import { heldCode, heldNewPhone } from './session';
 
 // The other areas' scenes are plain placeholders here: only the login flows move between scenes.
 jest.mock('../../catalogue/screens', () => ({ screens: {} }));
@@ -30,6 +30,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   Storage.clear();
   heldCode.clear();
+  heldNewPhone.clear();
   await flush();
   record = recorder('log');
 });
@@ -89,9 +90,12 @@ describe('code entry', () => {
     expect(server.sent('user/loginAppSms').map((b) => b?.sms)).toEqual(['000000', '111111']);
   });
 
-  it('sends nothing while no number is known', async () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a login without a cached number', { codeTypes: 4 }, {}],
+    ['a phone change without a new number', { pane: 'logout', codeTypes: 5 }, { phone: PHONE, isLogin: true }],
+  ])('sends nothing for %s', async (_case, params, user) => {
     const server = fakeServer({});
-    await openCodeScreen({ codeTypes: 4 }, {});
+    await openCodeScreen(params, user);
     type('123456');
     await settle();
     expect(flowRequests(server.requests)).toEqual([]);
@@ -175,11 +179,15 @@ describe('what a checked code leads to', () => {
       'user/modifyPhone': ok({}),
       'user/logout': ok({}),
     });
-    await openCodeScreen({ pane: 'logout', codeTypes: 5 }, { phone: '13900000002', isLogin: true });
+    heldNewPhone.set('13900000002');
+    await openCodeScreen({ pane: 'logout', codeTypes: 5 }, { phone: PHONE, isLogin: true });
+    expect(screen.getByTestId('sent-to').props.children).toEqual(['已发送至手机 ', '13900000002']);
     type('135790');
     await settle();
     expect(flowRequests(server.requests).map(([path]) => path)).toEqual(['user/checkSms', 'user/modifyPhone', 'user/logout']);
+    expect(server.sent('user/checkSms')).toEqual([{ token: 'tok-1', phone: '13900000002', sms_code: '135790' }]);
     expect(server.sent('user/modifyPhone')).toEqual([{ token: 'tok-1', newPhone: '13900000002' }]);
+    expect(heldNewPhone.get()).toBeUndefined();
     expect(record.toasts).toEqual(['绑定手机号更换成功', '退出成功']);
     expect(record.heard).toEqual([['log', false]]);
     expect(await Storage.getItem('USERS')).toBeUndefined();
@@ -189,12 +197,13 @@ describe('what a checked code leads to', () => {
 
   it('a refused phone change keeps the login', async () => {
     const server = fakeServer({ 'user/checkSms': ok({}), 'user/modifyPhone': fail('该手机号已被其他账号绑定') });
-    await openCodeScreen({ pane: 'logout', codeTypes: 5 }, { phone: '13900000002', isLogin: true });
+    heldNewPhone.set('13900000002');
+    await openCodeScreen({ pane: 'logout', codeTypes: 5 }, { phone: PHONE, isLogin: true });
     type('135790');
     await settle();
     expect(server.sent('user/logout')).toEqual([]);
     expect(record.heard).toEqual([]);
-    expect(await Storage.getItem('USERS')).toEqual({ phone: '13900000002', isLogin: true });
+    expect(await Storage.getItem('USERS')).toEqual({ phone: PHONE, isLogin: true });
     expect(nav.currentKey()).toBe('_VerCode');
   });
 });

@@ -10,6 +10,7 @@ import { colors } from '../../core/theme';
 import { ToastCenter } from '../../core/toast';
 import { checkCode, isCheckPane, smsLogin } from './codeActions';
 import { textParam } from './params';
+import { heldNewPhone } from './session';
 import { useCountdown } from './useCountdown';
 
 const CODE_LENGTH = 6;
@@ -29,13 +30,15 @@ export function Screen() {
   const { params } = useRoute();
   const pane = textParam(params, 'pane', '');
   const codeTypes = codeTypesParam(params);
-  const [phone, setPhone] = useState('');
+  // The cached user's number, read shortly after opening; a phone change's new number is held instead.
+  const [phone, setPhone] = useState(() => (pane === 'logout' ? (heldNewPhone.get() ?? '') : ''));
   const [verifyCode, setVerifyCode] = useState('');
   const { time, restart, stop } = useCountdown(RESEND_SECONDS);
   const input = useRef<TextInput>(null);
   const resending = useRef(false);
 
   useEffect(() => {
+    if (pane === 'logout') return undefined;
     let open = true;
     const read = setTimeout(() => {
       Storage.getItem<CachedUser>('USERS')
@@ -48,7 +51,7 @@ export function Screen() {
       open = false;
       clearTimeout(read);
     };
-  }, []);
+  }, [pane]);
 
   const act = (code: string) => {
     if (phone === '') return;

@@ -4,7 +4,7 @@ import { postData } from '../../core/request';
 import { nav } from '../../core/router/navigation';
 import { Storage } from '../../core/storage';
 import { ToastCenter } from '../../core/toast';
-import { announceLogin, heldCode, type LoginAnswer, reportMissingToken, storeLogin, tokenOf } from './session';
+import { announceLogin, heldCode, heldNewPhone, type LoginAnswer, reportMissingToken, storeLogin, tokenOf } from './session';
 
 /** The SMS-login answer arrives as the whole envelope. */
 type SmsLoginEnvelope = { data?: unknown; msg?: unknown };
@@ -50,6 +50,7 @@ async function changePhone(phone: string): Promise<void> {
   const answer = await postData('user/modifyPhone', { newPhone: phone });
   if (answer === undefined) return;
   ToastCenter('绑定手机号更换成功');
+  heldNewPhone.clear();
   await Fc.logout(() => {
     emit('log', false);
     nav.jump('tabAccounts');

@@ -3,16 +3,20 @@ import { postData } from '../../core/request';
 import { nav, type SceneParams } from '../../core/router/navigation';
 import { Storage } from '../../core/storage';
 import { ToastCenter } from '../../core/toast';
-import { announceLogin, heldCode, type LoginAnswer, reportMissingToken, storeLogin, tokenOf } from './session';
+import { announceLogin, heldCode, heldNewPhone, type LoginAnswer, reportMissingToken, storeLogin, tokenOf } from './session';
 
 /** Purposes of an SMS code: 3 password reset or change, 4 login, 5 phone change. */
 export type CodeType = 3 | 4 | 5;
 
-/** Sends a code to the typed number; once the number is cached, opens the code screen. */
+/**
+ * Sends a code to the typed number, then opens the code screen, which works on that number: the
+ * cached user's for a login or a password reset, the held new number for a phone change.
+ */
 export async function sendCode(phone: string, type: CodeType, next: SceneParams): Promise<void> {
   const answer = await postData('user/sendSms', { phone, type });
   if (answer === undefined) return;
-  await Fc.storageSetUser({ phone });
+  if (type === 5) heldNewPhone.set(phone);
+  else await Fc.storageSetUser({ phone });
   nav.open('VerCode', next);
   ToastCenter('验证码已发送，请注意查收');
 }

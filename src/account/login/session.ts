@@ -6,18 +6,28 @@ import { ToastCenter } from '../../core/toast';
 /** The answer of both login paths: the login token and the user's fields. */
 export type LoginAnswer = { token?: unknown };
 
-/** The SMS code the server last accepted; kept in memory only, never in the store. */
-let CODE: string | undefined;
+/** A value handed from one login step to the next, kept in memory for the running app only. */
+function held() {
+  let value: string | undefined;
+  return {
+    get: (): string | undefined => value,
+    set: (next: string): void => {
+      value = next;
+    },
+    clear: (): void => {
+      value = undefined;
+    },
+  };
+}
 
-export const heldCode = {
-  get: (): string | undefined => CODE,
-  set: (code: string): void => {
-    CODE = code;
-  },
-  clear: (): void => {
-    CODE = undefined;
-  },
-};
+/** The SMS code the server last accepted; never written to the store. */
+export const heldCode = held();
+
+/**
+ * The number a phone change moves to, from sending its code until the change is bound. The cached
+ * user keeps the current number meanwhile, so an abandoned change leaves the account as it was.
+ */
+export const heldNewPhone = held();
 
 /** The login token of an answer, or nothing when the answer carries no usable token. */
 export function tokenOf(answer: LoginAnswer | undefined): string | undefined {

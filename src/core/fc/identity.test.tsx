@@ -83,12 +83,23 @@ describe('requestCarmeraPermission', () => {
     const [check, ask] =
       kind === 'camera'
         ? [camera.getCameraPermissionsAsync, camera.requestCameraPermissionsAsync]
-        : [location.getBackgroundPermissionsAsync, location.requestForegroundPermissionsAsync];
+        : [location.getForegroundPermissionsAsync, location.requestForegroundPermissionsAsync];
     check.mockResolvedValueOnce(permission(held));
     if (!held) ask.mockResolvedValueOnce(permission(grantedWhenAsked));
     expect(await Fc.requestCarmeraPermission(kind)).toBe(result);
     expect(ask).toHaveBeenCalledTimes(held ? 0 : 1);
     expect(toasts).toEqual(shown);
+  });
+
+  it('takes a while-in-use location grant without touching the background state Android may refuse to read', async () => {
+    const background = location.getBackgroundPermissionsAsync.getMockImplementation();
+    location.getBackgroundPermissionsAsync.mockRejectedValue(new Error('ACCESS_BACKGROUND_LOCATION not in manifest'));
+    location.getForegroundPermissionsAsync.mockResolvedValueOnce(permission(true));
+    expect(await Fc.requestCarmeraPermission('location')).toBe(true);
+    expect(location.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
+    expect(location.requestBackgroundPermissionsAsync).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+    location.getBackgroundPermissionsAsync.mockImplementation(background);
   });
 
   it('gives false without a toast when the permission service fails', async () => {
@@ -121,7 +132,7 @@ describe('real-name verification (AliyunRp)', () => {
   it.each<[string, 'RecordSowing' | 'SignInLine' | undefined, AnyKey, string, unknown, string]>([
     ['the account area', undefined, 'EditMaterials', 'tabAccounts', undefined, 'log'],
     ['the lesson', 'RecordSowing', 'RecordSowing', '_RecordSowing', { t: COURSE }, 'FaceRecognitionSuccess'],
-    ['the sign-in', 'SignInLine', 'SignInLine', 'tabHome', undefined, 'FaceRecognitionSuccess'],
+    ['the sign-in', 'SignInLine', 'SignInLine', '_SignInLine', { details: DETAILS }, 'FaceRecognitionSuccess'],
   ])('from %s ends on %s with "认证成功"', async (_from, caller, start, landing, params, event) => {
     const server = fakeServer({
       'user/getVerifyTokenApp': ok({ VerifyToken: 'vt-1' }),

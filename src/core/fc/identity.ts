@@ -35,6 +35,16 @@ async function lockPortrait(): Promise<void> {
   }
 }
 
+/**
+ * Back to where the verification was asked for. The sign-in screen stays in front with its details,
+ * so that it is there to hear the pass and sign in.
+ */
+function returnAfterRealName(caller: VerifyCaller | undefined, record: VerifyRecord | undefined): void {
+  if (caller === 'RecordSowing') nav.jump('RecordSowing', { t: record });
+  else if (caller === 'SignInLine') nav.jump('SignInLine', { details: record });
+  else nav.jump('tabAccounts');
+}
+
 /** Real-name verification; on a recorded pass, returns to the caller and tells it. */
 export async function AliyunRp(caller?: VerifyCaller, record?: VerifyRecord): Promise<void> {
   if (!(await requestCarmeraPermission('camera'))) return;
@@ -52,13 +62,7 @@ export async function AliyunRp(caller?: VerifyCaller, record?: VerifyRecord): Pr
   if (!isPass(await startAliyunRp(token))) return;
   const saved = await postData('user/saveCertify', { result: 'success', type: REAL_NAME });
   if (saved === undefined) return;
-  if (caller === 'RecordSowing') {
-    nav.jump('RecordSowing', { t: record });
-  } else if (caller) {
-    nav.back();
-  } else {
-    nav.jump('tabAccounts');
-  }
+  returnAfterRealName(caller, record);
   ToastCenter('认证成功');
   if (caller === 'RecordSowing' || caller === 'SignInLine') {
     emit('FaceRecognitionSuccess', true);

@@ -8,13 +8,17 @@ export type PermissionKind = 'camera' | 'location';
 
 const PERMISSION_NAMES: Record<PermissionKind, string> = { camera: '相机', location: '位置' };
 
-/** Whether the permission is held for good: location counts only when granted at all times. */
+/**
+ * Whether the permission is held. Location is taken only while the app is open, so the while-in-use
+ * grant is the one that counts; the at-all-times state cannot even be read on Android unless the app
+ * declares background location, which it does not need.
+ */
 async function isGranted(kind: PermissionKind): Promise<boolean> {
-  const state = kind === 'camera' ? await Camera.getCameraPermissionsAsync() : await Location.getBackgroundPermissionsAsync();
+  const state = kind === 'camera' ? await Camera.getCameraPermissionsAsync() : await Location.getForegroundPermissionsAsync();
   return state.granted;
 }
 
-/** Asks the learner; for location the while-in-use grant is enough to take a position. */
+/** Asks the learner for the camera, or for location while the app is in use. */
 async function askLearner(kind: PermissionKind): Promise<boolean> {
   const answer =
     kind === 'camera' ? await Camera.requestCameraPermissionsAsync() : await Location.requestForegroundPermissionsAsync();
