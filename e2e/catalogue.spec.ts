@@ -32,6 +32,27 @@ test('the home tab shows banners, recommended products and open courses, and its
   await expect(page.getByTestId('video-slide').first()).toBeVisible();
 });
 
+test('a home banner for the news pane opens the find tab there first, and a news item opens the article', async ({ page }) => {
+  await page.goto('/');
+  const banners = page.getByTestId('media-carousel').first();
+  await banners.getByTestId('carousel-slide').nth(4).click();
+  await expect(page).toHaveURL(/tabFind/);
+  await expect(page.getByTestId('segment-name1')).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('find-tab').getByTestId('product-item').first().click();
+  await expect(page).toHaveURL(/_News/);
+  await expect(page.getByText('最新动态')).toBeVisible();
+});
+
+test('"取消" leaves the search for the home tab it was opened from', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('home-search-inline').click();
+  await expect(page).toHaveURL(/_HomeSearch/);
+  await page.getByTestId('search-input').fill('急救');
+  await page.getByText('取消').click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByText('推荐课程')).toBeVisible();
+});
+
 test('"更多" opens the find tab on its courses', async ({ page }) => {
   await page.goto('/');
   await page.getByText('更多').click();

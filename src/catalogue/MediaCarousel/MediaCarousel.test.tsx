@@ -1,7 +1,7 @@
 import '../testing/designScreen';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { listen } from '../../core/events';
 import { nav } from '../../core/router/navigation';
@@ -149,6 +149,25 @@ describe('turning', () => {
     fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: 340, y: 0 } } });
     expect(heard).toHaveBeenCalledTimes(2);
     stop();
+  });
+
+  it('the open courses sit 15 from the left, a 325-wide player on a page of 340 for the first slide and 335 after it', () => {
+    const courses = [
+      { video_url: 'v1', duration: 60, title: '公开课一' },
+      { video_url: 'v2', duration: 90, title: '公开课二' },
+    ];
+    render(<MediaCarousel entries={courses} type="VideoCarousel" imgFiled="video_url" types="homeVideo" />);
+    const frame = () => StyleSheet.flatten(screen.getByTestId('media-carousel').props.style);
+    const pages = () => screen.getAllByTestId('video-page').map((page) => StyleSheet.flatten(page.props.style).width);
+    expect(frame()).toMatchObject({ marginLeft: 15, width: 340 });
+    expect(pages()).toEqual([340, 340]);
+    screen.getAllByTestId('video-player').forEach((player) => {
+      expect(StyleSheet.flatten(player.props.style)).toMatchObject({ width: 325, height: 182 });
+    });
+    const scroller = screen.getByTestId('media-carousel').children[0] as never;
+    fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: 340, y: 0 } } });
+    expect(frame()).toMatchObject({ marginLeft: 15, width: 335 });
+    expect(pages()).toEqual([335, 335]);
   });
 
   it('a swipe that settles on a page makes it the active one', () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import { emit } from '../../core/events';
 import { px2dp } from '../../core/services';
@@ -81,7 +81,7 @@ export function MediaCarousel({ entries, type = '', imgFiled = '', types = '', p
 
   if (count === 0) return null;
   return (
-    <View style={{ width: mode.width, marginVertical: mode.spacing, alignSelf: 'center' }} testID="media-carousel">
+    <View style={[{ width: mode.width, marginVertical: mode.spacing }, video ? styles.videoFrame : styles.centred]} testID="media-carousel">
       <ScrollView
         ref={scroller}
         horizontal
@@ -96,7 +96,7 @@ export function MediaCarousel({ entries, type = '', imgFiled = '', types = '', p
       >
         {slides.map((entry, i) =>
           video ? (
-            <View key={i} style={{ width: mode.width }}>
+            <View key={i} style={{ width: mode.width }} testID="video-page">
               <VideoSlide
                 entry={typeof entry === 'string' ? {} : (entry as OpenCourseRecord)}
                 types={types}
@@ -112,3 +112,9 @@ export function MediaCarousel({ entries, type = '', imgFiled = '', types = '', p
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  centred: { alignSelf: 'center' },
+  // The open courses line up with their section heading, 15 from the left edge.
+  videoFrame: { alignSelf: 'flex-start', marginLeft: px2dp(15) },
+});

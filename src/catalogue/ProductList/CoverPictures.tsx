@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pxHeight, px2dp } from '../../core/services';
-import { pictureSize } from '../../widgets/HtmlContentPictureSize';
+import { pictureSize } from '../../platform/pictureSize';
 import { LoadingSpinner } from '../../widgets/LoadingSpinner';
 import { RemoteImage } from '../../widgets/RemoteImage';
 import { CoverOverlay } from './CoverOverlay';

@@ -65,7 +65,7 @@ function ProductItemCard({ record, options, todyNamics, certification }: Props) 
         {titleRow}
         {text ? (
           <Text
-            style={[styles.topText, columnMore ? styles.darkText : styles.greyText]}
+            style={[columnMore ? styles.darkText : styles.greyText, styles.topText]}
             numberOfLines={type === 'news' ? 2 : undefined}
             ellipsizeMode="tail"
           >

@@ -59,6 +59,14 @@ describe('ProductList', () => {
   });
 
   it.each([
+    ['a plain list', false, '#6F808A'],
+    ['a natural-ratio list', true, '#212121'],
+  ])('title-first text of %s sits 10 under the title', (_, columnMore, color) => {
+    render(<ProductList list={[{ id: 1, title: '标题', detail: '说明' }]} filed={['img_url', 'title', 'detail']} tops columnMore={columnMore} />);
+    expect(styleOf(screen.getByText('说明'))).toMatchObject({ marginTop: 10, fontSize: 15, lineHeight: 24, color });
+  });
+
+  it.each([
     [{ state: 0, rate: '100%' }, '领取证书'],
     [{ state: 1, rate: '40%' }, '查看证书'],
     [{ state: '1', rate: '100%' }, '查看证书'],
@@ -94,6 +102,14 @@ describe('ProductList', () => {
       <ProductList list={[{ id: 1, title: 't', department_name: '内科', grade_name: '初级' }]} filed={FIELDS} type="OnlineSelfStudyDescription" paddings />,
     );
     expect(screen.getByText('内科   | 初级')).toBeTruthy();
+  });
+
+  it('draws only the cards near the screen of a long list', () => {
+    const list = Array.from({ length: 300 }, (_, i) => ({ id: i, title: `课程${i}`, img_url: 'a.jpg' }));
+    render(<ProductList list={list} filed={FIELDS} />);
+    const mounted = screen.getAllByTestId('product-item').length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThan(20);
   });
 
   it('asks for more near the end of the list, within 0.8 of its visible length', () => {

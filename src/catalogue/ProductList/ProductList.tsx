@@ -87,7 +87,7 @@ export function ProductList({
       extraData={type}
       initialNumToRender={CARDS_PER_SCREEN}
       maxToRenderPerBatch={CARDS_PER_SCREEN}
-      windowSize={1}
+      windowSize={5}
       onEndReachedThreshold={0.8}
       onEndReached={onEndReached ? () => onEndReached(true) : undefined}
       onLayout={onLayout}

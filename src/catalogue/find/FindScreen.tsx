@@ -1,11 +1,12 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { nav } from '../../core/router/navigation';
-import { AndroidStatusBarHeight, FS, IOS, pxHeight, px2dp } from '../../core/services';
+import { AndroidStatusBarHeight, IOS, pxHeight } from '../../core/services';
 import { colors } from '../../core/theme';
 import { LoadingSpinner } from '../../widgets/LoadingSpinner';
+import { SectionHeading } from '../home/SectionHeading';
 import { useCatalogueFocus } from '../home/useCatalogueFocus';
 import { MediaCarousel } from '../MediaCarousel/MediaCarousel';
 import { openCatalogueRecord } from '../openRecord';
@@ -38,12 +39,12 @@ export function Screen() {
           <LoadingSpinner />
         </View>
       )}
-      {productList1.length > 0 ? <Text style={styles.heading}>全部课程</Text> : null}
+      {productList1.length > 0 ? <SectionHeading title="全部课程" /> : null}
     </View>
   );
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="find-tab">
       <View style={styles.header}>
         <Segments active={activePane} onChange={setActivePane} />
       </View>
@@ -84,12 +85,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.hairline,
   },
   bannerBox: { height: pxHeight(194) },
-  heading: {
-    fontSize: FS(22),
-    fontWeight: 'bold',
-    color: colors.text,
-    paddingHorizontal: px2dp(15),
-    paddingTop: pxHeight(20),
-  },
   news: { flex: 1, marginTop: pxHeight(5) },
 });

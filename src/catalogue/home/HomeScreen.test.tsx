@@ -10,6 +10,13 @@ import { fail, fakeServer, flush, ok } from '../../../jest/fakeServer';
 import { renderScene } from '../testing/renderScene';
 import { HIDDEN_SHIFT } from './headerShift';
 import { Screen } from './HomeScreen';
+import { useHomeLists } from './useHomeLists';
+
+// Counts the renders of the page: the screen reads its lists once per render.
+jest.mock('./useHomeLists', () => {
+  const actual = jest.requireActual<typeof import('./useHomeLists')>('./useHomeLists');
+  return { useHomeLists: jest.fn(actual.useHomeLists) };
+});
 
 const PRODUCTS = 'product/product/getProductList';
 const BANNERS = 'platform/banner/getBannerListWeb';
@@ -106,6 +113,22 @@ describe('home tab', () => {
   });
 
   it.each([
+    ['a failed reload keeps the page', fail('busy'), true],
+    ['an empty banner list puts the page back on its spinner', ok([]), false],
+  ])('banners: %s', async (_, answer, pageShown) => {
+    const server = serve();
+    await show();
+    server.answer(BANNERS, answer);
+    await act(async () => {
+      emit('RefreshTabHome');
+      await flush(10);
+    });
+    expect(server.sent(BANNERS)).toHaveLength(2);
+    expect(screen.queryByText('推荐课程') !== null).toBe(pageShown);
+    expect(screen.queryByTestId('loading-spinner') !== null).toBe(!pageShown);
+  });
+
+  it.each([
     [-40, HIDDEN_SHIFT],
     [29, HIDDEN_SHIFT],
     [50, HIDDEN_SHIFT + (20 / 47) * -HIDDEN_SHIFT],
@@ -119,5 +142,19 @@ describe('home tab', () => {
     });
     const style = StyleSheet.flatten(screen.getByTestId('home-fixed-header').props.style);
     expect(style.transform[0].translateY).toBeCloseTo(expected, 3);
+  });
+
+  it('scrolling moves the fixed header without drawing the page again', async () => {
+    serve();
+    await show();
+    const renders = jest.mocked(useHomeLists).mock.calls.length;
+    act(() => {
+      for (let y = 0; y <= 200; y += 10) {
+        screen.UNSAFE_getByType(FlatList).props.onScroll({ nativeEvent: { contentOffset: { x: 0, y } } });
+      }
+    });
+    expect(jest.mocked(useHomeLists).mock.calls.length).toBe(renders);
+    const style = StyleSheet.flatten(screen.getByTestId('home-fixed-header').props.style);
+    expect(style.transform[0].translateY).toBe(0);
   });
 });

@@ -18,7 +18,7 @@ const type = async (text: string) => {
 
 beforeEach(() => {
   jest.spyOn(nav, 'open').mockImplementation(() => undefined);
-  jest.spyOn(nav, 'jump').mockImplementation(() => undefined);
+  jest.spyOn(nav, 'back').mockImplementation(() => undefined);
 });
 
 describe('search', () => {
@@ -75,10 +75,10 @@ describe('search', () => {
     expect(screen.getByText('课程')).toBeTruthy();
   });
 
-  it('"取消" returns to the tab screens', () => {
+  it('"取消" leaves the search for the tab screens under it', () => {
     fakeServer();
     renderScene(Screen);
     fireEvent.press(screen.getByText('取消'));
-    expect(nav.jump).toHaveBeenCalledWith('tabHome');
+    expect(nav.back).toHaveBeenCalledTimes(1);
   });
 });

@@ -74,7 +74,7 @@ export function Screen() {
             testID="search-input"
           />
         </View>
-        <Text style={styles.cancel} onPress={() => nav.jump('tabHome')} suppressHighlighting>
+        <Text style={styles.cancel} onPress={() => nav.back()} suppressHighlighting>
           取消
         </Text>
       </View>
@@ -110,6 +110,7 @@ const styles = StyleSheet.create({
     padding: 0,
     fontSize: FS(14),
     color: colors.text,
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   cancel: { flex: 1, textAlign: 'right', fontSize: FS(15), color: colors.blue },
