@@ -31,6 +31,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${PORT}/`,
     timeout: 240_000,
     reuseExistingServer: false,
-    env: { PORT: String(PORT), LUMIQA_DB: ':memory:', LUMIQA_SANDBOX: '1', LUMIQA_FACE_INTERVAL: process.env.LUMIQA_FACE_INTERVAL ?? '600' },
+    env: { PORT: String(PORT), LUMIQA_DB: ':memory:', LUMIQA_SANDBOX: '1', LUMIQA_FACE_INTERVAL: '600' },
   },
 });

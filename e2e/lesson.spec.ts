@@ -3,8 +3,8 @@ import { resetServer } from './helpers';
 
 test.beforeAll(resetServer);
 
-// The face check is demanded after a few seconds of credited watching only when the server runs
-// with a short LUMIQA_FACE_INTERVAL: `npm run test:e2e` runs the tests tagged @face-check with 3 s.
+// The journey asks the sandbox for a short face-check interval, so a check is demanded after a few
+// seconds of credited watching, and puts a long one back once that check has passed.
 
 const PHONE = '13800000001';
 const PASSWORD = 'lumiqa123';
@@ -66,15 +66,19 @@ async function playTo(page: Page, seconds: number): Promise<void> {
   await page.clock.runFor(10_000);
 }
 
-/** With the short face interval a long video asks again: pass it and play on. */
-async function passFaceCheckIfAsked(page: Page): Promise<void> {
-  const sheet = page.getByRole('dialog', { name: '人脸识别（沙箱）' });
-  await page.waitForTimeout(500);
-  if (!(await sheet.isVisible())) return;
-  await sheet.getByTestId('aliyun-sandbox-pass').click();
-  await expect(page.getByText('人脸识别成功!')).toBeVisible();
+/** Sets how many seconds of credited watching the server lets pass between face checks. */
+async function faceInterval(page: Page, seconds: number): Promise<void> {
+  const answer = await page.request.post('/sandbox/face-interval', { data: { seconds } });
+  expect(((await answer.json()) as Envelope<unknown>).res_code).toBe(1);
+}
+
+/** Presses play when the video stands paused, unless a test sheet has opened over it meanwhile. */
+async function resumeIfPaused(page: Page): Promise<void> {
   const play = page.getByTestId('video-centre-play');
-  if (await play.isVisible()) await play.click();
+  if (!(await play.isVisible()) || (await page.getByTestId('test-modal').isVisible())) return;
+  await play.click({ timeout: 5_000 }).catch(async () => {
+    await expect(page.getByTestId('test-modal')).toBeVisible();
+  });
 }
 
 /** Answers the open test with the right options the server holds for it. */
@@ -89,10 +93,11 @@ async function answerTest(page: Page, token: string, sectionId: number): Promise
   await page.getByText('继续看课', { exact: true }).click();
 }
 
-test('a course from its last position through reports, a face check, tests and videos to the completion @face-check', async ({ page }) => {
+test('a course from its last position through reports, a face check, tests and videos to the completion', async ({ page }) => {
   test.setTimeout(180_000);
   const token = await logIn(page);
   expect((await serverCourse(page, token)).current).toBe(100103);
+  await faceInterval(page, 3);
 
   await page.clock.install();
   await page.goto('/tabStudy');
@@ -103,6 +108,11 @@ test('a course from its last position through reports, a face check, tests and v
   await expect(page.getByTestId('video-current-time')).toHaveText('00:00:12');
   await expect(page.getByTestId('section-1-0')).toBeVisible();
   await shot(page, 'lesson');
+  await page.getByTestId('lesson-tab-introduce').click();
+  await expect(page.getByTestId('lecturer-info')).toBeVisible();
+  await shot(page, 'lecturer');
+  await page.getByTestId('lesson-tab-Catalog').click();
+  await expect(page.getByTestId('section-1-0')).toBeVisible();
 
   // A 10 s report moves the position the server holds and, past the face interval, demands a check.
   await playTo(page, 16);
@@ -113,10 +123,10 @@ test('a course from its last position through reports, a face check, tests and v
   await sheet.getByTestId('aliyun-sandbox-pass').click();
   await expect(page.getByText('人脸识别成功!')).toBeVisible();
   await expect(page.getByTestId('record-sowing')).toBeVisible();
+  await faceInterval(page, 600);
 
   // The learner plays on; the end of the video finishes it and the case test of the next section opens.
-  const play = page.getByTestId('video-centre-play');
-  if (await play.isVisible()) await play.click();
+  await resumeIfPaused(page);
   await playTo(page, 19);
   await expect(page.getByTestId('test-modal')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('情景案例', { exact: true })).toBeVisible();
@@ -129,10 +139,10 @@ test('a course from its last position through reports, a face check, tests and v
   await expect.poll(async () => (await serverCourse(page, token)).current).toBe(100105);
   for (const at of [9, 19, 28]) {
     await playTo(page, at);
-    await passFaceCheckIfAsked(page);
   }
   await expect(page.getByText('随堂测验', { exact: true })).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('test-clock')).toBeVisible();
+  await shot(page, 'quiz');
   await answerTest(page, token, 100106);
 
   // After the last section: first the rating, then the completion dialog.
@@ -145,4 +155,18 @@ test('a course from its last position through reports, a face check, tests and v
   await expect(dialog.getByText('恭喜您完成本次课程再接再厉！')).toBeVisible();
   await expect(dialog.getByRole('button', { name: '继续学习' })).toBeVisible();
   await shot(page, 'completion');
+});
+
+test('the full-screen video and the guest lesson opened by their addresses', async ({ page }) => {
+  await logIn(page);
+  await page.goto('/_FullScreenVideo?videoUrl=%2Fmedia%2Fvideo%2Fsample30.mp4&positionInit=3&duration=30');
+  await expect(page.getByTestId('full-screen-video')).toBeVisible();
+  await expect(page.getByTestId('video-current-time')).toHaveText('00:00:03');
+  await shot(page, 'full-screen-video');
+
+  // Without the course record it is handed in-app, the guest lesson shows an empty pane.
+  await page.goto('/_RecordSowingIos');
+  await expect(page.getByTestId('record-sowing-ios')).toBeVisible();
+  await expect(page.getByTestId('empty-view')).toBeVisible();
+  await shot(page, 'guest-lesson');
 });

@@ -18,10 +18,10 @@ import materials from "./homeworkMaterials";
 import honours from "./honours";
 import switcher from "./switcher";
 import oss from "./oss";
-import sandboxReset from "./sandboxReset";
+import sandboxControl from "./sandboxControl";
 
 /**
  * Every area of the reference server. To add one: create `server/src/areas/<name>.ts` exporting
  * `defineArea("<name>", (a) => { a.route(...) })` as default, import it here and append it.
  */
-export const areas: Area[] = [account, identity, study, enrolment, lessons, scoring, live, offline, catalogue, payment, orders, messages, codes, platform, homework, materials, honours, switcher, oss, sandboxReset];
+export const areas: Area[] = [account, identity, study, enrolment, lessons, scoring, live, offline, catalogue, payment, orders, messages, codes, platform, homework, materials, honours, switcher, oss, sandboxControl];

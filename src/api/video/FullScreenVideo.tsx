@@ -132,7 +132,7 @@ export function Screen() {
     <View style={styles.scene} onLayout={onLayout} testID="full-screen-video">
       {landscape ? (
         <View style={[styles.frame, frame]}>
-          <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="contain" nativeControls={false} />
+          <VideoView player={player} style={styles.video} contentFit="contain" nativeControls={false} />
           {loading ? (
             <LoadingSpinner color={colors.white} style={StyleSheet.absoluteFill} />
           ) : (
@@ -164,6 +164,8 @@ export function Screen() {
 }
 
 const styles = StyleSheet.create({
+  // A browser's video element keeps its own width unless told to fill; then it is centred at its ratio.
+  video: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   scene: { flex: 1, backgroundColor: '#000', justifyContent: 'center' },
   frame: { backgroundColor: '#000', overflow: 'hidden' },
   back: { position: 'absolute', left: 0, top: AndroidStatusBarHeight },

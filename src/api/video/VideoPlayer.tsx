@@ -89,7 +89,6 @@ export function VideoPlayer(props: VideoPlayerProps) {
 
   const seek = useCallback((seconds: number) => seekTo(player, seconds), [player]);
 
-
   usePlayerSignals(player, source, {
     onLoadStart: () => {
       setLoadedDuration(undefined);
@@ -177,7 +176,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
       {showVideoCover ? (
         <Image source={{ uri: COVER_URL }} style={StyleSheet.absoluteFill} resizeMode="contain" testID="video-cover" />
       ) : (
-        <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="contain" nativeControls={false} />
+        <VideoView player={player} style={styles.video} contentFit="contain" nativeControls={false} />
       )}
       {loadingVideo ? null : <CentrePlayButton paused={!isPlaying} onTapFrame={tapFrame} onPlay={playPause} />}
       {loadingVideo ? <LoadingSpinner color={colors.white} style={StyleSheet.absoluteFill} /> : null}
@@ -204,6 +203,8 @@ export function VideoPlayer(props: VideoPlayerProps) {
 }
 
 const styles = StyleSheet.create({
+  // A browser's video element keeps its own width unless told to fill; then it is centred at its ratio.
+  video: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   frame: { backgroundColor: '#000', overflow: 'hidden' },
   rounded: { borderRadius: px2dp(4) },
 });

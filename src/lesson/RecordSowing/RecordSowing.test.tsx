@@ -111,6 +111,18 @@ describe('opening a course', () => {
   });
 });
 
+it.each([
+  ['_RecordSowing', {}],
+  ['_RecordSowingIos', {}],
+  ['_RecordSowing', { t: 'not a record' }],
+])('%s opened by its address without a course record (%p) sends nothing and shows an empty pane', async (scene, params) => {
+  const server = lessonServer(loadAnswer(A));
+  renderScene(scene as '_RecordSowing', params);
+  await settle();
+  expect(server.requests).toEqual([]);
+  expect(screen.getByTestId('empty-view')).toBeTruthy();
+});
+
 describe('the report timer', () => {
   it('reports 10 s with the current position every 10 000 ms, also while paused', async () => {
     const server = lessonServer(loadAnswer(A));
@@ -145,6 +157,21 @@ describe('the report timer', () => {
     });
     expect(faceCheck).toHaveBeenCalledTimes(1);
     expect(faceCheck).toHaveBeenCalledWith('RecordSowing', COURSE, expect.any(Function));
+  });
+
+  it('a passed check reloads only the newest lesson, not the finished course under the next one', async () => {
+    const server = lessonServer(loadAnswer(A));
+    await openLesson();
+    await act(async () => {
+      nav.open('RecordSowing', { t: { id: 1002 } });
+      await flush(20);
+    });
+    const before = server.sent(LIST).length;
+    await act(async () => {
+      emit('FaceRecognitionSuccess', true);
+      await flush(20);
+    });
+    expect(server.sent(LIST).slice(before)).toEqual([{ curriculum_online_id: 1002 }]);
   });
 
   it('a passed check (FaceRecognitionSuccess) loads the course again in the first mode', async () => {

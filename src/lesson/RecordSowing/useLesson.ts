@@ -1,3 +1,4 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
@@ -58,6 +59,18 @@ export function useLesson(course: CourseRecord, isFaceState: boolean) {
     faceState.current = isFaceState;
   }, [isFaceState]);
   const reportTimer = useReportTimer();
+  const navigation = useNavigation();
+  const route = useRoute();
+
+  /**
+   * "Continue with the next course" opens a second lesson over this one. A passed check belongs to
+   * the newest lesson (the one the check flows jump back to); an older one must not reload and
+   * start reporting its own course unseen.
+   */
+  const isNewestLesson = useCallback(() => {
+    const routes = navigation.getState()?.routes ?? [];
+    return routes.findLast((entry) => entry.name === route.name)?.key === route.key;
+  }, [navigation, route.key, route.name]);
 
   const setFull = useCallback((value: boolean) => {
     fullRef.current = value;
@@ -197,6 +210,8 @@ export function useLesson(course: CourseRecord, isFaceState: boolean) {
 
   const load = useCallback(
     async (mode: LoadMode) => {
+      // Opened by its address, the scene has no course record: there is nothing to load.
+      if (course.id === undefined) return;
       const body = mode === 'first' ? { curriculum_online_id: course.id } : { curriculum_online_id: course.id, from: 'video_page' };
       const answer = await postData<CourseLoad>('video/video/get_list', body);
       if (!answer || typeof answer !== 'object') return;
@@ -287,7 +302,9 @@ export function useLesson(course: CourseRecord, isFaceState: boolean) {
   }, []);
 
   useAppEvent('$videoChanged', setPosition);
-  useAppEvent('FaceRecognitionSuccess', () => void load('first'));
+  useAppEvent('FaceRecognitionSuccess', () => {
+    if (isNewestLesson()) void load('first');
+  });
 
   useEffect(() => {
     if (Platform.OS !== 'android') return undefined;

@@ -34,6 +34,8 @@ export function Screen() {
   useStatusBarLight();
 
   useEffect(() => {
+    // Opened by its address, the scene has no course record: there is nothing to load.
+    if (courseId === undefined) return;
     postData<Pick<CourseLoad, 'curriculum_catalog' | 'curriculum_detail'>>('video/video/get_list_ios', {
       curriculum_online_id: courseId,
     }).then((answer) => {

@@ -122,7 +122,9 @@ export function Screen() {
     );
   }
 
-  const onClose = types === 'courseScoring' ? () => nav.jump('RecordSowing', { t: params.t }) : close;
+  // Without its course record (a dialog opened by its address) the × has no lesson to return to.
+  const backToLesson = params.t && typeof params.t === 'object' ? () => nav.jump('RecordSowing', { t: params.t }) : close;
+  const onClose = types === 'courseScoring' ? backToLesson : close;
   return (
     <Animated.View style={[styles.layer, { opacity: fade }]} testID="simple-modal">
       <View style={[styles.box, { width: px2dp(form.width) }]}>

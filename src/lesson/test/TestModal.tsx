@@ -7,6 +7,7 @@ import { postData } from '../../core/request';
 import { nav } from '../../core/router/navigation';
 import { DEVICE_HEIGHT, FS, pxHeight, px2dp } from '../../core/services';
 import { colors } from '../../core/theme';
+import { EmptyView } from '../../widgets/EmptyView';
 import { FooterButtons } from '../../widgets/FooterButtons';
 import { ModalFrame } from '../../widgets/ModalFrame';
 import { allRight, type PreparedQuestion, prepareQuestions, selectOption } from './questions';
@@ -69,8 +70,11 @@ export function Screen() {
     judgeRef.current = judge;
   }, [judge]);
 
+  // A test opened by its address comes without its questions: nothing to answer, no clock.
+  const hasQuestions = list.length > 0;
+
   useEffect(() => {
-    if (!quiz) return undefined;
+    if (!quiz || !hasQuestions) return undefined;
     let left = fullTime;
     const timer = setInterval(() => {
       left -= 1;
@@ -81,7 +85,7 @@ export function Screen() {
       }
     }, 1000);
     return () => clearInterval(timer);
-  }, [quiz, fullTime, round]);
+  }, [quiz, hasQuestions, fullTime, round]);
 
   const count = list.length;
   const move = (next: number) => {
@@ -117,7 +121,7 @@ export function Screen() {
     setBtnText('下一题');
   };
 
-  const answering = paneType === 'case';
+  const answering = paneType === 'case' && hasQuestions;
   const question = list[num - 1];
   return (
     <ModalFrame>
@@ -144,10 +148,13 @@ export function Screen() {
             />
           ) : null}
           {paneType === 'yes' || paneType === 'no' ? <Outcome passed={paneType === 'yes'} /> : null}
+          {hasQuestions ? null : <EmptyView />}
         </ScrollView>
-        <View style={styles.footer}>
-          <FooterButtons positions title={btnText} footBtn={main} title2={topics ? '上一题' : ''} lightFootBtn={previous} />
-        </View>
+        {hasQuestions ? (
+          <View style={styles.footer}>
+            <FooterButtons positions title={btnText} footBtn={main} title2={topics ? '上一题' : ''} lightFootBtn={previous} />
+          </View>
+        ) : null}
       </View>
     </ModalFrame>
   );

@@ -9,7 +9,7 @@ import type { ScreenKey } from '../../core/router/screenTypes';
 
 const Stack = createNativeStackNavigator();
 
-const SCENES: ScreenKey[] = ['_RecordSowing', 'TestModal', 'SimpleModal', 'CourseScoring', '_FullScreenVideo'];
+const SCENES: ScreenKey[] = ['_RecordSowing', '_RecordSowingIos', 'TestModal', 'SimpleModal', 'CourseScoring', '_FullScreenVideo'];
 
 function TabBarStandIn() {
   return <Text>tabbar</Text>;

@@ -1,6 +1,6 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
-import { makeApp } from "./helpers";
+import { freshLearner, makeApp } from "./helpers";
 
 type MyProducts = { list: { id: number }[] };
 
@@ -30,5 +30,24 @@ test("sandbox reset does not exist with the sandbox off", async () => {
   assert.notEqual(res.json().res_code, 1);
   const token = await t.login();
   assert.equal((await t.call("product/product/getProductListForMyselfApp", {}, token)).res_code, 1);
+  await t.close();
+});
+
+test("sandbox face interval: a short one demands a check after little watching, and reset restores the setting", async () => {
+  const t = await makeApp({ faceInterval: 600 });
+  const token = await freshLearner(t);
+  const video = { curriculum_catalog_id: 101001, curriculum_id: 10101 };
+  await t.data("video/video/catalog_record_change", video, token);
+  const reportAt = async (position: number) => {
+    t.clock.advance(10_000);
+    return (await t.data<{ need_certify: number }>("video/video/catalog_duration_change", { ...video, position, duration: 10 }, token))
+      .need_certify;
+  };
+  assert.equal(await reportAt(10), 0);
+  assert.equal((await t.sandboxPost("face-interval", { seconds: 3 })).res_code, 1);
+  assert.equal(await reportAt(20), 1);
+  assert.equal((await t.sandboxPost("face-interval", { seconds: 0 })).res_code, 0);
+  assert.equal((await t.sandboxPost("reset")).res_code, 1);
+  assert.equal(t.settings.faceInterval, 600);
   await t.close();
 });
