@@ -81,7 +81,7 @@ test("guest answers never hand out the video_url of a locked section", async () 
   await t.close();
 });
 
-test("crediting: pause credits 0; a 300 s jump in a 10 s report credits at most 12 s; a negative switch credits 0", async () => {
+test("crediting: pause credits 0; a 300 s jump in a 10 s report credits 12 s; a negative switch credits 0", async () => {
   const t = await makeApp();
   const token = await freshLearner(t);
   await t.data("video/video/catalog_record_change", V1, token);
@@ -91,8 +91,10 @@ test("crediting: pause credits 0; a 300 s jump in a 10 s report credits at most 
   assert.equal(r.need_certify, 0);
   t.clock.advance(10_000);
   r = await report(t, token, V1, 300, 10);
-  assert.ok(r.credited <= 12 && r.credited > 0, String(r.credited));
-  assert.equal(credited(t, 101001), r.credited);
+  assert.equal(r.credited, 12);
+  assert.equal(credited(t, 101001), 12);
+  // the position is kept within the 30 s video
+  assert.equal((t.app.lumiqa.db.prepare("SELECT position FROM section_progress WHERE section_id = 101001").get() as { position: number }).position, 30);
   t.clock.advance(10_000);
   r = await report(t, token, V1, 5, -25);
   assert.equal(r.credited, 0);
@@ -174,7 +176,9 @@ test("video_speed_change needs 80 % credited watching; test_speed_change is idem
   await t.data("video/video/catalog_record_change", V1, token);
   t.clock.advance(10_000);
   await report(t, token, V1, 10, 10);
-  // seek to the end and claim it at once: 10 s + at most 2 s slack are not 80 % of 30 s
+  t.clock.advance(10_000);
+  await report(t, token, V1, 20, 10);
+  // seek to the end and claim it at once: 20 s + at most 2 s slack are not 80 % of 30 s
   const early = await t.call("video/video/video_speed_change", V1, token);
   assert.deepEqual(early, { res_code: 0, msg: "请完整观看视频后再继续" });
   let d = await t.data<Loose>("video/video/get_list", { curriculum_online_id: 1010 }, token);
@@ -182,8 +186,6 @@ test("video_speed_change needs 80 % credited watching; test_speed_change is idem
   assert.equal(d.last_video_section.catalog_id, 101001);
   // watch on
   await t.data("video/video/catalog_record_change", V1, token);
-  t.clock.advance(10_000);
-  await report(t, token, V1, 20, 10);
   t.clock.advance(10_000);
   await report(t, token, V1, 30, 10);
   assert.equal((await t.call("video/video/video_speed_change", V1, token)).res_code, 1);

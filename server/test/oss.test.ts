@@ -21,6 +21,8 @@ interface Put {
   auth?: string | null;
   /** the request path after the bucket, as sent (default: key, each segment escaped) */
   rawKey?: string;
+  /** headers sent as they are, outside the signed text */
+  extra?: Record<string, string>;
 }
 
 /** A PUT signed the way the app's object-storage client signs it (written out here on its own). */
@@ -35,6 +37,7 @@ function put(t: TestApp, p: Put) {
   if (md5) headers["content-md5"] = md5;
   const auth = p.auth === undefined ? `OSS ${p.keyId ?? t.settings.ossKeyId}:${sig}` : p.auth;
   if (auth !== null) headers.authorization = auth;
+  Object.assign(headers, p.extra);
   const url = `/sandbox/oss/${bucket}/${p.rawKey ?? p.key.split("/").map(encodeURIComponent).join("/")}`;
   return t.app.inject({ method: "PUT", url, headers, payload: p.body });
 }
@@ -60,6 +63,8 @@ test("a signed picture upload is stored and served under the media base", async 
   const second = Buffer.concat([PNG, Buffer.from("x")]);
   assert.equal((await put(t, { key: "zel_app/homework_img/photo1.png", body: second })).statusCode, 200);
   assert.ok((await t.app.inject({ method: "GET", url: "/media/zel_app/homework_img/photo1.png" })).rawPayload.equals(second));
+  // the signed x-oss-date counts, not a Date header a proxy may have set
+  assert.equal((await put(t, { key: "zel_app/homework_img/photo3.png", body: PNG, extra: { date: "Mon, 01 Jan 2001 00:00:00 GMT" } })).statusCode, 200);
   // the bytes must be of the type the name says
   assert.equal((await put(t, { key: "zel_app/homework_img/photo2.png", body: JPEG })).statusCode, 415);
   await t.close();
@@ -72,6 +77,7 @@ test("uploads with a bad signature, key or body are refused", async () => {
     ["wrong secret", { secret: "guess" }, 403, "SignatureDoesNotMatch"],
     ["wrong key id", { keyId: "someone" }, 403, "SignatureDoesNotMatch"],
     ["signed for another key", { signedKey: "zel_app/homework_img/b.png" }, 403, "SignatureDoesNotMatch"],
+    ["an x-oss header added after signing", { extra: { "x-oss-object-acl": "public-read-write" } }, 403, "SignatureDoesNotMatch"],
     ["no signature", { auth: null }, 403, "AccessDenied"],
     ["not an OSS signature", { auth: "Bearer x" }, 403, "AccessDenied"],
     ["date too old", { date: new Date(t.clock.now() - 16 * 60000).toUTCString() }, 403, "RequestTimeTooSkewed"],

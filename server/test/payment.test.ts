@@ -3,6 +3,7 @@ import assert from "node:assert/strict";
 import { makeApp, type TestApp } from "./helpers";
 import { COLLECTION, PRODUCT, UNVERIFIED_PHONE } from "../src/seed/ids";
 import { hasProductAccess, isEnrolled } from "../src/lib/access";
+import { signAlipay } from "../src/areas/payment_sign";
 
 type Wechat = { partnerid: string; prepayid: string; noncestr: string; timestamp: string; package: string; sign: string };
 
@@ -83,6 +84,11 @@ test("Alipay: signed order text, no enrolment until the sandbox confirms, enrolm
   assert.notEqual(tampered, text);
   const bad = await t.sandboxPost("pay/alipay", { order_text: tampered, action: "pay" });
   assert.deepEqual(bad, { res_code: 0, msg: "签名校验失败" });
+  assert.equal(isEnrolled(db, owner(1), "product", PRODUCT.ecg), false);
+  // a correctly signed text must still pay the order's amount
+  const { sign: _sign, ...unsigned } = p;
+  const cheap = signAlipay(t.settings.payKey, { ...unsigned, biz_content: JSON.stringify({ ...biz, total_amount: "0.01" }) });
+  assert.deepEqual(await t.sandboxPost("pay/alipay", { order_text: cheap, action: "pay" }), { res_code: 0, msg: "支付金额与订单金额不一致" });
   assert.equal(isEnrolled(db, owner(1), "product", PRODUCT.ecg), false);
 
   const paid = await t.sandboxPost("pay/alipay", { order_text: text, action: "pay" });

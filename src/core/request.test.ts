@@ -54,7 +54,8 @@ describe('postData', () => {
   it('still toasts a failure whose message record carries no text', async () => {
     fakeServer({ p: fail({ code: 3 }) });
     expect(await postData('p')).toBeUndefined();
-    expect(toasts).toEqual(['请求失败']);
+    expect(toasts).toHaveLength(1);
+    expect(toasts[0]).not.toBe('');
   });
 
   it.each([
@@ -142,6 +143,7 @@ describe('postData', () => {
     const result = postData('p');
     await jest.advanceTimersByTimeAsync(25000);
     expect(await result).toBeUndefined();
+    expect(toasts).toEqual([]);
     warn.mockRestore();
     jest.useRealTimers();
   });

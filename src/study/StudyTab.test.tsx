@@ -5,6 +5,7 @@ import { emit, listen } from '../core/events';
 import { nav } from '../core/router/navigation';
 import { Storage } from '../core/storage';
 import { fakeServer, flush, ok } from '../../jest/fakeServer';
+import { StartButton } from './StartButton';
 import { Screen } from './StudyTab';
 
 const mockRoute: { params?: Record<string, unknown> } = {};
@@ -203,6 +204,26 @@ describe('$OnlineSelfStudy', () => {
     const after = server.requests.slice(before).filter((r) => r.path === path).map((r) => r.body);
     expect(after).toEqual(sent);
     expect(screen.getByText(title)).toBeTruthy();
+  });
+});
+
+describe('start button titles', () => {
+  it.each([
+    ['无预约', true, undefined],
+    ['已评分', true, 'icon-check'],
+    ['进入直播间', false, 'icon-live-room'],
+    ['继续学习', false, 'icon-live-room'],
+    ['观看回放', false, undefined],
+    ['领取证书', false, undefined],
+    ['3月8日 19:00', false, undefined],
+  ])('%s: disabled %s, icon %s', (title, disabled, icon) => {
+    const onPress = jest.fn();
+    render(<StartButton title={title} onPress={onPress} />);
+    fireEvent.press(startButton());
+    expect(onPress).toHaveBeenCalledTimes(disabled ? 0 : 1);
+    expect(startButton().props.accessibilityState.disabled).toBe(disabled);
+    expect(screen.queryByTestId('icon-check') !== null).toBe(icon === 'icon-check');
+    expect(screen.queryByTestId('icon-live-room') !== null).toBe(icon === 'icon-live-room');
   });
 });
 

@@ -9,6 +9,7 @@ import type { StudyState } from './studyState';
 const COURSES = [
   { id: 11, title: '无菌操作' },
   { id: 12, title: '静脉输液' },
+  { id: 12, title: '静脉输液（新版）' },
 ];
 
 function centreWith(values: Partial<StudyState>) {
@@ -27,17 +28,17 @@ beforeEach(() => {
 
 describe('start button on the rating pane', () => {
   it.each([
-    ['may rate, finished: "开始评分" goes to the rating form', 1, '100%', '开始评分'],
-    ['may rate, under way', 1, '60%', '开始评分'],
-  ])('%s', (_, couldScore, rate, startBtnTitle) => {
-    const { centre, scrollTo } = centreWith({ activePane: 'TrainingScore', couldScore, rate, startBtnTitle });
+    ['may rate, finished: "开始评分" goes to the rating form', '100%'],
+    ['may rate, under way: "开始评分" goes to the rating form', '60%'],
+  ])('%s', (_, rate) => {
+    const { centre, scrollTo } = centreWith({ activePane: 'TrainingScore', couldScore: 1, rate, startBtnTitle: '开始评分' });
     centre.press();
     expect(scrollTo).toHaveBeenCalledWith({ y: 300, animated: true });
     expect(nav.open).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['the last course studied', 12, COURSES[1]],
+    ['the last course studied (its last record)', 12, COURSES[2]],
     ['the first course without one', 0, COURSES[0]],
   ])('may not rate yet: back to the online pane with %s', (_, lastCurriculumId, course) => {
     const { centre, scrollTo } = centreWith({ activePane: 'TrainingScore', couldScore: 0, rate: '40%', lastCurriculumId });
@@ -63,5 +64,19 @@ describe('start button of a live course', () => {
     const { centre } = centreWith(values);
     centre.press();
     expect(openLives.mock.calls).toEqual([[lesson]]);
+  });
+});
+
+describe('start button of the offline and honours panes', () => {
+  const booked = { id: 31, class_start_time: '13-40 09:00' };
+  const honour = { id: 5, title: '结业证书' };
+
+  it.each([
+    ['the offline pane opens the sign-in of the booked course', { activePane: 'OfflineConcentration', nextOfflineData: booked }, ['SignInLine', { details: booked }]],
+    ['"领取证书" opens the claim with the held honour', { activePane: 'Honor', startBtnTitle: '领取证书', honours: honour }, ['Certification', honour]],
+  ] as const)('%s', (_, values, call) => {
+    const { centre } = centreWith(values);
+    centre.press();
+    expect(jest.mocked(nav.open).mock.calls).toEqual([call]);
   });
 });

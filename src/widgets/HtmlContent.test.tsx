@@ -7,7 +7,8 @@ import { flush } from '../../jest/fakeServer';
 import { HtmlContent } from './HtmlContent';
 import { cleanHtml } from './HtmlContentClean';
 
-const SIZES = { imageWidth: 345, spacerHeight: 22 };
+// Sizes of a screen smaller than the design one: the picture width is written as a whole number.
+const SIZES = { imageWidth: 331.2, spacerHeight: 21.1 };
 
 describe('cleaning the server HTML', () => {
   it('cleans a fixture with width limits, pictures, spanyes and o:p in one pass', () => {
@@ -17,8 +18,8 @@ describe('cleaning the server HTML', () => {
       '<p><spanyes class="s">text</spanyes></p><p><o:p class="o">x</o:p></p>';
     expect(cleanHtml(fixture, SIZES)).toBe(
       '<p style="color:red">Imgur <b>imgs</b> and svgimg</p>' +
-        '<div style=""><img width="345" src="a.jpg"><img width="345" alt="x" src="b.jpg"/></div>' +
-        '<p>text</p><p>x<span style="height: 22"></span></p>',
+        '<div style=""><img width="331" src="a.jpg"><img width="331" alt="x" src="b.jpg"/></div>' +
+        '<p>text</p><p>x<span style="height: 21.1"></span></p>',
     );
   });
 

@@ -56,6 +56,7 @@ describe('banner-target rule', () => {
     ['5 without a redirect code', { target: 5 }],
     ['6 without redirect_url', { target: 6 }],
     ['6 with a null redirect_url', { target: 6, redirect_url: null }],
+    ['6 with an empty redirect_url', { target: 6, redirect_url: '' }],
     ['none', { related_id: 7 }],
     ['an unknown target', { target: 8, related_id: 7 }],
     ['a picture URL entry', 'https://example.org/a.jpg'],
