@@ -5,17 +5,31 @@ import { FS, pxHeight, px2dp } from './services';
 import { onToast } from './toast';
 
 const SHOW_MS = 2000;
+const MAX_WAITING = 3;
 
-/** Draws the current toast in the middle of the screen. */
+/**
+ * Draws toasts in the middle of the screen, one after the other like the platform's own toasts:
+ * a message that arrives while another shows waits its turn instead of replacing it unseen.
+ */
 export function ToastHost() {
   const [message, setMessage] = useState<string | null>(null);
 
   useEffect(() => {
+    const waiting: string[] = [];
+    let showing: string | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
+
+    const showNext = () => {
+      showing = waiting.shift() ?? null;
+      setMessage(showing);
+      timer = showing === null ? undefined : setTimeout(showNext, SHOW_MS);
+    };
+
     const stop = onToast((text) => {
-      setMessage(text);
-      if (timer) clearTimeout(timer);
-      timer = setTimeout(() => setMessage(null), SHOW_MS);
+      const last = waiting.length ? waiting[waiting.length - 1] : showing;
+      if (text === last || waiting.length >= MAX_WAITING) return;
+      waiting.push(text);
+      if (timer === undefined) showNext();
     });
     return () => {
       stop();
