@@ -167,3 +167,37 @@ export async function resetServer({ playwright }: PlaywrightWorkerArgs, testInfo
   expect(((await answer.json()) as Envelope<unknown>).res_code).toBe(1);
   await request.dispose();
 }
+
+/** The product the study tab is to show, as the app stores it. */
+export type ActiveItem = { id: number; title: string; isCollection?: boolean };
+
+/**
+ * Logs a learner in through the API and has every page of this test start logged in, optionally with
+ * the product the study tab shows. Unlike `loginViaApi` it loads no page itself. Gives the token.
+ */
+export async function signInOnLoad(page: Page, learner: Learner, active?: ActiveItem): Promise<string> {
+  const answer = await api<{ token?: string }>(page.request, 'user/loginWeb', {
+    username: learner.phone,
+    password: learner.password,
+    from: 'app',
+  });
+  const token = answer.data?.token;
+  expect(token, answer.msg).toBeTruthy();
+  await page.addInitScript(
+    ([value, phone, product]) => {
+      if (localStorage.getItem('token')) return;
+      localStorage.setItem('token', value);
+      localStorage.setItem('USERS', JSON.stringify({ phone, isLogin: true }));
+      if (product) localStorage.setItem('ActiveProduct', JSON.stringify({ type: 'product', ...product }));
+    },
+    [token as string, learner.phone, active ?? null] as const,
+  );
+  return token as string;
+}
+
+/** Posts to the API as the learner with this token, expects a success and gives its `data`. */
+export async function apiData<T>(page: Page, token: string, path: string, body: Record<string, unknown>): Promise<T> {
+  const answer = await api<T>(page.request, path, { token, ...body });
+  expect(answer.res_code, answer.msg).toBe(1);
+  return answer.data as T;
+}

@@ -1,16 +1,16 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetServer } from './helpers';
+import { apiData as api, DEMO, resetServer, signInOnLoad } from './helpers';
 
 test.beforeAll(resetServer);
 
 // The journey asks the sandbox for a short face-check interval, so a check is demanded after a few
 // seconds of credited watching, and puts a long one back once that check has passed.
 
-const PHONE = '13800000001';
-const PASSWORD = 'lumiqa123';
 const PRODUCT = { id: 101, title: '急救技能基础培训' };
 const COURSE = { id: 1001, title: '心肺复苏（CPR）规范操作' };
 const SHOTS = process.env.LESSON_SHOTS;
+
+const logIn = (page: Page) => signInOnLoad(page, DEMO, PRODUCT);
 
 // The face check asks for the camera first; the browser grants it as the learner would.
 test.use({ permissions: ['camera'] });
@@ -22,30 +22,6 @@ type Load = {
   last_video_section: { catalog_id: number; type: number };
 };
 type Question = { result: string | number[] };
-
-async function logIn(page: Page): Promise<string> {
-  const answer = await page.request.post('/zel/user/loginWeb', { data: { username: PHONE, password: PASSWORD } });
-  const envelope = (await answer.json()) as Envelope<{ token: string }>;
-  expect(envelope.res_code).toBe(1);
-  const { token } = envelope.data;
-  await page.addInitScript(
-    ([value, phone, product]) => {
-      if (localStorage.getItem('token')) return;
-      localStorage.setItem('token', value);
-      localStorage.setItem('USERS', JSON.stringify({ phone, isLogin: true }));
-      localStorage.setItem('ActiveProduct', JSON.stringify({ type: 'product', ...product }));
-    },
-    [token, PHONE, PRODUCT] as const,
-  );
-  return token;
-}
-
-async function api<T>(page: Page, token: string, path: string, body: Record<string, unknown>): Promise<T> {
-  const answer = await page.request.post(`/zel/${path}`, { data: { token, ...body } });
-  const envelope = (await answer.json()) as Envelope<T>;
-  expect(envelope.res_code, envelope.msg).toBe(1);
-  return envelope.data;
-}
 
 /** The course as the server now sees it (read with the first-mode load, which changes nothing). */
 async function serverCourse(page: Page, token: string) {

@@ -1,29 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetServer } from './helpers';
+import { DEMO, resetServer, signInOnLoad } from './helpers';
 
 test.beforeAll(resetServer);
 
-const PHONE = '13800000001';
-const PASSWORD = 'lumiqa123';
 const PRODUCT = { id: 102, title: '院感防控规范培训' };
 
 /** Logs the demo learner in through the API and makes product 102 the one the study tab shows. */
-async function logIn(page: Page): Promise<string> {
-  const answer = await page.request.post('/zel/user/loginWeb', { data: { username: PHONE, password: PASSWORD } });
-  const envelope = (await answer.json()) as { res_code: number; data: { token: string } };
-  expect(envelope.res_code).toBe(1);
-  const { token } = envelope.data;
-  await page.addInitScript(
-    ([value, phone, product]) => {
-      if (localStorage.getItem('token')) return;
-      localStorage.setItem('token', value);
-      localStorage.setItem('USERS', JSON.stringify({ phone, isLogin: true }));
-      localStorage.setItem('ActiveProduct', JSON.stringify({ type: 'product', ...product }));
-    },
-    [token, PHONE, PRODUCT] as const,
-  );
-  return token;
-}
+const logIn = (page: Page) => signInOnLoad(page, DEMO, PRODUCT);
 
 /** Pixels of the chart's canvas: all drawn ones, and those in the rating's blue. */
 async function chartPixels(page: Page): Promise<{ drawn: number; blue: number }> {

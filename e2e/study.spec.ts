@@ -1,38 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetServer } from './helpers';
+import { type ActiveItem, apiData as api, DEMO, resetServer, signInOnLoad } from './helpers';
 
 test.beforeAll(resetServer);
 
-const PHONE = '13800000001';
-const PASSWORD = 'lumiqa123';
 const SHOTS = process.env.STUDY_SHOTS;
+
+const logIn = (page: Page, active?: ActiveItem) => signInOnLoad(page, DEMO, active);
 
 type Envelope<T> = { res_code: number; data: T; msg?: string };
 type Course = { id: number; title: string; see_cout: number; all_count: number; is_lock: number; is_finish: number };
-
-async function logIn(page: Page, active?: { id: number; title: string; isCollection?: boolean }): Promise<string> {
-  const answer = await page.request.post('/zel/user/loginWeb', { data: { username: PHONE, password: PASSWORD } });
-  const envelope = (await answer.json()) as Envelope<{ token: string }>;
-  expect(envelope.res_code, envelope.msg).toBe(1);
-  const { token } = envelope.data;
-  await page.addInitScript(
-    ([value, phone, product]) => {
-      if (localStorage.getItem('token')) return;
-      localStorage.setItem('token', value);
-      localStorage.setItem('USERS', JSON.stringify({ phone, isLogin: true }));
-      if (product) localStorage.setItem('ActiveProduct', JSON.stringify({ type: 'product', ...product }));
-    },
-    [token, PHONE, active] as const,
-  );
-  return token;
-}
-
-async function api<T>(page: Page, token: string, path: string, body: Record<string, unknown>): Promise<T> {
-  const answer = await page.request.post(`/zel/${path}`, { data: { token, ...body } });
-  const envelope = (await answer.json()) as Envelope<T>;
-  expect(envelope.res_code, envelope.msg).toBe(1);
-  return envelope.data;
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
