@@ -137,12 +137,12 @@ test('the full-screen video and the guest lesson opened by their addresses', asy
   await logIn(page);
   await page.goto('/_FullScreenVideo?videoUrl=%2Fmedia%2Fvideo%2Fsample30.mp4&positionInit=3&duration=30');
   await expect(page.getByTestId('full-screen-video')).toBeVisible();
-  await expect(page.getByTestId('video-current-time')).toHaveText('00:00:03');
+  await expect(page.getByTestId('full-screen-video').getByTestId('video-current-time')).toHaveText('00:00:03');
   await shot(page, 'full-screen-video');
 
   // Without the course record it is handed in-app, the guest lesson shows an empty pane.
   await page.goto('/_RecordSowingIos');
   await expect(page.getByTestId('record-sowing-ios')).toBeVisible();
-  await expect(page.getByTestId('empty-view')).toBeVisible();
+  await expect(page.getByTestId('record-sowing-ios').getByTestId('empty-view')).toBeVisible();
   await shot(page, 'guest-lesson');
 });
