@@ -14,6 +14,7 @@ import { CentrePlayButton } from './CentrePlayButton';
 import { ControlBar } from './ControlBar';
 import { followOrientation, lockToLandscape, lockToPortrait, type OrientationName } from './orientation';
 import { applyPlaybackSettings, seekTo } from './playerSettings';
+import { useSeekDrag } from './useSeekDrag';
 import { useAppStatePause } from './useAppStatePause';
 import { useControlsHiding } from './useControlsHiding';
 import { useHardwareBack } from './useHardwareBack';
@@ -49,7 +50,6 @@ export function Screen() {
   const { controlsShown, setControlsShown, tapFrame } = useControlsHiding(true);
   const playingRef = useRef(true);
   const currentTimeRef = useRef(0);
-  const dragging = useRef(false);
   const playFromBeginning = useRef(false);
 
   const setPlaying = useCallback(
@@ -65,6 +65,7 @@ export function Screen() {
     currentTimeRef.current = seconds;
     setCurrentTime(seconds);
   };
+  const { dragging, onSlideStart, onSlideEnd } = useSeekDrag(player, showTime);
 
   useStatusBarLight();
   useFocusEffect(useCallback(() => lockToLandscape(), []));
@@ -144,14 +145,8 @@ export function Screen() {
               currentTime={currentTime}
               duration={duration}
               onPlayPause={playPause}
-              onSlideStart={() => {
-                dragging.current = true;
-              }}
-              onSlideEnd={(value) => {
-                seekTo(player, value);
-                dragging.current = false;
-                showTime(value);
-              }}
+              onSlideStart={onSlideStart}
+              onSlideEnd={onSlideEnd}
             />
           ) : null}
         </View>

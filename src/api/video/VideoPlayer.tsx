@@ -11,6 +11,7 @@ import { CentrePlayButton } from './CentrePlayButton';
 import { ControlBar } from './ControlBar';
 import { warnWhenNotWifi } from './networkNotice';
 import { applyPlaybackSettings, COVER_URL, seekTo } from './playerSettings';
+import { useSeekDrag } from './useSeekDrag';
 import { useAppStatePause } from './useAppStatePause';
 import { useControlsHiding } from './useControlsHiding';
 import { usePlayerSignals } from './usePlayerSignals';
@@ -68,7 +69,6 @@ export function VideoPlayer(props: VideoPlayerProps) {
   const { controlsShown, setControlsShown, tapFrame } = useControlsHiding(playAtOnce || showVideoControl);
   const playingRef = useRef(playAtOnce);
   const currentTimeRef = useRef(0);
-  const speedProgress = useRef(false);
   const playFromBeginning = useRef(false);
   const listenerEnd = useRef(0);
 
@@ -88,6 +88,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
   }, []);
 
   const seek = useCallback((seconds: number) => seekTo(player, seconds), [player]);
+  const { dragging: speedProgress, onSlideStart, onSlideEnd } = useSeekDrag(player, showTime);
 
   usePlayerSignals(player, source, {
     onLoadStart: () => {
@@ -186,14 +187,8 @@ export function VideoPlayer(props: VideoPlayerProps) {
           currentTime={currentTime}
           duration={duration}
           onPlayPause={playPause}
-          onSlideStart={() => {
-            speedProgress.current = true;
-          }}
-          onSlideEnd={(value) => {
-            seek(value);
-            speedProgress.current = false;
-            showTime(value);
-          }}
+          onSlideStart={onSlideStart}
+          onSlideEnd={onSlideEnd}
           isFull={isFull}
           onFullScreen={fullScreen}
         />
