@@ -27,7 +27,7 @@ test("get_list: contract of the course load", async () => {
   for (const k of ["id", "curriculum_catalog_id", "curriculum_id", "type", "is_lock", "duration", "position", "finish_state", "test_num"]) assert.equal(typeof sec[k], "number", k);
   for (const k of ["video_url", "group_name"]) assert.equal(typeof sec[k], "string", k);
   assert.equal(sec.finish_state, 2);
-  assert.equal(sec.video_url, "/media/video/sample30.mp4");
+  assert.match(sec.video_url, /^\/media\/lessons\/sample30\.mp4\?expires=\d+&sign=[0-9a-f]{64}$/);
   assert.equal(sec.duration, 30);
   assert.deepEqual(d.last_video_section, { catalog_id: 100103, id: 100103, type: 0, curriculum_id: 10012 });
   const cur = d.curriculum_catalog[1].children[0];
@@ -76,7 +76,7 @@ test("guest answers never hand out the video_url of a locked section", async () 
   }
   // first section of a product's first course is a preview
   const d = await t.data<Loose>("video/video/get_list_ios", { curriculum_online_id: 1001 });
-  assert.equal(d.curriculum_catalog[0].children[0].video_url, "/media/video/sample30.mp4");
+  assert.match(d.curriculum_catalog[0].children[0].video_url, /^\/media\/lessons\/sample30\.mp4\?expires=/);
   assert.equal(d.curriculum_catalog[0].children[1].is_lock, 1);
   await t.close();
 });

@@ -119,7 +119,7 @@ function courseLoad(ctx: Ctx, owner: Owner, courseId: number) {
   const c = st.course;
   const cur = st.current;
   const data: Record<string, unknown> = {
-    curriculum_catalog: chapterList(ctx.settings, st),
+    curriculum_catalog: chapterList(ctx.settings, st, ctx.now),
     last_video_section: cur ? { catalog_id: cur.id, id: cur.id, type: cur.type, curriculum_id: cur.chapter_id } : { catalog_id: 0, id: 0, type: 0, curriculum_id: 0 },
     next_curriculum_id: next?.id ?? 0,
     next_curriculum_title: next?.title ?? "",
