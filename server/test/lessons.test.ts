@@ -1,6 +1,6 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
-import { freshLearner, makeApp, passVerification, type TestApp, type Loose } from "./helpers";
+import { freshLearner, makeApp, passVerification, rightAnswers, type TestApp, type Loose } from "./helpers";
 import { UNVERIFIED_PHONE } from "../src/seed/ids";
 
 // course 1010 of product 105: chapter 10101 [101001 video 30 s, 101002 quiz], chapter 10102 [101003 video 20 s, 101004 case]
@@ -202,8 +202,9 @@ test("video_speed_change needs 80 % credited watching; test_speed_change is idem
   assert.ok(qs[0].result.includes("["));
   assert.equal((await t.call("video/video/test_get_detail", { curriculum_catalog_id: 101004 }, token)).res_code, 0);
   // pass twice
-  assert.equal((await t.call("video/video/test_speed_change", Q1, token)).res_code, 1);
-  assert.equal((await t.call("video/video/test_speed_change", Q1, token)).res_code, 1);
+  const answers = await rightAnswers(t, token, 101002);
+  assert.equal((await t.call("video/video/test_speed_change", { ...Q1, answers }, token)).res_code, 1);
+  assert.equal((await t.call("video/video/test_speed_change", { ...Q1, answers }, token)).res_code, 1);
   d = await t.data<Loose>("video/video/get_list", { curriculum_online_id: 1010 }, token);
   assert.equal(d.last_video_section.catalog_id, 101003);
   assert.equal(d.see_cout, 2);

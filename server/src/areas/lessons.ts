@@ -6,12 +6,14 @@ import { ownerOf, type Owner } from "../lib/access";
 import { chapterList, courseRating, courseState, productCourses, type CourseState, type SectionState } from "../lib/progress";
 import { mediaUrl } from "../lib/media";
 import { fmtDateTime } from "../lib/time";
+import { claimWatch } from "../lib/watchTimeline";
 
 /**
  * The lesson screen's paths: course load, progress reports with face checks,
  * finishing videos and tests. The server decides what watching counts:
  *  - a report credits the forward progress of the position since the last report for that section,
- *    never negative, never more than the real time since that report + 2 s;
+ *    never negative, never more than the real time since that report + 2 s, and all sections of a
+ *    learner together never more than the learner's real time (+ 2 s);
  *  - only the current (first unfinished, unlocked) section of an enrolled course earns credit;
  *  - while a demanded face check is outstanding (or real-name verification was never passed) nothing counts;
  *  - a video is finished only with credited watching of at least 80 % of its duration.
@@ -86,6 +88,8 @@ function credit(ctx: AuthedCtx, s: SectionState, p: ProgressRow, pos: number): n
     const elapsed = Math.max(0, (ctx.now - p.base_at) / 1000);
     const forward = Math.max(0, pos - p.base_position);
     gained = Math.min(forward, elapsed + SLACK_S, Math.max(0, s.duration - p.credited));
+    // and within the learner's own real time, shared by every section reported
+    gained = claimWatch(ctx.db, ctx.user.id, gained, ctx.now, SLACK_S);
   }
   p.credited += gained;
   p.base_position = pos;
@@ -156,6 +160,35 @@ function courseLoad(ctx: Ctx, owner: Owner, courseId: number) {
 }
 
 const zIds = { curriculum_catalog_id: zId, curriculum_id: zId.optional() };
+
+export const MSG_TEST_FAILED = "答题未通过，请重新答题";
+
+/** The options the learner chose, per question: [{id, result: [positions]}]. */
+const zAnswers = z.array(z.object({ id: zId, result: z.array(z.number().int().min(0).max(99)).max(100) })).max(500);
+
+function rightOptions(stored: string): number[] {
+  try {
+    const list: unknown = JSON.parse(stored);
+    return Array.isArray(list) ? list.filter((n): n is number => Number.isInteger(n)) : [];
+  } catch {
+    return [];
+  }
+}
+
+const positions = (list: number[]) => [...new Set(list)].sort((x, y) => x - y).join(",");
+
+/** A pass only when every question of the test has an answer and each is exactly its right options. */
+function allAnswersRight(ctx: Ctx, sectionId: number, answers: z.output<typeof zAnswers>): boolean {
+  const questions = ctx.db.prepare("SELECT id, result FROM questions WHERE section_id = ?").all(sectionId) as { id: number; result: string }[];
+  const chosen = new Map(answers.map((a) => [a.id, positions(a.result)]));
+  return (
+    questions.length > 0 &&
+    questions.every((q) => {
+      const right = rightOptions(q.result);
+      return right.length > 0 && chosen.get(q.id) === positions(right);
+    })
+  );
+}
 
 export default defineArea("lessons", (a) => {
   a.route("video/video/get_list", z.object({ curriculum_online_id: zId, from: zText.optional() }), { auth: "optional" }, (b, ctx) => {
@@ -250,11 +283,12 @@ export default defineArea("lessons", (a) => {
       .all(s.id);
   });
 
-  a.route("video/video/test_speed_change", z.object(zIds), { auth: "required" }, (b, ctx) => {
+  a.route("video/video/test_speed_change", z.object({ ...zIds, answers: zAnswers }), { auth: "required" }, (b, ctx) => {
     const { st, s } = sectionFor(ctx, ownerOf(ctx), b.curriculum_catalog_id, b.curriculum_id);
     if (s.type !== 1 && s.type !== 2) throw new Fail("该小节不是测验");
     if (s.finish_state === 2) return withMsg({ finish_state: 2 }, "测验已通过");
     if (s.is_lock || !s.is_current) throw new Fail("该测验尚未解锁");
+    if (!allAnswersRight(ctx, s.id, b.answers)) throw new Fail(MSG_TEST_FAILED);
     ctx.db.transaction(() => {
       const p = progressRow(ctx, ctx.user.id, s.id);
       p.finish_state = 2;
