@@ -102,7 +102,13 @@ export function startupProblems(settings: Settings): string[] {
     .map((name) => `${name} is the built-in development key: set it to a secret of your own (or turn the sandbox on with LUMIQA_SANDBOX=1 for a demo)`);
 }
 
-/** Settings for tests: in-memory database, sandbox on, silent console. */
+/** Limits opened wide, for test runs that log in and send codes many times from one address. */
+const WIDE_LIMITS: Partial<Settings> = { loginPhoneMax: 1000, loginClientMax: 100000, smsDailyMax: 1000, smsClientMax: 100000 };
+
+/**
+ * Settings for tests: in-memory database, sandbox on, silent console, login and SMS limits opened wide
+ * (a test of a limit sets its own).
+ */
 export function testSettings(over: Partial<Settings> = {}): Settings {
-  return { ...loadSettings({}), sandbox: true, dbPath: ":memory:", distDir: "/nonexistent-dist", log: () => {}, ...over };
+  return { ...loadSettings({}), sandbox: true, ...WIDE_LIMITS, dbPath: ":memory:", distDir: "/nonexistent-dist", log: () => {}, ...over };
 }

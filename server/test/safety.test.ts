@@ -13,6 +13,11 @@ test("the server's own default is sandbox off, and without the sandbox every dev
   const plain = loadSettings({});
   assert.equal(plain.sandbox, false);
   assert.equal(plain.sandboxNetwork, false);
+  const { loginPhoneMax, loginClientMax, loginWindow, smsDailyMax, smsClientMax, smsClientWindow, tokenIdleDays, mediaTtl } = plain;
+  assert.deepEqual(
+    { loginPhoneMax, loginClientMax, loginWindow, smsDailyMax, smsClientMax, smsClientWindow, tokenIdleDays, mediaTtl },
+    { loginPhoneMax: 5, loginClientMax: 20, loginWindow: 900, smsDailyMax: 10, smsClientMax: 10, smsClientWindow: 600, tokenIdleDays: 30, mediaTtl: 7200 },
+  );
   const problems = startupProblems(plain);
   assert.deepEqual(
     problems.map((p) => p.split(" ")[0]),
