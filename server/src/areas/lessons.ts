@@ -7,6 +7,7 @@ import { chapterList, courseRating, courseState, productCourses, type CourseStat
 import { mediaUrl } from "../lib/media";
 import { fmtDateTime } from "../lib/time";
 import { claimWatch } from "../lib/watchTimeline";
+import { allAnswersRight, MSG_TEST_FAILED, zAnswers } from "../lib/grading";
 
 /**
  * The lesson screen's paths: course load, progress reports with face checks,
@@ -161,35 +162,6 @@ function courseLoad(ctx: Ctx, owner: Owner, courseId: number) {
 
 const zIds = { curriculum_catalog_id: zId, curriculum_id: zId.optional() };
 
-export const MSG_TEST_FAILED = "答题未通过，请重新答题";
-
-/** The options the learner chose, per question: [{id, result: [positions]}]. */
-const zAnswers = z.array(z.object({ id: zId, result: z.array(z.number().int().min(0).max(99)).max(100) })).max(500);
-
-function rightOptions(stored: string): number[] {
-  try {
-    const list: unknown = JSON.parse(stored);
-    return Array.isArray(list) ? list.filter((n): n is number => Number.isInteger(n)) : [];
-  } catch {
-    return [];
-  }
-}
-
-const positions = (list: number[]) => [...new Set(list)].sort((x, y) => x - y).join(",");
-
-/** A pass only when every question of the test has an answer and each is exactly its right options. */
-function allAnswersRight(ctx: Ctx, sectionId: number, answers: z.output<typeof zAnswers>): boolean {
-  const questions = ctx.db.prepare("SELECT id, result FROM questions WHERE section_id = ?").all(sectionId) as { id: number; result: string }[];
-  const chosen = new Map(answers.map((a) => [a.id, positions(a.result)]));
-  return (
-    questions.length > 0 &&
-    questions.every((q) => {
-      const right = rightOptions(q.result);
-      return right.length > 0 && chosen.get(q.id) === positions(right);
-    })
-  );
-}
-
 export default defineArea("lessons", (a) => {
   a.route("video/video/get_list", z.object({ curriculum_online_id: zId, from: zText.optional() }), { auth: "optional" }, (b, ctx) => {
     const owner = ownerOf(ctx);
@@ -288,7 +260,7 @@ export default defineArea("lessons", (a) => {
     if (s.type !== 1 && s.type !== 2) throw new Fail("该小节不是测验");
     if (s.finish_state === 2) return withMsg({ finish_state: 2 }, "测验已通过");
     if (s.is_lock || !s.is_current) throw new Fail("该测验尚未解锁");
-    if (!allAnswersRight(ctx, s.id, b.answers)) throw new Fail(MSG_TEST_FAILED);
+    if (!allAnswersRight(ctx.db, s.id, b.answers)) throw new Fail(MSG_TEST_FAILED);
     ctx.db.transaction(() => {
       const p = progressRow(ctx, ctx.user.id, s.id);
       p.finish_state = 2;
