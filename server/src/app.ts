@@ -1,7 +1,7 @@
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import fastifyStatic from "@fastify/static";
 import type { Settings } from "./settings";
 import { SystemClock, type Clock } from "./clock";
@@ -12,6 +12,7 @@ import { Fail, failure, ok } from "./http/envelope";
 import { makeCtx, runRoute, type AppCtx, type Area, type AreaApi, type RouteDef, type SandboxApi } from "./http/route";
 import { createHooks } from "./lib/hooks";
 import { mediaPath } from "./lib/media";
+import { LESSON_MEDIA_DIR, LESSON_MEDIA_PREFIX, signedMediaOk } from "./lib/lessonMedia";
 
 export interface BuildOptions {
   /** Inject a clock (tests: FakeClock). Default: real time (+ sandbox offset). */
@@ -34,6 +35,15 @@ declare module "fastify" {
 const MEDIA_DIR = path.resolve(__dirname, "..", "media");
 const BODY_LIMIT = 1024 * 1024;
 
+/** 127.0.0.0/8 and ::1, also as IPv4-mapped IPv6. */
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const a = address.startsWith("::ffff:") ? address.slice(7) : address;
+  return a === "::1" || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(a);
+}
+
+const isApiPath = (url: string) => url.startsWith("/zel/") || url.startsWith("/sandbox/");
+
 function parseJsonBody(text: string): unknown {
   if (text.trim() === "") return {};
   return JSON.parse(text);
@@ -55,16 +65,41 @@ export function buildApp(settings: Settings, opts: BuildOptions = {}): FastifyIn
 
   const ctx: AppCtx = { db, settings, clock, hooks: createHooks(), uploadsDir };
 
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: true,
+    // what the router refuses itself (an overlong path parameter, a malformed address) is an envelope too
+    frameworkErrors: (err: Error, req: FastifyRequest, reply: FastifyReply) => {
+      const status = (err as { statusCode?: number }).statusCode ?? 400;
+      reply
+        .header("x-content-type-options", "nosniff")
+        .code(isApiPath(req.url) ? 200 : status)
+        .send(failure(status === 414 ? "请求地址过长" : "请求地址不正确"));
+    },
+  });
   app.decorate("lumiqa", ctx);
   app.addHook("onClose", async () => {
     if (!opts.db) db.close();
   });
 
+  // No answer is to be sniffed into another type (an uploaded picture with HTML appended stays a picture).
+  app.addHook("onRequest", async (_req, reply) => {
+    reply.header("x-content-type-options", "nosniff");
+  });
+
+  // The sandbox reads SMS codes, confirms payments and resets the database: this machine only, unless opened.
+  if (settings.sandbox && !settings.sandboxNetwork) {
+    app.addHook("onRequest", async (req, reply) => {
+      if (req.url.startsWith("/sandbox/") && !isLoopback(req.socket.remoteAddress)) {
+        reply.code(403).send(failure("沙箱接口仅限本机访问"));
+      }
+    });
+  }
+
   // The API carries its token in the body, never in cookies: any origin may call it (e.g. the Expo web dev server).
-  const isApi = (url: string) => url.startsWith("/zel/") || url.startsWith("/sandbox/");
   app.addHook("onRequest", async (req, reply) => {
-    if (!isApi(req.url)) return;
+    if (!isApiPath(req.url)) return;
     reply.header("access-control-allow-origin", "*");
     if (req.method === "OPTIONS") {
       reply
@@ -137,6 +172,23 @@ export function buildApp(settings: Settings, opts: BuildOptions = {}): FastifyIn
       return { res_code: 1, data: { now: ctx.clock.now() } };
     });
   }
+
+  // lesson media: only at a signed address that has not expired
+  app.register(async (scope) => {
+    const prefix = mediaPath(settings) + LESSON_MEDIA_PREFIX;
+    scope.addHook("onRequest", async (req, reply) => {
+      let file = "";
+      try {
+        file = decodeURIComponent(req.url.split("?")[0].slice(prefix.length));
+      } catch {
+        // a malformed address is refused below like an unsigned one
+      }
+      if (!signedMediaOk(settings, LESSON_MEDIA_PREFIX + file, req.query as Record<string, unknown>, ctx.clock.now())) {
+        reply.code(403).send(failure("视频地址已失效，请重新进入课程"));
+      }
+    });
+    scope.register(fastifyStatic, { root: LESSON_MEDIA_DIR, prefix, decorateReply: false, index: false, list: false });
+  });
 
   // media: committed files first, then uploads
   app.register(fastifyStatic, {

@@ -79,6 +79,7 @@ export type CourseIds = {
 export type QuestionOption = { name?: string; desc?: string; checked?: boolean };
 
 export type Question = {
+  id?: number;
   /** 1 quiz question, 2 case question */
   type?: number;
   content?: string | { body?: string; answerList?: QuestionOption[] };

@@ -2,8 +2,10 @@ import type { Seed } from "./types";
 import { fmtDateTime } from "../lib/time";
 import { COLLECTION, LIVE, ORG_ID, PRODUCT } from "./ids";
 
-/** Videos of server/media/video with their real lengths (seconds). */
+/** Videos of server/media/video with their real lengths (seconds): public (open courses). */
 export const VIDEOS = { v30: { key: "video/sample30.mp4", duration: 30 }, v20: { key: "video/sample20.mp4", duration: 20 } };
+/** The same videos as lesson media (server/lesson-media, served only at signed addresses). */
+export const LESSON_VIDEOS = { v30: { key: "lessons/sample30.mp4", duration: 30 }, v20: { key: "lessons/sample20.mp4", duration: 20 } };
 
 type Q = { body: string; options: string[]; right: number[] };
 type Sec = { type: 0; name: string; video: "v30" | "v20" } | { type: 1 | 2; name: string; qs: Q[] };
@@ -254,7 +256,7 @@ const seed: Seed = {
           ch.sections.forEach((s) => {
             sn++;
             const sId = c.id * 100 + sn;
-            if (s.type === 0) sec.run(sId, chId, c.id, 0, s.name, VIDEOS[s.video].key, VIDEOS[s.video].duration, sn);
+            if (s.type === 0) sec.run(sId, chId, c.id, 0, s.name, LESSON_VIDEOS[s.video].key, LESSON_VIDEOS[s.video].duration, sn);
             else {
               sec.run(sId, chId, c.id, s.type, s.name, "", 0, sn);
               s.qs.forEach((qq, qi) =>
