@@ -2,6 +2,7 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
+import fastifyCompress from "@fastify/compress";
 import fastifyStatic from "@fastify/static";
 import type { Settings } from "./settings";
 import { SystemClock, type Clock } from "./clock";
@@ -12,6 +13,7 @@ import { Fail, failure, ok } from "./http/envelope";
 import { makeCtx, runRoute, type AppCtx, type Area, type AreaApi, type RouteDef, type SandboxApi } from "./http/route";
 import { createHooks } from "./lib/hooks";
 import { mediaPath } from "./lib/media";
+import { setBuildCacheHeaders } from "./http/webCache";
 
 export interface BuildOptions {
   /** Inject a clock (tests: FakeClock). Default: real time (+ sandbox offset). */
@@ -102,6 +104,9 @@ export function buildApp(settings: Settings, opts: BuildOptions = {}): FastifyIn
     else reply.code(e.statusCode && e.statusCode >= 400 ? e.statusCode : 500).send(env);
   });
 
+  // brotli or gzip for every text answer a client accepts it for (the browser build above all)
+  app.register(fastifyCompress, { threshold: 1024 });
+
   // API routes
   const routes = new Map<string, RouteDef>();
   const sandboxApi: SandboxApi | null = settings.sandbox
@@ -123,9 +128,12 @@ export function buildApp(settings: Settings, opts: BuildOptions = {}): FastifyIn
     } as AreaApi;
     area.register(api);
   }
-  for (const def of routes.values()) {
-    app.post(`/zel/${def.path}`, async (req) => ok(await runRoute(ctx, def, req)));
-  }
+  // inside a plugin, so that they are added after the compression hooks
+  app.register(async (api) => {
+    for (const def of routes.values()) {
+      api.post(`/zel/${def.path}`, async (req) => ok(await runRoute(ctx, def, req)));
+    }
+  });
 
   // sandbox: the server clock (browser tests that fake the page clock move the server's clock too)
   if (sandboxApi) {
@@ -151,7 +159,15 @@ export function buildApp(settings: Settings, opts: BuildOptions = {}): FastifyIn
   const distIndex = path.join(distDir, "index.html");
   const hasDist = fs.existsSync(distIndex);
   if (hasDist) {
-    app.register(fastifyStatic, { root: distDir, prefix: "/", decorateReply: false, index: ["index.html"], wildcard: true });
+    app.register(fastifyStatic, {
+      root: distDir,
+      prefix: "/",
+      decorateReply: false,
+      index: ["index.html"],
+      wildcard: true,
+      cacheControl: false,
+      setHeaders: setBuildCacheHeaders,
+    });
   }
 
   app.setNotFoundHandler((req, reply) => {
@@ -162,7 +178,7 @@ export function buildApp(settings: Settings, opts: BuildOptions = {}): FastifyIn
     if (url.startsWith("/sandbox/")) return reply.code(200).send(failure("沙箱接口不存在"));
     const isMedia = url.startsWith(mediaPath(settings));
     if (hasDist && req.method === "GET" && !isMedia) {
-      return reply.code(200).type("text/html; charset=utf-8").send(fs.readFileSync(distIndex));
+      return reply.code(200).type("text/html; charset=utf-8").header("cache-control", "no-cache").send(fs.readFileSync(distIndex));
     }
     return reply.code(404).send(failure("页面不存在"));
   });
