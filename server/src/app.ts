@@ -2,6 +2,7 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
+import fastifyCompress from "@fastify/compress";
 import fastifyStatic from "@fastify/static";
 import type { Settings } from "./settings";
 import { SystemClock, type Clock } from "./clock";
@@ -13,6 +14,7 @@ import { makeCtx, runRoute, type AppCtx, type Area, type AreaApi, type RouteDef,
 import { createHooks } from "./lib/hooks";
 import { mediaPath } from "./lib/media";
 import { LESSON_MEDIA_DIR, LESSON_MEDIA_PREFIX, signedMediaOk } from "./lib/lessonMedia";
+import { setBuildCacheHeaders } from "./http/webCache";
 
 export interface BuildOptions {
   /** Inject a clock (tests: FakeClock). Default: real time (+ sandbox offset). */
@@ -137,6 +139,9 @@ export function buildApp(settings: Settings, opts: BuildOptions = {}): FastifyIn
     else reply.code(e.statusCode && e.statusCode >= 400 ? e.statusCode : 500).send(env);
   });
 
+  // brotli or gzip for every text answer a client accepts it for (the browser build above all)
+  app.register(fastifyCompress, { threshold: 1024 });
+
   // API routes
   const routes = new Map<string, RouteDef>();
   const sandboxApi: SandboxApi | null = settings.sandbox
@@ -158,9 +163,12 @@ export function buildApp(settings: Settings, opts: BuildOptions = {}): FastifyIn
     } as AreaApi;
     area.register(api);
   }
-  for (const def of routes.values()) {
-    app.post(`/zel/${def.path}`, async (req) => ok(await runRoute(ctx, def, req)));
-  }
+  // inside a plugin, so that they are added after the compression hooks
+  app.register(async (api) => {
+    for (const def of routes.values()) {
+      api.post(`/zel/${def.path}`, async (req) => ok(await runRoute(ctx, def, req)));
+    }
+  });
 
   // sandbox: the server clock (browser tests that fake the page clock move the server's clock too)
   if (sandboxApi) {
@@ -203,7 +211,15 @@ export function buildApp(settings: Settings, opts: BuildOptions = {}): FastifyIn
   const distIndex = path.join(distDir, "index.html");
   const hasDist = fs.existsSync(distIndex);
   if (hasDist) {
-    app.register(fastifyStatic, { root: distDir, prefix: "/", decorateReply: false, index: ["index.html"], wildcard: true });
+    app.register(fastifyStatic, {
+      root: distDir,
+      prefix: "/",
+      decorateReply: false,
+      index: ["index.html"],
+      wildcard: true,
+      cacheControl: false,
+      setHeaders: setBuildCacheHeaders,
+    });
   }
 
   app.setNotFoundHandler((req, reply) => {
@@ -214,7 +230,7 @@ export function buildApp(settings: Settings, opts: BuildOptions = {}): FastifyIn
     if (url.startsWith("/sandbox/")) return reply.code(200).send(failure("沙箱接口不存在"));
     const isMedia = url.startsWith(mediaPath(settings));
     if (hasDist && req.method === "GET" && !isMedia) {
-      return reply.code(200).type("text/html; charset=utf-8").send(fs.readFileSync(distIndex));
+      return reply.code(200).type("text/html; charset=utf-8").header("cache-control", "no-cache").send(fs.readFileSync(distIndex));
     }
     return reply.code(404).send(failure("页面不存在"));
   });
