@@ -9,7 +9,7 @@ import { useAppEvent } from '../../core/useAppEvent';
 import { LoadingSpinner } from '../../widgets/LoadingSpinner';
 import { CentrePlayButton } from './CentrePlayButton';
 import { ControlBar } from './ControlBar';
-import { warnWhenNotWifi } from './networkNotice';
+import { warnOnCellular } from './networkNotice';
 import { applyPlaybackSettings, COVER_URL, seekTo } from './playerSettings';
 import { useSeekDrag } from './useSeekDrag';
 import { useAppStatePause } from './useAppStatePause';
@@ -103,7 +103,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
       if (videoDuration > 0) setLoadedDuration(videoDuration);
       setPlaying(true);
       showTime(start);
-      warnWhenNotWifi();
+      warnOnCellular();
     },
     onProgress: (position) => {
       if (playingRef.current && !speedProgress.current) showTime(position);
