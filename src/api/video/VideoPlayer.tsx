@@ -29,6 +29,8 @@ export type VideoPlayerProps = {
   isPlaying?: boolean;
   showVideoCovers?: boolean;
   isFull?: boolean;
+  /** Lesson mode: the host holds the video paused (a face check is outstanding); play does nothing. */
+  held?: boolean;
   videoWidths: number;
   videoHeights: number;
   videoChanged?: (position: number) => void;
@@ -48,6 +50,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
     isPlaying: playAtOnce = false,
     showVideoCovers = true,
     isFull = false,
+    held = false,
     videoWidths,
     videoHeights,
   } = props;
@@ -71,6 +74,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
   const currentTimeRef = useRef(0);
   const playFromBeginning = useRef(false);
   const listenerEnd = useRef(0);
+  const heldRef = useRef(held);
 
   const setPlaying = useCallback(
     (value: boolean) => {
@@ -94,14 +98,14 @@ export function VideoPlayer(props: VideoPlayerProps) {
     onLoadStart: () => {
       setLoadedDuration(undefined);
       setIsLanging(true);
-      setPlaying(true);
+      setPlaying(!heldRef.current);
     },
     onBuffering: setIsLanging,
     onLoaded: (videoDuration) => {
       const start = latest.current.positionInit ?? 0;
       seek(start);
       if (videoDuration > 0) setLoadedDuration(videoDuration);
-      setPlaying(true);
+      setPlaying(!heldRef.current);
       showTime(start);
       warnOnCellular();
     },
@@ -123,6 +127,11 @@ export function VideoPlayer(props: VideoPlayerProps) {
 
   useAppStatePause(() => setPlaying(false));
 
+  useEffect(() => {
+    heldRef.current = held;
+    if (held) setPlaying(false);
+  }, [held, setPlaying]);
+
   useAppEvent('$HomeVideo', () => {
     setPlaying(false);
     setShowVideoCover(true);
@@ -140,6 +149,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
 
   const playPause = () => {
     const next = !playingRef.current;
+    if (next && heldRef.current) return;
     if (!next) setIsLanging(false);
     setControlsShown(true);
     setShowVideoCover(false);

@@ -64,8 +64,9 @@ beforeEach(() => {
   jest.useFakeTimers();
   toasts = [];
   stopToasts = onToast((m) => toasts.push(m));
-  faceCheck = jest.spyOn(Fc, 'FaceRecognition').mockResolvedValue(undefined);
-  realName = jest.spyOn(Fc, 'AliyunRp').mockResolvedValue(undefined);
+  // A check that has started and not ended yet.
+  faceCheck = jest.spyOn(Fc, 'FaceRecognition').mockReturnValue(new Promise(() => undefined));
+  realName = jest.spyOn(Fc, 'AliyunRp').mockReturnValue(new Promise(() => undefined));
 });
 
 afterEach(() => {
@@ -143,8 +144,10 @@ describe('the report timer', () => {
     ['the first check is still running', false],
     ['the first check already failed', true],
   ])('two need_certify answers 500 ms apart start one face check (%s)', async (_name, endsAtOnce) => {
-    faceCheck.mockImplementation(async () => {
-      if (endsAtOnce) nav.replaceParams({ isFaceState: false });
+    faceCheck.mockImplementation(() => {
+      if (!endsAtOnce) return new Promise(() => undefined);
+      nav.replaceParams({ isFaceState: false });
+      return Promise.resolve(false);
     });
     const server = lessonServer(loadAnswer(A));
     await openLesson();
