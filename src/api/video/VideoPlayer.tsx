@@ -127,10 +127,18 @@ export function VideoPlayer(props: VideoPlayerProps) {
 
   useAppStatePause(() => setPlaying(false));
 
+  // Held by the host: paused at once, and drawn paused.
+  const [wasHeld, setWasHeld] = useState(held);
+  if (held !== wasHeld) {
+    setWasHeld(held);
+    if (held) setPlayingState(false);
+  }
   useEffect(() => {
     heldRef.current = held;
-    if (held) setPlaying(false);
-  }, [held, setPlaying]);
+    if (!held) return;
+    playingRef.current = false;
+    player.pause();
+  }, [held, player]);
 
   useAppEvent('$HomeVideo', () => {
     setPlaying(false);

@@ -97,6 +97,7 @@ export function useLesson(course: CourseRecord, isFaceState: boolean) {
   const marked = useRef<Section | undefined>(undefined);
   const shown = useRef(true);
   const endRetry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const sendEndRef = useRef<(ids: Section, attempt: number, reload: boolean) => Promise<void>>(async () => undefined);
   const listenerFaces = useRef(0);
   const fullRef = useRef(false);
   const faceState = useRef(isFaceState);
@@ -409,7 +410,7 @@ export function useLesson(course: CourseRecord, isFaceState: boolean) {
         if (!shown.current) return;
         setNotice(SAVING);
         clearTimeout(endRetry.current);
-        endRetry.current = setTimeout(() => void sendEnd(ids, attempt + 1, true), endRetryDelay(attempt));
+        endRetry.current = setTimeout(() => void sendEndRef.current(ids, attempt + 1, true), endRetryDelay(attempt));
         return;
       }
       await forgetEnd(end);
@@ -429,6 +430,10 @@ export function useLesson(course: CourseRecord, isFaceState: boolean) {
     },
     [course.id, load, startReports],
   );
+
+  useEffect(() => {
+    sendEndRef.current = sendEnd;
+  }, [sendEnd]);
 
   const videoEnd = useCallback(() => {
     stopReports();
