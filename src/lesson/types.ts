@@ -47,6 +47,10 @@ export type CourseLoad = {
   product_id?: number;
   first_homework_id?: number;
   first_data_id?: number;
+  /** the learner's mark on the course's first homework: 0 not looked at yet */
+  homework_check_state?: number;
+  /** the learner's record of the course's first material (what "product/data/check_data" marks) */
+  student_data_id?: number;
   curriculum_detail?: CourseDetail[];
   is_last_section?: number | boolean;
   is_comment?: number;

@@ -163,18 +163,23 @@ function courseLoad(ctx: Ctx, owner: Owner, courseId: number) {
 const zIds = { curriculum_catalog_id: zId, curriculum_id: zId.optional() };
 
 export default defineArea("lessons", (a) => {
-  a.route("video/video/get_list", z.object({ curriculum_online_id: zId, from: zText.optional() }), { auth: "optional" }, (b, ctx) => {
-    const owner = ownerOf(ctx);
+  // A load changes nothing: course cards load a course to check its rating. The course becomes the
+  // learner's "last studied" one with the lesson's first report (the probe after its load).
+  a.route("video/video/get_list", z.object({ curriculum_online_id: zId, from: zText.optional() }), { auth: "optional" }, (b, ctx) =>
+    courseLoad(ctx, ownerOf(ctx), b.curriculum_online_id),
+  );
+
+  a.route("video/video/get_list_ios", z.object({ curriculum_online_id: zId, device_id: zText.optional() }), { auth: "optional" }, (b, ctx) => {
+    const owner = ownerOf(ctx, b.device_id ?? null);
     const data = courseLoad(ctx, owner, b.curriculum_online_id);
-    if (ctx.user && data.is_enrol) {
-      markStudied(ctx as AuthedCtx, courseState(ctx.db, owner, b.curriculum_online_id)!);
+    const st = courseState(ctx.db, owner, b.curriculum_online_id)!;
+    // A guest earns no progress, so sections never unlock one after another: a device enrolled in the
+    // product gets every video of it at once.
+    if (owner.userId === null && st.enrolled) {
+      data.curriculum_catalog = chapterList(ctx.settings, { ...st, sections: st.sections.map((s) => ({ ...s, is_lock: 0 })) }, ctx.now);
     }
     return data;
   });
-
-  a.route("video/video/get_list_ios", z.object({ curriculum_online_id: zId, device_id: zText.optional() }), { auth: "optional" }, (b, ctx) =>
-    courseLoad(ctx, ownerOf(ctx, b.device_id ?? null), b.curriculum_online_id),
-  );
 
   a.route("video/video/catalog_record_change", z.object(zIds), { auth: "required" }, (b, ctx) => {
     const { st, s } = sectionFor(ctx, ownerOf(ctx), b.curriculum_catalog_id, b.curriculum_id);
@@ -198,9 +203,12 @@ export default defineArea("lessons", (a) => {
     z.object({ ...zIds, position: zNum, duration: zNum }),
     { auth: "required" },
     (b, ctx) => {
-      const { s } = sectionFor(ctx, ownerOf(ctx), b.curriculum_catalog_id, b.curriculum_id);
+      const { st, s } = sectionFor(ctx, ownerOf(ctx), b.curriculum_catalog_id, b.curriculum_id);
       const probe = b.duration === 0 && b.position === 0;
-      if (probe) return reportAnswer(ctx, { credited: 0 });
+      if (probe) {
+        markStudied(ctx, st);
+        return reportAnswer(ctx, { credited: 0 });
+      }
       if (s.is_lock) throw new Fail("该小节尚未解锁，学习时长不计入");
       if (s.type !== 0) return reportAnswer(ctx, { credited: 0 });
       const pos = Math.min(Math.max(0, b.position), s.duration);
@@ -239,6 +247,8 @@ export default defineArea("lessons", (a) => {
         done = true;
         ctx.db.prepare("UPDATE section_progress SET finished_at = ? WHERE user_id = ? AND section_id = ?").run(fmtDateTime(ctx.now), ctx.user.id, s.id);
       }
+      // refused: the player rests at the start again, and watching it anew counts from there
+      if (!done) p.base_position = 0;
       saveProgress(ctx, ctx.user.id, s.id, p);
       if (done) markStudied(ctx, st);
     })();
