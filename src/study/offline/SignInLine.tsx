@@ -32,7 +32,8 @@ const refreshOf = (value: unknown): ((state: { sign_state?: number }) => void) |
 /** Signing in to one offline class: on its day, at its place, after a face check unless the class waives it. */
 export function Screen() {
   const params = (useRoute().params ?? {}) as Params;
-  const refreshData = refreshOf(params.refreshData);
+  // Kept from the opening: the verification comes back to this scene with new parameters, without it.
+  const [refreshData] = useState(() => refreshOf(params.refreshData));
   const [details, setDetails] = useState<OfflineCourse>(() => (isRecord(params.details) ? (params.details as OfflineCourse) : {}));
   const [headImg, setHeadImg] = useState('');
   const [isWithinLimits, setWithinLimits] = useState(false);

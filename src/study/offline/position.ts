@@ -9,6 +9,9 @@ export const POSITION_TIMEOUT_MS = 10000;
 
 const TIMED_OUT = Symbol('timed out');
 
+/** A fresh fix: the browser build would otherwise hand back any position it ever saw. */
+const FRESH_FIX: Location.LocationOptions & { maximumAge: number } = { accuracy: Location.Accuracy.High, maximumAge: 0 };
+
 /**
  * The phone's current position, once, or nothing when none comes within the time-out or the system
  * fails; either way the learner is told why signing in cannot find the class yet.
@@ -19,7 +22,7 @@ export async function currentPosition(timeoutMs = POSITION_TIMEOUT_MS): Promise<
     timer = setTimeout(() => resolve(TIMED_OUT), timeoutMs);
   });
   try {
-    const answer = await Promise.race([Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High }), timeout]);
+    const answer = await Promise.race([Location.getCurrentPositionAsync(FRESH_FIX), timeout]);
     if (answer === TIMED_OUT) {
       ToastCenter('定位超时，请检查定位设置后重新进入签到页面');
       return undefined;
