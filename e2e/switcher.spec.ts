@@ -63,3 +63,16 @@ test('the switcher opened by its address, after a reload, still lists and choose
   await switcher.getByText('院感防控规范培训').click();
   await expect(page.getByTestId('study-tab').getByTestId('page-header')).toContainText('院感防控规范培训');
 });
+
+test('the catalogue leads to the programme rating of a finished programme', async ({ page }) => {
+  await signInOnLoad(page, DEMO, { id: 102, title: '院感防控规范培训' });
+  await page.goto('/');
+  await page.getByTestId('tabStudyStack').click();
+  const study = page.getByTestId('study-tab');
+  await expect(study.getByTestId('progress-line')).toContainText('100%');
+  await study.getByText('目录').first().click();
+  const catalog = page.getByTestId('catalog-modal');
+  await expect(catalog.getByTestId('catalog-TrainingScore')).toBeEnabled();
+  await catalog.getByText('培训评分').click();
+  await expect(study.getByTestId('training-score-pane')).toBeVisible();
+});
