@@ -126,7 +126,13 @@ export function Screen() {
           </View>
         ) : (
           <View style={styles.result}>
-            {headImg ? <Image source={{ uri: headImg }} style={styles.avatar} testID="learner-avatar" /> : <View style={styles.avatar} />}
+            {headImg ? (
+              <Image source={{ uri: headImg }} style={styles.avatar} testID="learner-avatar" />
+            ) : (
+              <View style={[styles.avatar, styles.noAvatar]}>
+                <Ionicons name="person" size={FS(32)} color={colors.hairline} />
+              </View>
+            )}
             <View style={styles.placeLine}>
               <Ionicons name="location" size={FS(15)} color={isWithinLimits ? colors.blue : colors.grey} />
               <Text style={[styles.placeText, { color: isWithinLimits ? colors.text : colors.grey }]} testID="place-state">
@@ -160,6 +166,7 @@ const styles = StyleSheet.create({
   resultLine: { marginTop: pxHeight(6), fontSize: FS(13), color: colors.grey },
   score: { marginTop: pxHeight(6), fontSize: FS(20), fontWeight: 'bold', color: colors.orange },
   avatar: { width: px2dp(64), height: px2dp(64), borderRadius: px2dp(32), backgroundColor: colors.background },
+  noAvatar: { alignItems: 'center', justifyContent: 'center' },
   placeLine: { flexDirection: 'row', alignItems: 'center', marginTop: pxHeight(12) },
   placeText: { marginLeft: px2dp(4), fontSize: FS(14) },
   button: {
