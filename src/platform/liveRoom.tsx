@@ -1,4 +1,5 @@
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { WebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import type { LiveRoomViewProps } from './liveRoomTypes';
 
@@ -16,8 +17,9 @@ const hostOf = (url: string): string | undefined => {
  */
 export function LiveRoomView({ url, style, testID }: LiveRoomViewProps) {
   const host = hostOf(url);
-  const staysInRoom = (request: WebViewNavigation): boolean =>
-    request.url.startsWith('https://') && hostOf(request.url) === host;
+  // The room's own frames (a player from its media host) may load over https; the page itself stays on the room's host.
+  const staysInRoom = (request: ShouldStartLoadRequest): boolean =>
+    request.url.startsWith('https://') && (request.isTopFrame === false || hostOf(request.url) === host);
   return (
     <WebView
       source={{ uri: url }}

@@ -176,11 +176,13 @@ describe('the live room view on phones', () => {
     expect(view.props.allowFileAccess).toBe(false);
     expect(view.props.setSupportMultipleWindows).toBe(false);
     expect(view.props.originWhitelist).toEqual(['https://live.example']);
-    const allowed = (url: string) => view.props.onShouldStartLoadWithRequest({ url });
-    expect([allowed('https://live.example/room/9?p=2'), allowed('https://evil.example/'), allowed('http://live.example/')]).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    const allowed = (url: string, isTopFrame = true) => view.props.onShouldStartLoadWithRequest({ url, isTopFrame });
+    expect([
+      allowed('https://live.example/room/9?p=2'),
+      allowed('https://evil.example/'),
+      allowed('http://live.example/'),
+      allowed('https://player.example/embed', false),
+      allowed('http://player.example/embed', false),
+    ]).toEqual([true, false, false, true, false]);
   });
 });
