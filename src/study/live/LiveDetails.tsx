@@ -7,6 +7,7 @@ import { nav } from '../../core/router/navigation';
 import { AndroidStatusBarHeight, DEVICE_WIDTH, FS, pxHeight, px2dp } from '../../core/services';
 import { colors } from '../../core/theme';
 import { BackButton } from '../../widgets/BackButton';
+import { EmptyView } from '../../widgets/EmptyView';
 import { RemoteImage } from '../../widgets/RemoteImage';
 import { isRecord } from '../store';
 import type { LiveLesson, LiveRecord } from '../types';
@@ -20,12 +21,13 @@ const yearOf = (createTime: unknown): string =>
 /** A live course's syllabus: one block per lesson; as a scene, with the cover and title above it. */
 export function LiveSyllabus({ details, types }: Props) {
   const asScene = types === true;
+  const cover = firstPicture(details.img_url);
   const lessons: LiveLesson[] = Array.isArray(details.catalogs) ? details.catalogs.filter(isRecord) : [];
   return (
     <View testID="live-syllabus">
       {asScene ? (
         <View style={styles.cover}>
-          <RemoteImage sources={firstPicture(details.img_url)} styles={styles.coverPicture} />
+          {cover ? <RemoteImage sources={cover} styles={styles.coverPicture} /> : <View style={styles.coverPicture} />}
           <View style={styles.coverBack}>
             <BackButton color={colors.white} center back={() => nav.jump('tabStudyStack')} />
           </View>
@@ -38,6 +40,7 @@ export function LiveSyllabus({ details, types }: Props) {
         <Text style={styles.headingTitle}>课程大纲</Text>
         <Text style={styles.headingYear}>{yearOf(details.create_time)}</Text>
       </View>
+      {lessons.length === 0 ? <EmptyView /> : null}
       {lessons.map((lesson, index) => (
         <LiveLessonBlock key={`${String(lesson.live_catalog_id ?? '')}-${index}`} lesson={lesson} onPress={() => void Fc.openLives(lesson)} />
       ))}
@@ -61,7 +64,7 @@ export function Screen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   cover: { width: DEVICE_WIDTH, height: pxHeight(211) },
-  coverPicture: { width: DEVICE_WIDTH, height: pxHeight(211) },
+  coverPicture: { width: DEVICE_WIDTH, height: pxHeight(211), backgroundColor: colors.spinner },
   coverBack: { position: 'absolute', left: 0, top: AndroidStatusBarHeight + pxHeight(5) },
   coverTitle: {
     position: 'absolute',
