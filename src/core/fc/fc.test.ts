@@ -60,6 +60,9 @@ describe('times and dates', () => {
     ['12-31 08:00', new Date(2026, 11, 31), true],
     ['12-31', new Date(2026, 11, 30), false],
     ['03-05', new Date(2026, 2, 5), true],
+    ['03月05日 09:00', new Date(2026, 2, 5), true],
+    ['2026-03-05 09:00:00', new Date(2026, 2, 5), true],
+    ['2025-03-05 09:00:00', new Date(2026, 2, 5), false],
     ['', new Date(2026, 2, 5), false],
     [undefined, new Date(2026, 2, 5), false],
   ])('isDay(%p) on %p is %p', (text, today, expected) => {

@@ -5,7 +5,6 @@ import type { ScreenKey } from './screenTypes';
  * when its screen is registered in its area's `screens.ts`.
  */
 export const PLACEHOLDER_SCENES: readonly ScreenKey[] = [
-  'StudyCollection',
   'tabAccounts',
   '_TrainingCourse',
   'OnlineSelfStudy',
@@ -34,14 +33,8 @@ export const PLACEHOLDER_SCENES: readonly ScreenKey[] = [
   '_SelfData',
   '_Homework',
   '_UploadHomework',
-  '_LiveDetails',
-  '_SemesterDetails',
-  '_SignInLine',
   '_NoPayment',
-  '_RoarLive',
   'Certification',
   'SelectModal',
   'ShareModals',
-  'ProductModal',
-  'CatalogModal',
 ];
