@@ -5,7 +5,7 @@ import { fail, fakeServer, flush, ok } from '../../../jest/fakeServer';
 import { nav } from '../../core/router/navigation';
 import { Storage } from '../../core/storage';
 import { currentParams, flowRequests, recorder, renderScene, settle } from './loginTestKit';
-import { heldCode, heldNewPhone } from './session';
+import { heldCode, heldNewPhone, heldOldCode } from './session';
 
 // The other areas' scenes are plain placeholders here: only the login flows move between scenes.
 jest.mock('../../catalogue/screens', () => ({ screens: {} }));
@@ -31,6 +31,7 @@ beforeEach(async () => {
   Storage.clear();
   heldCode.clear();
   heldNewPhone.clear();
+  heldOldCode.clear();
   await flush();
   record = recorder('log');
 });
@@ -153,6 +154,7 @@ describe('what a checked code leads to', () => {
     expect(heldCode.get()).toBe('987654');
     expect(nav.currentKey()).toBe(scene);
     expect(currentParams()).toEqual(params);
+    expect(heldOldCode.get()).toBe(pane === 'BindingPhone' ? '987654' : undefined);
     act(() => nav.back());
     await settle();
     const shown = resendText();
@@ -180,14 +182,18 @@ describe('what a checked code leads to', () => {
       'user/logout': ok({}),
     });
     heldNewPhone.set('13900000002');
+    heldOldCode.set('246802');
     await openCodeScreen({ pane: 'logout', codeTypes: 5 }, { phone: PHONE, isLogin: true });
     expect(screen.getByTestId('sent-to').props.children).toEqual(['已发送至手机 ', '13900000002']);
     type('135790');
     await settle();
     expect(flowRequests(server.requests).map(([path]) => path)).toEqual(['user/checkSms', 'user/modifyPhone', 'user/logout']);
     expect(server.sent('user/checkSms')).toEqual([{ token: 'tok-1', phone: '13900000002', sms_code: '135790' }]);
-    expect(server.sent('user/modifyPhone')).toEqual([{ token: 'tok-1', newPhone: '13900000002' }]);
+    expect(server.sent('user/modifyPhone')).toEqual([
+      { token: 'tok-1', newPhone: '13900000002', old_sms_code: '246802', new_sms_code: '135790' },
+    ]);
     expect(heldNewPhone.get()).toBeUndefined();
+    expect(heldOldCode.get()).toBeUndefined();
     expect(record.toasts).toEqual(['绑定手机号更换成功', '退出成功']);
     expect(record.heard).toEqual([['log', false]]);
     expect(await Storage.getItem('USERS')).toBeUndefined();
