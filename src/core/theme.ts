@@ -11,4 +11,8 @@ export const colors = {
   hairline: '#E5E5E5',
   background: '#F5F6F8',
   backdrop: 'rgba(0,0,0,0.5)',
+  chevron: '#B8C0C6',
+  orange: '#FF8A00',
+  orangeBackground: '#FFF4E5',
+  logoutRed: '#FF5A36',
 } as const;
