@@ -17,12 +17,16 @@ const fresh = { use_time: '2025-03-03 09:00:00', title: '临床沟通与人文�
 let record: ReturnType<typeof recorder<'log'>>;
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   Storage.clear();
   Storage.setItem('token', 'tok-1');
   await flush();
   record = recorder('log');
 });
-afterEach(() => record.stop());
+afterEach(() => {
+  record.stop();
+  jest.useRealTimers();
+});
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('exchange-code'), text);
 const redeemButton = () => screen.getByRole('button', { name: '兑换' });
