@@ -35,6 +35,31 @@ test('a password login lands on the account tab with the phone and the unread co
   await shot(page, 'tab-verified');
 });
 
+test('the tab refreshes the learner every 10 s only while it is in front', async ({ page }) => {
+  await page.clock.install();
+  await loginByPassword(page, DEMO);
+  let asked = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/zel/user/getUsreDetail')) asked += 1;
+  });
+  await page.clock.runFor(30_500);
+  await expect.poll(() => asked).toBe(3);
+  await page.getByRole('tab', { name: '首页' }).click();
+  await page.clock.runFor(30_500);
+  await page.waitForTimeout(300);
+  expect(asked).toBe(3);
+  await page.getByRole('tab', { name: '账号' }).click();
+  await expect.poll(() => asked).toBe(4);
+  await entry(page, '设置').click();
+  await expect(page).toHaveURL(/\/_SetUp/);
+  await page.clock.runFor(30_500);
+  await page.waitForTimeout(300);
+  expect(asked).toBe(4);
+  await page.goBack();
+  await page.clock.runFor(10_500);
+  await expect.poll(() => asked).toBe(5);
+});
+
 test('a learner who never verified sees the verification banner', async ({ page }) => {
   await loginByPassword(page, UNVERIFIED);
   await expect(shown(page, 'accounts-phone')).toHaveText(UNVERIFIED.phone);
