@@ -11,9 +11,11 @@ jest.mock('../study/screens', () => ({ screens: {} }));
 jest.mock('../lesson/screens', () => ({ screens: {} }));
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   Storage.clear();
   await flush();
 });
+afterEach(() => jest.useRealTimers());
 
 it('the account tab has no "我的兑换" on iOS, and keeps "我的订单"', async () => {
   Storage.setItem('USERS', { phone: '13800000001', isLogin: true });

@@ -4,7 +4,7 @@ import { nav } from '../../core/router/navigation';
 import { pxHeight } from '../../core/services';
 import { colors } from '../../core/theme';
 import { EntryRow } from '../EntryRow';
-import { maskPhone, useCachedPhone } from './cachedUser';
+import { maskPhone, useCachedPhone } from '../cachedUser';
 import { startCodeFlow } from './phoneFlows';
 
 /** The account: password change and phone change, with the bound number shown masked. */

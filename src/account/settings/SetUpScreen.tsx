@@ -7,7 +7,7 @@ import { nav } from '../../core/router/navigation';
 import { FS, pxHeight, px2dp } from '../../core/services';
 import { colors } from '../../core/theme';
 import { EntryRow } from '../EntryRow';
-import { readCachedUser } from './cachedUser';
+import { readCachedUser } from '../cachedUser';
 import { useIOSMenusGate } from './useIOSMenusGate';
 
 /** Settings: account and binding, about, and logging out. */

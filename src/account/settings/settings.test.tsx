@@ -6,7 +6,7 @@ import { fail, fakeServer, flush, ok } from '../../../jest/fakeServer';
 import { nav } from '../../core/router/navigation';
 import { Storage } from '../../core/storage';
 import { currentParams, recorder, renderScene, settle } from '../login/loginTestKit';
-import { maskPhone } from './cachedUser';
+import { maskPhone } from '../cachedUser';
 import { pageBlocks, pictureHeight } from './systemInfo';
 
 jest.mock('../../catalogue/screens', () => ({ screens: {} }));

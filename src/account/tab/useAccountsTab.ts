@@ -1,24 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import type { CachedUser } from '../../core/fc/user';
 import { postData } from '../../core/request';
-import { Storage } from '../../core/storage';
 import { useAppEvent } from '../../core/useAppEvent';
+import { readCachedUser } from '../cachedUser';
 import { type AccountState, INITIAL_STATE, loggedOut, type UserDetail, withDetail } from './accountState';
 import { useForeground } from './useForeground';
 import { useRefreshTimer } from './useRefreshTimer';
 
 export const REFRESH_INTERVAL_MS = 10000;
-
-async function cachedUser(): Promise<CachedUser | undefined> {
-  try {
-    const user = await Storage.getItem<CachedUser>('USERS');
-    return user && typeof user === 'object' ? user : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * The account tab's state: refreshed once on opening, on its app events, and every 10 s while the
@@ -33,7 +23,7 @@ export function useAccountsTab(): AccountState {
 
   const refresh = async () => {
     const asked = session.current;
-    const user = await cachedUser();
+    const user = await readCachedUser();
     if (user?.isLogin !== true) {
       if (asked === session.current) setState(loggedOut);
       return;
