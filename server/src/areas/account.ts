@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { defineArea, type AuthedCtx, type Ctx } from "../http/route";
+import { defineArea, type Ctx } from "../http/route";
 import { Fail, withMsg } from "../http/envelope";
 import { zId, zInt, zPhone, zText } from "../lib/schema";
 import { hashPassword, issueToken, randomDigits, revokeAllTokens, revokeToken, verifyPassword } from "../lib/auth";
@@ -60,11 +60,11 @@ function useCode(ctx: Ctx, id: number) {
  * fresh: still live, or checked by this learner with user/checkSms within the checked window. A
  * mismatch counts as a failed attempt on that code.
  */
-function phoneChangeCode(ctx: AuthedCtx, phone: string, code: string, missing: string): SmsRow {
+function phoneChangeCode(ctx: Ctx, userId: number, phone: string, code: string, missing: string): SmsRow {
   const row = ctx.db.prepare("SELECT * FROM sms_codes WHERE phone = ? AND type = 5 ORDER BY created_at DESC, id DESC LIMIT 1").get(phone) as
     | SmsRow
     | undefined;
-  const checkedByMe = row?.checked_at != null && row.checked_by === ctx.user.id && row.checked_at >= ctx.now - CHECKED_TTL_MS;
+  const checkedByMe = row?.checked_at != null && row.checked_by === userId && row.checked_at >= ctx.now - CHECKED_TTL_MS;
   if (!row || row.used_at || row.attempts >= SMS_MAX_ATTEMPTS || (row.expires_at < ctx.now && !checkedByMe)) throw new Fail(missing);
   if (row.code !== code) {
     ctx.db.prepare("UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?").run(row.id);
@@ -192,8 +192,8 @@ export default defineArea("account", (a) => {
       const me = ctx.user;
       if (b.newPhone === me.phone) throw new Fail("新手机号与当前手机号相同");
       if (findUserByPhone(ctx.db, b.newPhone)) throw new Fail("该手机号已被其他账号绑定");
-      const oldCode = phoneChangeCode(ctx, me.phone, b.old_sms_code, "请先验证当前手机号");
-      const newCode = phoneChangeCode(ctx, b.newPhone, b.new_sms_code, "请先验证新手机号");
+      const oldCode = phoneChangeCode(ctx, me.id, me.phone, b.old_sms_code, "请先验证当前手机号");
+      const newCode = phoneChangeCode(ctx, me.id, b.newPhone, b.new_sms_code, "请先验证新手机号");
       ctx.db.transaction(() => {
         useCode(ctx, oldCode.id);
         useCode(ctx, newCode.id);
