@@ -60,11 +60,22 @@ test('the tab refreshes the learner every 10 s only while it is in front', async
   await expect.poll(() => asked).toBe(5);
 });
 
-test('a learner who never verified sees the verification banner', async ({ page }) => {
-  await loginByPassword(page, UNVERIFIED);
-  await expect(shown(page, 'accounts-phone')).toHaveText(UNVERIFIED.phone);
-  await expect(page.getByText('您还未进行实名认证～')).toBeVisible();
-  await shot(page, 'tab-unverified');
+test.describe('real-name verification from the tab', () => {
+  test.use({ permissions: ['camera'] });
+
+  test('a learner who never verified passes from the banner and the tab shows the mark', async ({ page }) => {
+    await loginByPassword(page, UNVERIFIED);
+    await expect(shown(page, 'accounts-phone')).toHaveText(UNVERIFIED.phone);
+    await expect(page.getByText('已认证')).toHaveCount(0);
+    await shot(page, 'tab-unverified');
+    await page.getByText('您还未进行实名认证～').click();
+    const sheet = page.getByRole('dialog', { name: '实名认证（沙箱）' });
+    await sheet.getByTestId('aliyun-sandbox-pass').click();
+    await expect(page.getByText('认证成功')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabAccounts/);
+    await expect(page.getByText('已认证')).toBeVisible();
+    await expect(page.getByText('您还未进行实名认证～')).toHaveCount(0);
+  });
 });
 
 test('settings and the about pages open from the tab', async ({ page }) => {
