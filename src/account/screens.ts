@@ -2,11 +2,6 @@ import type { ScreenMap } from '../core/router/screenTypes';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 export const screens: ScreenMap = {
-  _Login: () => require('./login/LoginScreen').Screen,
-  _PassLogin: () => require('./login/PassLoginScreen').Screen,
-  _NewPass: () => require('./login/NewPassScreen').Screen,
-  _BindingPhone: () => require('./login/BindingPhoneScreen').Screen,
-  _VerCode: () => require('./login/VerCodeScreen').Screen,
   tabAccounts: () => require('./tab/AccountsTab').Screen,
   _SetUp: () => require('./settings/SetUpScreen').Screen,
   BindSet: () => require('./settings/BindSetScreen').Screen,
@@ -17,4 +12,9 @@ export const screens: ScreenMap = {
   _TermsService: () => require('./settings/infoPages').TermsService,
   _PrivacyStatement: () => require('./settings/infoPages').PrivacyStatement,
   _Exchange: () => require('./exchange/ExchangeScreen').Screen,
+  _Login: () => require('./login/LoginScreen').Screen,
+  _PassLogin: () => require('./login/PassLoginScreen').Screen,
+  _NewPass: () => require('./login/NewPassScreen').Screen,
+  _BindingPhone: () => require('./login/BindingPhoneScreen').Screen,
+  _VerCode: () => require('./login/VerCodeScreen').Screen,
 };
