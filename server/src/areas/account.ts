@@ -55,24 +55,6 @@ function useCode(ctx: Ctx, id: number) {
   ctx.db.prepare("UPDATE sms_codes SET used_at = ? WHERE id = ?").run(ctx.now, id);
 }
 
-/**
- * The phone-change code sent to phone: the latest type-5 code, unused, matching the typed one, and
- * fresh: still live, or checked by this learner with user/checkSms within the checked window. A
- * mismatch counts as a failed attempt on that code.
- */
-function phoneChangeCode(ctx: Ctx, userId: number, phone: string, code: string, missing: string): SmsRow {
-  const row = ctx.db.prepare("SELECT * FROM sms_codes WHERE phone = ? AND type = 5 ORDER BY created_at DESC, id DESC LIMIT 1").get(phone) as
-    | SmsRow
-    | undefined;
-  const checkedByMe = row?.checked_at != null && row.checked_by === userId && row.checked_at >= ctx.now - CHECKED_TTL_MS;
-  if (!row || row.used_at || row.attempts >= SMS_MAX_ATTEMPTS || (row.expires_at < ctx.now && !checkedByMe)) throw new Fail(missing);
-  if (row.code !== code) {
-    ctx.db.prepare("UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?").run(row.id);
-    throw new Fail("验证码错误");
-  }
-  return row;
-}
-
 /** The user/getUsreDetail record (also the login answer's user part). */
 export function userDetail(ctx: Ctx, userId: number): Record<string, unknown> {
   const u = getUser(ctx.db, userId) as unknown as Record<string, unknown> & { department_id: number | null; grade_id: number | null };
@@ -98,6 +80,24 @@ export function userDetail(ctx: Ctx, userId: number): Record<string, unknown> {
   };
   for (const h of ctx.hooks.userDetail) h(ctx, userId, data);
   return data;
+}
+
+/**
+ * The phone-change code sent to phone: the latest type-5 code, unused, matching the typed one, and
+ * fresh: still live, or checked by this learner with user/checkSms within the checked window. A
+ * mismatch counts as a failed attempt on that code.
+ */
+function phoneChangeCode(ctx: Ctx, userId: number, phone: string, code: string, missing: string): SmsRow {
+  const row = ctx.db.prepare("SELECT * FROM sms_codes WHERE phone = ? AND type = 5 ORDER BY created_at DESC, id DESC LIMIT 1").get(phone) as
+    | SmsRow
+    | undefined;
+  const checkedByMe = row?.checked_at != null && row.checked_by === userId && row.checked_at >= ctx.now - CHECKED_TTL_MS;
+  if (!row || row.used_at || row.attempts >= SMS_MAX_ATTEMPTS || (row.expires_at < ctx.now && !checkedByMe)) throw new Fail(missing);
+  if (row.code !== code) {
+    ctx.db.prepare("UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?").run(row.id);
+    throw new Fail("验证码错误");
+  }
+  return row;
 }
 
 export default defineArea("account", (a) => {
