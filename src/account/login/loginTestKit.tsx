@@ -46,15 +46,12 @@ export const currentParams = (): unknown => navigationRef.getCurrentRoute()?.par
 
 const fakeTimers = (): boolean => Object.hasOwn(setTimeout, 'clock') || jest.isMockFunction(setTimeout);
 
-/** Past the tab bar's 32 ms delay after a tab switch, so that it does not land outside `act`. */
-const SHORT_TIMERS_MS = 40;
-
 /** Lets the screen's pending requests, store writes and short timers settle. */
 export async function settle(): Promise<void> {
   await act(async () => {
     await flush(20);
-    if (fakeTimers()) jest.advanceTimersByTime(SHORT_TIMERS_MS);
-    else await new Promise((resolve) => setTimeout(resolve, SHORT_TIMERS_MS));
+    if (fakeTimers()) jest.advanceTimersByTime(20);
+    else await new Promise((resolve) => setTimeout(resolve, 20));
     await flush(20);
   });
 }
