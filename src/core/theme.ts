@@ -13,6 +13,6 @@ export const colors = {
   backdrop: 'rgba(0,0,0,0.5)',
   chevron: '#B8C0C6',
   orange: '#FF8A00',
-  orangeBackground: '#FFF4E5',
+  orangeBg: '#FFF1E0',
   logoutRed: '#FF5A36',
 } as const;

@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dp(12),
     height: pxHeight(40),
     borderRadius: px2dp(6),
-    backgroundColor: colors.orangeBackground,
+    backgroundColor: colors.orangeBg,
   },
   bannerText: { flex: 1, marginLeft: px2dp(6), fontSize: FS(14), color: colors.orange },
   group: { marginTop: pxHeight(12), marginHorizontal: px2dp(15), borderRadius: px2dp(8), overflow: 'hidden' },
