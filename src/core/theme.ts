@@ -16,4 +16,6 @@ export const colors = {
   greenBg: '#E6F8EF',
   blueBg: '#E8F2FF',
   orangeBg: '#FFF1E0',
+  chevron: '#B8C0C6',
+  logoutRed: '#FF5A36',
 } as const;

@@ -5,7 +5,6 @@ import type { ScreenKey } from './screenTypes';
  * when its screen is registered in its area's `screens.ts`.
  */
 export const PLACEHOLDER_SCENES: readonly ScreenKey[] = [
-  'tabAccounts',
   '_TrainingCourse',
   'OnlineSelfStudy',
   'OnlineConcentration',
@@ -14,14 +13,6 @@ export const PLACEHOLDER_SCENES: readonly ScreenKey[] = [
   '_FreePay',
   '_Collection',
   '_EditMaterials',
-  '_SetUp',
-  'BindSet',
-  'ReplacePhone',
-  'About',
-  '_TermsService',
-  '_Education',
-  '_AboutUs',
-  '_PrivacyStatement',
   '_MessageCenter',
   'Notice',
   'NoticeDetail',
@@ -29,7 +20,6 @@ export const PLACEHOLDER_SCENES: readonly ScreenKey[] = [
   '_MyOrder',
   'Invoice',
   'InvoiceSee',
-  '_Exchange',
   '_SelfData',
   '_Homework',
   '_UploadHomework',
