@@ -11,6 +11,8 @@ type Envelope = {
 
 const LOST_LOGIN = -100;
 const SMS_LOGIN_PATH = 'user/loginAppSms';
+/** Its answer is a signed payment order: one changed character breaks the signature. */
+const SIGNED_ORDER_PATH = 'pay/web_buy';
 
 function failureText(msg: unknown): string {
   if (typeof msg === 'string') return msg;
@@ -69,6 +71,19 @@ async function send(path: string, body: string | undefined): Promise<Envelope | 
  * Failures are reported here (toast, or the `log` event on a lost login), never to the caller.
  */
 export async function postData<T = unknown>(path: string, body?: Record<string, unknown>): Promise<T | undefined> {
+  const answer = await exchange(path, body);
+  return answer ? ((answer.payload ?? undefined) as T | undefined) : undefined;
+}
+
+/**
+ * Like `postData`, for calls whose success matters more than their payload: a success whose
+ * `data` is null still counts, and gives `{ payload: null }`. Nothing means a reported failure.
+ */
+export async function postForSuccess(path: string, body?: Record<string, unknown>): Promise<{ payload: unknown } | undefined> {
+  return exchange(path, body);
+}
+
+async function exchange(path: string, body: Record<string, unknown> | undefined): Promise<{ payload: unknown } | undefined> {
   const envelope = await send(path, await buildBody(body));
   if (!envelope) return undefined;
 
@@ -82,8 +97,8 @@ export async function postData<T = unknown>(path: string, body?: Record<string, 
     ToastCenter(failureText(envelope.msg));
     return undefined;
   }
-  if (path === SMS_LOGIN_PATH) return envelope as T;
+  if (path === SMS_LOGIN_PATH) return { payload: envelope };
 
   const payload = 'data' in envelope ? envelope.data : envelope;
-  return (toHttps(payload) ?? undefined) as T | undefined;
+  return { payload: path === SIGNED_ORDER_PATH ? payload : toHttps(payload) };
 }
