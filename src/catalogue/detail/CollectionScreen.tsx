@@ -58,7 +58,7 @@ export function Screen() {
     });
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="collection-screen">
       <PageHeader
         title={textOf(params.title)}
         titlePos="center"

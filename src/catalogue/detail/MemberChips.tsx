@@ -21,7 +21,7 @@ export function MemberChips({ members, onChoose }: Props) {
             style={[styles.chip, selected ? styles.selected : styles.other]}
             onPress={() => onChoose(i)}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             testID="member-chip"
           >
             <Text style={[styles.title, { color: selected ? colors.blue : colors.grey }]} numberOfLines={2}>

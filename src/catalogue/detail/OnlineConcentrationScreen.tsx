@@ -34,7 +34,7 @@ export function Screen() {
   }, [params.id]);
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="live-course">
       <ScrollView style={styles.scroll}>
         <ProductList list={productList} filed={FIELDS} paddings scrollEnabled={false} />
         <View style={styles.inset}>

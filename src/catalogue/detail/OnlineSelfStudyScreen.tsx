@@ -54,7 +54,7 @@ export function Screen() {
   const detail = productList[0] ?? {};
   const teacherPicture = textOf(detail.teacher_head_img);
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="self-study-course">
       <ScrollView style={styles.scroll}>
         <ProductList list={productList} filed={FIELDS} type="OnlineSelfStudyDescription" paddings scrollEnabled={false} />
         <View style={styles.inset}>

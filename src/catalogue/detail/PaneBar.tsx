@@ -23,7 +23,7 @@ export function PaneBar({ panes, index, onChoose }: Props) {
             style={styles.item}
             onPress={() => onChoose(i)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === index }}
+            aria-selected={i === index}
           >
             <Text style={i === index ? styles.shown : styles.other}>{pane.title}</Text>
           </Pressable>

@@ -69,5 +69,5 @@ export function PaneContent(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  pane: { paddingBottom: pxHeight(15) },
+  pane: { paddingTop: pxHeight(10), paddingBottom: pxHeight(15) },
 });

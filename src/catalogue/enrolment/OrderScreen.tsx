@@ -78,7 +78,7 @@ export function Screen() {
   };
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="order-screen">
       <ScrollView>
         {record ? (
           <CourseCardList
