@@ -24,7 +24,14 @@ export async function setLogin(isLogin: boolean): Promise<void> {
   await flush();
 }
 
-/** Lets requests, store reads and the answers' follow-ups settle. */
+/** Longer than a list's cell-rendering batch (50 ms), so lists finish drawing inside `act`. */
+const LIST_BATCH_MS = 60;
+
+/** Lets requests, store reads, the answers' follow-ups and the lists' drawing settle. */
 export async function settle(times = 20): Promise<void> {
-  await act(() => flush(times));
+  await act(async () => {
+    await flush(times);
+    await new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS));
+    await flush(times);
+  });
 }
