@@ -7,7 +7,7 @@ import { DEVICE_WIDTH, IOS, pxHeight } from '../../core/services';
 import { colors } from '../../core/theme';
 import { PageHeader } from '../../widgets/PageHeader';
 import { EnrolmentBar } from '../enrolment/EnrolmentBar';
-import type { Id, OfferRecord } from '../enrolment/offer';
+import { type Id, isYes, type OfferRecord } from '../enrolment/offer';
 import { ProductList } from '../ProductList/ProductList';
 import { textOf } from '../records';
 import { MemberChips, type MemberTriple } from './MemberChips';
@@ -42,8 +42,8 @@ export function memberTriples(product: unknown, id: unknown): MemberTriple[] {
 export function Screen() {
   const params = (useRoute().params ?? {}) as Params;
   const id = params.id as Id;
-  const live = params.singleLiveCourse === true;
-  const collection = params.collection === true;
+  const live = isYes(params.singleLiveCourse);
+  const collection = isYes(params.collection);
   const panes = live ? LIVE_PANES : PRODUCT_PANES;
   const [index, setIndex] = useState(0);
   const [productInfo, setProductInfo] = useState<MemberTriple[]>(() => (collection ? memberTriples(params.product, id) : []));
@@ -110,7 +110,7 @@ export function Screen() {
         enrolment={collection ? collectionRecord : detail.productList}
         singleLiveCourse={live}
         collection={collection}
-        isEollectionEnrolment={collection && params.isEollectionEnrolment === true}
+        isEollectionEnrolment={collection && isYes(params.isEollectionEnrolment)}
         productIds={collection ? (params.collectionIds as Id) : id}
       />
     </View>

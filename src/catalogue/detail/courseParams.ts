@@ -2,7 +2,7 @@ import { useLayoutEffect } from 'react';
 import { useNavigation } from '@react-navigation/native';
 
 import { IOS } from '../../core/services';
-import type { Id } from '../enrolment/offer';
+import { type Id, isYes } from '../enrolment/offer';
 
 /** Parameters of the course screens, set by the product detail. */
 export type CourseParams = {
@@ -15,7 +15,7 @@ export type CourseParams = {
 
 /** The whole offer a course screen enrols in: the collection for a member, else the product. */
 export function enrolmentTarget(params: CourseParams): { collection: boolean; id: Id | undefined } {
-  const collection = params.collection === true && params.collectionIds !== undefined && params.collectionIds !== '';
+  const collection = isYes(params.collection) && params.collectionIds !== undefined && params.collectionIds !== '';
   return { collection, id: collection ? params.collectionIds : params.product_id };
 }
 

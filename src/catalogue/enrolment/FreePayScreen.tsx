@@ -10,7 +10,7 @@ import { goToStudy } from '../../study/goToStudy';
 import { FooterButtons } from '../../widgets/FooterButtons';
 import { textOf } from '../records';
 import { type FreeCall, type FreePath, runFreeEnrolment } from './freeEnrolment';
-import type { Id } from './offer';
+import { type Id, isYes } from './offer';
 
 type Params = { title?: unknown; types?: unknown; free?: unknown; product_id?: unknown };
 
@@ -29,7 +29,7 @@ function callOf(value: unknown): FreeCall | undefined {
 export function Screen() {
   const params = (useRoute().params ?? {}) as Params;
   const title = textOf(params.title);
-  const success = params.types === true;
+  const success = isYes(params.types);
   const retrying = useRef(false);
 
   const done = () => {

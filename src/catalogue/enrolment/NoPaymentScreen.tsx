@@ -9,14 +9,15 @@ import { ToastCenter } from '../../core/toast';
 import { ActionButton } from '../../widgets/ActionButton';
 import { textOf } from '../records';
 import { isSafeAddress } from '../safeAddress';
+import { isYes } from './offer';
 
 type Params = { collection?: unknown; productIds?: unknown; singleLiveCourse?: unknown };
 
 /** The website's enrolment page of an offer. */
 export function websiteEnrolmentUrl(params: Params): string {
   const id = encodeURIComponent(textOf(params.productIds));
-  if (params.collection === true) return `${WebsiteUrl}collection?collection_id=${id}`;
-  if (params.singleLiveCourse === true) return `${WebsiteUrl}liveSingleClass?live_id=${id}`;
+  if (isYes(params.collection)) return `${WebsiteUrl}collection?collection_id=${id}`;
+  if (isYes(params.singleLiveCourse)) return `${WebsiteUrl}liveSingleClass?live_id=${id}`;
   return `${WebsiteUrl}onlineClassDesc?id=${id}`;
 }
 

@@ -13,7 +13,7 @@ import { LoadingSpinner } from '../../widgets/LoadingSpinner';
 import { CourseCardList } from '../CourseCardList';
 import { textOf } from '../records';
 import { fetchOffer } from './fetchOffer';
-import { chargedAmount, type Id, isOwned, type OfferKind, type OfferRecord } from './offer';
+import { chargedAmount, type Id, isOwned, isYes, type OfferKind, type OfferRecord } from './offer';
 import { ALIPAY, type PayMode, payOrder, WECHAT_PAY } from './payment';
 
 type Params = { collection?: unknown; productIds?: unknown; singleLiveCourse?: unknown };
@@ -40,7 +40,7 @@ function PriceRow({ label, sign, value }: { label: string; sign: string; value: 
 /** Confirms a paid offer and pays it with Alipay or WeChat Pay. */
 export function Screen() {
   const params = (useRoute().params ?? {}) as Params;
-  const kind: OfferKind = { collection: params.collection === true, singleLiveCourse: params.singleLiveCourse === true };
+  const kind: OfferKind = { collection: isYes(params.collection), singleLiveCourse: isYes(params.singleLiveCourse) };
   const productIds = params.productIds as Id;
   const [list, setList] = useState<OfferRecord[]>([]);
   const [mode, setMode] = useState<PayMode>(ALIPAY);

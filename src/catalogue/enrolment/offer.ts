@@ -68,3 +68,8 @@ export function toFen(yuan: number): number {
 export function isOwned(record: OfferRecord, kind: OfferKind): boolean {
   return kind.collection || kind.singleLiveCourse ? isSet(record.bought) : isSet(record.pay_state);
 }
+
+/** A yes/no scene parameter: true, or "true" when the scene was opened from the browser's address. */
+export function isYes(value: unknown): boolean {
+  return value === true || value === 'true';
+}
