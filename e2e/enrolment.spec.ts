@@ -57,6 +57,11 @@ test('a paid product: a cancelled sandbox payment enrols nothing, a paid one sho
   await expect(page.getByText('¥99').first()).toBeVisible();
   await snap(page, 'order');
 
+  await page.getByTestId('pay-method-微信支付').click();
+  await page.getByTestId('confirm-payment').click();
+  await expect(page.getByTestId('toast').getByText('请安装微信')).toBeVisible();
+  await page.getByTestId('pay-method-支付宝支付').click();
+
   await page.getByTestId('confirm-payment').click();
   await expect(page.getByRole('dialog', { name: '支付宝支付（沙箱）' })).toBeVisible();
   await expect(page.getByTestId('alipay-sandbox-amount')).toHaveText('¥99.00');

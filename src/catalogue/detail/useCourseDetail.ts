@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getUniqueId } from '../../core/fc/deviceId';
+import { Fc } from '../../core/fc';
 import { postData } from '../../core/request';
 import { IOS } from '../../core/services';
 import { useAppEvent } from '../../core/useAppEvent';
@@ -29,7 +29,7 @@ export function useCourseDetail(id: Id, singleLiveCourse: boolean) {
     const ticket = latest.current;
     const answer =
       IOS && !isLogin.current
-        ? await postData('product/product/getProductDetailNoLogin', { product_id: productId, device_id: await getUniqueId() })
+        ? await postData('product/product/getProductDetailNoLogin', { product_id: productId, device_id: await Fc.getUniqueId() })
         : await postData('product/product/getProductDetail', { product_id: productId });
     if (ticket !== latest.current || !isRecord(answer)) return;
     setDetail(productDetail(answer));
