@@ -171,6 +171,20 @@ test('a single live course shows its lesson plan first and shares as a live cour
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/m\/liveSingleClass\?live_id=301$/);
 });
 
+test('a free single live course, once enrolled, is shown in the study tab as a live course', async ({ page }) => {
+  const token = await signInOnLoad(page, UNVERIFIED);
+  await page.goto('/');
+  await openFromList(page, '2025心肺复苏指南解读');
+  await shown(page, 'enrolment-bar').getByText('免费报名').click();
+  await expect(page).toHaveURL(/_FreePay/);
+  await page.getByText('完成', { exact: true }).click();
+  await expect(page).toHaveURL(/tabStudy/);
+  await expect(page.getByText('2025心肺复苏指南解读').first()).toBeVisible();
+  await expect(page.getByText('进入直播间')).toBeVisible();
+  const owned = await apiData<OwnedList>(page, token, 'product/product/getProductListForMyselfApp', { from: 'app' });
+  expect(owned.list?.some((item) => Number(item.id) === 301)).toBe(true);
+});
+
 test('a collection\'s order shows its price rows; the notice page and the failure form of FreePay show', async ({ page }) => {
   await signInOnLoad(page, UNVERIFIED);
   await page.goto('/');

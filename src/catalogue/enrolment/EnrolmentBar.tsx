@@ -98,7 +98,7 @@ export function EnrolmentBar({
       {record ? (
         <Pressable
           style={[styles.main, busy && styles.busy]}
-          onPress={() => (enrolled ? goToStudy(productIds, title) : signUp())}
+          onPress={() => (enrolled ? goToStudy(productIds, title, singleLiveCourse ? 'live' : 'product') : signUp())}
           disabled={busy}
           accessibilityRole="button"
           accessibilityState={{ disabled: busy }}

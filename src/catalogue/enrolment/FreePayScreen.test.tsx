@@ -21,6 +21,14 @@ describe('FreePay', () => {
     expect(nav.jump).toHaveBeenCalledWith('tabStudyStack');
   });
 
+  it('"完成" after a free live course makes it the study item as a live course', async () => {
+    renderScene(Screen, { title: '直播', types: true, free: { path: 'pay/freeLive', id: 301 }, product_id: 301 });
+    await settle();
+    fireEvent.press(screen.getByText('完成'));
+    await settle();
+    expect(await Storage.getItem('ActiveProduct')).toEqual({ id: 301, title: '直播', type: 'live' });
+  });
+
   it('failure: "返回" goes back; "重新支付" goes back and repeats the same call, opening a new FreePay', async () => {
     const server = fakeServer({ 'pay/freeCollection': ok({ id: 202 }) });
     renderScene(Screen, { title: '合集', types: false, free: { path: 'pay/freeCollection', id: 202 }, product_id: 202 });

@@ -33,7 +33,8 @@ export function Screen() {
   const retrying = useRef(false);
 
   const done = () => {
-    if (isId(params.product_id)) goToStudy(params.product_id, title);
+    const live = callOf(params.free)?.path === 'pay/freeLive';
+    if (isId(params.product_id)) goToStudy(params.product_id, title, live ? 'live' : 'product');
   };
   const again = () => {
     const call = callOf(params.free);

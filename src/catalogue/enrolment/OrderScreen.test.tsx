@@ -90,6 +90,7 @@ describe('order screen', () => {
     await show({ collection: false, productIds: 301, singleLiveCourse: true });
     await confirm();
     expect(server.sent('pay/web_buy')).toEqual([{ pay_amount: 990, product_id: 301, method: 2 }]);
+    expect(await Storage.getItem('ActiveProduct')).toEqual({ id: 301, title: '直播', type: 'live' });
   });
 
   it('"已报名" for an offer already paid, and nothing is sent', async () => {

@@ -69,7 +69,7 @@ export function Screen() {
       if (!(await readIsLogin())) {
         nav.open('Login');
       } else if (record.pricef !== 0 && (await payOrder(record, kind, mode))) {
-        goToStudy(productIds, textOf(record.title));
+        goToStudy(productIds, textOf(record.title), kind.singleLiveCourse ? 'live' : 'product');
       }
     } finally {
       running.current = false;
