@@ -5,13 +5,6 @@ import type { ScreenKey } from './screenTypes';
  * when its screen is registered in its area's `screens.ts`.
  */
 export const PLACEHOLDER_SCENES: readonly ScreenKey[] = [
-  '_TrainingCourse',
-  'OnlineSelfStudy',
-  'OnlineConcentration',
-  '_ChatWindow',
-  '_Order',
-  '_FreePay',
-  '_Collection',
   '_EditMaterials',
   '_MessageCenter',
   'Notice',
@@ -23,8 +16,6 @@ export const PLACEHOLDER_SCENES: readonly ScreenKey[] = [
   '_SelfData',
   '_Homework',
   '_UploadHomework',
-  '_NoPayment',
   'Certification',
   'SelectModal',
-  'ShareModals',
 ];
