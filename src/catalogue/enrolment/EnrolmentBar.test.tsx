@@ -57,13 +57,13 @@ describe('EnrolmentBar', () => {
     expect(nav.open).toHaveBeenCalledWith('ChatWindow');
   });
 
-  it('a collection the learner owns goes to study with the collection\'s id as a product', async () => {
+  it('a collection the learner owns goes to study as that collection', async () => {
     await setLogin(true);
     await showBar({ enrolment: [PAID], collection: true, isEollectionEnrolment: true, productIds: 201 });
     fireEvent.press(screen.getByText('去学习'));
     await settle();
-    expect(await Storage.getItem('ActiveProduct')).toEqual({ id: 201, title: '付费培训', isCollection: false, type: 'product' });
-    expect(nav.jump).toHaveBeenCalledWith('tabStudyStack');
+    expect(await Storage.getItem('ActiveProduct')).toEqual({ id: 201, t: { id: 201, title: '付费培训' }, type: 'collection' });
+    expect(nav.jump).toHaveBeenCalledWith('StudyCollection', { id: 201, t: { id: 201, title: '付费培训' } });
   });
 
   it.each([

@@ -11,7 +11,7 @@ import { goToStudy } from '../../study/goToStudy';
 import { ActionButton } from '../../widgets/ActionButton';
 import { textOf } from '../records';
 import { freeCallFor, guestCallFor, runFreeEnrolment } from './freeEnrolment';
-import { type Id, isEnrolledOffer, isFreeOffer, type OfferRecord } from './offer';
+import { type Id, isEnrolledOffer, isFreeOffer, type OfferRecord, studyKind } from './offer';
 import { signUpAction } from './signUp';
 
 type Props = {
@@ -98,7 +98,7 @@ export function EnrolmentBar({
       {record ? (
         <Pressable
           style={[styles.main, busy && styles.busy]}
-          onPress={() => (enrolled ? goToStudy(productIds, title, singleLiveCourse ? 'live' : 'product') : signUp())}
+          onPress={() => (enrolled ? goToStudy(productIds, title, studyKind({ collection, singleLiveCourse })) : signUp())}
           disabled={busy}
           accessibilityRole="button"
           accessibilityState={{ disabled: busy }}

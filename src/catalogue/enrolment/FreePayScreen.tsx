@@ -10,7 +10,7 @@ import { goToStudy } from '../../study/goToStudy';
 import { FooterButtons } from '../../widgets/FooterButtons';
 import { textOf } from '../records';
 import { type FreeCall, type FreePath, runFreeEnrolment } from './freeEnrolment';
-import { type Id, isYes } from './offer';
+import { type Id, isYes, studyKind } from './offer';
 
 type Params = { title?: unknown; types?: unknown; free?: unknown; product_id?: unknown };
 
@@ -33,8 +33,9 @@ export function Screen() {
   const retrying = useRef(false);
 
   const done = () => {
-    const live = callOf(params.free)?.path === 'pay/freeLive';
-    if (isId(params.product_id)) goToStudy(params.product_id, title, live ? 'live' : 'product');
+    const path = callOf(params.free)?.path;
+    const kind = studyKind({ collection: path === 'pay/freeCollection', singleLiveCourse: path === 'pay/freeLive' });
+    if (isId(params.product_id)) goToStudy(params.product_id, title, kind);
   };
   const again = () => {
     const call = callOf(params.free);

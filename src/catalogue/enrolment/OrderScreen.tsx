@@ -13,7 +13,7 @@ import { LoadingSpinner } from '../../widgets/LoadingSpinner';
 import { CourseCardList } from '../CourseCardList';
 import { textOf } from '../records';
 import { fetchOffer } from './fetchOffer';
-import { chargedAmount, type Id, isOwned, isYes, type OfferKind, type OfferRecord } from './offer';
+import { chargedAmount, type Id, isOwned, isYes, type OfferKind, type OfferRecord, studyKind } from './offer';
 import { ALIPAY, type PayMode, payOrder, WECHAT_PAY } from './payment';
 
 type Params = { collection?: unknown; productIds?: unknown; singleLiveCourse?: unknown };
@@ -69,7 +69,7 @@ export function Screen() {
       if (!(await readIsLogin())) {
         nav.open('Login');
       } else if (record.pricef !== 0 && (await payOrder(record, kind, mode))) {
-        goToStudy(productIds, textOf(record.title), kind.singleLiveCourse ? 'live' : 'product');
+        goToStudy(productIds, textOf(record.title), studyKind(kind));
       }
     } finally {
       running.current = false;

@@ -1,3 +1,4 @@
+import type { StudyKind } from '../../study/goToStudy';
 import type { CatalogueRecord } from '../records';
 
 /** An offer's id as the screens pass it: product, collection or live-course id. */
@@ -18,6 +19,12 @@ export type OfferRecord = CatalogueRecord & {
 
 /** What kind of offer a screen shows. */
 export type OfferKind = { collection?: boolean; singleLiveCourse?: boolean };
+
+/** How the study centre shows an offer once it is the learner's. */
+export function studyKind(kind: OfferKind): StudyKind {
+  if (kind.collection) return 'collection';
+  return kind.singleLiveCourse ? 'live' : 'product';
+}
 
 /** A number or a numeric text that equals zero (0, "0", "0.00"); absent or empty values are not zero. */
 export function isZero(value: unknown): boolean {
