@@ -3,6 +3,7 @@ module.exports = {
   preset: 'jest-expo/android',
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/consoleGuard.ts'],
   clearMocks: true,
   // A cold transform cache (a fresh clone) makes the first test of a heavy suite slow.
   testTimeout: 30000,

@@ -167,6 +167,7 @@ describe('sending a code', () => {
     expect(nav.currentKey()).toBe('_VerCode');
     expect(currentParams()).toEqual(next);
     expect(record.toasts).toEqual(['验证码已发送，请注意查收']);
+    expect(await screen.findByText(`已发送至手机 ${PHONE}`)).toBeTruthy();
   });
 
   it('leaves USERS as {phone} without isLogin while nobody is logged in', async () => {

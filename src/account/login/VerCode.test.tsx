@@ -107,14 +107,14 @@ describe('resending', () => {
     const server = fakeServer({ 'user/sendSms': ok({}) });
     await openCodeScreen({ pane: 'forget-pass', codeTypes: 3 });
     expect(resendText()).toBe('重新发送(59s)');
-    jest.advanceTimersByTime(58_000);
+    act(() => jest.advanceTimersByTime(58_000));
     await settle();
     expect(resendText()).toBe('重新发送(1s)');
     fireEvent.press(screen.getByTestId('resend'));
     await settle();
     expect(server.sent('user/sendSms')).toEqual([]);
 
-    jest.advanceTimersByTime(1000);
+    act(() => jest.advanceTimersByTime(1000));
     await settle();
     expect(resendText()).toBe('重新发送');
     fireEvent.press(screen.getByTestId('resend'));
@@ -122,7 +122,7 @@ describe('resending', () => {
     expect(server.sent('user/sendSms')).toEqual([{ phone: PHONE, type: 3 }]);
     expect(record.toasts).toEqual(['验证码发送成功']);
     expect(resendText()).toBe('重新发送(59s)');
-    jest.advanceTimersByTime(2000);
+    act(() => jest.advanceTimersByTime(2000));
     await settle();
     expect(resendText()).toBe('重新发送(57s)');
   });
@@ -130,7 +130,7 @@ describe('resending', () => {
   it('keeps the countdown at 0 when the resend fails', async () => {
     fakeServer({ 'user/sendSms': fail('验证码发送过于频繁，请10秒后再试') });
     await openCodeScreen({ codeTypes: 4 });
-    jest.advanceTimersByTime(60_000);
+    act(() => jest.advanceTimersByTime(60_000));
     await settle();
     fireEvent.press(screen.getByTestId('resend'));
     await settle();
@@ -157,7 +157,7 @@ describe('what a checked code leads to', () => {
     await settle();
     const shown = resendText();
     expect(shown).not.toBe('重新发送');
-    jest.advanceTimersByTime(5000);
+    act(() => jest.advanceTimersByTime(5000));
     await settle();
     expect(resendText()).toBe(shown);
   });

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { flush } from '../../../jest/fakeServer';
+import { fakeServer, flush } from '../../../jest/fakeServer';
 import { App } from '../App';
 import { type AppEventName, emit, listen } from '../events';
 import { Storage } from '../storage';
@@ -13,13 +13,22 @@ import { SCENES } from './sceneTable';
 import { registeredScreens } from './screens';
 import { pressStudyTab } from './tabPress';
 
-function renderRouter() {
-  return render(
+/** Lets the tabs' requests (answered by the fake server) and store reads settle inside act. */
+const settle = () => act(() => flush(10));
+
+async function renderRouter() {
+  render(
     <NavigationContainer ref={navigationRef}>
       <RootNavigator />
     </NavigationContainer>,
   );
+  await screen.findByText('首页');
+  await settle();
 }
+
+beforeEach(() => {
+  fakeServer();
+});
 
 describe('the scene router', () => {
   it('has every scene either built or listed as a placeholder, never both', () => {
@@ -31,7 +40,7 @@ describe('the scene router', () => {
   });
 
   it('shows the four tabs and the home tab first', async () => {
-    renderRouter();
+    await renderRouter();
     for (const label of ['首页', '发现', '学习', '账号']) {
       expect(await screen.findByText(label)).toBeTruthy();
     }
@@ -39,8 +48,7 @@ describe('the scene router', () => {
   });
 
   it("shows a scene's default title, or the opener's own title, in its bar", async () => {
-    renderRouter();
-    await screen.findByText('首页');
+    await renderRouter();
     act(() => nav.open('SetUp'));
     expect(await screen.findByText('设置')).toBeTruthy();
     act(() => nav.open('MyOrder', { title: '订单一览' }));
@@ -51,13 +59,13 @@ describe('the scene router', () => {
   });
 
   it('opens a stack with its initial parameters and merges replaced ones', async () => {
-    renderRouter();
-    await screen.findByText('首页');
+    await renderRouter();
     act(() => nav.open('RecordSowing', { id: 5 }));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ isFaceState: false, id: 5 });
     act(() => nav.replaceParams({ isFaceState: true }));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ isFaceState: true, id: 5 });
     act(() => nav.jump('tabFind'));
+    await settle();
     expect(nav.currentKey()).toBe('tabFind');
   });
 });
@@ -81,8 +89,7 @@ describe('the router wiring', () => {
   });
 
   it('tells the screens below when the learner leaves the notices and the message centre', async () => {
-    renderRouter();
-    await screen.findByText('首页');
+    await renderRouter();
     act(() => nav.open('MessageCenter'));
     act(() => nav.open('Notice'));
     const events = record(['RefreshNotcie', 'RefreshTabAccounts']);
@@ -94,20 +101,19 @@ describe('the router wiring', () => {
   });
 
   it('announces tab presses and leaving the account tab', async () => {
-    renderRouter();
-    await screen.findByText('首页');
+    await renderRouter();
     const events = record(['RefreshTabHome', 'RefreshTabFind', 'RefreshTabAccounts', '$onExitAccountsy']);
     fireEvent.press(screen.getByTestId('tabFind'));
     fireEvent.press(screen.getByTestId('tabAccounts'));
     fireEvent.press(screen.getByTestId('tabHome'));
+    await settle();
     expect(events.seen).toEqual(['RefreshTabFind', 'RefreshTabAccounts', 'RefreshTabHome', '$onExitAccountsy']);
     expect(nav.currentKey()).toBe('tabHome');
     events.stop();
   });
 
   it('shows the same study scene again on a second press instead of a new copy', async () => {
-    renderRouter();
-    await screen.findByText('首页');
+    await renderRouter();
     await act(async () => {
       await pressStudyTab();
     });
@@ -122,6 +128,7 @@ describe('the router wiring', () => {
   it('starts the study stack with the study tab again after the go-to-study signal', async () => {
     render(<App />);
     await screen.findByText('首页');
+    await settle();
     Storage.setItem('ActiveProduct', { t: { id: 7 }, id: 7, type: 'collection' });
     await flush();
     await act(async () => {
@@ -132,6 +139,7 @@ describe('the router wiring', () => {
       emit('$ToStudySet');
       nav.jump('tabStudy');
     });
+    await settle();
     expect(studyRoute().map((r) => r.name)).toEqual(['tabStudy']);
   });
 });
