@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { fakeServer, flush } from '../../../jest/fakeServer';
 import { App } from '../App';
@@ -11,6 +12,7 @@ import { nav, navigationRef } from './navigation';
 import { RootNavigator } from './RootNavigator';
 import { SCENES } from './sceneTable';
 import { registeredScreens } from './screens';
+import { TAB_ICON_SIZE } from './TabIcon';
 import { pressStudyTab } from './tabPress';
 
 /** Lets the tabs' requests (answered by the fake server) and store reads settle inside act. */
@@ -45,6 +47,23 @@ describe('the scene router', () => {
       expect(await screen.findByText(label)).toBeTruthy();
     }
     expect(nav.currentKey()).toBe('tabHome');
+  });
+
+  it('gives every tab label a box as tall as its glyphs, inside a bar that holds the icon and the label', async () => {
+    await renderRouter();
+    let node = screen.getByTestId('tabHome').parent;
+    while (node && typeof (StyleSheet.flatten(node.props.style) as ViewStyle | undefined)?.height !== 'number') {
+      node = node.parent;
+    }
+    const bar = StyleSheet.flatten(node?.props.style) as ViewStyle;
+    for (const label of ['首页', '发现', '学习', '账号']) {
+      const text = StyleSheet.flatten(screen.getByText(label).props.style) as TextStyle;
+      const fontSize = text.fontSize ?? 0;
+      expect(text.lineHeight).toBeGreaterThanOrEqual(Math.ceil(fontSize * 1.3));
+      expect(text.flexShrink).toBe(0);
+      // The tab's padding (5 above and below) and the icon leave the label at least its line.
+      expect(Number(bar.height) - 10 - TAB_ICON_SIZE - Number(text.marginTop ?? 0)).toBeGreaterThanOrEqual(text.lineHeight ?? 0);
+    }
   });
 
   it("shows a scene's default title, or the opener's own title, in its bar", async () => {
