@@ -1,12 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { BackHandler, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { fakeServer, flush } from '../../../jest/fakeServer';
 import { App } from '../App';
 import { type AppEventName, emit, listen } from '../events';
 import { Storage } from '../storage';
+import { onToast } from '../toast';
 
+import { handleRootBackPress, resetBackPress } from './backPress';
 import { PLACEHOLDER_SCENES } from './placeholders';
 import { nav, navigationRef } from './navigation';
 import { RootNavigator } from './RootNavigator';
@@ -160,5 +162,68 @@ describe('the router wiring', () => {
     });
     await settle();
     expect(studyRoute().map((r) => r.name)).toEqual(['tabStudy']);
+  });
+});
+
+describe('the hardware back button', () => {
+  let exit: jest.SpyInstance;
+  let toasts: string[];
+  let stop: () => void;
+
+  beforeEach(async () => {
+    resetBackPress();
+    exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    toasts = [];
+    // The fake server refuses the tabs' own loads; those toasts are not the back button's.
+    stop = onToast((m) => {
+      if (!m.startsWith('no fake for')) toasts.push(m);
+    });
+    await renderRouter();
+  });
+  afterEach(() => {
+    stop();
+    exit.mockRestore();
+  });
+
+  const press = (at: number) => act(() => void handleRootBackPress(at));
+
+  it.each([
+    [1999, 1, ['再按一次退出应用']],
+    [2000, 1, ['再按一次退出应用']],
+    [2001, 0, ['再按一次退出应用', '再按一次退出应用']],
+  ])('on the home tab, a second press %i ms after the first leaves the app %i times', (gap, exits, shown) => {
+    press(10_000);
+    press(10_000 + gap);
+    expect(exit).toHaveBeenCalledTimes(exits);
+    expect(toasts).toEqual(shown);
+    expect(nav.currentKey()).toBe('tabHome');
+  });
+
+  it('inside a stack goes back one scene per press, however quick, and never leaves the app', async () => {
+    act(() => nav.open('SetUp'));
+    act(() => nav.open('MyOrder'));
+    act(() => nav.open('Modals'));
+    await settle();
+    press(10_000);
+    expect(nav.currentKey()).toBe('_MyOrder');
+    press(10_100);
+    expect(nav.currentKey()).toBe('_SetUp');
+    press(10_200);
+    expect(nav.currentKey()).toBe('tabHome');
+    expect(exit).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+    press(10_300);
+    expect(exit).not.toHaveBeenCalled();
+    press(10_400);
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual(['再按一次退出应用']);
+  });
+
+  it('from another tab goes back to the home tab first', async () => {
+    fireEvent.press(screen.getByTestId('tabFind'));
+    await settle();
+    press(10_000);
+    expect(nav.currentKey()).toBe('tabHome');
+    expect(exit).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,6 @@
-import { BackHandler } from 'react-native';
-
 import { flush } from '../../../jest/fakeServer';
 import { listen } from '../events';
 import { Storage } from '../storage';
-import { onToast } from '../toast';
-import { handleRootBackPress, resetBackPress } from './backPress';
 import { nav } from './navigation';
 import { studyInitialFlags } from './studyStack';
 import { pressStudyTab } from './tabPress';
@@ -50,41 +46,5 @@ describe('pressing the study tab', () => {
     expect(jump).toHaveBeenCalledWith('tabStudy');
     expect(studyInitialFlags()).toEqual({ initial1: true, initial2: false });
     expect(await Storage.getItem('collectionData')).toBeUndefined();
-  });
-});
-
-describe('the hardware back button at root level', () => {
-  let exit: jest.SpyInstance;
-  let back: jest.SpyInstance;
-  let toasts: string[];
-  let stop: () => void;
-
-  beforeEach(() => {
-    resetBackPress();
-    exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    back = jest.spyOn(nav, 'back').mockImplementation(() => undefined);
-    toasts = [];
-    stop = onToast((m) => toasts.push(m));
-  });
-  afterEach(() => {
-    stop();
-    exit.mockRestore();
-    back.mockRestore();
-  });
-
-  it('closes the app on a second press 1999 ms after the first', () => {
-    handleRootBackPress(10_000);
-    handleRootBackPress(11_999);
-    expect(exit).toHaveBeenCalledTimes(1);
-    expect(back).toHaveBeenCalledTimes(1);
-    expect(toasts).toEqual(['再按一次退出应用']);
-  });
-
-  it('goes back and warns on each of two presses 2001 ms apart', () => {
-    handleRootBackPress(10_000);
-    handleRootBackPress(12_001);
-    expect(exit).not.toHaveBeenCalled();
-    expect(back).toHaveBeenCalledTimes(2);
-    expect(toasts).toEqual(['再按一次退出应用', '再按一次退出应用']);
   });
 });
