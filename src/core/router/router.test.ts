@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { flush } from '../../../jest/fakeServer';
 import { listen } from '../events';
 import { Storage } from '../storage';
@@ -35,16 +37,19 @@ describe('pressing the study tab', () => {
   });
 
   it.each([
-    ['a product', { id: 3, title: '课程', type: 'product' }],
-    ['a live course', { id: 4, title: '直播', type: 'live' }],
+    ['a product', JSON.stringify({ id: 3, title: '课程', type: 'product' })],
+    ['a live course', JSON.stringify({ id: 4, title: '直播', type: 'live' })],
     ['nothing', undefined],
+    ['a broken record', '{broken'],
   ])('with %s stored, announces the study set first, then shows the study tab', async (_name, active) => {
-    if (active) Storage.setItem('ActiveProduct', active);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    if (active) await AsyncStorage.setItem('ActiveProduct', active);
     await flush();
     await pressStudyTab();
     expect(events).toEqual(['init@0']);
     expect(jump).toHaveBeenCalledWith('tabStudy');
     expect(studyInitialFlags()).toEqual({ initial1: true, initial2: false });
     expect(await Storage.getItem('collectionData')).toBeUndefined();
+    warn.mockRestore();
   });
 });
