@@ -142,6 +142,21 @@ describe('rating check', () => {
     });
   });
 
+  it('opens one rating for two quick taps, and a later tap asks again', async () => {
+    const server = fakeServer({
+      'video/video/get_list': ok({ is_last_section: 1, is_comment: 0, curriculum_detail: detail }),
+    });
+    render(<CourseCardList list={[finished]} filed={FIELDS} type="OnlineSelfStudy" />);
+    fireEvent.press(screen.getByText('未评价'));
+    fireEvent.press(screen.getByText('未评价'));
+    await flush(20);
+    expect(server.sent('video/video/get_list')).toHaveLength(1);
+    expect(nav.open).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('未评价'));
+    await flush(20);
+    expect(server.sent('video/video/get_list')).toHaveLength(2);
+  });
+
   it.each([
     ['the last section is not reached', ok({ is_last_section: 0, is_comment: 0, curriculum_detail: detail })],
     ['the course is already rated', ok({ is_last_section: 1, is_comment: 1, curriculum_detail: detail })],
