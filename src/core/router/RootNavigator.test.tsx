@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -9,6 +10,7 @@ import { Storage } from '../storage';
 import { onToast } from '../toast';
 
 import { handleRootBackPress, resetBackPress } from './backPress';
+import { Placeholder } from './Placeholder';
 import { PLACEHOLDER_SCENES } from './placeholders';
 import { nav, navigationRef } from './navigation';
 import { RootNavigator } from './RootNavigator';
@@ -66,6 +68,20 @@ describe('the scene router', () => {
       // The tab's padding (5 above and below) and the icon leave the label at least its line.
       expect(Number(bar.height) - 10 - TAB_ICON_SIZE - Number(text.marginTop ?? 0)).toBeGreaterThanOrEqual(text.lineHeight ?? 0);
     }
+  });
+
+  it('shows a scene without a screen as "即将上线", never its key', async () => {
+    const Stack = createNativeStackNavigator();
+    render(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="_UnbuiltScene" component={Placeholder} options={{ headerShown: false }} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(await screen.findByText('即将上线')).toBeTruthy();
+    expect(screen.getByText('返回')).toBeTruthy();
+    expect(screen.queryByText(/UnbuiltScene/)).toBeNull();
   });
 
   it("shows a scene's default title, or the opener's own title, in its bar", async () => {
