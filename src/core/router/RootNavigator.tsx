@@ -21,10 +21,14 @@ const sceneBackground = { backgroundColor: colors.white };
 
 function appBarOptions(title: string | undefined): NativeStackNavigationOptions {
   if (IOS) {
+    // The router's bar looks transparent (white on the white scenes, no bottom line) but is not
+    // laid over the content: a transparent native bar would put every scene's first rows under
+    // itself and the status bar. Laid out in place, the content starts below both.
     return {
       headerShown: true,
       title: title ?? '',
-      headerTransparent: true,
+      headerTransparent: false,
+      headerStyle: { backgroundColor: colors.white },
       headerShadowVisible: false,
       headerTitleStyle: { fontWeight: 'bold' },
       headerBackButtonDisplayMode: 'minimal',
