@@ -19,6 +19,15 @@ type Guard = { expected: Matcher[]; unexpected: string[]; installed?: boolean };
 const holder = globalThis as typeof globalThis & { __consoleGuard?: Guard };
 const guard: Guard = holder.__consoleGuard ?? (holder.__consoleGuard = { expected: [], unexpected: [] });
 
+/**
+ * Updates that libraries make from timers of their own (the tab bar clears its transition 32 ms
+ * after it ends; lists render their cells in batches; the dev log box redraws when anything is
+ * logged) may land between a test's steps on a busy machine. They say nothing about the code under
+ * test, so they never fail a test; what was logged is checked on its own.
+ */
+const LIBRARY_TIMER_UPDATES =
+  /^An update to (BottomTabView|VirtualizedList|CellRenderer|LogBoxStateSubscription) inside a test was not wrapped in act/;
+
 const matches = (text: string, matcher: Matcher): boolean =>
   typeof matcher === 'string' ? text.includes(matcher) : matcher.test(text);
 
@@ -33,7 +42,7 @@ if (!guard.installed) {
 
   console.error = (...args: unknown[]) => {
     const text = format(...args);
-    if (guard.expected.some((matcher) => matches(text, matcher))) return;
+    if (LIBRARY_TIMER_UPDATES.test(text) || guard.expected.some((matcher) => matches(text, matcher))) return;
     guard.unexpected.push(text);
     original(`[${expect.getState().currentTestName ?? 'outside a test'}] ${text}`);
   };

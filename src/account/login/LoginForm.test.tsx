@@ -193,6 +193,7 @@ describe('sending a code', () => {
     fireEvent.press(button('发送验证码'));
     await settle();
     expect(await Storage.getItem('USERS')).toEqual({ phone: PHONE });
+    expect(await screen.findByText(`已发送至手机 ${PHONE}`)).toBeTruthy();
   });
 
   it('works on the new number of a phone change but keeps the current one cached until it is bound', async () => {
