@@ -3,20 +3,27 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
 
+const require = createRequire(import.meta.url);
+const { buildSettingsKey } = require('./buildSettings.cjs');
+
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const out = mkdtempSync(path.join(tmpdir(), 'lumiqa-build-'));
-after(() => rmSync(out, { recursive: true, force: true }));
+// The test's own settings get caches of their own; they are removed with the output.
+const caches = new Set();
+after(() => {
+  rmSync(out, { recursive: true, force: true });
+  caches.forEach((key) => rmSync(path.join(root, 'node_modules', '.cache', 'metro', key), { recursive: true, force: true }));
+});
 
 function build(appId) {
-  return execFileSync('node', ['scripts/build-web-if-needed.mjs', '--out', out], {
-    cwd: root,
-    env: { ...process.env, EXPO_PUBLIC_WECHAT_APP_ID: appId },
-    encoding: 'utf8',
-  });
+  const env = { ...process.env, EXPO_PUBLIC_WECHAT_APP_ID: appId };
+  caches.add(buildSettingsKey(env));
+  return execFileSync('node', ['scripts/build-web-if-needed.mjs', '--out', out], { cwd: root, env, encoding: 'utf8' });
 }
 
 function bundleText() {
