@@ -5,12 +5,25 @@ import { nav } from '../core/router/navigation';
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/services';
 import { colors } from '../core/theme';
 
-/** Dimmed backdrop of a dialog scene; the dialog sits at the bottom, a tap outside it goes back. */
-export function ModalFrame({ children }: { children: ReactNode }) {
+type Props = { children: ReactNode; label?: string };
+
+/**
+ * Dimmed backdrop of a dialog scene; the dialog sits at the bottom, a tap outside it goes back.
+ * Screen readers meet the dialog as a modal dialog named by `label`, with the backdrop as a close button.
+ */
+export function ModalFrame({ children, label }: Props) {
   return (
     <View style={styles.layer}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => nav.back()} testID="modal-backdrop" />
-      <View style={styles.content}>{children}</View>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => nav.back()}
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        testID="modal-backdrop"
+      />
+      <View style={styles.content} role="dialog" aria-modal accessibilityViewIsModal aria-label={label}>
+        {children}
+      </View>
     </View>
   );
 }

@@ -54,6 +54,13 @@ export function ControlBar({
         thumbTintColor={colors.white}
         onSlidingStart={onSlideStart}
         onSlidingComplete={onSlideEnd}
+        accessibilityLabel="播放进度"
+        accessibilityValue={{
+          min: 0,
+          max: Math.round(length),
+          now: Math.round(Math.min(currentTime, length)),
+          text: `${Fc.formatTime(currentTime)} / ${Fc.formatTime(length)}`,
+        }}
         testID="video-slider"
       />
       <Text style={styles.time} testID="video-duration">

@@ -11,6 +11,7 @@ export function ProgressBar({ value }: { value: number }) {
       style={styles.track}
       testID="course-progress"
       accessibilityRole="progressbar"
+      accessibilityLabel="学习进度"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(part * 1000) / 10 }}
     >
       <View style={[styles.fill, { width: `${part * 100}%` }]} />

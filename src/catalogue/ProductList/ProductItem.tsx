@@ -110,6 +110,8 @@ function ProductItemCard({ record, options, todyNamics, certification }: Props) 
     <Pressable
       style={[styles.item, !paddings && styles.itemInset]}
       onPress={todyNamics ? () => todyNamics(record) : undefined}
+      // A card holding the certificate button is no button itself: controls do not nest.
+      accessibilityRole={todyNamics && !certificate ? 'button' : undefined}
       testID="product-item"
     >
       {body}
