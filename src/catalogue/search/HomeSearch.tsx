@@ -74,6 +74,7 @@ export function Screen() {
             autoFocus
             autoCapitalize="none"
             placeholder="搜索课程"
+            accessibilityLabel="搜索课程"
             placeholderTextColor="#B4B4B4"
             testID="search-input"
           />
