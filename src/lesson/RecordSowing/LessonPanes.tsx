@@ -52,6 +52,7 @@ function Panes({ curriculumList, curriculumDetail, onSection, hidden = false }: 
               onPress={() => setActPane(tab.key)}
               accessibilityRole="tab"
               accessibilityState={{ selected: active }}
+              aria-selected={active}
               testID={`lesson-tab-${tab.key}`}
             >
               <Text style={[styles.tabText, { color: active ? colors.text : colors.grey }]}>{tab.title}</Text>

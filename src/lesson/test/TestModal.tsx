@@ -177,6 +177,7 @@ function QuestionView({ question, onSelect }: { question: PreparedQuestion; onSe
             onPress={() => onSelect(i)}
             accessibilityRole={question.single ? 'radio' : 'checkbox'}
             accessibilityState={{ checked: Boolean(option.checked) }}
+            aria-checked={Boolean(option.checked)}
             accessibilityLabel={`${option.name ?? ''} ${option.desc ?? ''}`.trim()}
             testID={`test-option-${i}`}
           >
