@@ -201,3 +201,42 @@ test('the account area: tab, settings, about pages, exchange, phone change', asy
     await expect(page).toHaveURL(/\/About/);
   }
 });
+
+test('enrolment, payment results, consultation and offline classes', async ({ page }) => {
+  await signInOnLoad(page, DEMO, { id: 106, title: '护理管理实务', isCollection: true });
+  await page.goto('/');
+  await tab(page, '发现').click();
+  await openFromList(page, '心电图判读精讲');
+  await control(page, 'button', '立即报名').click();
+  await expect(page).toHaveURL(/\/_Order/);
+  await expect(page.getByRole('radio', { name: '支付宝支付' })).toBeChecked();
+  await audit(page, 'order');
+  await control(page, 'button', '返回').click();
+  await control(page, 'button', '咨询').click();
+  await expect(page).toHaveURL(/\/_ChatWindow/);
+  await audit(page, 'consultation chat');
+
+  await page.goto('/_NoPayment?productIds=104');
+  await expect(page.getByText('IOS系统无法支付！')).toBeVisible();
+  await audit(page, 'payment notice');
+  await page.goto('/_FreePay?title=%E5%BF%83%E7%94%B5%E5%9B%BE');
+  await expect(page.getByText('重新支付', { exact: true })).toBeVisible();
+  await audit(page, 'payment result');
+
+  await page.goto('/');
+  await tab(page, '学习').click();
+  const study = page.getByTestId('study-tab');
+  await expect(study.getByText('护理管理实务')).toBeVisible();
+  await study.getByText('目录').first().click();
+  await page.getByTestId('catalog-modal').getByText('线下集中课程').click();
+  await expect(study.getByTestId('offline-pane')).toBeVisible();
+  await audit(page, 'offline pane');
+  await study.getByTestId('offline-term').filter({ hasText: '秋季班' }).click();
+  await expect(page.getByTestId('semester-details')).toBeVisible();
+  await audit(page, 'term details');
+  await control(page, 'button', '马上预约').click();
+  await expect(page.getByRole('dialog', { name: '预约成功' })).toBeVisible();
+  // The dialog fades in: its colours are judged once it is whole.
+  await expect.poll(() => page.getByTestId('simple-modal').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+  await audit(page, 'booking dialog');
+});

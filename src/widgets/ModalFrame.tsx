@@ -9,7 +9,8 @@ type Props = { children: ReactNode; label?: string };
 
 /**
  * Dimmed backdrop of a dialog scene; the dialog sits at the bottom, a tap outside it goes back.
- * Screen readers meet the dialog as a modal dialog named by `label`, with the backdrop as a close button.
+ * Screen readers meet the dialog as a dialog named by `label`, and the backdrop as a close button beside it
+ * (not a modal one: that would hide the backdrop, the only way out of some dialogs).
  */
 export function ModalFrame({ children, label }: Props) {
   return (
@@ -18,10 +19,10 @@ export function ModalFrame({ children, label }: Props) {
         style={StyleSheet.absoluteFill}
         onPress={() => nav.back()}
         accessibilityRole="button"
-        accessibilityLabel="关闭"
+        accessibilityLabel="关闭弹窗"
         testID="modal-backdrop"
       />
-      <View style={styles.content} role="dialog" aria-modal accessibilityViewIsModal aria-label={label}>
+      <View style={styles.content} role="dialog" aria-label={label}>
         {children}
       </View>
     </View>
