@@ -92,6 +92,10 @@ test('the scenes a visitor sees before logging in', async ({ page }) => {
   await control(page, 'button', '立即报名').click();
   await expect(page).toHaveURL(/\/_Login/);
   await audit(page, 'password login');
+  await control(page, 'button', '忘记密码？').click();
+  await expect(page).toHaveURL(/\/_BindingPhone/);
+  await audit(page, 'forgotten password');
+  await control(page, 'button', '返回').click();
   await page.getByText('验证码登录/注册').click();
   await expect(page).toHaveURL(/\/_PassLogin/);
   await audit(page, 'code login');
@@ -172,7 +176,7 @@ test('the study centre: tab, switcher, catalogue, lesson with player and syllabu
   await audit(page, 'full-screen video');
 });
 
-test('the account area: tab, settings, about pages, exchange, phone change', async ({ page }) => {
+test('the account area: tab, orders, messages, profile, settings, about pages, exchange, phone change', async ({ page }) => {
   await signInOnLoad(page, DEMO);
   await page.goto('/');
   await tab(page, '账号').click();
@@ -183,12 +187,27 @@ test('the account area: tab, settings, about pages, exchange, phone change', asy
   await audit(page, 'exchange');
   await control(page, 'button', '返回').click();
 
+  for (const [name, path] of [
+    ['我的订单', /\/_MyOrder/],
+    ['消息中心', /\/_MessageCenter/],
+    ['头像', /\/_EditMaterials/],
+  ] as const) {
+    await control(page, 'button', name).click();
+    await expect(page).toHaveURL(path);
+    await audit(page, name);
+    await control(page, 'button', '返回').click();
+  }
+
   await control(page, 'button', '设置').click();
   await expect(page).toHaveURL(/\/_SetUp/);
   await audit(page, 'settings');
   await control(page, 'button', '帐号/绑定设置').click();
   await expect(page).toHaveURL(/\/BindSet/);
   await audit(page, 'account binding');
+  await control(page, 'button', '更换手机号').click();
+  await expect(page).toHaveURL(/\/ReplacePhone/);
+  await audit(page, 'phone change');
+  await control(page, 'button', '返回').click();
   await control(page, 'button', '返回').click();
   await control(page, 'button', '关于').click();
   await expect(page).toHaveURL(/\/About/);

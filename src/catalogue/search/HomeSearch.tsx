@@ -79,7 +79,7 @@ export function Screen() {
             testID="search-input"
           />
         </View>
-        <Text style={styles.cancel} onPress={() => nav.back()} suppressHighlighting>
+        <Text style={styles.cancel} onPress={() => nav.back()} suppressHighlighting accessibilityRole="button">
           取消
         </Text>
       </View>
