@@ -259,3 +259,76 @@ test('enrolment, payment results, consultation and offline classes', async ({ pa
   await expect.poll(() => page.getByTestId('simple-modal').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
   await audit(page, 'booking dialog');
 });
+
+/** Control texts on the front scene whose drawing is cut by their own box (an ellipsis on purpose aside). */
+async function clippedLabels(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls = document.querySelectorAll('[role="button"], [role="tab"], [role="radio"], [role="checkbox"], button, a');
+    const clipped: string[] = [];
+    for (const control of Array.from(controls)) {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      for (const text of Array.from(control.querySelectorAll('[dir="auto"]')) as HTMLElement[]) {
+        const style = getComputedStyle(text);
+        if (style.fontFamily.includes('ionicons') || style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') continue;
+        // Cut by its own box, or by a box around it that hides what overflows (a scrolling strip aside).
+        const own = text.getBoundingClientRect();
+        let cut = text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1;
+        for (let up = text.parentElement; up && !cut; up = up.parentElement) {
+          const overflow = getComputedStyle(up);
+          if (overflow.overflowX === 'visible' && overflow.overflowY === 'visible') continue;
+          if (overflow.overflowX === 'auto' || overflow.overflowX === 'scroll' || overflow.overflowY === 'auto' || overflow.overflowY === 'scroll') break;
+          const frame = up.getBoundingClientRect();
+          cut = own.top < frame.top - 1 || own.bottom > frame.bottom + 1 || own.left < frame.left - 1 || own.right > frame.right + 1;
+        }
+        if (cut) clipped.push(text.innerText);
+      }
+    }
+    return clipped;
+  });
+}
+
+test('at 130 % text the tabs, controls and forms keep their labels whole', async ({ browser }) => {
+  // 130 % of a 375 x 667 phone: the page is drawn 1.3 times larger on the same screen.
+  const context = await browser.newContext({ viewport: { width: 288, height: 513 }, deviceScaleFactor: 1.3, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await signInOnLoad(page, DEMO, { id: 102, title: '院感防控规范培训' });
+  const look = async (scene: string) => {
+    await page.waitForLoadState('networkidle');
+    expect(await clippedLabels(page), scene).toEqual([]);
+    await page.screenshot({ path: `/tmp/a11y-130-${scene}.png` });
+  };
+
+  await page.goto('/');
+  await expect(page.getByText('推荐课程')).toBeVisible();
+  await look('home');
+  await tab(page, '发现').click();
+  await look('find');
+  await openFromList(page, '心电图判读精讲');
+  await expect(page).toHaveURL(/\/_TrainingCourse/);
+  await look('product');
+  await control(page, 'button', '立即报名').click();
+  await expect(page).toHaveURL(/\/_Order/);
+  await look('order');
+
+  await page.goto('/');
+  await tab(page, '学习').click();
+  const study = page.getByTestId('study-tab');
+  await expect(study.getByTestId('course-card').first()).toBeVisible();
+  await look('study');
+  await study.getByTestId('course-card').first().click();
+  await expect(page.getByRole('dialog', { name: '情景案例' })).toBeVisible();
+  await look('test');
+
+  await page.goto('/');
+  await tab(page, '账号').click();
+  await expect(page.getByText('已认证')).toBeVisible();
+  await look('account');
+  await control(page, 'button', '设置').click();
+  await look('settings');
+  await control(page, 'button', '退出').click();
+  await expect(page).toHaveURL(/\/tabAccounts/);
+  await page.goto('/_Login');
+  await look('login');
+  await context.close();
+});
