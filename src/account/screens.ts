@@ -9,4 +9,8 @@ export const screens: ScreenMap = {
   _VerCode: () => require('./login/VerCodeScreen').Screen,
   Actionsheets: () => require('./dialogs/Actionsheets').Screen,
   Modals: () => require('./dialogs/Modals').Screen,
+  _MessageCenter: () => require('./messages/MessageCenter').Screen,
+  Notice: () => require('./messages/Notice').Screen,
+  NoticeDetail: () => require('./messages/NoticeDetail').Screen,
+  PrivateLetter: () => require('./messages/PrivateLetter').Screen,
 };
