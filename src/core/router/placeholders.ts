@@ -32,7 +32,6 @@ export const PLACEHOLDER_SCENES: readonly ScreenKey[] = [
   '_SignInLine',
   '_NoPayment',
   '_RoarLive',
-  'Certification',
   'SelectModal',
   'ShareModals',
   'ProductModal',
