@@ -62,7 +62,7 @@ export function Screen() {
       keyExtractor={(notice, index) => `${textOf(notice.id)}-${index}`}
       initialNumToRender={pageSize + 1}
       maxToRenderPerBatch={pageSize}
-      windowSize={5}
+      windowSize={3}
       onEndReached={loadMore}
       onEndReachedThreshold={0.1}
       ListEmptyComponent={<EmptyView title="暂无系统通知" />}

@@ -79,7 +79,7 @@ export function Screen() {
       keyExtractor={(letter, index) => `${textOf(letter.id)}-${index}`}
       initialNumToRender={pageSize + 1}
       maxToRenderPerBatch={pageSize}
-      windowSize={5}
+      windowSize={3}
       onEndReached={loadMore}
       onEndReachedThreshold={0.1}
       testID="letter-list"

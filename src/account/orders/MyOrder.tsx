@@ -79,7 +79,7 @@ export function Screen() {
         keyExtractor={(order, index) => `${String(order.id ?? '')}-${index}`}
         initialNumToRender={CARDS_PER_SCREEN}
         maxToRenderPerBatch={CARDS_PER_SCREEN}
-        windowSize={5}
+        windowSize={3}
         ListEmptyComponent={<NoOrders />}
         testID="order-list"
       />
