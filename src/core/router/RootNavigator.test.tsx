@@ -13,6 +13,13 @@ import { SCENES } from './sceneTable';
 import { registeredScreens } from './screens';
 import { pressStudyTab } from './tabPress';
 
+/** Lets the scenes opened by a test finish their loads and list layouts inside act. */
+const settleScenes = () =>
+  act(async () => {
+    await flush(10);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+
 function renderRouter() {
   return render(
     <NavigationContainer ref={navigationRef}>
@@ -46,6 +53,7 @@ describe('the scene router', () => {
     act(() => nav.open('MyOrder', { title: '订单一览' }));
     expect(await screen.findByText('订单一览')).toBeTruthy();
     expect(nav.currentKey()).toBe('_MyOrder');
+    await settleScenes();
     act(() => nav.back());
     expect(nav.currentKey()).toBe('_SetUp');
   });
@@ -85,6 +93,7 @@ describe('the router wiring', () => {
     await screen.findByText('首页');
     act(() => nav.open('MessageCenter'));
     act(() => nav.open('Notice'));
+    await settleScenes();
     const events = record(['RefreshNotcie', 'RefreshTabAccounts']);
     act(() => nav.back());
     expect(events.seen).toEqual(['RefreshNotcie']);
