@@ -3,7 +3,7 @@ import { postData } from '../../core/request';
 import { nav } from '../../core/router/navigation';
 import type { CourseIds, CourseRecord } from '../types';
 
-type Material = { data_id?: number; data_state?: number; [field: string]: unknown };
+type Material = { data_id?: number; data_state?: number; student_data_id?: number; [field: string]: unknown };
 
 /** Back to the study tab, which reloads what the course changed. */
 export function backToStudy(): void {
@@ -41,5 +41,8 @@ export async function openMaterial(course: CourseRecord | undefined, courseIds: 
   if (!material) return;
   nav.back();
   nav.open('SelfData', { t: material });
-  if (material.data_state === 1) void postData('product/data/check_data', { id: course?.student_data_id });
+  // The material's own record is what is marked as seen; the course record's copy may be missing.
+  if (material.data_state === 1) {
+    void postData('product/data/check_data', { id: material.student_data_id ?? course?.student_data_id });
+  }
 }
