@@ -102,7 +102,7 @@ async function measure(browser, token, list) {
 execSync('node scripts/build-web-if-needed.mjs', { cwd: root, stdio: 'inherit' });
 const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
   cwd: root,
-  env: { ...process.env, PORT: String(PORT), LUMIQA_DB: ':memory:' },
+  env: { ...process.env, PORT: String(PORT), LUMIQA_DB: ':memory:', LUMIQA_SANDBOX: '1' },
   stdio: 'ignore',
   detached: true,
 });
