@@ -4,4 +4,11 @@ import type { ScreenMap } from '../core/router/screenTypes';
 export const screens: ScreenMap = {
   tabStudy: () => require('./StudyTab').Screen,
   Certification: () => require('./honours/Certification').Screen,
+  StudyCollection: () => require('./switcher/StudyCollection').Screen,
+  ProductModal: () => require('./switcher/ProductModal').Screen,
+  CatalogModal: () => require('./switcher/CatalogModal').Screen,
+  _LiveDetails: () => require('./live/LiveDetails').Screen,
+  _RoarLive: () => require('./live/RoarLive').Screen,
+  _SemesterDetails: () => require('./offline/SemesterDetails').Screen,
+  _SignInLine: () => require('./offline/SignInLine').Screen,
 };
