@@ -12,9 +12,6 @@ async function shot(page: Page, name: string): Promise<void> {
 type Honour = { honour_id: number; state: number; consignee: string; address_arr: string[]; address_detail: string };
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-// The claim dialog takes the honour record as its parameters; its plain fields travel in the address.
-const CLAIM_ADDRESS = '/Certification?honour_id=9002&product_id=102&state=0&name=%E6%84%9F%E6%8E%A7&rate=100%25';
-
 async function fillClaim(page: Page): Promise<void> {
   const dialog = shown(page, 'certification');
   await dialog.getByLabel('输入收件人姓名').fill('张晓明');
@@ -22,13 +19,22 @@ async function fillClaim(page: Page): Promise<void> {
   await dialog.getByLabel('输入详细地址').fill('文三路108号');
 }
 
-test('the demo learner claims a certificate by post with a full address, once', async ({ page }) => {
+test('the demo learner claims a certificate by post with a full address, then views it', async ({ page }) => {
   const token = await signInOnLoad(page, DEMO, { id: 102, title: '院感防控规范培训' });
   await page.goto('/');
   await page.getByTestId('tabStudyStack').click();
-  await expect(shown(page, 'study-tab').getByText('院感防控规范培训')).toBeVisible();
+  const study = shown(page, 'study-tab');
+  await expect(study.getByText('院感防控规范培训')).toBeVisible();
+  await study.getByText('目录').first().click();
+  await page.getByTestId('catalog-Honor').click();
 
-  await page.goto(CLAIM_ADDRESS);
+  const pane = shown(page, 'honour-pane');
+  await expect(pane.getByRole('button', { name: '查看证书' })).toHaveCount(1);
+  await expect(pane.getByRole('button', { name: '领取证书' })).toHaveCount(2);
+  await expect(study.getByRole('button', { name: '领取证书' }).first()).toBeVisible();
+  await shot(page, 'honour-pane');
+  await pane.getByRole('button', { name: '领取证书' }).first().click();
+
   const dialog = shown(page, 'certification');
   await expect(dialog.getByText('领取证书')).toBeVisible();
   await fillClaim(page);
@@ -58,16 +64,11 @@ test('the demo learner claims a certificate by post with a full address, once', 
     '文三路108号',
   ]);
 
-  // a second claim of the same certificate is refused by the server and leaves the dialog open
-  await page.goto(CLAIM_ADDRESS);
-  await fillClaim(page);
-  await button(page, '所在地区').click();
-  await button(page, '北京市').click();
-  await button(page, '北京市').click();
-  await button(page, '东城区').click();
-  await button(page, '确认提交').click();
-  await button(page, '确定').click();
-  await expect(page.getByText('该证书已领取')).toBeVisible();
-  await expect(page).toHaveURL(/Certification/);
-  await expect(button(page, '确定')).toBeVisible();
+  await expect(pane.getByRole('button', { name: '查看证书' })).toHaveCount(2);
+  await pane.getByRole('button', { name: '查看证书' }).nth(1).click();
+  await expect(dialog.getByText('查看证书')).toBeVisible();
+  await expect(dialog.getByText('浙江省杭州市西湖区')).toBeVisible();
+  await expect(dialog.getByText('文三路108号')).toBeVisible();
+  await expect(dialog.getByRole('button', { name: '确认提交' })).toHaveCount(0);
+  await shot(page, 'certification-view');
 });

@@ -15,8 +15,11 @@ test('the demo learner reads a notice and a letter conversation, and the unread 
   const token = await signInOnLoad(page, DEMO);
   expect((await userDetail(page.request, token)).new_msg).toBe(9);
 
-  // The account tab opens the message centre by its key; here the centre is opened by its address.
-  await page.goto('/_MessageCenter');
+  await page.goto('/');
+  await page.getByTestId('tabAccounts').click();
+  await expect(shown(page, 'accounts-unread')).toHaveText('9');
+  await shown(page, 'accounts-messages').click();
+  await expect(page).toHaveURL(/\/_MessageCenter/);
   await expect(page.getByText('消息中心')).toBeVisible();
   await expect(entry(page, '系统通知').getByTestId('unread-bubble')).toHaveText('6');
   await expect(entry(page, '李红梅').getByTestId('unread-bubble')).toHaveText('2');
@@ -52,6 +55,9 @@ test('the demo learner reads a notice and a letter conversation, and the unread 
 
   await expect(entry(page, '李红梅').getByTestId('unread-bubble')).toHaveCount(0);
   await expect.poll(async () => (await userDetail(page.request, token)).new_msg).toBe(6);
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+  await expect(page).toHaveURL(/\/tabAccounts/);
+  await expect(shown(page, 'accounts-unread')).toHaveText('6');
 });
 
 test('the message centre refreshes every 10 s while in front, and not while a notice list covers it', async ({ page }) => {

@@ -14,9 +14,10 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 test('the demo learner requests a paper invoice for a paid order and views it', async ({ page }) => {
   const token = await signInOnLoad(page, DEMO);
-  // The account tab opens the order list by its key; here the list is opened by its address.
-  await page.goto('/_MyOrder');
-  await expect(page.getByText('我的订单')).toBeVisible();
+  await page.goto('/');
+  await page.getByTestId('tabAccounts').click();
+  await shown(page, 'accounts-tab').getByLabel('我的订单').click();
+  await expect(page).toHaveURL(/\/_MyOrder/);
   await expect(shown(page, 'course-card')).toHaveCount(2);
   await expect(card(page, '重症护理进阶课程')).toContainText('查看发票');
   const collection = card(page, '急危重症系列合集');
