@@ -2,7 +2,7 @@ import '../../catalogue/testing/designScreen';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { FlatList, StyleSheet } from 'react-native';
+import { AppState, type AppStateStatus, FlatList, StyleSheet } from 'react-native';
 
 import { fail, fakeServer, flush, ok } from '../../../jest/fakeServer';
 import { renderScene, topSceneName } from '../../../jest/renderScene';
@@ -105,6 +105,35 @@ describe('message centre', () => {
       expect(server.sent(LATEST)).toHaveLength(5);
     } finally {
       jest.useRealTimers();
+    }
+  });
+
+  it('stops the 10-second refresh while the app is in the background', async () => {
+    let notify: (status: AppStateStatus) => void = () => undefined;
+    const appState = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      notify = listener;
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    jest.useFakeTimers();
+    try {
+      const server = fakeServer({ [LATEST]: ok(latest), [LETTERS]: ok({ list: [] }) });
+      renderScene('_MessageCenter', {});
+      await settle();
+      act(() => notify('background'));
+      await act(async () => {
+        jest.advanceTimersByTime(30000);
+        await flush(10);
+      });
+      expect(server.sent(LATEST)).toHaveLength(1);
+      act(() => notify('active'));
+      await act(async () => {
+        jest.advanceTimersByTime(10000);
+        await flush(10);
+      });
+      expect(server.sent(LATEST)).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+      appState.mockRestore();
     }
   });
 

@@ -1,8 +1,10 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { postData } from '../../core/request';
 import { useAppEvent } from '../../core/useAppEvent';
+import { useForeground } from '../tab/useForeground';
+import { useRefreshTimer } from '../tab/useRefreshTimer';
 import { letterEntries, noticeEntry } from './messageEntries';
 import type { MessageEntry } from './types';
 
@@ -10,8 +12,9 @@ export const REFRESH_MS = 10000;
 
 /**
  * The message-centre entries: the latest notice, then the letter conversations. They are refreshed
- * while the screen is in front (at once and every 10 s) and on `RefreshNotcie`; the answers of a
- * refresh that a newer one has overtaken are dropped.
+ * when the screen comes to the front, every 10 s while it is in front and the app in the
+ * foreground, and on `RefreshNotcie`; the answers of a refresh that a newer one has overtaken are
+ * dropped.
  */
 export function useMessageCenter() {
   const [list, setList] = useState<MessageEntry[]>([]);
@@ -30,16 +33,14 @@ export function useMessageCenter() {
     setLoaded(true);
   }, []);
 
-  useFocusEffect(
-    useCallback(() => {
-      void refresh();
-      const timer = setInterval(() => void refresh(), REFRESH_MS);
-      return () => {
-        clearInterval(timer);
-        generation.current += 1;
-      };
-    }, [refresh]),
-  );
+  const focused = useIsFocused();
+  const foreground = useForeground();
+  useRefreshTimer(() => void refresh(), focused && foreground, REFRESH_MS);
+  useEffect(() => {
+    if (focused) void refresh();
+    // answers still on their way when another scene covers this one are dropped
+    else generation.current += 1;
+  }, [focused, refresh]);
   useAppEvent('RefreshNotcie', () => void refresh());
 
   /** Clears an entry's unread count at once; a refresh on its way would bring the old count back. */
