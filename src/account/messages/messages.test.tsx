@@ -110,7 +110,7 @@ describe('message centre', () => {
 
   it('stops the 10-second refresh while the app is in the background', async () => {
     let notify: (status: AppStateStatus) => void = () => undefined;
-    const appState = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    jest.spyOn(AppState, 'addEventListener').mockImplementationOnce((_type, listener) => {
       notify = listener;
       return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
     });
@@ -133,7 +133,6 @@ describe('message centre', () => {
       expect(server.sent(LATEST)).toHaveLength(2);
     } finally {
       jest.useRealTimers();
-      appState.mockRestore();
     }
   });
 
