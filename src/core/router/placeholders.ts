@@ -5,18 +5,9 @@ import type { ScreenKey } from './screenTypes';
  * when its screen is registered in its area's `screens.ts`.
  */
 export const PLACEHOLDER_SCENES: readonly ScreenKey[] = [
-  '_TrainingCourse',
-  'OnlineSelfStudy',
-  'OnlineConcentration',
-  '_ChatWindow',
-  '_Order',
-  '_FreePay',
-  '_Collection',
   '_EditMaterials',
   '_SelfData',
   '_Homework',
   '_UploadHomework',
-  '_NoPayment',
   'SelectModal',
-  'ShareModals',
 ];
