@@ -16,6 +16,8 @@ export interface Settings {
   payKey: string;
   ossKeyId: string;
   ossKeySecret: string;
+  /** Address of the object store that signed uploads go to ("/sandbox/oss/": this server's sandbox store). */
+  ossEndpoint: string;
   /** Browser build directory served at "/" when it exists. */
   distDir: string;
   /** Uploaded files (served under mediaBase as well). null: derived (next to the database, or a temp dir for ":memory:"). */
@@ -25,6 +27,8 @@ export interface Settings {
   /** Console line writer (SMS codes, start-up line). Tests pass a silent one. */
   log: (line: string) => void;
 }
+
+const withSlashEnd = (url: string): string => (url.endsWith("/") ? url : `${url}/`);
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const int = (v: string | undefined, d: number) => {
@@ -43,6 +47,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     payKey: env.LUMIQA_PAY_KEY || "lumiqa-dev-pay-key",
     ossKeyId: env.LUMIQA_OSS_KEY_ID || "lumiqa-dev-oss-id",
     ossKeySecret: env.LUMIQA_OSS_KEY_SECRET || "lumiqa-dev-oss-secret",
+    ossEndpoint: withSlashEnd(env.LUMIQA_OSS_ENDPOINT || "/sandbox/oss/"),
     distDir: env.LUMIQA_DIST || "dist",
     uploadsDir: env.LUMIQA_UPLOADS || null,
     demoPassword: env.LUMIQA_DEMO_PASSWORD || "lumiqa123",
