@@ -7,4 +7,6 @@ export const screens: ScreenMap = {
   _NewPass: () => require('./login/NewPassScreen').Screen,
   _BindingPhone: () => require('./login/BindingPhoneScreen').Screen,
   _VerCode: () => require('./login/VerCodeScreen').Screen,
+  Actionsheets: () => require('./dialogs/Actionsheets').Screen,
+  Modals: () => require('./dialogs/Modals').Screen,
 };

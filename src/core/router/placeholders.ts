@@ -44,6 +44,4 @@ export const PLACEHOLDER_SCENES: readonly ScreenKey[] = [
   'ShareModals',
   'ProductModal',
   'CatalogModal',
-  'Modals',
-  'Actionsheets',
 ];

@@ -1,0 +1,37 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { loadScreen } from '../src/core/router/loadScreen';
+import { nav, navigationRef } from '../src/core/router/navigation';
+import type { ScreenKey } from '../src/core/router/screenTypes';
+
+const Stack = createNativeStackNavigator();
+
+function OpenerStandIn() {
+  return <Text>opener</Text>;
+}
+
+/**
+ * Renders one scene over a stand-in opener, inside a navigator that also holds the scenes it
+ * opens, and opens it once the navigator is up, as the app does.
+ */
+export function renderScene(name: ScreenKey, params: Record<string, unknown>, others: ScreenKey[] = []) {
+  const keys = [name, ...others.filter((key) => key !== name)];
+  const view = render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="opener" component={OpenerStandIn} />
+        {keys.map((key) => (
+          <Stack.Screen key={key} name={key} getComponent={() => loadScreen(key)} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  act(() => nav.open(name, params));
+  return view;
+}
+
+/** The name of the scene on top. */
+export const topSceneName = (): string | undefined => navigationRef.getCurrentRoute()?.name;

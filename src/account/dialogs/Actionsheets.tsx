@@ -1,0 +1,103 @@
+import { useRoute } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { nav } from '../../core/router/navigation';
+import { DEVICE_HEIGHT, FS, px2dp, pxHeight } from '../../core/services';
+import { colors } from '../../core/theme';
+import { ModalFrame } from '../../widgets/ModalFrame';
+
+export type ActionsheetsParams = {
+  title?: string;
+  /** The choices in order; the last element is the caption of the cancel button. */
+  options?: string[];
+  select?: (index: number, nextList?: unknown[]) => void;
+  types?: string;
+  nextList?: unknown[];
+};
+
+const CHOICE_HEIGHT = 50;
+const CANCEL = '取消';
+
+const texts = (value: unknown): string[] =>
+  Array.isArray(value) ? value.map((item) => (typeof item === 'string' ? item : String(item ?? ''))) : [];
+
+/**
+ * A bottom sheet of choices with a cancel button. The sheet closes before `select` runs, so an
+ * opener may open the next sheet from inside it.
+ */
+export function Screen() {
+  const params = (useRoute().params ?? {}) as ActionsheetsParams;
+  const options = texts(params.options);
+  const title = typeof params.title === 'string' ? params.title : '';
+  const choices = options.slice(0, -1);
+  const cancel = options.length > 0 ? options[options.length - 1] : CANCEL;
+  const handsBackList = params.types === 'city' || params.types === 'areas';
+
+  const choose = (index: number) => {
+    nav.back();
+    if (typeof params.select !== 'function') return;
+    if (handsBackList) params.select(index, Array.isArray(params.nextList) ? params.nextList : []);
+    else params.select(index);
+  };
+
+  return (
+    <ModalFrame>
+      <View style={styles.sheet} testID="actionsheets">
+        {title ? (
+          <View style={styles.titleBand}>
+            <Text style={styles.title} numberOfLines={1}>
+              {title}
+            </Text>
+          </View>
+        ) : null}
+        <ScrollView style={styles.choices} bounces={false}>
+          {choices.map((label, i) => (
+            <Pressable
+              key={`${i}-${label}`}
+              style={[styles.choice, i > 0 && styles.divided]}
+              onPress={() => choose(i)}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+            >
+              <Text style={styles.choiceText} numberOfLines={1}>
+                {label}
+              </Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+        <Pressable
+          style={[styles.choice, styles.cancel]}
+          onPress={() => nav.back()}
+          accessibilityRole="button"
+          accessibilityLabel={cancel}
+        >
+          <Text style={styles.choiceText}>{cancel}</Text>
+        </Pressable>
+      </View>
+    </ModalFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { maxHeight: DEVICE_HEIGHT * 0.6, backgroundColor: colors.background },
+  titleBand: {
+    height: pxHeight(44),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.hairline,
+  },
+  title: { fontSize: FS(14), color: colors.grey },
+  choices: { flexGrow: 0, backgroundColor: colors.white },
+  choice: {
+    height: pxHeight(CHOICE_HEIGHT),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    paddingHorizontal: px2dp(16),
+  },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
+  choiceText: { fontSize: FS(16), color: colors.text },
+  cancel: { marginTop: pxHeight(8) },
+});

@@ -1,0 +1,61 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRoute } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { nav } from '../../core/router/navigation';
+import { FS, px2dp, pxHeight } from '../../core/services';
+import { colors } from '../../core/theme';
+import { ModalFrame } from '../../widgets/ModalFrame';
+import { type InvoiceEntry, InvoiceTypePicker } from './InvoiceTypePicker';
+
+export type ModalsParams = {
+  titles?: string;
+  types?: string;
+  invType?: number;
+  radio?: (entry: InvoiceEntry) => void;
+};
+
+/** A bottom panel with a title and a close mark; its body shows the invoice-type choice. */
+export function Screen() {
+  const params = (useRoute().params ?? {}) as ModalsParams;
+  const title = typeof params.titles === 'string' ? params.titles : '';
+  const radio = typeof params.radio === 'function' ? params.radio : undefined;
+
+  return (
+    <ModalFrame>
+      <View style={styles.panel} testID="modals">
+        <View style={styles.header}>
+          <Text style={styles.title}>{title}</Text>
+          <Pressable
+            style={styles.close}
+            onPress={() => nav.back()}
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            hitSlop={px2dp(8)}
+          >
+            <Ionicons name="close" size={FS(22)} color={colors.grey} />
+          </Pressable>
+        </View>
+        <View style={styles.body}>
+          {params.types === 'invoiceType' ? (
+            <InvoiceTypePicker type="invoiceType" invType={params.invType === 1 ? 1 : 0} radio={radio} />
+          ) : null}
+        </View>
+      </View>
+    </ModalFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { width: '100%', backgroundColor: colors.white },
+  header: {
+    height: pxHeight(50),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.hairline,
+  },
+  title: { fontSize: FS(16), color: colors.text, fontWeight: '500' },
+  close: { position: 'absolute', right: px2dp(16), top: 0, bottom: 0, justifyContent: 'center' },
+  body: { height: pxHeight(262) },
+});

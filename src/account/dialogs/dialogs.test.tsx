@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { renderScene, topSceneName } from '../../../jest/renderScene';
+import { nav } from '../../core/router/navigation';
+import { InvoiceTypePicker } from './InvoiceTypePicker';
+
+const press = (label: string) => act(() => fireEvent.press(screen.getByRole('button', { name: label })));
+const checked = (label: string) => screen.getByRole('radio', { name: label }).props.accessibilityState.checked;
+
+describe('Actionsheets', () => {
+  it('shows the title and every choice but the last; a choice closes the sheet, then reports its index', async () => {
+    const calls: string[] = [];
+    const select = jest.fn(() => calls.push(`select on ${topSceneName()}`));
+    renderScene('Actionsheets', { title: '选择性别', options: ['男', '女', '取消'], select });
+    await screen.findByText('选择性别');
+
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['男', '女', '取消']);
+    await press('女');
+
+    expect(select).toHaveBeenCalledWith(1);
+    expect(calls).toEqual(['select on opener']);
+  });
+
+  it.each([
+    ['only a cancel caption', { options: ['取消'] }, '取消'],
+    ['no options at all', {}, '取消'],
+    ['a city sheet', { options: ['杭州', '取消'], types: 'city', nextList: [{ id: 1 }] }, '取消'],
+  ])('%s: cancel closes the sheet and calls nothing', async (_name, params, cancel) => {
+    const select = jest.fn();
+    renderScene('Actionsheets', { ...params, select });
+    await screen.findByTestId('actionsheets');
+
+    await press(cancel);
+
+    expect(select).not.toHaveBeenCalled();
+    expect(topSceneName()).toBe('opener');
+  });
+
+  it('hands the opener its nextList back for city and district sheets only', async () => {
+    const children = [{ id: 9, name: '西湖区' }];
+    const select = jest.fn();
+    renderScene('Actionsheets', { options: ['浙江', '取消'], types: 'province', nextList: children, select });
+    await press('浙江');
+    expect(select).toHaveBeenLastCalledWith(0);
+
+    act(() => nav.open('Actionsheets', { options: ['杭州', '取消'], types: 'areas', nextList: children, select }));
+    await press('杭州');
+    expect(select).toHaveBeenLastCalledWith(0, children);
+  });
+
+  it('the dimmed area closes the sheet without a choice; a sheet opened from select shows next', async () => {
+    const select = jest.fn(() => nav.open('Actionsheets', { title: '选择市', options: ['杭州', '取消'] }));
+    renderScene('Actionsheets', { title: '选择省', options: ['浙江', '取消'], select });
+    await press('浙江');
+    expect(await screen.findByText('选择市')).toBeTruthy();
+
+    act(() => fireEvent.press(screen.getAllByTestId('modal-backdrop').at(-1)!));
+    expect(topSceneName()).toBe('opener');
+    expect(select).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Modals with the invoice type', () => {
+  it('choosing the paper invoice reports it once and leaves the panel open, marked', async () => {
+    const radio = jest.fn();
+    renderScene('Modals', { titles: '发票类型', types: 'invoiceType', invType: 0, radio });
+    await screen.findByText('发票类型');
+    expect(checked('电子发票')).toBe(true);
+
+    act(() => fireEvent.press(screen.getByRole('radio', { name: '纸质发票' })));
+
+    expect(radio).toHaveBeenCalledTimes(1);
+    expect(radio).toHaveBeenCalledWith(expect.objectContaining({ label: '纸质发票', checked: true }));
+    expect(checked('纸质发票')).toBe(true);
+    expect(checked('电子发票')).toBe(false);
+    expect(topSceneName()).toBe('Modals');
+
+    await press('关闭');
+    expect(topSceneName()).toBe('opener');
+  });
+
+  it('starts on the paper invoice for invType 1, and shows no body for other types', async () => {
+    renderScene('Modals', { titles: '发票类型', types: 'invoiceType', invType: 1 });
+    await screen.findByText('发票类型');
+    expect(checked('纸质发票')).toBe(true);
+
+    act(() => nav.back());
+    act(() => nav.open('Modals', { titles: '其他', types: 'other' }));
+    await screen.findByText('其他');
+    expect(screen.queryByRole('radio')).toBeNull();
+  });
+});
+
+describe('InvoiceTypePicker', () => {
+  it('the title kind starts on the individual entry and keeps its own marks when invType changes', () => {
+    const radio = jest.fn();
+    const view = render(<InvoiceTypePicker type="InvoiceInfo" radio={radio} />);
+    expect(checked('个人/事业单位')).toBe(true);
+
+    fireEvent.press(screen.getByRole('radio', { name: '企业' }));
+    expect(radio).toHaveBeenCalledWith({ label: '企业', checked: true });
+
+    view.rerender(<InvoiceTypePicker type="InvoiceInfo" invType={0} radio={radio} />);
+    expect(checked('企业')).toBe(true);
+    expect(checked('个人/事业单位')).toBe(false);
+  });
+});
