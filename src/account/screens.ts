@@ -9,4 +9,5 @@ export const screens: ScreenMap = {
   _VerCode: () => require('./login/VerCodeScreen').Screen,
   Actionsheets: () => require('./dialogs/Actionsheets').Screen,
   Modals: () => require('./dialogs/Modals').Screen,
+  _EditMaterials: () => require('./profile/EditMaterials').Screen,
 };

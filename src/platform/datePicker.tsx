@@ -1,5 +1,5 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FS, pxHeight, px2dp } from '../core/services';
@@ -13,7 +13,9 @@ export function DatePicker(props: DatePickerProps) {
 
 function AndroidDatePicker({ visible, value, onPick, onClose }: DatePickerProps) {
   const latest = useRef({ onPick, onClose, value });
-  latest.current = { onPick, onClose, value };
+  useLayoutEffect(() => {
+    latest.current = { onPick, onClose, value };
+  });
   useEffect(() => {
     if (!visible) return;
     DateTimePickerAndroid.open({
@@ -31,13 +33,18 @@ function AndroidDatePicker({ visible, value, onPick, onClose }: DatePickerProps)
   return null;
 }
 
-function IosDatePicker({ visible, value, onPick, onClose }: DatePickerProps) {
-  const [draft, setDraft] = useState(value);
-  useEffect(() => {
-    if (visible) setDraft(value);
-  }, [visible, value]);
+function IosDatePicker({ visible, ...panel }: DatePickerProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={panel.onClose}>
+      {visible ? <IosPanel {...panel} /> : null}
+    </Modal>
+  );
+}
+
+/** Made anew each time the picker opens, so it starts on the given day. */
+function IosPanel({ value, onPick, onClose }: Omit<DatePickerProps, 'visible'>) {
+  const [draft, setDraft] = useState(value);
+  return (
       <View style={styles.layer}>
         <View style={styles.panel}>
           <View style={styles.bar}>
@@ -58,7 +65,6 @@ function IosDatePicker({ visible, value, onPick, onClose }: DatePickerProps) {
           <DateTimePicker value={draft} mode="date" display="spinner" locale="zh-CN" onChange={(_e, date) => date && setDraft(date)} />
         </View>
       </View>
-    </Modal>
   );
 }
 

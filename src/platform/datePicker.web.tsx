@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FS, pxHeight, px2dp } from '../core/services';
@@ -14,11 +14,17 @@ function fromInput(text: string): Date | null {
 }
 
 /** The browser's own date field in a bottom panel, with the same two buttons as on a phone. */
-export function DatePicker({ visible, value, onPick, onClose }: DatePickerProps) {
+export function DatePicker({ visible, ...panel }: DatePickerProps) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={panel.onClose}>
+      {visible ? <Panel {...panel} /> : null}
+    </Modal>
+  );
+}
+
+/** Made anew each time the picker opens, so it starts on the given day. */
+function Panel({ value, onPick, onClose }: Omit<DatePickerProps, 'visible'>) {
   const [draft, setDraft] = useState(() => toInput(value));
-  useEffect(() => {
-    if (visible) setDraft(toInput(value));
-  }, [visible, value]);
   const input = createElement('input', {
     type: 'date',
     value: draft,
@@ -28,7 +34,6 @@ export function DatePicker({ visible, value, onPick, onClose }: DatePickerProps)
     style: { fontSize: FS(18), padding: px2dp(8), margin: px2dp(15), border: `1px solid ${colors.hairline}`, borderRadius: px2dp(5) },
   });
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.layer}>
         <View style={styles.panel} testID="date-picker">
           <View style={styles.bar}>
@@ -50,7 +55,6 @@ export function DatePicker({ visible, value, onPick, onClose }: DatePickerProps)
           {input}
         </View>
       </View>
-    </Modal>
   );
 }
 

@@ -3,4 +3,8 @@ import type { ScreenMap } from '../core/router/screenTypes';
 /* eslint-disable @typescript-eslint/no-require-imports */
 export const screens: ScreenMap = {
   tabStudy: () => require('./StudyTab').Screen,
+  _Homework: () => require('./homework/Homework').Screen,
+  _UploadHomework: () => require('./homework/UploadHomework').Screen,
+  _SelfData: () => require('./homework/SelfData').Screen,
+  SelectModal: () => require('./homework/SelectModal').Screen,
 };
