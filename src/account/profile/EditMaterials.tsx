@@ -85,7 +85,7 @@ export function Screen() {
 
       <View style={styles.gap} />
       <FormRow text="性别" title={forms.sex} type={profile.colors.sex} itemPress={() => openSheet('sex')} />
-      <FormRow text="生日" type="centerGreyDate" date={forms.birthday} selectPick={pickBirthday} />
+      <FormRow key={`birthday-${profile.revision}`} text="生日" type="centerGreyDate" date={forms.birthday} selectPick={pickBirthday} />
       <FormRow text="科室" title={forms.department} type={profile.colors.department} itemPress={() => openSheet('department')} />
       <FormRow text="年级" title={forms.grade} type={profile.colors.grade} itemPress={() => openSheet('grade')} isBorderHide />
     </ScrollView>

@@ -119,7 +119,10 @@ export function useProfile() {
     [save],
   );
 
+  /** What the name field holds now; editing may end before the screen has drawn the last change. */
+  const typedName = useRef<string | null>(null);
   const typeName = useCallback((realname: string) => {
+    typedName.current = realname;
     setProfile((p) => ({ ...p, forms: { ...p.forms, realname } }));
   }, []);
 
@@ -128,11 +131,13 @@ export function useProfile() {
   const endName = useCallback(async () => {
     const p = latest.current;
     const saved = savedName.current ?? textOf(p.userInfo.realname);
-    if (p.isAuth || p.forms.realname === saved) return;
-    if (await save('realname', p.forms.realname)) {
-      savedName.current = latest.current.forms.realname;
+    const name = typedName.current ?? p.forms.realname;
+    if (p.isAuth || name === saved) return;
+    if (await save('realname', name)) {
+      savedName.current = name;
       return;
     }
+    typedName.current = saved;
     setProfile((q) => ({ ...q, forms: { ...q.forms, realname: saved }, revision: q.revision + 1 }));
   }, [save]);
 

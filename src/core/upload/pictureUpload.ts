@@ -30,6 +30,7 @@ type UploadSign = { upload_url?: unknown; content_type?: unknown; url?: unknown 
 
 /** jpg, png or jpeg, written all in lower case or all in upper case. */
 export function isPictureName(name: string): boolean {
+  if (!name.includes('.')) return false;
   const ext = setImgType(name);
   return PICTURE_EXTS.includes(ext) || PICTURE_EXTS.map((e) => e.toUpperCase()).includes(ext);
 }
