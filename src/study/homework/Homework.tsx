@@ -118,7 +118,8 @@ function HomeworkBody({ homework, submissions }: { homework: HomeworkRecord; sub
 
 function SubmissionBlock({ submission, score, last }: { submission: Submission; score?: number; last: boolean }) {
   const tag = MARK_TAGS[submission.mark_state ?? -1];
-  const marked = !!submission.mark_state && submission.marks.length > 0;
+  // A marked submission (passed or not passed) shows its score and comment; one still waiting has none.
+  const marked = (submission.mark_state === 0 || submission.mark_state === 1) && submission.marks.length > 0;
   const comment = marked ? submission.marks[0].comment : '';
   return (
     <View style={styles.submission} testID="submission">
