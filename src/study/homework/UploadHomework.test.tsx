@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { StyleSheet } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { fakeObjectStore, pickerAnswer } from '../../../jest/fakeObjectStore';
 import { fakeServer, fail, flush, ok } from '../../../jest/fakeServer';
@@ -148,7 +148,7 @@ describe('SelectModal', () => {
     const selects = jest.fn();
     renderScene('SelectModal', { list: ['拍照', '从相册中选择'], selects });
     await screen.findByTestId('select-modal');
-    const block = screen.getByTestId('select-modal').children[0] as unknown as { props: { style: object } };
+    const block = screen.getByTestId('select-modal').children[0] as unknown as { props: { style: StyleProp<ViewStyle> } };
     expect(StyleSheet.flatten(block.props.style).height).toBe(48 * 2 + 65);
 
     await press('从相册中选择');
