@@ -23,7 +23,7 @@ const sources = Math.max(
 
 if (!existsSync(bundle) || statSync(bundle).mtimeMs < sources) {
   console.log('Building the browser bundle…');
-  execSync('npx expo export -p web --output-dir dist', {
+  execSync('npx expo export -p web --output-dir dist --clear', {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1' },

@@ -69,19 +69,24 @@ export function FormRow({
       label={text}
     />
   );
-  return (
-    <Pressable
-      style={[styles.row, !isBorderHide && styles.border]}
-      onPress={itemPress}
-      disabled={!itemPress}
-      accessibilityLabel={text}
-      testID={`form-row-${text}`}
-    >
+  const content = (
+    <>
       {img ? <Image source={img} style={styles.icon} /> : null}
       <Text style={[styles.label, img ? styles.labelAfterIcon : null]}>{text}</Text>
       <View style={styles.value}>{value}</View>
       {isHideIcon ? null : <Ionicons name="chevron-forward" size={FS(16)} color="#C7C7CC" />}
+    </>
+  );
+  const rowStyle = [styles.row, !isBorderHide && styles.border];
+  // A row without a tap action is a plain view, so the field inside it stays usable.
+  return itemPress ? (
+    <Pressable style={rowStyle} onPress={itemPress} accessibilityLabel={text} testID={`form-row-${text}`}>
+      {content}
     </Pressable>
+  ) : (
+    <View style={rowStyle} accessibilityLabel={text} testID={`form-row-${text}`}>
+      {content}
+    </View>
   );
 }
 
