@@ -63,13 +63,13 @@ describe('uploading a picture', () => {
     expect(store.puts).toEqual([]);
   });
 
-  it('tries a failing store three times, then gives nothing and says so', async () => {
+  it('retries a failing store three times, then gives nothing and says so', async () => {
     const server = fakeServer({ 'oss/getUploadSign': ok(SIGN) });
     const store = fakeObjectStore(server, { status: [500] });
 
     await expect(uploadPicture('head_img', picture('a.jpg'))).resolves.toBeNull();
 
-    expect(store.puts).toHaveLength(3);
+    expect(store.puts).toHaveLength(4);
     expect(toasts).toEqual(['上传失败，请稍后重试']);
   });
 

@@ -23,7 +23,8 @@ export const SIZE_REFUSED = '图片不能超过10MB';
 export const UPLOAD_FAILED = '上传失败，请稍后重试';
 
 const PICTURE_EXTS = ['jpg', 'png', 'jpeg'];
-const TRIES = 3;
+/** The first try and at most 3 retries. */
+const TRIES = 4;
 const UPLOAD_TIMEOUT_MS = 30_000;
 
 type UploadSign = { upload_url?: unknown; content_type?: unknown; url?: unknown };
