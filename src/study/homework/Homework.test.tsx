@@ -24,7 +24,7 @@ function homework(over: Record<string, unknown> = {}) {
         answer: '第一稿',
         attachment_url: JSON.stringify([{ attachment_url: '/media/zel_app/homework_img/7-a.png', attachment_name: 'a.png' }]),
         mark_state: 0,
-        marks: [{ comment: '请补充频率' }],
+        marks: [{ comment: '请补充频率', score: 55 }],
       },
       { id: 72, submit_time: '2025-03-02 10:00:00', answer: '第二稿', attachment_url: '[]', mark_state: 2, marks: [] },
     ],
@@ -90,7 +90,7 @@ describe('Homework', () => {
     expect(screen.getByText('操作步骤.doc')).toBeTruthy();
     expect(screen.getByTestId('file-icon-doc')).toBeTruthy();
     const [first, second] = screen.getAllByTestId('submission');
-    expect(within(first).getByText('88分')).toBeTruthy();
+    expect(within(first).getByText('55分')).toBeTruthy();
     expect(within(first).getByText('未通过')).toBeTruthy();
     expect(within(first).getByText('评语：请补充频率')).toBeTruthy();
     expect(within(first).getByText('a.png')).toBeTruthy();

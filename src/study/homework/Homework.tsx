@@ -121,12 +121,13 @@ function SubmissionBlock({ submission, score, last }: { submission: Submission; 
   // A marked submission (passed or not passed) shows its score and comment; one still waiting has none.
   const marked = (submission.mark_state === 0 || submission.mark_state === 1) && submission.marks.length > 0;
   const comment = marked ? submission.marks[0].comment : '';
+  // Each marked submission shows its own mark's score; the homework's score (the latest) only stands in without one.
   return (
     <View style={styles.submission} testID="submission">
       <View style={styles.submissionHead}>
         <Text style={styles.time}>{submission.submit_time}</Text>
         <View style={styles.right}>
-          {marked ? <Text style={styles.score}>{`${score ?? 0}分`}</Text> : null}
+          {marked ? <Text style={styles.score}>{`${submission.marks[0].score ?? score ?? 0}分`}</Text> : null}
           {tag ? (
             <View style={[styles.tag, { backgroundColor: tag.background }]}>
               <Ionicons name={tag.passed ? 'checkmark-circle' : 'close-circle'} size={FS(12)} color={tag.color} />

@@ -10,7 +10,7 @@ export type Submission = {
   answer?: string;
   attachment_url: AnswerFile[];
   mark_state?: number;
-  marks: { comment?: string }[];
+  marks: { comment?: string; score?: number }[];
 };
 
 export type HomeworkRecord = {
@@ -54,7 +54,12 @@ function filesOf(value: unknown): AnswerFile[] {
 
 function submissionOf(value: unknown): Submission {
   const s = (value ?? {}) as Record<string, unknown>;
-  const marks = Array.isArray(s.marks) ? (s.marks as unknown[]).map((m) => ({ comment: text((m as { comment?: unknown })?.comment) })) : [];
+  const marks = Array.isArray(s.marks)
+    ? (s.marks as unknown[]).map((m) => {
+        const r = (m ?? {}) as { comment?: unknown; score?: unknown };
+        return { comment: text(r.comment), score: num(r.score) };
+      })
+    : [];
   return {
     id: typeof s.id === 'number' || typeof s.id === 'string' ? s.id : undefined,
     submit_time: text(s.submit_time),
