@@ -31,6 +31,17 @@ export default defineConfig({
     url: `http://127.0.0.1:${PORT}/`,
     timeout: 240_000,
     reuseExistingServer: false,
-    env: { PORT: String(PORT), LUMIQA_DB: ':memory:', LUMIQA_SANDBOX: '1', LUMIQA_FACE_INTERVAL: '600' },
+    // The suite logs in, sends SMS codes and reports watching from one address all run long: the limits
+    // that guard a reachable server are opened wide here (their safe defaults are tested in server/test).
+    env: {
+      PORT: String(PORT),
+      LUMIQA_DB: ':memory:',
+      LUMIQA_SANDBOX: '1',
+      LUMIQA_FACE_INTERVAL: '600',
+      LUMIQA_LOGIN_PHONE_MAX: '1000',
+      LUMIQA_LOGIN_CLIENT_MAX: '100000',
+      LUMIQA_SMS_DAILY_MAX: '1000',
+      LUMIQA_SMS_CLIENT_MAX: '100000',
+    },
   },
 });

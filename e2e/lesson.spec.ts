@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { apiData as api, DEMO, resetServer, signInOnLoad } from './helpers';
+import { api as post, apiData as api, DEMO, freshPhone, newSmsCode, resetServer, signInOnLoad } from './helpers';
 
 test.beforeAll(resetServer);
 
@@ -145,4 +145,103 @@ test('the full-screen video and the guest lesson opened by their addresses', asy
   await expect(page.getByTestId('record-sowing-ios')).toBeVisible();
   await expect(page.getByTestId('record-sowing-ios').getByTestId('empty-view')).toBeVisible();
   await shot(page, 'guest-lesson');
+});
+
+// A new learner of the free communication programme: real-name verified, enrolled, nothing watched.
+const COMMUNICATION = { id: 105, title: '临床沟通与人文关怀' };
+const BASICS = { id: 1010, title: '医患沟通的基本技巧', video: 101001, quiz: 101002 };
+
+async function newLearner(page: Page): Promise<string> {
+  const phone = freshPhone();
+  expect((await post(page.request, 'user/sendSms', { phone, type: 4 })).res_code).toBe(1);
+  const code = await newSmsCode(page.request, phone);
+  const login = await post<{ token: string }>(page.request, 'user/loginAppSms', { phone, sms: code, from: 'app' });
+  const token = login.data?.token as string;
+  expect(token, login.msg).toBeTruthy();
+  const { VerifyToken } = await api<{ VerifyToken: string }>(page, token, 'user/getVerifyTokenApp', {
+    type: 'qvrd-appm',
+    realname: '',
+    id_card_num: '',
+  });
+  await page.request.post(`/sandbox/verify/${VerifyToken}/pass`, { data: {} });
+  await api(page, token, 'user/saveCertify', { result: 'success', type: 'qvrd-appm' });
+  await api(page, token, 'pay/freeProduct', { product_id: COMMUNICATION.id });
+  await page.addInitScript(
+    ([value, who, product]) => {
+      if (localStorage.getItem('token')) return;
+      localStorage.setItem('token', value);
+      localStorage.setItem('USERS', JSON.stringify({ phone: who, isLogin: true }));
+      localStorage.setItem('ActiveProduct', JSON.stringify({ type: 'product', ...product }));
+    },
+    [token, phone, COMMUNICATION] as const,
+  );
+  return token;
+}
+
+const videoTime = (page: Page) => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
+
+/** From the study tab into the first course, whose 30 s video starts from 0. */
+async function openBasics(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/tabStudy');
+  await page.getByText(BASICS.title).first().click();
+  await expect(page.getByTestId('record-sowing')).toBeVisible();
+  await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(0.5);
+}
+
+async function basicsVideo(page: Page, token: string) {
+  const load = await api<Load>(page, token, 'video/video/get_list', { curriculum_online_id: BASICS.id });
+  return load.curriculum_catalog.flatMap((chapter) => chapter.children).find((s) => s.id === BASICS.video);
+}
+
+test('a video skipped to its end is refused on the screen; watched again to the end it is accepted', async ({ page }) => {
+  test.setTimeout(120_000);
+  const token = await newLearner(page);
+  await openBasics(page);
+  await shot(page, 'lesson-portrait');
+
+  // Skipping ahead, as a drag of the slider does: the end comes after a few seconds of watching.
+  await page.evaluate(() => {
+    const video = document.querySelector('video');
+    if (video) video.currentTime = 27;
+  });
+  const notice = page.getByTestId('lesson-notice');
+  await expect(notice.getByText('请完整观看视频后再继续')).toBeVisible({ timeout: 20_000 });
+  await expect(notice.getByText(/请点击播放，从头完整观看/)).toBeVisible();
+  await shot(page, 'lesson-refused');
+  expect((await basicsVideo(page, token))?.finish_state).not.toBe(2);
+
+  // Played again from the start to the end, with the reports of the app's clock in between.
+  await page.getByTestId('video-centre-play').click();
+  for (const at of [9, 19]) await playTo(page, at);
+  await expect(page.getByTestId('test-modal')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('随堂测验', { exact: true })).toBeVisible();
+  await expect(notice).toBeHidden();
+  expect((await basicsVideo(page, token))?.finish_state).toBe(2);
+});
+
+test('an end of video sent while offline is saved by itself once the network is back', async ({ page, context }) => {
+  test.setTimeout(120_000);
+  const token = await newLearner(page);
+  await openBasics(page);
+  await page.getByTestId('video-full-screen').click();
+  await shot(page, 'lesson-full-screen');
+  await page.getByTestId('video-full-screen').click();
+  for (const at of [9, 19]) await playTo(page, at);
+
+  // The network goes away just before the end.
+  await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(26);
+  await context.setOffline(true);
+  const notice = page.getByTestId('lesson-notice');
+  await expect(notice.getByText('本节学习完成记录保存中…')).toBeVisible({ timeout: 20_000 });
+  await shot(page, 'lesson-saving');
+  await page.clock.runFor(2_500);
+  await expect(notice).toBeVisible();
+
+  // Back online, the next retry saves it and the course goes on to its quiz, with no tap.
+  await context.setOffline(false);
+  await page.clock.runFor(10_000);
+  await expect(page.getByTestId('test-modal')).toBeVisible({ timeout: 20_000 });
+  await expect(notice).toBeHidden();
+  expect((await basicsVideo(page, token))?.finish_state).toBe(2);
 });

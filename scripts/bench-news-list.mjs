@@ -31,7 +31,7 @@ async function waitForServer() {
 execSync('node scripts/build-web-if-needed.mjs', { cwd: root, stdio: 'inherit' });
 const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
   cwd: root,
-  env: { ...process.env, PORT: String(PORT), LUMIQA_DB: ':memory:' },
+  env: { ...process.env, PORT: String(PORT), LUMIQA_DB: ':memory:', LUMIQA_SANDBOX: '1' },
   stdio: 'ignore',
   detached: true,
 });

@@ -1,7 +1,8 @@
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
+import fastifyCompress from "@fastify/compress";
 import fastifyStatic from "@fastify/static";
 import type { Settings } from "./settings";
 import { SystemClock, type Clock } from "./clock";
@@ -12,6 +13,8 @@ import { Fail, failure, ok } from "./http/envelope";
 import { makeCtx, runRoute, type AppCtx, type Area, type AreaApi, type RouteDef, type SandboxApi } from "./http/route";
 import { createHooks } from "./lib/hooks";
 import { mediaPath } from "./lib/media";
+import { LESSON_MEDIA_DIR, LESSON_MEDIA_PREFIX, signedMediaOk } from "./lib/lessonMedia";
+import { setBuildCacheHeaders } from "./http/webCache";
 
 export interface BuildOptions {
   /** Inject a clock (tests: FakeClock). Default: real time (+ sandbox offset). */
@@ -34,6 +37,15 @@ declare module "fastify" {
 const MEDIA_DIR = path.resolve(__dirname, "..", "media");
 const BODY_LIMIT = 1024 * 1024;
 
+/** 127.0.0.0/8 and ::1, also as IPv4-mapped IPv6. */
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const a = address.startsWith("::ffff:") ? address.slice(7) : address;
+  return a === "::1" || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(a);
+}
+
+const isApiPath = (url: string) => url.startsWith("/zel/") || url.startsWith("/sandbox/");
+
 function parseJsonBody(text: string): unknown {
   if (text.trim() === "") return {};
   return JSON.parse(text);
@@ -55,16 +67,41 @@ export function buildApp(settings: Settings, opts: BuildOptions = {}): FastifyIn
 
   const ctx: AppCtx = { db, settings, clock, hooks: createHooks(), uploadsDir };
 
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: true,
+    // what the router refuses itself (an overlong path parameter, a malformed address) is an envelope too
+    frameworkErrors: (err: Error, req: FastifyRequest, reply: FastifyReply) => {
+      const status = (err as { statusCode?: number }).statusCode ?? 400;
+      reply
+        .header("x-content-type-options", "nosniff")
+        .code(isApiPath(req.url) ? 200 : status)
+        .send(failure(status === 414 ? "请求地址过长" : "请求地址不正确"));
+    },
+  });
   app.decorate("lumiqa", ctx);
   app.addHook("onClose", async () => {
     if (!opts.db) db.close();
   });
 
+  // No answer is to be sniffed into another type (an uploaded picture with HTML appended stays a picture).
+  app.addHook("onRequest", async (_req, reply) => {
+    reply.header("x-content-type-options", "nosniff");
+  });
+
+  // The sandbox reads SMS codes, confirms payments and resets the database: this machine only, unless opened.
+  if (settings.sandbox && !settings.sandboxNetwork) {
+    app.addHook("onRequest", async (req, reply) => {
+      if (req.url.startsWith("/sandbox/") && !isLoopback(req.socket.remoteAddress)) {
+        reply.code(403).send(failure("沙箱接口仅限本机访问"));
+      }
+    });
+  }
+
   // The API carries its token in the body, never in cookies: any origin may call it (e.g. the Expo web dev server).
-  const isApi = (url: string) => url.startsWith("/zel/") || url.startsWith("/sandbox/");
   app.addHook("onRequest", async (req, reply) => {
-    if (!isApi(req.url)) return;
+    if (!isApiPath(req.url)) return;
     reply.header("access-control-allow-origin", "*");
     if (req.method === "OPTIONS") {
       reply
@@ -102,6 +139,9 @@ export function buildApp(settings: Settings, opts: BuildOptions = {}): FastifyIn
     else reply.code(e.statusCode && e.statusCode >= 400 ? e.statusCode : 500).send(env);
   });
 
+  // brotli or gzip for every text answer a client accepts it for (the browser build above all)
+  app.register(fastifyCompress, { threshold: 1024 });
+
   // API routes
   const routes = new Map<string, RouteDef>();
   const sandboxApi: SandboxApi | null = settings.sandbox
@@ -123,9 +163,12 @@ export function buildApp(settings: Settings, opts: BuildOptions = {}): FastifyIn
     } as AreaApi;
     area.register(api);
   }
-  for (const def of routes.values()) {
-    app.post(`/zel/${def.path}`, async (req) => ok(await runRoute(ctx, def, req)));
-  }
+  // inside a plugin, so that they are added after the compression hooks
+  app.register(async (api) => {
+    for (const def of routes.values()) {
+      api.post(`/zel/${def.path}`, async (req) => ok(await runRoute(ctx, def, req)));
+    }
+  });
 
   // sandbox: the server clock (browser tests that fake the page clock move the server's clock too)
   if (sandboxApi) {
@@ -137,6 +180,23 @@ export function buildApp(settings: Settings, opts: BuildOptions = {}): FastifyIn
       return { res_code: 1, data: { now: ctx.clock.now() } };
     });
   }
+
+  // lesson media: only at a signed address that has not expired
+  app.register(async (scope) => {
+    const prefix = mediaPath(settings) + LESSON_MEDIA_PREFIX;
+    scope.addHook("onRequest", async (req, reply) => {
+      let file = "";
+      try {
+        file = decodeURIComponent(req.url.split("?")[0].slice(prefix.length));
+      } catch {
+        // a malformed address is refused below like an unsigned one
+      }
+      if (!signedMediaOk(settings, LESSON_MEDIA_PREFIX + file, req.query as Record<string, unknown>, ctx.clock.now())) {
+        reply.code(403).send(failure("视频地址已失效，请重新进入课程"));
+      }
+    });
+    scope.register(fastifyStatic, { root: LESSON_MEDIA_DIR, prefix, decorateReply: false, index: false, list: false });
+  });
 
   // media: committed files first, then uploads
   app.register(fastifyStatic, {
@@ -151,7 +211,15 @@ export function buildApp(settings: Settings, opts: BuildOptions = {}): FastifyIn
   const distIndex = path.join(distDir, "index.html");
   const hasDist = fs.existsSync(distIndex);
   if (hasDist) {
-    app.register(fastifyStatic, { root: distDir, prefix: "/", decorateReply: false, index: ["index.html"], wildcard: true });
+    app.register(fastifyStatic, {
+      root: distDir,
+      prefix: "/",
+      decorateReply: false,
+      index: ["index.html"],
+      wildcard: true,
+      cacheControl: false,
+      setHeaders: setBuildCacheHeaders,
+    });
   }
 
   app.setNotFoundHandler((req, reply) => {
@@ -162,7 +230,7 @@ export function buildApp(settings: Settings, opts: BuildOptions = {}): FastifyIn
     if (url.startsWith("/sandbox/")) return reply.code(200).send(failure("沙箱接口不存在"));
     const isMedia = url.startsWith(mediaPath(settings));
     if (hasDist && req.method === "GET" && !isMedia) {
-      return reply.code(200).type("text/html; charset=utf-8").send(fs.readFileSync(distIndex));
+      return reply.code(200).type("text/html; charset=utf-8").header("cache-control", "no-cache").send(fs.readFileSync(distIndex));
     }
     return reply.code(404).send(failure("页面不存在"));
   });

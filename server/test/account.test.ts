@@ -100,7 +100,10 @@ const lastCode = async (t: Awaited<ReturnType<typeof makeApp>>, phone: string) =
 test("password change (logged in) and password reset (forgotten) with type-3 codes", async () => {
   const t = await makeApp();
   const token = await t.login();
-  assert.equal((await t.call("user/sendSms", { phone: "13999999999", type: 3 })).res_code, 0); // not registered
+  // a password code goes to a number that is not registered as well: the answer does not tell them apart
+  assert.deepEqual(await t.call("user/sendSms", { phone: "13999999999", type: 3 }), { res_code: 1, data: {}, msg: "验证码已发送" });
+  const stranger = await lastCode(t, "13999999999");
+  assert.deepEqual(await t.call("user/retrievePassword", { phone: "13999999999", password: "newpass1", sms_code: stranger }), { res_code: 0, msg: "该手机号未注册" });
   await t.data("user/sendSms", { phone: DEMO_PHONE, type: 3 });
   const code = await lastCode(t, DEMO_PHONE);
   await t.data("user/checkSms", { phone: DEMO_PHONE, sms_code: code });

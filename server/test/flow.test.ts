@@ -1,6 +1,6 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
-import { makeApp, passVerification, type Loose, type TestApp } from "./helpers";
+import { makeApp, passVerification, rightAnswers, type Loose, type TestApp } from "./helpers";
 
 type Rec = Loose;
 
@@ -81,7 +81,7 @@ test("flow: SMS login, free enrolment, watching with a face check, quiz, last se
   assert.equal(cur.section.type, 1);
   const qs = await t.data<Rec[]>("video/video/test_get_detail", { curriculum_catalog_id: cur.section.curriculum_catalog_id }, token);
   assert.ok(qs.length > 0 && qs.every((q) => JSON.parse(q.result).length > 0));
-  assert.equal((await t.call("video/video/test_speed_change", cur.body, token)).res_code, 1);
+  assert.equal((await t.call("video/video/test_speed_change", { ...cur.body, answers: await rightAnswers(t, token, cur.section.curriculum_catalog_id) }, token)).res_code, 1);
 
   // the second video, watched through (face interval is reached again on the way)
   d = await load("video_page");
@@ -105,7 +105,7 @@ test("flow: SMS login, free enrolment, watching with a face check, quiz, last se
   cur = ids(d);
   assert.equal(cur.section.type, 2);
   assert.equal(d.is_last_section, 0);
-  assert.equal((await t.call("video/video/test_speed_change", cur.body, token)).res_code, 1);
+  assert.equal((await t.call("video/video/test_speed_change", { ...cur.body, answers: await rightAnswers(t, token, cur.section.curriculum_catalog_id) }, token)).res_code, 1);
 
   // last section reached, not rated yet
   d = await load("video_page");

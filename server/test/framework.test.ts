@@ -82,6 +82,19 @@ test("migrations are recorded and applied once", () => {
   db.close();
 });
 
+test("one SQL text is compiled once and its statement keeps answering with current data", () => {
+  const db = openDatabase(":memory:");
+  db.exec("CREATE TABLE t (n INTEGER)");
+  const count = "SELECT COUNT(*) AS c FROM t";
+  const first = db.prepare(count);
+  assert.equal(db.prepare(count), first);
+  db.prepare("INSERT INTO t (n) VALUES (?)").run(1);
+  db.prepare("INSERT INTO t (n) VALUES (?)").run(2);
+  assert.deepEqual(db.prepare(count).get(), { c: 2 });
+  assert.notEqual(db.prepare("SELECT n FROM t"), first);
+  db.close();
+});
+
 test("media are served; unknown non-API paths are 404 without a browser build", async () => {
   const t = await makeApp();
   const cover = await t.app.inject({ method: "GET", url: "/media/wenda/20200109164402.jpg" });

@@ -1,6 +1,6 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
-import { freshLearner, makeApp, passVerification, type TestApp, type Loose } from "./helpers";
+import { freshLearner, makeApp, passVerification, rightAnswers, type TestApp, type Loose } from "./helpers";
 import { UNVERIFIED_PHONE } from "../src/seed/ids";
 
 // course 1010 of product 105: chapter 10101 [101001 video 30 s, 101002 quiz], chapter 10102 [101003 video 20 s, 101004 case]
@@ -27,7 +27,7 @@ test("get_list: contract of the course load", async () => {
   for (const k of ["id", "curriculum_catalog_id", "curriculum_id", "type", "is_lock", "duration", "position", "finish_state", "test_num"]) assert.equal(typeof sec[k], "number", k);
   for (const k of ["video_url", "group_name"]) assert.equal(typeof sec[k], "string", k);
   assert.equal(sec.finish_state, 2);
-  assert.equal(sec.video_url, "/media/video/sample30.mp4");
+  assert.match(sec.video_url, /^\/media\/lessons\/sample30\.mp4\?expires=\d+&sign=[0-9a-f]{64}$/);
   assert.equal(sec.duration, 30);
   assert.deepEqual(d.last_video_section, { catalog_id: 100103, id: 100103, type: 0, curriculum_id: 10012 });
   const cur = d.curriculum_catalog[1].children[0];
@@ -76,7 +76,7 @@ test("guest answers never hand out the video_url of a locked section", async () 
   }
   // first section of a product's first course is a preview
   const d = await t.data<Loose>("video/video/get_list_ios", { curriculum_online_id: 1001 });
-  assert.equal(d.curriculum_catalog[0].children[0].video_url, "/media/video/sample30.mp4");
+  assert.match(d.curriculum_catalog[0].children[0].video_url, /^\/media\/lessons\/sample30\.mp4\?expires=/);
   assert.equal(d.curriculum_catalog[0].children[1].is_lock, 1);
   await t.close();
 });
@@ -202,8 +202,9 @@ test("video_speed_change needs 80 % credited watching; test_speed_change is idem
   assert.ok(qs[0].result.includes("["));
   assert.equal((await t.call("video/video/test_get_detail", { curriculum_catalog_id: 101004 }, token)).res_code, 0);
   // pass twice
-  assert.equal((await t.call("video/video/test_speed_change", Q1, token)).res_code, 1);
-  assert.equal((await t.call("video/video/test_speed_change", Q1, token)).res_code, 1);
+  const answers = await rightAnswers(t, token, 101002);
+  assert.equal((await t.call("video/video/test_speed_change", { ...Q1, answers }, token)).res_code, 1);
+  assert.equal((await t.call("video/video/test_speed_change", { ...Q1, answers }, token)).res_code, 1);
   d = await t.data<Loose>("video/video/get_list", { curriculum_online_id: 1010 }, token);
   assert.equal(d.last_video_section.catalog_id, 101003);
   assert.equal(d.see_cout, 2);

@@ -58,6 +58,9 @@ test("a signed picture upload is stored and served under the media base", async 
     assert.equal(got.statusCode, 200);
     assert.ok(got.rawPayload.equals(body));
     assert.equal(got.headers["content-type"], type);
+    // neither the upload's answer nor the served picture may be sniffed into another type
+    assert.equal(res.headers["x-content-type-options"], "nosniff");
+    assert.equal(got.headers["x-content-type-options"], "nosniff");
   }
   // uploading to the same key again replaces the file, as the store does
   const second = Buffer.concat([PNG, Buffer.from("x")]);

@@ -65,25 +65,41 @@ async function send(path: string, body: string | undefined): Promise<Envelope | 
 }
 
 /**
- * Posts a record to an API path and gives the answer's payload, or nothing on any failure.
- * Failures are reported here (toast, or the `log` event on a lost login), never to the caller.
+ * How a request ended: answered with a payload, refused by the server (its message was shown), or
+ * not answered at all (no connection, time-out, a broken answer).
  */
-export async function postData<T = unknown>(path: string, body?: Record<string, unknown>): Promise<T | undefined> {
+export type PostOutcome<T> = { kind: 'ok'; data: T | undefined } | { kind: 'refused'; msg: string } | { kind: 'unanswered' };
+
+/**
+ * `postData` for the callers that must tell a refusal from a lost connection (a report that is to
+ * be sent again later). Failures are reported exactly as `postData` reports them.
+ */
+export async function postOutcome<T = unknown>(path: string, body?: Record<string, unknown>): Promise<PostOutcome<T>> {
   const envelope = await send(path, await buildBody(body));
-  if (!envelope) return undefined;
+  if (!envelope) return { kind: 'unanswered' };
 
   const code = envelope.res_code;
   if (typeof code === 'number' && (code === LOST_LOGIN || code < -899)) {
     emit('log', false);
     Storage.clear();
-    return undefined;
+    return { kind: 'refused', msg: '' };
   }
   if (code !== 1) {
-    ToastCenter(failureText(envelope.msg));
-    return undefined;
+    const msg = failureText(envelope.msg);
+    ToastCenter(msg);
+    return { kind: 'refused', msg };
   }
-  if (path === SMS_LOGIN_PATH) return envelope as T;
+  if (path === SMS_LOGIN_PATH) return { kind: 'ok', data: envelope as T };
 
   const payload = 'data' in envelope ? envelope.data : envelope;
-  return (toHttps(payload) ?? undefined) as T | undefined;
+  return { kind: 'ok', data: (toHttps(payload) ?? undefined) as T | undefined };
+}
+
+/**
+ * Posts a record to an API path and gives the answer's payload, or nothing on any failure.
+ * Failures are reported here (toast, or the `log` event on a lost login), never to the caller.
+ */
+export async function postData<T = unknown>(path: string, body?: Record<string, unknown>): Promise<T | undefined> {
+  const outcome = await postOutcome<T>(path, body);
+  return outcome.kind === 'ok' ? outcome.data : undefined;
 }

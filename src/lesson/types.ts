@@ -47,6 +47,10 @@ export type CourseLoad = {
   product_id?: number;
   first_homework_id?: number;
   first_data_id?: number;
+  /** the learner's mark on the course's first homework: 0 not looked at yet */
+  homework_check_state?: number;
+  /** the learner's record of the course's first material (what "product/data/check_data" marks) */
+  student_data_id?: number;
   curriculum_detail?: CourseDetail[];
   is_last_section?: number | boolean;
   is_comment?: number;
@@ -79,6 +83,7 @@ export type CourseIds = {
 export type QuestionOption = { name?: string; desc?: string; checked?: boolean };
 
 export type Question = {
+  id?: number;
   /** 1 quiz question, 2 case question */
   type?: number;
   content?: string | { body?: string; answerList?: QuestionOption[] };

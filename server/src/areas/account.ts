@@ -7,6 +7,7 @@ import { findUserByPhone, getUser, maskIdCard } from "../lib/users";
 import { fmtDateTime } from "../lib/time";
 import { mediaUrl } from "../lib/media";
 import { isOwnUpload } from "../lib/uploads";
+import { countEvent, forgetEvents, forgetSubject, limitWait, waitText } from "../lib/limits";
 
 /** Login, SMS codes, password and phone changes, profile, profile choices, regions. */
 
@@ -56,6 +57,21 @@ function useCode(ctx: Ctx, id: number) {
   ctx.db.prepare("UPDATE sms_codes SET used_at = ? WHERE id = ?").run(ctx.now, id);
 }
 
+/** Consume a code matched before an await: refused when another request consumed it meanwhile. */
+function takeCode(ctx: Ctx, id: number) {
+  const took = ctx.db.prepare("UPDATE sms_codes SET used_at = ? WHERE id = ? AND used_at IS NULL").run(ctx.now, id);
+  if (took.changes !== 1) throw new Fail("验证码已失效，请重新获取");
+}
+
+/** Milliseconds of the server's local midnight that began the day of `now`. */
+function dayStart(now: number): number {
+  const d = new Date(now);
+  d.setHours(0, 0, 0, 0);
+  return d.getTime();
+}
+
+const MSG_WRONG_LOGIN = "手机号或密码错误";
+
 /** The user/getUsreDetail record (also the login answer's user part). */
 export function userDetail(ctx: Ctx, userId: number): Record<string, unknown> {
   const u = getUser(ctx.db, userId) as unknown as Record<string, unknown> & { department_id: number | null; grade_id: number | null };
@@ -89,10 +105,15 @@ export default defineArea("account", (a) => {
     z.object({ phone: zPhone, type: zInt.pipe(z.union([z.literal(3), z.literal(4), z.literal(5)], { message: "验证码类型不正确" })) }),
     { auth: "optional" },
     (b, ctx) => {
-      const registered = findUserByPhone(ctx.db, b.phone);
-      if (b.type === 3 && !registered) throw new Fail("该手机号未注册");
+      const { settings } = ctx;
+      // every request from one client address counts, refused ones too (they would tell numbers apart)
+      const clientWait = limitWait(ctx.db, "sms_client", ctx.req.ip, settings.smsClientMax, settings.smsClientWindow * 1000, ctx.now);
+      if (clientWait > 0) throw new Fail(`获取验证码过于频繁，请${waitText(clientWait)}后再试`);
+      countEvent(ctx.db, "sms_client", ctx.req.ip, ctx.now);
+      // a password code goes to any number, registered or not: the answer does not tell which
       if (b.type === 5) {
         if (!ctx.user) throw new Fail("请先登录");
+        const registered = findUserByPhone(ctx.db, b.phone);
         if (registered && registered.id !== ctx.user.id) throw new Fail("该手机号已被其他账号绑定");
       }
       const last = ctx.db.prepare("SELECT created_at FROM sms_codes WHERE phone = ? ORDER BY created_at DESC LIMIT 1").get(b.phone) as
@@ -102,6 +123,8 @@ export default defineArea("account", (a) => {
         const wait = Math.ceil((SMS_INTERVAL_MS - (ctx.now - last.created_at)) / 1000);
         throw new Fail(`验证码发送过于频繁，请${wait}秒后再试`);
       }
+      const today = (ctx.db.prepare("SELECT COUNT(*) AS n FROM sms_codes WHERE phone = ? AND created_at >= ?").get(b.phone, dayStart(ctx.now)) as { n: number }).n;
+      if (today >= settings.smsDailyMax) throw new Fail("该手机号今日获取验证码次数已达上限，请明天再试");
       const code = randomDigits(6);
       ctx.db
         .prepare("INSERT INTO sms_codes (phone, type, code, created_at, expires_at) VALUES (?, ?, ?, ?, ?)")
@@ -118,12 +141,24 @@ export default defineArea("account", (a) => {
     return withMsg({}, "验证成功");
   });
 
-  a.route("user/loginWeb", z.object({ username: zText, password: zText }), { auth: "none" }, (b, ctx) => {
-    const user = findUserByPhone(ctx.db, b.username.trim());
-    if (!user) throw new Fail("手机号或密码错误");
-    if (!user.password_hash) throw new Fail("该账号尚未设置密码，请使用验证码登录");
-    if (!verifyPassword(b.password, user.password_hash as string)) throw new Fail("手机号或密码错误");
-    const token = issueToken(ctx.db, user.id, ctx.now);
+  a.route("user/loginWeb", z.object({ username: zText, password: zText }), { auth: "none" }, async (b, ctx) => {
+    const { db, settings } = ctx;
+    const phone = b.username.trim();
+    const windowMs = settings.loginWindow * 1000;
+    const wait = Math.max(
+      limitWait(db, "login_phone", phone, settings.loginPhoneMax, windowMs, ctx.now),
+      limitWait(db, "login_client", ctx.req.ip, settings.loginClientMax, windowMs, ctx.now),
+    );
+    if (wait > 0) throw new Fail(`密码错误次数过多，请${waitText(wait)}后再试`);
+    // counted before the check, so guesses sent side by side cannot all slip under the limit; taken back on success
+    const counted = [countEvent(db, "login_phone", phone, ctx.now), countEvent(db, "login_client", ctx.req.ip, ctx.now)];
+    // unknown numbers and accounts without a password take the same check and the same answer as a wrong password
+    const user = findUserByPhone(db, phone);
+    const right = await verifyPassword(b.password, user?.password_hash as string | undefined);
+    if (!user || !right) throw new Fail(MSG_WRONG_LOGIN);
+    forgetEvents(db, counted);
+    forgetSubject(db, "login_phone", phone);
+    const token = issueToken(db, user.id, ctx.clock.now());
     return withMsg({ token, ...userDetail(ctx, user.id) }, "登录成功");
   });
 
@@ -145,23 +180,26 @@ export default defineArea("account", (a) => {
     })();
   });
 
-  a.route("user/modifyPassword", z.object({ password: zPassword, sms_code: zCode }), { auth: "required" }, (b, ctx) => {
+  a.route("user/modifyPassword", z.object({ password: zPassword, sms_code: zCode }), { auth: "required" }, async (b, ctx) => {
     const row = matchCode(ctx, ctx.user.phone, b.sms_code, [3]);
+    const hash = await hashPassword(b.password);
     ctx.db.transaction(() => {
-      useCode(ctx, row.id);
-      ctx.db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(hashPassword(b.password), ctx.user.id);
+      takeCode(ctx, row.id);
+      ctx.db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(hash, ctx.user.id);
       revokeAllTokens(ctx.db, ctx.user.id, ctx.now, ctx.token);
     })();
     return withMsg({}, "密码修改成功");
   });
 
-  a.route("user/retrievePassword", z.object({ phone: zPhone, password: zPassword, sms_code: zCode }), { auth: "optional" }, (b, ctx) => {
+  a.route("user/retrievePassword", z.object({ phone: zPhone, password: zPassword, sms_code: zCode }), { auth: "optional" }, async (b, ctx) => {
+    // the code first: only who holds the number's code learns whether it is registered
+    const row = matchCode(ctx, b.phone, b.sms_code, [3]);
     const user = findUserByPhone(ctx.db, b.phone);
     if (!user) throw new Fail("该手机号未注册");
-    const row = matchCode(ctx, b.phone, b.sms_code, [3]);
+    const hash = await hashPassword(b.password);
     ctx.db.transaction(() => {
-      useCode(ctx, row.id);
-      ctx.db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(hashPassword(b.password), user.id);
+      takeCode(ctx, row.id);
+      ctx.db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(hash, user.id);
       revokeAllTokens(ctx.db, user.id, ctx.now, ctx.user?.id === user.id ? (ctx.token ?? undefined) : undefined);
     })();
     return withMsg({}, "密码修改成功");

@@ -300,7 +300,7 @@ export default defineArea("catalogue", (a) => {
           pay_state: product.pay_state,
         },
       ],
-      curriculum_catalog: chapterList(ctx.settings, st),
+      curriculum_catalog: chapterList(ctx.settings, st, ctx.now),
     };
   });
 });

@@ -87,6 +87,7 @@ export default defineArea("homework", (a) => {
     if (h) {
       data.first_homework_id = h.id;
       data.student_homework_id = h.student_homework_id;
+      data.homework_check_state = h.check_state;
     }
     const detail = (data.curriculum_detail as Record<string, unknown>[] | undefined)?.[0];
     if (detail) detail.homework_num = n.n;

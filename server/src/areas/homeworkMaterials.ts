@@ -17,7 +17,10 @@ export default defineArea("materials", (a) => {
   a.hooks.courseLoad.push((ctx, userId, courseId, data) => {
     if (userId === null) return;
     const m = firstMaterial(ctx.db, userId, courseId);
-    if (m) data.first_data_id = m.data_id;
+    if (m) {
+      data.first_data_id = m.data_id;
+      data.student_data_id = m.student_data_id;
+    }
     const n = ctx.db.prepare("SELECT COUNT(*) AS n FROM materials WHERE course_id = ?").get(courseId) as { n: number };
     const detail = (data.curriculum_detail as Record<string, unknown>[] | undefined)?.[0];
     if (detail) detail.data_num = n.n;

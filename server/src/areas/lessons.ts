@@ -6,12 +6,15 @@ import { ownerOf, type Owner } from "../lib/access";
 import { chapterList, courseRating, courseState, productCourses, type CourseState, type SectionState } from "../lib/progress";
 import { mediaUrl } from "../lib/media";
 import { fmtDateTime } from "../lib/time";
+import { claimWatch } from "../lib/watchTimeline";
+import { allAnswersRight, MSG_TEST_FAILED, zAnswers } from "../lib/grading";
 
 /**
  * The lesson screen's paths: course load, progress reports with face checks,
  * finishing videos and tests. The server decides what watching counts:
  *  - a report credits the forward progress of the position since the last report for that section,
- *    never negative, never more than the real time since that report + 2 s;
+ *    never negative, never more than the real time since that report + 2 s, and all sections of a
+ *    learner together never more than the learner's real time (+ 2 s);
  *  - only the current (first unfinished, unlocked) section of an enrolled course earns credit;
  *  - while a demanded face check is outstanding (or real-name verification was never passed) nothing counts;
  *  - a video is finished only with credited watching of at least 80 % of its duration.
@@ -86,6 +89,8 @@ function credit(ctx: AuthedCtx, s: SectionState, p: ProgressRow, pos: number): n
     const elapsed = Math.max(0, (ctx.now - p.base_at) / 1000);
     const forward = Math.max(0, pos - p.base_position);
     gained = Math.min(forward, elapsed + SLACK_S, Math.max(0, s.duration - p.credited));
+    // and within the learner's own real time, shared by every section reported
+    gained = claimWatch(ctx.db, ctx.user.id, gained, ctx.now, SLACK_S);
   }
   p.credited += gained;
   p.base_position = pos;
@@ -119,7 +124,7 @@ function courseLoad(ctx: Ctx, owner: Owner, courseId: number) {
   const c = st.course;
   const cur = st.current;
   const data: Record<string, unknown> = {
-    curriculum_catalog: chapterList(ctx.settings, st),
+    curriculum_catalog: chapterList(ctx.settings, st, ctx.now),
     last_video_section: cur ? { catalog_id: cur.id, id: cur.id, type: cur.type, curriculum_id: cur.chapter_id } : { catalog_id: 0, id: 0, type: 0, curriculum_id: 0 },
     next_curriculum_id: next?.id ?? 0,
     next_curriculum_title: next?.title ?? "",
@@ -158,18 +163,23 @@ function courseLoad(ctx: Ctx, owner: Owner, courseId: number) {
 const zIds = { curriculum_catalog_id: zId, curriculum_id: zId.optional() };
 
 export default defineArea("lessons", (a) => {
-  a.route("video/video/get_list", z.object({ curriculum_online_id: zId, from: zText.optional() }), { auth: "optional" }, (b, ctx) => {
-    const owner = ownerOf(ctx);
+  // A load changes nothing: course cards load a course to check its rating. The course becomes the
+  // learner's "last studied" one with the lesson's first report (the probe after its load).
+  a.route("video/video/get_list", z.object({ curriculum_online_id: zId, from: zText.optional() }), { auth: "optional" }, (b, ctx) =>
+    courseLoad(ctx, ownerOf(ctx), b.curriculum_online_id),
+  );
+
+  a.route("video/video/get_list_ios", z.object({ curriculum_online_id: zId, device_id: zText.optional() }), { auth: "optional" }, (b, ctx) => {
+    const owner = ownerOf(ctx, b.device_id ?? null);
     const data = courseLoad(ctx, owner, b.curriculum_online_id);
-    if (ctx.user && data.is_enrol) {
-      markStudied(ctx as AuthedCtx, courseState(ctx.db, owner, b.curriculum_online_id)!);
+    const st = courseState(ctx.db, owner, b.curriculum_online_id)!;
+    // A guest earns no progress, so sections never unlock one after another: a device enrolled in the
+    // product gets every video of it at once.
+    if (owner.userId === null && st.enrolled) {
+      data.curriculum_catalog = chapterList(ctx.settings, { ...st, sections: st.sections.map((s) => ({ ...s, is_lock: 0 })) }, ctx.now);
     }
     return data;
   });
-
-  a.route("video/video/get_list_ios", z.object({ curriculum_online_id: zId, device_id: zText.optional() }), { auth: "optional" }, (b, ctx) =>
-    courseLoad(ctx, ownerOf(ctx, b.device_id ?? null), b.curriculum_online_id),
-  );
 
   a.route("video/video/catalog_record_change", z.object(zIds), { auth: "required" }, (b, ctx) => {
     const { st, s } = sectionFor(ctx, ownerOf(ctx), b.curriculum_catalog_id, b.curriculum_id);
@@ -193,9 +203,12 @@ export default defineArea("lessons", (a) => {
     z.object({ ...zIds, position: zNum, duration: zNum }),
     { auth: "required" },
     (b, ctx) => {
-      const { s } = sectionFor(ctx, ownerOf(ctx), b.curriculum_catalog_id, b.curriculum_id);
+      const { st, s } = sectionFor(ctx, ownerOf(ctx), b.curriculum_catalog_id, b.curriculum_id);
       const probe = b.duration === 0 && b.position === 0;
-      if (probe) return reportAnswer(ctx, { credited: 0 });
+      if (probe) {
+        markStudied(ctx, st);
+        return reportAnswer(ctx, { credited: 0 });
+      }
       if (s.is_lock) throw new Fail("该小节尚未解锁，学习时长不计入");
       if (s.type !== 0) return reportAnswer(ctx, { credited: 0 });
       const pos = Math.min(Math.max(0, b.position), s.duration);
@@ -234,6 +247,8 @@ export default defineArea("lessons", (a) => {
         done = true;
         ctx.db.prepare("UPDATE section_progress SET finished_at = ? WHERE user_id = ? AND section_id = ?").run(fmtDateTime(ctx.now), ctx.user.id, s.id);
       }
+      // refused: the player rests at the start again, and watching it anew counts from there
+      if (!done) p.base_position = 0;
       saveProgress(ctx, ctx.user.id, s.id, p);
       if (done) markStudied(ctx, st);
     })();
@@ -250,11 +265,12 @@ export default defineArea("lessons", (a) => {
       .all(s.id);
   });
 
-  a.route("video/video/test_speed_change", z.object(zIds), { auth: "required" }, (b, ctx) => {
+  a.route("video/video/test_speed_change", z.object({ ...zIds, answers: zAnswers }), { auth: "required" }, (b, ctx) => {
     const { st, s } = sectionFor(ctx, ownerOf(ctx), b.curriculum_catalog_id, b.curriculum_id);
     if (s.type !== 1 && s.type !== 2) throw new Fail("该小节不是测验");
     if (s.finish_state === 2) return withMsg({ finish_state: 2 }, "测验已通过");
     if (s.is_lock || !s.is_current) throw new Fail("该测验尚未解锁");
+    if (!allAnswersRight(ctx.db, s.id, b.answers)) throw new Fail(MSG_TEST_FAILED);
     ctx.db.transaction(() => {
       const p = progressRow(ctx, ctx.user.id, s.id);
       p.finish_state = 2;

@@ -13,6 +13,30 @@ export function openDatabase(file: string): DB {
   if (file !== ":memory:") db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
   db.pragma("busy_timeout = 5000");
+  return withStatementCache(db);
+}
+
+/**
+ * Every `prepare` of the same SQL text hands back one compiled statement. The areas prepare their
+ * statements where they use them; compiling each one again on every request cost more than running it.
+ * Statements here are only ever run to completion (`run`, `get`, `all`), so sharing one is safe.
+ */
+const STATEMENT_CACHE_SIZE = 2000;
+
+function withStatementCache(db: DB): DB {
+  const compile = db.prepare.bind(db);
+  const cache = new Map<string, ReturnType<DB["prepare"]>>();
+  const prepare = (sql: string) => {
+    let statement = cache.get(sql);
+    if (!statement) {
+      // texts built with a variable number of placeholders could grow the cache without end
+      if (cache.size >= STATEMENT_CACHE_SIZE) cache.clear();
+      statement = compile(sql);
+      cache.set(sql, statement);
+    }
+    return statement;
+  };
+  db.prepare = prepare as DB["prepare"];
   return db;
 }
 

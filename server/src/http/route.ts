@@ -109,7 +109,7 @@ export function makeCtx(app: AppCtx, req: FastifyRequest, body: unknown): Ctx {
   let user: User | null = null;
   let liveToken: string | null = null;
   if (token) {
-    const uid = userIdForToken(app.db, token);
+    const uid = userIdForToken(app.db, token, app.clock.now(), app.settings.tokenIdleDays * 86400 * 1000);
     if (uid !== null) {
       user = (app.db.prepare("SELECT * FROM users WHERE id = ?").get(uid) as User | undefined) ?? null;
       if (user) liveToken = token;

@@ -2,6 +2,7 @@ import type { DB } from "../db/types";
 import type { Settings } from "../settings";
 import { hasProductAccess, type Owner } from "./access";
 import { mediaUrl } from "./media";
+import { sectionMediaUrl } from "./lessonMedia";
 
 /** Course and product progress of one learner (or of a guest: userId null, no progress). */
 
@@ -206,8 +207,11 @@ export function productRate(db: DB, owner: Owner, productId: number): string {
   return percent(row.n_done, row.n_all);
 }
 
-/** A section record as the lesson screens read it. Locked sections never carry their video_url. */
-export function sectionRecord(settings: Settings, s: SectionState) {
+/**
+ * A section record as the lesson screens read it. Locked sections never carry their video_url; open ones
+ * carry a signed address that expires (lesson media are not public).
+ */
+export function sectionRecord(settings: Settings, s: SectionState, now: number) {
   return {
     id: s.id,
     curriculum_catalog_id: s.id,
@@ -216,7 +220,7 @@ export function sectionRecord(settings: Settings, s: SectionState) {
     type: s.type,
     group_name: s.group_name,
     is_lock: s.is_lock,
-    video_url: s.type === 0 && !s.is_lock ? mediaUrl(settings, s.video_key) : "",
+    video_url: s.type === 0 && !s.is_lock ? sectionMediaUrl(settings, s.video_key, now) : "",
     duration: s.duration,
     position: Math.floor(s.position),
     finish_state: s.finish_state,
@@ -224,14 +228,14 @@ export function sectionRecord(settings: Settings, s: SectionState) {
   };
 }
 
-/** The chapter list (`curriculum_catalog`) of a course state. */
-export function chapterList(settings: Settings, st: CourseState) {
+/** The chapter list (`curriculum_catalog`) of a course state, its media signed at `now`. */
+export function chapterList(settings: Settings, st: CourseState, now: number) {
   return st.chapters.map((c) => ({
     id: c.id,
     curriculum_id: c.id,
     curriculum_online_id: c.course_id,
     group_name: c.group_name,
-    children: st.sections.filter((s) => s.chapter_id === c.id).map((s) => sectionRecord(settings, s)),
+    children: st.sections.filter((s) => s.chapter_id === c.id).map((s) => sectionRecord(settings, s, now)),
   }));
 }
 

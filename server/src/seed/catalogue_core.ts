@@ -2,8 +2,10 @@ import type { Seed } from "./types";
 import { fmtDateTime } from "../lib/time";
 import { COLLECTION, LIVE, ORG_ID, PRODUCT } from "./ids";
 
-/** Videos of server/media/video with their real lengths (seconds). */
+/** Videos of server/media/video with their real lengths (seconds): public (open courses). */
 export const VIDEOS = { v30: { key: "video/sample30.mp4", duration: 30 }, v20: { key: "video/sample20.mp4", duration: 20 } };
+/** The same videos as lesson media (server/lesson-media, served only at signed addresses). */
+export const LESSON_VIDEOS = { v30: { key: "lessons/sample30.mp4", duration: 30 }, v20: { key: "lessons/sample20.mp4", duration: 20 } };
 
 type Q = { body: string; options: string[]; right: number[] };
 type Sec = { type: 0; name: string; video: "v30" | "v20" } | { type: 1 | 2; name: string; qs: Q[] };
@@ -35,7 +37,7 @@ export const COURSES: Record<number, Course[]> = {
           v("按压部位、深度与频率", "v20"),
           kase("情景案例：病房内患者突然倒地",
             q("成人胸外按压的频率应为每分钟多少次？", ["60～80次", "80～100次", "100～120次", "120～140次"], 2),
-            q("以下哪些属于高质量心肺复苏的要求？（多选）", ["按压深度5～6厘米", "每次按压后胸廓充分回弹", "尽量减少按压中断", "每次按压后停顿观察10秒"], 0, 1, 2)),
+            q("以下哪些属于高质量心肺复苏的要求？", ["按压深度5～6厘米", "每次按压后胸廓充分回弹", "尽量减少按压中断", "每次按压后停顿观察10秒"], 0, 1, 2)),
         ] },
         { name: "人工通气与除颤", sections: [
           v("AED的使用", "v30"),
@@ -90,7 +92,7 @@ export const COURSES: Record<number, Course[]> = {
       id: 1006, title: "机械通气患者的护理", teacher: 2,
       chapters: [
         { name: "呼吸机基础", sections: [v("常用通气模式", "v30"), quiz("随堂测验：通气模式", q("以下哪种属于控制通气模式？", ["CPAP", "VCV", "自主呼吸试验", "高流量吸氧"], 1))] },
-        { name: "气道管理", sections: [v("人工气道的湿化与吸痰", "v20"), kase("情景案例：呼吸机高压报警", q("呼吸机气道高压报警的常见原因有？（多选）", ["痰液堵塞", "管路打折", "患者咳嗽或人机对抗", "管路脱开"], 0, 1, 2))] },
+        { name: "气道管理", sections: [v("人工气道的湿化与吸痰", "v20"), kase("情景案例：呼吸机高压报警", q("呼吸机气道高压报警的常见原因有？", ["痰液堵塞", "管路打折", "患者咳嗽或人机对抗", "管路脱开"], 0, 1, 2))] },
       ],
     },
     {
@@ -125,7 +127,7 @@ export const COURSES: Record<number, Course[]> = {
           v("倾听与共情", "v30"),
           quiz("随堂测验：沟通基础",
             q("有效倾听时最重要的是？", ["尽快打断给出建议", "保持目光交流并适时回应", "同时记录病历", "只听关键词"], 1),
-            q("以下哪些属于共情的表达？（多选）", ["我理解您现在很担心", "这没什么好担心的", "换作是我也会着急", "您别想太多"], 0, 2)),
+            q("以下哪些属于共情的表达？", ["我理解您现在很担心", "这没什么好担心的", "换作是我也会着急", "您别想太多"], 0, 2)),
         ] },
         { name: "沟通实践", sections: [
           v("如何向患者解释病情", "v20"),
@@ -254,7 +256,7 @@ const seed: Seed = {
           ch.sections.forEach((s) => {
             sn++;
             const sId = c.id * 100 + sn;
-            if (s.type === 0) sec.run(sId, chId, c.id, 0, s.name, VIDEOS[s.video].key, VIDEOS[s.video].duration, sn);
+            if (s.type === 0) sec.run(sId, chId, c.id, 0, s.name, LESSON_VIDEOS[s.video].key, LESSON_VIDEOS[s.video].duration, sn);
             else {
               sec.run(sId, chId, c.id, s.type, s.name, "", 0, sn);
               s.qs.forEach((qq, qi) =>

@@ -1,5 +1,5 @@
 import type { Seed } from "./types";
-import { hashPassword } from "../lib/auth";
+import { hashPasswordSync } from "../lib/auth";
 import { fmtDateTime } from "../lib/time";
 import { DEMO_PHONE, DEMO_USER_ID, UNVERIFIED_PHONE, UNVERIFIED_USER_ID } from "./ids";
 
@@ -37,7 +37,7 @@ const seed: Seed = {
       });
     });
 
-    const pw = hashPassword(settings.demoPassword);
+    const pw = hashPasswordSync(settings.demoPassword);
     const user = db.prepare(
       `INSERT INTO users (id, phone, password_hash, realname, sex, birthday, department_id, grade_id, head_img_url,
         id_card_number, certify_state, last_certify_time, created_at)

@@ -1,6 +1,6 @@
 import type { EChartsOption } from 'echarts';
 import { useEffect, useMemo, useState } from 'react';
-import { View } from 'react-native';
+import { PixelRatio, View } from 'react-native';
 
 import { HandleJson, IOS, SelfWebView } from '../../core/services';
 import { chartPageHtml, chartScript } from './chartPage';
@@ -30,7 +30,7 @@ function loadChartPage(): Promise<string> {
 /** A chart option drawn by the chart library in a web view of the given height. */
 export function ChartView({ option, height = 400, backgroundColor = 'transparent', onPress }: Props) {
   const [page, setPage] = useState<string>();
-  const script = useMemo(() => chartScript(option, height, backgroundColor), [option, height, backgroundColor]);
+  const script = useMemo(() => chartScript(option, height, backgroundColor, PixelRatio.get()), [option, height, backgroundColor]);
 
   useEffect(() => {
     let shown = true;

@@ -13,12 +13,14 @@ function runInPage(script: string) {
   const posted: string[] = [];
   const drawn: unknown[] = [];
   const clicks: Click[] = [];
+  const inits: unknown[] = [];
   const context = {
     document: { getElementById: (id: string) => (id === 'main' ? area : null), body },
     window: { addEventListener: () => undefined, ReactNativeWebView: { postMessage: (d: string) => posted.push(d) } },
     echarts: {
-      init: (element: unknown) => {
+      init: (element: unknown, _theme: unknown, opts: unknown) => {
         expect(element).toBe(area);
+        inits.push(opts);
         return {
           setOption: (option: unknown) => drawn.push(option),
           on: (name: string, handler: Click) => name === 'click' && clicks.push(handler),
@@ -28,7 +30,7 @@ function runInPage(script: string) {
     },
   };
   const result: unknown = runInNewContext(script, context);
-  return { area, body, posted, drawn, clicks, result };
+  return { area, body, posted, drawn, clicks, inits, result };
 }
 
 describe('chart page', () => {
@@ -41,6 +43,10 @@ describe('chart page', () => {
     expect(page.area.style.height).toBe('289px');
     expect(page.body.style.background).toBe('transparent');
     expect(page.result).toBe(true);
+  });
+
+  it.each([1, 2, 3.5])('draws at the pixel ratio %p it is given', (ratio) => {
+    expect(runInPage(chartScript({}, 289, 'transparent', ratio)).inits).toEqual([{ devicePixelRatio: ratio }]);
   });
 
   it('posts a tap on the chart back as JSON', () => {

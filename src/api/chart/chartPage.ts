@@ -18,17 +18,17 @@ export function chartPageHtml(library: string): string {
 }
 
 /**
- * The script injected into the chart page: sizes the chart area, draws the option, and posts
- * each tap on the chart back as a JSON text.
+ * The script injected into the chart page: sizes the chart area, draws the option at the device's
+ * pixel ratio (so texts are sharp), and posts each tap on the chart back as a JSON text.
  */
-export function chartScript(option: unknown, height: number, backgroundColor: string): string {
-  const input = JSON.stringify({ option, height, backgroundColor }).replace(/</g, '\\u003c');
+export function chartScript(option: unknown, height: number, backgroundColor: string, pixelRatio = 1): string {
+  const input = JSON.stringify({ option, height, backgroundColor, pixelRatio }).replace(/</g, '\\u003c');
   return scriptSafe(
     `(function(){var input=${input};` +
       "var area=document.getElementById('main');" +
       "area.style.height=input.height+'px';" +
       'document.body.style.background=input.backgroundColor;' +
-      'var chart=echarts.init(area);' +
+      'var chart=echarts.init(area,null,{devicePixelRatio:input.pixelRatio});' +
       'chart.setOption(input.option);' +
       "window.addEventListener('resize',function(){chart.resize();});" +
       "chart.on('click',function(p){window.ReactNativeWebView.postMessage(JSON.stringify(" +

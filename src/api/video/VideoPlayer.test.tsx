@@ -154,6 +154,9 @@ describe('playing', () => {
   it.each([
     ['wifi', []],
     ['cellular', ['正在使用流量播放！']],
+    ['unknown', []],
+    ['ethernet', []],
+    ['other', []],
   ])('a video loaded over %s toasts %p', async (type, expected) => {
     (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ type, isConnected: true });
     show({ ...LESSON, isPlaying: true });

@@ -9,7 +9,7 @@ import { useAppEvent } from '../../core/useAppEvent';
 import { LoadingSpinner } from '../../widgets/LoadingSpinner';
 import { CentrePlayButton } from './CentrePlayButton';
 import { ControlBar } from './ControlBar';
-import { warnWhenNotWifi } from './networkNotice';
+import { warnOnCellular } from './networkNotice';
 import { applyPlaybackSettings, COVER_URL, seekTo } from './playerSettings';
 import { useSeekDrag } from './useSeekDrag';
 import { useAppStatePause } from './useAppStatePause';
@@ -29,6 +29,8 @@ export type VideoPlayerProps = {
   isPlaying?: boolean;
   showVideoCovers?: boolean;
   isFull?: boolean;
+  /** Lesson mode: the host holds the video paused (a face check is outstanding); play does nothing. */
+  held?: boolean;
   videoWidths: number;
   videoHeights: number;
   videoChanged?: (position: number) => void;
@@ -48,6 +50,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
     isPlaying: playAtOnce = false,
     showVideoCovers = true,
     isFull = false,
+    held = false,
     videoWidths,
     videoHeights,
   } = props;
@@ -71,6 +74,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
   const currentTimeRef = useRef(0);
   const playFromBeginning = useRef(false);
   const listenerEnd = useRef(0);
+  const heldRef = useRef(held);
 
   const setPlaying = useCallback(
     (value: boolean) => {
@@ -94,16 +98,16 @@ export function VideoPlayer(props: VideoPlayerProps) {
     onLoadStart: () => {
       setLoadedDuration(undefined);
       setIsLanging(true);
-      setPlaying(true);
+      setPlaying(!heldRef.current);
     },
     onBuffering: setIsLanging,
     onLoaded: (videoDuration) => {
       const start = latest.current.positionInit ?? 0;
       seek(start);
       if (videoDuration > 0) setLoadedDuration(videoDuration);
-      setPlaying(true);
+      setPlaying(!heldRef.current);
       showTime(start);
-      warnWhenNotWifi();
+      warnOnCellular();
     },
     onProgress: (position) => {
       if (playingRef.current && !speedProgress.current) showTime(position);
@@ -123,6 +127,19 @@ export function VideoPlayer(props: VideoPlayerProps) {
 
   useAppStatePause(() => setPlaying(false));
 
+  // Held by the host: paused at once, and drawn paused.
+  const [wasHeld, setWasHeld] = useState(held);
+  if (held !== wasHeld) {
+    setWasHeld(held);
+    if (held) setPlayingState(false);
+  }
+  useEffect(() => {
+    heldRef.current = held;
+    if (!held) return;
+    playingRef.current = false;
+    player.pause();
+  }, [held, player]);
+
   useAppEvent('$HomeVideo', () => {
     setPlaying(false);
     setShowVideoCover(true);
@@ -140,6 +157,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
 
   const playPause = () => {
     const next = !playingRef.current;
+    if (next && heldRef.current) return;
     if (!next) setIsLanging(false);
     setControlsShown(true);
     setShowVideoCover(false);

@@ -61,7 +61,7 @@ async function openScene(key?: AnyKey, params?: SceneParams) {
   await act(() => flush());
 }
 
-const run = (flow: Promise<void>) => act(async () => {
+const run = (flow: Promise<unknown>) => act(async () => {
   await flow;
   await flush();
 });
@@ -249,14 +249,16 @@ describe('face check (FaceRecognition)', () => {
       'user/getVerifyTokenApp': ok({ VerifyToken: 'ft-1' }),
       'user/saveCertify': fail('人脸比对未通过'),
     }, ['人脸比对未通过']],
-  ])('%s leaves the lesson marked as checking, without navigation or event', async (_case, arrange, answers, shown) => {
+  ])('%s clears the lesson\'s check mark, without navigation or event, and gives false', async (_case, arrange, answers, shown) => {
     fakeServer(answers);
     arrange();
     const action = jest.fn();
     await openScene('RecordSowing', { isFaceState: true, t: COURSE });
-    await run(Fc.FaceRecognition('RecordSowing', COURSE, action));
+    let passed: boolean | undefined;
+    await run(Fc.FaceRecognition('RecordSowing', COURSE, action).then((value) => (passed = value)));
+    expect(passed).toBe(false);
     expect(toasts).toEqual(shown);
-    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ isFaceState: true });
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ isFaceState: false });
     expect(action).not.toHaveBeenCalled();
     expect(events).toEqual([]);
   });

@@ -45,23 +45,23 @@ function returnAfterRealName(caller: VerifyCaller | undefined, record: VerifyRec
   else nav.jump('tabAccounts');
 }
 
-/** Real-name verification; on a recorded pass, returns to the caller and tells it. */
-export async function AliyunRp(caller?: VerifyCaller, record?: VerifyRecord): Promise<void> {
-  if (!(await requestCarmeraPermission('camera'))) return;
+/** Real-name verification; on a recorded pass, returns to the caller and tells it. Gives whether it passed. */
+export async function AliyunRp(caller?: VerifyCaller, record?: VerifyRecord): Promise<boolean> {
+  if (!(await requestCarmeraPermission('camera'))) return false;
   const answer = await postData<VerifyTokenAnswer>('user/getVerifyTokenApp', {
     type: REAL_NAME,
     realname: '',
     id_card_num: '',
   });
-  if (answer === undefined) return;
+  if (answer === undefined) return false;
   const token = verifyTokenOf(answer);
   if (token === '') {
     ToastCenter('请重试！');
-    return;
+    return false;
   }
-  if (!isPass(await startAliyunRp(token))) return;
+  if (!isPass(await startAliyunRp(token))) return false;
   const saved = await postData('user/saveCertify', { result: 'success', type: REAL_NAME });
-  if (saved === undefined) return;
+  if (saved === undefined) return false;
   returnAfterRealName(caller, record);
   ToastCenter('认证成功');
   if (caller === 'RecordSowing' || caller === 'SignInLine') {
@@ -69,19 +69,27 @@ export async function AliyunRp(caller?: VerifyCaller, record?: VerifyRecord): Pr
   } else {
     emit('log', true);
   }
+  return true;
 }
 
-/** Face check; a lesson's `isFaceState` is cleared once the check has run, passed or not. */
-export async function FaceRecognition(caller: VerifyCaller | undefined, record: VerifyRecord, action?: () => void): Promise<void> {
-  if (!(await requestCarmeraPermission('camera'))) return;
+/**
+ * Face check; gives whether it passed. A lesson's `isFaceState` is cleared however the check ends,
+ * also when it could not start (camera refused, no token) or its pass was not saved, so the lesson
+ * can offer it again.
+ */
+export async function FaceRecognition(caller: VerifyCaller | undefined, record: VerifyRecord, action?: () => void): Promise<boolean> {
+  const notPassed = (): boolean => {
+    if (caller === 'RecordSowing') nav.replaceParams({ isFaceState: false });
+    return false;
+  };
+  if (!(await requestCarmeraPermission('camera'))) return notPassed();
   const answer = await postData<VerifyTokenAnswer>('user/getVerifyTokenApp', { type: FACE });
-  if (answer === undefined) return;
+  if (answer === undefined) return notPassed();
   await lockPortrait();
   const outcome = await startFaceAliyunRp(verifyTokenOf(answer));
   if (!isPass(outcome)) {
-    if (caller === 'RecordSowing') nav.replaceParams({ isFaceState: false });
     ToastCenter('人脸失败,请稍后重试!');
-    return;
+    return notPassed();
   }
   const saveRecord =
     caller === 'SignInLine'
@@ -89,7 +97,7 @@ export async function FaceRecognition(caller: VerifyCaller | undefined, record: 
       : { result: 'success', type: FACE };
   const saved = await postData('user/saveCertify', saveRecord);
   if (caller !== 'SignInLine') setStatusBarStyle('light');
-  if (saved === undefined) return;
+  if (saved === undefined) return notPassed();
   if (caller === 'RecordSowing') {
     nav.replaceParams({ isFaceState: false });
     nav.jump('RecordSowing', { t: record });
@@ -99,4 +107,5 @@ export async function FaceRecognition(caller: VerifyCaller | undefined, record: 
   }
   ToastCenter('人脸识别成功!');
   emit('FaceRecognitionSuccess', true);
+  return true;
 }

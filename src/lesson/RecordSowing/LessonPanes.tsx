@@ -1,5 +1,5 @@
-import { memo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useRef, useState } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FS, pxHeight, px2dp } from '../../core/services';
 import { colors } from '../../core/theme';
@@ -19,10 +19,21 @@ type Props = {
   curriculumList: Chapter[];
   curriculumDetail: CourseDetail | undefined;
   onSection?: (section: Section) => void;
+  /** The full-screen layout: the panes stay, hidden, with the chosen tab and the scroll position. */
+  hidden?: boolean;
 };
 
-function Panes({ curriculumList, curriculumDetail, onSection }: Props) {
+function Panes({ curriculumList, curriculumDetail, onSection, hidden = false }: Props) {
   const [actPane, setActPane] = useState<PaneKey>('Catalog');
+  const scroller = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!hidden) offset.current = event.nativeEvent.contentOffset.y;
+  };
+  // A hidden view may be laid out anew; shown again, the pane goes back to where the learner was.
+  useEffect(() => {
+    if (!hidden) scroller.current?.scrollTo({ y: offset.current, animated: false });
+  }, [hidden]);
   let pane = <EmptyView />;
   if (actPane === 'Catalog' && curriculumList.length > 0) {
     pane = <SyllabusList syllabusList={curriculumList} type="RecordSowing" Sowing={onSection} />;
@@ -30,7 +41,7 @@ function Panes({ curriculumList, curriculumDetail, onSection }: Props) {
     pane = <LecturerInfo info={curriculumDetail} />;
   }
   return (
-    <View style={styles.fill}>
+    <View style={[styles.fill, hidden && styles.hidden]} testID="lesson-panes">
       <View style={styles.tabs}>
         {TABS.map((tab) => {
           const active = tab.key === actPane;
@@ -49,7 +60,14 @@ function Panes({ curriculumList, curriculumDetail, onSection }: Props) {
           );
         })}
       </View>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.paneContent}>
+      <ScrollView
+        ref={scroller}
+        style={styles.fill}
+        contentContainerStyle={styles.paneContent}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        testID="lesson-pane-scroll"
+      >
         {pane}
       </ScrollView>
     </View>
@@ -61,6 +79,7 @@ export const LessonPanes = memo(Panes);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  hidden: { display: 'none' },
   tabs: {
     flexDirection: 'row',
     height: pxHeight(44),

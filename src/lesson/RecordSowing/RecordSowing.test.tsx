@@ -1,14 +1,18 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
+import { setStatusBarStyle } from 'expo-status-bar';
 import { useVideoPlayer } from 'expo-video';
+import { AppState, type AppStateStatus, StyleSheet } from 'react-native';
 
-import { fakeServer, flush, ok } from '../../../jest/fakeServer';
+import { fail, fakeServer, flush, ok } from '../../../jest/fakeServer';
 import { emit } from '../../core/events';
 import { Fc } from '../../core/fc';
-import { nav } from '../../core/router/navigation';
+import { nav, navigationRef } from '../../core/router/navigation';
 import { onToast } from '../../core/toast';
 import * as syllabus from '../syllabus/SyllabusList';
 import { A, B, COURSE, currentPlayer, LOCKED, loadAnswer, QUESTIONS, QUIZ } from '../testing/lessonFixture';
+import { endRetryDelay } from './useLesson';
 import { pressHardwareBack, renderScene, spyOnBackHandler, topScene } from '../testing/renderScene';
 import type { CourseLoad } from '../types';
 
@@ -41,9 +45,10 @@ function lessonServer(first: CourseLoad, ...later: CourseLoad[]) {
   });
 }
 
-async function openLesson(): Promise<void> {
-  renderScene('_RecordSowing', { t: COURSE, isFaceState: false });
+async function openLesson(course: Record<string, unknown> = COURSE) {
+  const view = renderScene('_RecordSowing', { t: course, isFaceState: false });
   await settle();
+  return view;
 }
 
 /** The player of the section now shown reports itself loaded, then at `at` seconds. */
@@ -64,8 +69,9 @@ beforeEach(() => {
   jest.useFakeTimers();
   toasts = [];
   stopToasts = onToast((m) => toasts.push(m));
-  faceCheck = jest.spyOn(Fc, 'FaceRecognition').mockResolvedValue(undefined);
-  realName = jest.spyOn(Fc, 'AliyunRp').mockResolvedValue(undefined);
+  // A check that has started and not ended yet.
+  faceCheck = jest.spyOn(Fc, 'FaceRecognition').mockReturnValue(new Promise(() => undefined));
+  realName = jest.spyOn(Fc, 'AliyunRp').mockReturnValue(new Promise(() => undefined));
 });
 
 afterEach(() => {
@@ -143,8 +149,10 @@ describe('the report timer', () => {
     ['the first check is still running', false],
     ['the first check already failed', true],
   ])('two need_certify answers 500 ms apart start one face check (%s)', async (_name, endsAtOnce) => {
-    faceCheck.mockImplementation(async () => {
-      if (endsAtOnce) nav.replaceParams({ isFaceState: false });
+    faceCheck.mockImplementation(() => {
+      if (!endsAtOnce) return new Promise(() => undefined);
+      nav.replaceParams({ isFaceState: false });
+      return Promise.resolve(false);
     });
     const server = lessonServer(loadAnswer(A));
     await openLesson();
@@ -336,5 +344,256 @@ describe('leaving', () => {
       pressHardwareBack(back);
     });
     expect(topScene().name).toBe('_RecordSowing');
+  });
+});
+
+const END = 'video/video/video_speed_change';
+const REFUSAL = '请完整观看视频后再继续';
+const notice = () => screen.queryByTestId('lesson-notice');
+
+async function endVideo(): Promise<void> {
+  await act(async () => {
+    currentPlayer().emit('playToEnd');
+    await flush(30);
+  });
+}
+
+/** A request that never reaches the server: no connection. */
+const offline = () => {
+  throw new TypeError('Network request failed');
+};
+
+describe('a refused end of a video', () => {
+  it('stays on the screen; playing again reports the section anew and the next end is judged', async () => {
+    const server = lessonServer(loadAnswer(A), loadAnswer(B));
+    server.answer(END, fail(REFUSAL));
+    await openLesson();
+    await playerAt(590);
+    await endVideo();
+    expect(toasts).toContain(REFUSAL);
+    expect(screen.getByText(REFUSAL)).toBeTruthy();
+    expect(screen.getByText(/请点击播放，从头完整观看/)).toBeTruthy();
+    expect(server.sent(LIST)).toHaveLength(1);
+
+    // Reports go on from the start, where the player rests after an end.
+    await advance(10000);
+    expect(periodic(server).at(-1)).toEqual({ curriculum_catalog_id: A, curriculum_id: 10011, duration: 10, position: 0 });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('video-centre-play'));
+      currentPlayer().emit('timeUpdate', { currentTime: 9 });
+      await flush(5);
+    });
+    await advance(10000);
+    expect(periodic(server).at(-1)).toMatchObject({ curriculum_catalog_id: A, position: 9 });
+
+    server.answer(END, ok({ finish_state: 2 }));
+    await act(async () => {
+      jest.advanceTimersByTime(1100);
+      currentPlayer().emit('playToEnd');
+      await flush(30);
+    });
+    expect(server.sent(END)).toHaveLength(2);
+    expect(server.sent(LIST).at(-1)).toEqual({ curriculum_online_id: 1001, from: 'video_page' });
+    expect(notice()).toBeNull();
+  });
+});
+
+describe('nothing watched is lost', () => {
+  let appStateListeners: ((state: AppStateStatus) => void)[];
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    appStateListeners = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_event, listener) => {
+      appStateListeners.push(listener as (state: AppStateStatus) => void);
+      return { remove: jest.fn() };
+    });
+  });
+
+  it.each([
+    ['the app goes to the background', async () => {
+      act(() => appStateListeners.forEach((listener) => listener('background')));
+    }],
+    ['the screen closes', async (view: ReturnType<typeof renderScene>) => {
+      view.unmount();
+    }],
+  ])('when %s, the seconds since the last report are reported', async (_name, leave) => {
+    const server = lessonServer(loadAnswer(A));
+    const view = await openLesson();
+    await playerAt(135);
+    await act(async () => {
+      await leave(view);
+      await flush(10);
+    });
+    expect(server.sent(REPORT).at(-1)).toEqual({ curriculum_catalog_id: A, curriculum_id: 10011, duration: 15, position: 135 });
+  });
+
+  it('sends nothing more when nothing was watched since the last report', async () => {
+    const server = lessonServer(loadAnswer(A));
+    const view = await openLesson();
+    await playerAt(130);
+    await advance(10000);
+    const before = server.sent(REPORT).length;
+    view.unmount();
+    await act(async () => flush(10));
+    expect(server.sent(REPORT)).toHaveLength(before);
+  });
+
+  it('an unanswered end is sent again with growing pauses, shown as being saved, until it is answered', async () => {
+    const server = lessonServer(loadAnswer(A), loadAnswer(B));
+    server.answer(END, offline);
+    await openLesson();
+    await playerAt(590);
+    await endVideo();
+    expect(screen.getByText('本节学习完成记录保存中…')).toBeTruthy();
+    expect(await AsyncStorage.getItem('pendingVideoEnds')).toContain(String(A));
+    await advance(endRetryDelay(0));
+    expect(server.sent(END)).toHaveLength(2);
+    server.answer(END, ok({ finish_state: 2 }));
+    await advance(endRetryDelay(1) - 1);
+    expect(server.sent(END)).toHaveLength(2);
+    await advance(1);
+    expect(server.sent(END)).toHaveLength(3);
+    expect(server.sent(LIST).at(-1)).toEqual({ curriculum_online_id: 1001, from: 'video_page' });
+    expect(notice()).toBeNull();
+    expect(await AsyncStorage.getItem('pendingVideoEnds')).toBeNull();
+    expect([0, 1, 2, 10].map(endRetryDelay)).toEqual([2000, 4000, 8000, 60000]);
+  });
+
+  it('an end still unsaved when the screen closed is sent on the next opening, before the course loads', async () => {
+    const server = lessonServer(loadAnswer(A));
+    server.answer(END, offline);
+    const view = await openLesson();
+    await playerAt(590);
+    await endVideo();
+    view.unmount();
+    await act(async () => flush(10));
+    await advance(endRetryDelay(0));
+    expect(server.sent(END)).toHaveLength(1);
+
+    server.answer(END, ok({ finish_state: 2 }));
+    server.requests.length = 0;
+    await openLesson();
+    expect(server.requests.slice(0, 2).map((r) => r.path)).toEqual([END, LIST]);
+    expect(server.sent(END)).toEqual([{ curriculum_catalog_id: A, curriculum_id: 10011 }]);
+    expect(await AsyncStorage.getItem('pendingVideoEnds')).toBeNull();
+  });
+});
+
+describe('a face check that does not pass', () => {
+  it('holds the video with a notice, leaves no check mark and offers the check again', async () => {
+    faceCheck.mockResolvedValue(false);
+    const server = lessonServer(loadAnswer(A));
+    await openLesson();
+    await playerAt(130);
+    server.answer(REPORT, ok({ need_certify: 1 }));
+    await advance(10000);
+    expect(faceCheck).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('人脸识别未通过，视频已暂停')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ isFaceState: false });
+    const player = currentPlayer();
+    expect(player.pause).toHaveBeenCalled();
+    const plays = player.play.mock.calls.length;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('video-centre-play'));
+    });
+    expect(player.play).toHaveBeenCalledTimes(plays);
+
+    faceCheck.mockReturnValue(new Promise(() => undefined));
+    await act(async () => {
+      fireEvent.press(screen.getByText('重新识别'));
+      await flush(5);
+    });
+    expect(faceCheck).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      emit('FaceRecognitionSuccess', true);
+      await flush(20);
+    });
+    expect(notice()).toBeNull();
+  });
+
+  it('a real-name verification that does not pass says so and offers it again', async () => {
+    realName.mockResolvedValue(false);
+    const server = lessonServer(loadAnswer(A));
+    server.answer(REPORT, ok({ need_certify: 0, userinfo: { last_certify_time: '' } }));
+    await openLesson();
+    expect(screen.getByText('请先完成实名认证')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('去认证'));
+      await flush(5);
+    });
+    expect(realName).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the completion dialog record', () => {
+  it('carries the homework and material marks of the load answer, also for a next course opened without them', async () => {
+    const next = { id: 1002, title: '下一课', student_homework_id: 5, product_id: 101, first_homework_id: 6, first_data_id: 7 };
+    const finished = loadAnswer(A, { is_last_section: 1, is_comment: 1, is_pop: 0, homework_check_state: 0, student_data_id: 88 });
+    lessonServer(finished);
+    await openLesson(next);
+    const { name, params } = topScene();
+    expect(name).toBe('SimpleModal');
+    expect(params.t).toEqual({ ...next, homework_check_state: 0, student_data_id: 88 });
+  });
+});
+
+describe('the syllabus and the panes', () => {
+  const selected = (id: string) => screen.getByTestId(id).props.accessibilityState.selected;
+
+  it('a tap on a locked section keeps the mark on the section playing', async () => {
+    lessonServer(loadAnswer(A));
+    await openLesson();
+    expect(selected('section-0-0')).toBe(true);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('section-0-2'));
+      await flush(20);
+    });
+    expect(selected('section-0-0')).toBe(true);
+    expect(selected('section-0-2')).toBe(false);
+  });
+
+  it('the chosen pane and its scroll position outlast the full-screen layout', async () => {
+    lessonServer(loadAnswer(A));
+    await openLesson();
+    await playerAt(130);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('lesson-tab-introduce'));
+    });
+    fireEvent.scroll(screen.getByTestId('lesson-pane-scroll'), { nativeEvent: { contentOffset: { y: 240 } } });
+    const scroller = screen.getByTestId('lesson-pane-scroll');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('video-full-screen'));
+    });
+    expect(screen.queryByTestId('lesson-panes')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('video-full-screen'));
+    });
+    expect(screen.getByTestId('lesson-tab-introduce').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('lesson-pane-scroll')).toBe(scroller);
+  });
+});
+
+describe('the status bar', () => {
+  it('has light text over a dark strip while any lesson is open, dark text again after the last', async () => {
+    lessonServer(loadAnswer(A));
+    await openLesson();
+    expect(StyleSheet.flatten(screen.getByTestId('status-strip').props.style).backgroundColor).toBe('#000');
+    expect(setStatusBarStyle).toHaveBeenLastCalledWith('light');
+    await act(async () => {
+      nav.open('RecordSowing', { t: { id: 1002 } });
+      await flush(20);
+    });
+    await act(async () => {
+      nav.back();
+      await flush(20);
+    });
+    expect(topScene().name).toBe('_RecordSowing');
+    expect(setStatusBarStyle).toHaveBeenLastCalledWith('light');
+    await act(async () => {
+      nav.back();
+      await flush(20);
+    });
+    expect(setStatusBarStyle).toHaveBeenLastCalledWith('dark');
   });
 });

@@ -9,6 +9,7 @@ import { colors } from '../../core/theme';
 import { BackButton } from '../../widgets/BackButton';
 import { RemoteImage } from '../../widgets/RemoteImage';
 import type { CourseRecord } from '../types';
+import { LessonNotice } from './LessonNotice';
 import { LessonPanes } from './LessonPanes';
 import { useLesson } from './useLesson';
 
@@ -31,7 +32,8 @@ export function Screen() {
   const width = isFull ? videoWidth : DEVICE_WIDTH;
   const height = isFull ? videoHeight : pxHeight(218);
   return (
-    <View style={[styles.screen, !isFull && styles.statusInset]} onLayout={onLayout} testID="record-sowing">
+    <View style={styles.screen} onLayout={onLayout} testID="record-sowing">
+      {isFull ? null : <View style={styles.statusStrip} testID="status-strip" />}
       <View style={{ width, height }}>
         {lesson.videoShow && playerInput.videoUrl !== '' ? (
           <VideoPlayer
@@ -42,6 +44,7 @@ export function Screen() {
             showVideoControl
             isPlaying
             isFull={isFull}
+            held={lesson.held}
             videoWidths={width}
             videoHeights={height}
             positionInit={playerInput.positionInit}
@@ -58,20 +61,22 @@ export function Screen() {
         <View style={styles.back}>
           <BackButton color={colors.grey} center back={lesson.leave} />
         </View>
+        {lesson.notice && isFull ? <LessonNotice notice={lesson.notice} onAction={lesson.retryFaceCheck} overVideo /> : null}
       </View>
-      {isFull ? null : (
-        <LessonPanes
-          curriculumList={lesson.curriculumList}
-          curriculumDetail={lesson.curriculumDetail}
-          onSection={lesson.tapSection}
-        />
-      )}
+      {lesson.notice && !isFull ? <LessonNotice notice={lesson.notice} onAction={lesson.retryFaceCheck} /> : null}
+      <LessonPanes
+        curriculumList={lesson.curriculumList}
+        curriculumDetail={lesson.curriculumDetail}
+        onSection={lesson.tapSection}
+        hidden={isFull}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  statusInset: { paddingTop: AndroidStatusBarHeight, backgroundColor: colors.white },
+  // The strip under the status bar is as dark as the video, so the light status-bar text reads on it.
+  statusStrip: { height: AndroidStatusBarHeight, backgroundColor: '#000' },
   back: { position: 'absolute', top: 0, left: 0 },
 });

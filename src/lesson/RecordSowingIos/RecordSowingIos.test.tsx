@@ -3,14 +3,16 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { useVideoPlayer } from 'expo-video';
 
 import { fakeServer, flush, ok } from '../../../jest/fakeServer';
+import { onToast } from '../../core/toast';
 import { A, chapters, COURSE, currentPlayer } from '../testing/lessonFixture';
 import { renderScene, topScene } from '../testing/renderScene';
 
 const IOS_LIST = 'video/video/get_list_ios';
 
 /** The guest answer marks a section as current, which the guest screen must not follow. */
-function guestServer() {
+function guestServer(edit: (list: ReturnType<typeof chapters>) => void = () => undefined) {
   const marked = chapters();
+  edit(marked);
   marked[0].checked = true;
   const [first] = marked[0].children ?? [];
   first.checked = true;
@@ -19,8 +21,8 @@ function guestServer() {
   });
 }
 
-async function openGuest(): Promise<ReturnType<typeof guestServer>> {
-  const server = guestServer();
+async function openGuest(edit?: Parameters<typeof guestServer>[0]): Promise<ReturnType<typeof guestServer>> {
+  const server = guestServer(edit);
   renderScene('_RecordSowingIos', { t: COURSE });
   await act(async () => flush(10));
   return server;
@@ -42,7 +44,7 @@ afterEach(() => {
 describe('the guest lesson screen', () => {
   it('loads the guest list once, with every chapter folded and nothing marked', async () => {
     const server = await openGuest();
-    expect(server.requests.map((r) => [r.path, r.body])).toEqual([[IOS_LIST, { curriculum_online_id: 1001 }]]);
+    expect(server.requests.map((r) => [r.path, r.body])).toEqual([[IOS_LIST, { curriculum_online_id: 1001, device_id: 'android-id-1' }]]);
     expect(screen.queryByTestId('section-0-0')).toBeNull();
     expect(screen.queryByTestId('video-player')).toBeNull();
     await tap('chapter-0');
@@ -78,9 +80,32 @@ describe('the guest lesson screen', () => {
     expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.LANDSCAPE);
     expect(screen.queryByTestId('lesson-tab-Catalog')).toBeNull();
     await tap('back-button');
+    expect(screen.getByTestId('section-0-0')).toBeTruthy();
     expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
     expect(topScene().name).toBe('_RecordSowingIos');
     await tap('back-button');
     expect(topScene().name).toBe('tabbar');
+  });
+
+  it.each([
+    ['a video the server sent no address for (not enrolled)', 'section-0-1', '报名后才能观看本节视频'],
+    ['a quiz', 'section-0-3', '登录后才能参加测验'],
+  ])('a tap on %s says why it does not play', async (_name, id, why) => {
+    const toasts: string[] = [];
+    const stop = onToast((m) => toasts.push(m));
+    await openGuest((list) => {
+      const second = list[0].children?.[1];
+      if (second) second.video_url = '';
+    });
+    await tap('chapter-0');
+    await tap('section-0-0');
+    const player = currentPlayer();
+    await tap(id);
+    stop();
+    expect(toasts).toEqual([why]);
+    if (id === 'section-0-1') {
+      expect(currentPlayer()).toBe(player);
+      expect(lastSource()).toBe(`/media/video/${A}.mp4`);
+    }
   });
 });

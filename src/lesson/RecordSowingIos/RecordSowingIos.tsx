@@ -5,9 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { lockToLandscape, lockToPortrait } from '../../api/video/orientation';
 import { useStatusBarLight } from '../../api/video/useStatusBarLight';
 import { VideoPlayer } from '../../api/video/VideoPlayer';
+import { Fc } from '../../core/fc';
 import { postData } from '../../core/request';
 import { nav } from '../../core/router/navigation';
-import { DEVICE_HEIGHT, DEVICE_WIDTH, pxHeight } from '../../core/services';
+import { DEVICE_HEIGHT, DEVICE_WIDTH, pxHeight, ToastCenter } from '../../core/services';
 import { colors } from '../../core/theme';
 import { BackButton } from '../../widgets/BackButton';
 import { RemoteImage } from '../../widgets/RemoteImage';
@@ -20,6 +21,20 @@ type Params = { t?: CourseRecord };
 const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 type Video = { videoUrl: string; positionInit: number; durationInit: number; key: string };
+
+/** Why a tapped section does not play: a guest earns no progress, so tests need a login. */
+const TEST_NEEDS_LOGIN = '登录后才能参加测验';
+/** Without an enrolment the server hands out only the preview's video. */
+const VIDEO_NEEDS_ENROLMENT = '报名后才能观看本节视频';
+
+async function deviceId(): Promise<string> {
+  try {
+    return await Fc.getUniqueId();
+  } catch (error) {
+    console.warn('device id unavailable:', error instanceof Error ? error.message : String(error));
+    return '';
+  }
+}
 
 /** The guest viewer of a course: its videos without lock checks, verification or reports. */
 export function Screen() {
@@ -36,9 +51,15 @@ export function Screen() {
   useEffect(() => {
     // Opened by its address, the scene has no course record: there is nothing to load.
     if (courseId === undefined) return;
-    postData<Pick<CourseLoad, 'curriculum_catalog' | 'curriculum_detail'>>('video/video/get_list_ios', {
-      curriculum_online_id: courseId,
-    }).then((answer) => {
+    // The device id tells the server of a free enrolment made on this device: then every video plays.
+    deviceId()
+      .then((device_id) =>
+        postData<Pick<CourseLoad, 'curriculum_catalog' | 'curriculum_detail'>>('video/video/get_list_ios', {
+          curriculum_online_id: courseId,
+          device_id,
+        }),
+      )
+      .then((answer) => {
       if (!answer || typeof answer !== 'object') return;
       const detail = Array.isArray(answer.curriculum_detail) ? answer.curriculum_detail[0] : undefined;
       setImgUrl(typeof detail?.img_url === 'string' ? detail.img_url : '');
@@ -52,6 +73,11 @@ export function Screen() {
   const tapSection = useCallback((section: Section) => {
     if (isTestSection(section.type)) {
       setVideoShow(false);
+      ToastCenter(TEST_NEEDS_LOGIN);
+      return;
+    }
+    if (typeof section.video_url !== 'string' || section.video_url === '') {
+      ToastCenter(VIDEO_NEEDS_ENROLMENT);
       return;
     }
     setVideo({
@@ -104,9 +130,7 @@ export function Screen() {
           <BackButton color={colors.grey} center back={leave} />
         </View>
       </View>
-      {isFull ? null : (
-        <LessonPanes curriculumList={curriculumList} curriculumDetail={curriculumDetail} onSection={tapSection} />
-      )}
+      <LessonPanes curriculumList={curriculumList} curriculumDetail={curriculumDetail} onSection={tapSection} hidden={isFull} />
     </View>
   );
 }

@@ -158,7 +158,8 @@ describe('the completion form', () => {
   });
 
   it.each([
-    ['an unread material: opens it and marks it read by its own id', [{ data_id: 7, data_state: 1, student_data_id: 78 }], true, [{ id: 78 }]],
+    ['an unread material: opens it and marks it read', [{ data_id: 7, data_state: 1 }], true, [{ id: 77 }]],
+    ['an unread material with its own record: marks that record', [{ data_id: 7, data_state: 1, student_data_id: 90 }], true, [{ id: 90 }]],
     ['a read material: opens it', [{ data_id: 8 }, { data_id: 7, data_state: 2 }], true, []],
     ['no matching material: stays open', [{ data_id: 8, data_state: 1 }], false, []],
   ])('"课后资料" with %s', async (_name, materials, opens, marks) => {

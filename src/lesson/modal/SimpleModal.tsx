@@ -70,7 +70,7 @@ export function Screen() {
   const completionButton = (label: string) => {
     if (label === '返回') backToStudy();
     else if (label === '课后作业') openHomework(params.t, params.courseIds);
-    else if (label === '课后资料') void openMaterial(params.courseIds);
+    else if (label === '课后资料') void openMaterial(params.t, params.courseIds);
   };
 
   let buttons: ReactNode = null;

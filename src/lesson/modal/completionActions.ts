@@ -3,7 +3,7 @@ import { postData } from '../../core/request';
 import { nav } from '../../core/router/navigation';
 import type { CourseIds, CourseRecord } from '../types';
 
-type Material = { data_id?: number; data_state?: number; student_data_id?: number | string; [field: string]: unknown };
+type Material = { data_id?: number; data_state?: number; student_data_id?: number; [field: string]: unknown };
 
 /** Back to the study tab, which reloads what the course changed. */
 export function backToStudy(): void {
@@ -35,12 +35,14 @@ const materialsOf = (answer: unknown): Material[] => {
 };
 
 /** Opens the course's first material; without a match the dialog stays open. */
-export async function openMaterial(courseIds: CourseIds | undefined): Promise<void> {
+export async function openMaterial(course: CourseRecord | undefined, courseIds: CourseIds | undefined): Promise<void> {
   const answer = await postData('product/data/getMyselfData', { product_id: courseIds?.product_id, type: 'online' });
   const material = materialsOf(answer).find((entry) => entry?.data_id === courseIds?.first_data_id);
   if (!material) return;
   nav.back();
   nav.open('SelfData', { t: material });
-  // The material is marked seen by its own record, not by the course's first one.
-  if (material.data_state === 1) void postData('product/data/check_data', { id: material.student_data_id });
+  // The material's own record is what is marked as seen; the course record's copy may be missing.
+  if (material.data_state === 1) {
+    void postData('product/data/check_data', { id: material.student_data_id ?? course?.student_data_id });
+  }
 }

@@ -10,7 +10,7 @@ const valuesOf = (types: string, starList: readonly number[]) =>
 
 describe('radarOption', () => {
   it.each([
-    ['course', '', ['总体满意度', '课件质量', '知识前沿性', '讲授内容实用性', '老师仪表\n语言']],
+    ['course', '', ['总体满意度', '课件质量', '知识前沿性', '讲授内容实用性', '老师仪表/\n语言']],
     [
       'programme',
       'TrainingScore',

@@ -3,9 +3,9 @@ import type { EChartsOption } from 'echarts';
 import { FS, px2dp } from '../../core/services';
 import { colors } from '../../core/theme';
 
-/** Indicator names, type 5 first; a "-" marks a line break. */
+/** Indicator names, type 5 first; a "-" marks a line break, and a criterion's own "/" stays. */
 const TRAINING_INDICATORS = ['总体满意度', '课件质量', '对工作帮助性', '线下课程安排合理性', '线上课程-安排合理-性'];
-const COURSE_INDICATORS = ['总体满意度', '课件质量', '知识前沿性', '讲授内容实用性', '老师仪表-语言'];
+const COURSE_INDICATORS = ['总体满意度', '课件质量', '知识前沿性', '讲授内容实用性', '老师仪表/-语言'];
 
 const LINE_COLOR = 'rgba(240,240,247,1)';
 const RING_COLORS = ['rgba(252,252,253,1)', 'rgba(250,250,250,1)'];

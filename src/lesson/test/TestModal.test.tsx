@@ -5,7 +5,8 @@ import { renderScene, topScene } from '../testing/renderScene';
 
 const PASS = 'video/video/test_speed_change';
 
-const question = (type: number, body: string, result: number[]) => ({
+const question = (type: number, body: string, result: number[], id?: number) => ({
+  id,
   type,
   content: JSON.stringify({
     body,
@@ -18,7 +19,7 @@ const question = (type: number, body: string, result: number[]) => ({
   result,
 });
 
-const QUIZ = [question(1, '问一', [0]), question(1, '问二', [1, 2]), question(1, '问三', [2])];
+const QUIZ = [question(1, '问一', [0], 51), question(1, '问二', [1, 2], 52), question(1, '问三', [2], 53)];
 
 async function openTest(list: unknown[], over: Record<string, unknown> = {}) {
   const sub = jest.fn();
@@ -176,7 +177,18 @@ describe('judging', () => {
     const sub = await openTest(QUIZ);
     await answerAll([[0], [1, 2], [2]]);
     await press('提交');
-    expect(server.sent(PASS)).toEqual([{ curriculum_catalog_id: 100104, curriculum_id: 10011 }]);
+    // the chosen options travel with the pass, for the server to grade
+    expect(server.sent(PASS)).toEqual([
+      {
+        curriculum_catalog_id: 100104,
+        curriculum_id: 10011,
+        answers: [
+          { id: 51, result: [0] },
+          { id: 52, result: [1, 2] },
+          { id: 53, result: [2] },
+        ],
+      },
+    ]);
     expect(screen.getByText('恭喜您，答题成功！')).toBeTruthy();
     expect(sub).not.toHaveBeenCalled();
     await press('继续看课');

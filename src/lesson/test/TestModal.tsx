@@ -10,7 +10,7 @@ import { colors } from '../../core/theme';
 import { EmptyView } from '../../widgets/EmptyView';
 import { FooterButtons } from '../../widgets/FooterButtons';
 import { ModalFrame } from '../../widgets/ModalFrame';
-import { allRight, type PreparedQuestion, prepareQuestions, selectOption } from './questions';
+import { allRight, chosenAnswers, type PreparedQuestion, prepareQuestions, selectOption } from './questions';
 
 type Params = {
   title?: string;
@@ -56,9 +56,11 @@ export function Screen() {
       setBtnText('重新答题');
       return;
     }
+    // the server grades the pass itself from the options chosen
     const answer = await postData('video/video/test_speed_change', {
       curriculum_catalog_id: params.curriculumCatalogId,
       curriculum_id: params.curriculumId,
+      answers: chosenAnswers(listRef.current),
     });
     if (answer === undefined) return;
     setPaneType('yes');

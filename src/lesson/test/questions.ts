@@ -2,6 +2,8 @@ import { HandleJson } from '../../core/services';
 import type { Question, QuestionOption } from '../types';
 
 export type PreparedQuestion = {
+  /** The question's id on the server (sent back with the chosen options). */
+  id: number | undefined;
   body: string;
   options: QuestionOption[];
   /** Positions of the right options, ascending. */
@@ -33,6 +35,7 @@ export function prepareQuestions(list: unknown): PreparedQuestion[] {
     const options = Array.isArray(content.answerList) ? (content.answerList as QuestionOption[]) : [];
     const result = resultOf(question?.result);
     return {
+      id: typeof question?.id === 'number' ? question.id : undefined,
       body: typeof content.body === 'string' ? content.body : '',
       options: options.map((option) => ({ name: option?.name, desc: option?.desc, checked: false })),
       result,
@@ -50,11 +53,19 @@ export function selectOption(question: PreparedQuestion, index: number): Prepare
   return { ...question, options };
 }
 
+const markedPositions = (question: PreparedQuestion) =>
+  question.options.flatMap((option, i) => (option.checked ? [i] : []));
+
+/** The options the learner marked, per question, as the server grades a pass: [{id, result}]. */
+export function chosenAnswers(questions: PreparedQuestion[]): { id: number | undefined; result: number[] }[] {
+  return questions.map((question) => ({ id: question.id, result: markedPositions(question) }));
+}
+
 /** Right when the list is not empty and every question's marks are exactly its right options. */
 export function allRight(questions: PreparedQuestion[]): boolean {
   if (questions.length === 0) return false;
   return questions.every((question) => {
-    const marked = question.options.flatMap((option, i) => (option.checked ? [i] : []));
+    const marked = markedPositions(question);
     return marked.length > 0 && marked.join(',') === question.result.join(',');
   });
 }

@@ -1,0 +1,55 @@
+import { test } from "node:test";
+import assert from "node:assert/strict";
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import zlib from "node:zlib";
+import { makeApp } from "./helpers";
+
+function fakeBuild(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), "lumiqa-dist-"));
+  fs.mkdirSync(path.join(dir, "_expo/static/js/web"), { recursive: true });
+  fs.writeFileSync(path.join(dir, "index.html"), `<!doctype html><title>app</title>${"<!-- pad -->".repeat(200)}`);
+  fs.writeFileSync(path.join(dir, "_expo/static/js/web/index-0de426033a9ec11777c52a1cc58bb875.js"), "var a=1;".repeat(2000));
+  fs.writeFileSync(path.join(dir, "metadata.json"), "{}");
+  return dir;
+}
+
+test("the browser build: hashed files cached for a year, the page itself revalidated, text compressed", async () => {
+  const t = await makeApp({ distDir: fakeBuild() });
+  const get = (url: string, encoding = "br, gzip") => t.app.inject({ method: "GET", url, headers: { "accept-encoding": encoding } });
+
+  const script = await get("/_expo/static/js/web/index-0de426033a9ec11777c52a1cc58bb875.js");
+  assert.equal(script.statusCode, 200);
+  assert.equal(script.headers["cache-control"], "public, max-age=31536000, immutable");
+  assert.equal(script.headers["content-encoding"], "br");
+  assert.ok(script.rawPayload.length < 16000 / 10);
+
+  for (const url of ["/", "/index.html", "/tabStudy"]) {
+    const page = await get(url, "gzip");
+    assert.equal(page.statusCode, 200, url);
+    assert.equal(page.headers["cache-control"], "no-cache", url);
+    assert.equal(page.headers["content-encoding"], "gzip", url);
+  }
+  assert.equal((await get("/metadata.json")).headers["cache-control"], "no-cache");
+
+  const plain = await get("/_expo/static/js/web/index-0de426033a9ec11777c52a1cc58bb875.js", "identity");
+  assert.equal(plain.headers["content-encoding"], undefined);
+  assert.equal(plain.body, "var a=1;".repeat(2000));
+  await t.close();
+});
+
+test("API answers are compressed for clients that ask", async () => {
+  const t = await makeApp();
+  const res = await t.app.inject({
+    method: "POST",
+    url: "/zel/platform/news/getNewsListWeb",
+    payload: { page_num: 1, page_size: 100 },
+    headers: { "accept-encoding": "gzip", "content-type": "application/json" },
+  });
+  assert.equal(res.statusCode, 200);
+  assert.ok(Number(res.headers["content-length"] ?? res.rawPayload.length) > 0);
+  assert.equal(res.headers["content-encoding"], "gzip");
+  assert.equal(JSON.parse(zlib.gunzipSync(res.rawPayload).toString()).res_code, 1);
+  await t.close();
+});
