@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode, useState } from 'react';
-import { type ImageSourcePropType, Image, type KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type ImageSourcePropType, Image, type KeyboardTypeOptions, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DatePicker } from '../../platform/datePicker';
 import { FS, pxHeight, px2dp } from '../../core/services';
@@ -138,8 +138,9 @@ function RowInput({ title, placeholder, keyboardTypes, change, endEditings, labe
         setTyped(next);
         change?.(next);
       }}
-      onEndEditing={endEditings}
-      onBlur={endEditings}
+      // The browser's field has no end-of-editing signal of its own: leaving it is the end there.
+      onEndEditing={Platform.OS === 'web' ? undefined : endEditings}
+      onBlur={Platform.OS === 'web' ? endEditings : undefined}
       accessibilityLabel={label}
       testID={`form-input-${label}`}
     />
