@@ -99,3 +99,29 @@ test('the browser build holds no key of the object store', () => {
     }
   }
 });
+
+// Last in this file: it leaves the learner verified. The check asks for the camera first; the browser
+// grants it as the learner would.
+test.describe('real-name verification', () => {
+  test.use({ permissions: ['camera'] });
+
+  test('starts from the profile and, once passed, the name can no longer be edited', async ({ page }) => {
+    const token = await signInOnLoad(page, UNVERIFIED);
+    await page.goto('/_EditMaterials');
+    await shown(page, 'form-row-实名认证').click();
+    const sheet = page.getByRole('dialog', { name: '实名认证（沙箱）' });
+    await sheet.getByTestId('aliyun-sandbox-pass').click();
+    await expect(page.getByText('认证成功')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabAccounts/);
+    expect((await userDetail(page.request, token)).certify_state).toBe(1);
+
+    await page.goto('/_EditMaterials');
+    await expect(shown(page, 'form-row-实名认证')).toContainText('已认证');
+    await expect(shown(page, 'form-row-证件类型')).toContainText('身份证');
+    await expect(page.getByTestId('form-input-姓名')).toHaveCount(0);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/edit-materials-verified.png` });
+    // the server keeps the verified name whatever the app sends
+    const refused = await page.request.post('/zel/user/modifyUser', { data: { token, realname: '别人', from: 'app' } });
+    expect(((await refused.json()) as { res_code: number }).res_code).toBe(0);
+  });
+});
