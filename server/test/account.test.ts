@@ -128,23 +128,84 @@ test("password change (logged in) and password reset (forgotten) with type-3 cod
   await t.close();
 });
 
-test("phone change: both numbers checked with type-5 codes, then user/modifyPhone", async () => {
+/** A phone change under way: the demo learner logged in, a fresh type-5 code sent to each number. */
+async function phoneChange(newPhone = "13688886666") {
   const t = await makeApp();
-  assert.equal((await t.call("user/sendSms", { phone: DEMO_PHONE, type: 5 })).res_code, 0); // needs a login
   const token = await t.login();
-  const newPhone = "13688886666";
-  assert.equal((await t.call("user/modifyPhone", { newPhone }, token)).res_code, 0); // nothing checked
   await t.data("user/sendSms", { phone: DEMO_PHONE, type: 5 }, token);
-  await t.data("user/checkSms", { phone: DEMO_PHONE, sms_code: await lastCode(t, DEMO_PHONE) }, token);
-  assert.equal((await t.call("user/sendSms", { phone: "13800000002", type: 5 }, token)).res_code, 0); // taken
-  assert.equal((await t.call("user/modifyPhone", { newPhone }, token)).res_code, 0); // new number not checked
+  const oldCode = await lastCode(t, DEMO_PHONE);
   await t.data("user/sendSms", { phone: newPhone, type: 5 }, token);
-  await t.data("user/checkSms", { phone: newPhone, sms_code: await lastCode(t, newPhone) }, token);
-  assert.equal((await t.call("user/modifyPhone", { newPhone: "1368888" }, token)).res_code, 0);
-  assert.equal((await t.call("user/modifyPhone", { newPhone })).res_code, -100);
-  assert.equal((await t.call("user/modifyPhone", { newPhone }, token)).res_code, 1);
-  assert.equal((await t.data<Record<string, unknown>>("user/getUsreDetail", {}, token)).phone, newPhone);
+  const newCode = await lastCode(t, newPhone);
+  const change = (body: Record<string, unknown>, as = token) => t.call("user/modifyPhone", { newPhone, ...body }, as);
+  const phoneNow = async () => (await t.data<Record<string, unknown>>("user/getUsreDetail", {}, token)).phone;
+  return { t, token, newPhone, oldCode, newCode, change, phoneNow };
+}
+
+test("phone change needs the login and a code for each number", async () => {
+  const { t, oldCode, newCode, change, phoneNow } = await phoneChange();
+  assert.equal((await change({ old_sms_code: oldCode, new_sms_code: newCode }, "")).res_code, -100);
+  for (const body of [{}, { old_sms_code: oldCode }, { new_sms_code: newCode }, { old_sms_code: oldCode, new_sms_code: "12345" }]) {
+    assert.equal((await change(body)).res_code, 0, JSON.stringify(body));
+  }
+  assert.equal(await phoneNow(), DEMO_PHONE);
+  await t.close();
+});
+
+test("phone change refuses a code sent to another number", async () => {
+  const { t, token, oldCode, newCode, change, phoneNow } = await phoneChange();
+  if (oldCode !== newCode) {
+    assert.deepEqual(await change({ old_sms_code: newCode, new_sms_code: newCode }), { res_code: 0, msg: "验证码错误" });
+    assert.deepEqual(await change({ old_sms_code: oldCode, new_sms_code: oldCode }), { res_code: 0, msg: "验证码错误" });
+  }
+  // a code sent to a third number proves nothing about either
+  await t.data("user/sendSms", { phone: "13677770000", type: 5 }, token);
+  const third = await lastCode(t, "13677770000");
+  if (third !== newCode) assert.equal((await change({ old_sms_code: oldCode, new_sms_code: third })).msg, "验证码错误");
+  assert.equal(await phoneNow(), DEMO_PHONE);
+  await t.close();
+});
+
+test("phone change codes are single-use and must be fresh", async () => {
+  const { t, token, newPhone, oldCode, newCode, change, phoneNow } = await phoneChange();
+  assert.deepEqual(await change({ old_sms_code: oldCode, new_sms_code: newCode }), { res_code: 1, data: {}, msg: "绑定手机号更换成功" });
+  assert.equal(await phoneNow(), newPhone);
   assert.equal((await t.call("user/loginWeb", { username: newPhone, password: "lumiqa123" })).res_code, 1);
+  // the same codes cannot move the number back
+  const back = await t.call("user/modifyPhone", { newPhone: DEMO_PHONE, old_sms_code: newCode, new_sms_code: oldCode }, token);
+  assert.equal(back.res_code, 0);
+  assert.equal(await phoneNow(), newPhone);
+  await t.close();
+
+  // a code past its time that nobody checked is stale; one this learner checked stays good for the change
+  const late = await phoneChange();
+  late.t.clock.advance(6 * 60_000);
+  assert.equal((await late.change({ old_sms_code: late.oldCode, new_sms_code: late.newCode })).msg, "请先验证当前手机号");
+  await late.t.close();
+  const checked = await phoneChange();
+  await checked.t.data("user/checkSms", { phone: DEMO_PHONE, sms_code: checked.oldCode }, checked.token);
+  await checked.t.data("user/checkSms", { phone: checked.newPhone, sms_code: checked.newCode }, checked.token);
+  checked.t.clock.advance(6 * 60_000);
+  assert.equal((await checked.change({ old_sms_code: checked.oldCode, new_sms_code: checked.newCode })).res_code, 1);
+  await checked.t.close();
+});
+
+test("phone change refuses a number that another account holds", async () => {
+  const t = await makeApp();
+  const token = await t.login();
+  assert.equal((await t.call("user/sendSms", { phone: "13800000002", type: 5 }, token)).msg, "该手机号已被其他账号绑定");
+  await t.data("user/sendSms", { phone: DEMO_PHONE, type: 5 }, token);
+  const oldCode = await lastCode(t, DEMO_PHONE);
+  // a code sent while the number was free; then someone registers that number
+  const other = "13655550000";
+  await t.data("user/sendSms", { phone: other, type: 5 }, token);
+  const otherCode = await lastCode(t, other);
+  t.clock.advance(61_000);
+  await t.smsLogin(other);
+  const taken = await t.call("user/modifyPhone", { newPhone: other, old_sms_code: oldCode, new_sms_code: otherCode }, token);
+  assert.deepEqual(taken, { res_code: 0, msg: "该手机号已被其他账号绑定" });
+  const same = await t.call("user/modifyPhone", { newPhone: DEMO_PHONE, old_sms_code: oldCode, new_sms_code: oldCode }, token);
+  assert.equal(same.msg, "新手机号与当前手机号相同");
+  assert.equal((await t.data<Record<string, unknown>>("user/getUsreDetail", {}, token)).phone, DEMO_PHONE);
   await t.close();
 });
 

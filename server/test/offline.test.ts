@@ -142,13 +142,36 @@ test("offline paths check the login, the input and the learner's access", async 
   await t.close();
 });
 
-test("signing in: booked term, once, and a face check unless the class waives it", async () => {
+/** The sign-in steps the app takes: a distance check for the attendance, a face check for it, then the sign-in. */
+function signInSteps(t: TestApp, token: string) {
+  const place = { longitude: CLASS_PLACE.lng, latitude: CLASS_PLACE.lat };
+  return {
+    /** A position check from `dLat` degrees north of the class; the app's own start and radius are ignored. */
+    distance: (student_underline_id: number, dLat = 0) =>
+      t.call(
+        "product/getDistance",
+        { radius: 100000, start: { longitude: place.longitude, latitude: place.latitude + dLat }, tail: { longitude: place.longitude, latitude: place.latitude + dLat }, student_underline_id },
+        token,
+      ),
+    face: async (student_underline_id: number, type: "qvrd-video" | "qvrd-appm" = "qvrd-video") => {
+      const { VerifyToken } = await t.data<{ VerifyToken: string }>("user/getVerifyTokenApp", { type }, token);
+      await t.sandboxPost(`verify/${VerifyToken}/pass`);
+      return t.call("user/saveCertify", { result: "success", type, student_underline_id }, token);
+    },
+    sign: (student_underline_id: number) => t.call("product/curriculum_offline_grade/change_state", { state: 1, student_underline_id }, token),
+  };
+}
+
+test("signing in on the class day, in range, after a face check for that attendance; once", async () => {
   const t = await makeApp();
   const token = await t.login();
   const l = await list(t, token);
-  const sign = (id: number) => t.call("product/curriculum_offline_grade/change_state", { state: 1, student_underline_id: id }, token);
+  const { distance, face, sign } = signInSteps(t, token);
 
   const noFace = classOf(l, SEED_OFFLINE.todayNoFaceClass);
+  assert.equal((await sign(noFace.student_underline_id)).msg, "未到达上课地点，请在规定地点内进行签到！");
+  const checked = await distance(noFace.student_underline_id);
+  assert.equal((checked.data as { contain: boolean }).contain, true);
   const first = await sign(noFace.student_underline_id);
   assert.equal(first.res_code, 1);
   const signed = first.data as { sign_time: string; sign_state: number; score: number };
@@ -158,36 +181,77 @@ test("signing in: booked term, once, and a face check unless the class waives it
   assert.deepEqual((await sign(noFace.student_underline_id)).data, signed);
   assert.equal(classOf(await list(t, token), SEED_OFFLINE.todayNoFaceClass).sign_time, signed.sign_time);
 
-  const face = classOf(l, SEED_OFFLINE.todayFaceClass);
-  const refused = await sign(face.student_underline_id);
-  assert.deepEqual([refused.res_code, refused.msg], [0, "请先完成人脸识别"]);
-  const { VerifyToken } = await t.data<{ VerifyToken: string }>("user/getVerifyTokenApp", { type: "qvrd-video" }, token);
-  await t.sandboxPost(`verify/${VerifyToken}/pass`);
-  await t.data("user/saveCertify", { result: "success", type: "qvrd-video", student_underline_id: face.student_underline_id }, token);
-  assert.equal((await sign(face.student_underline_id)).res_code, 1);
-
-  // not booked: the open term's classes
-  const open = allTerms(l).find((x) => x.term_id === SEED_OFFLINE.openTerm)!.curriculums[0];
-  assert.deepEqual([(await sign(open.student_underline_id)).msg], ["请先预约"]);
+  const withFace = classOf(l, SEED_OFFLINE.todayFaceClass);
+  await distance(withFace.student_underline_id);
+  assert.equal((await sign(withFace.student_underline_id)).msg, "请先完成人脸识别");
+  assert.equal((await face(withFace.student_underline_id)).res_code, 1);
+  assert.equal((await sign(withFace.student_underline_id)).res_code, 1);
   await t.close();
 });
 
-test("a face check is good for one sign-in window and only for its own attendance record", async () => {
+test("sign-in refusals: not booked, wrong day, out of range, stale position, no face check for this attendance", async () => {
   const t = await makeApp();
   const token = await t.login();
   const l = await list(t, token);
-  const later = classOf(l, SEED_OFFLINE.laterClass);
-  const face = classOf(l, SEED_OFFLINE.todayFaceClass);
-  const { VerifyToken } = await t.data<{ VerifyToken: string }>("user/getVerifyTokenApp", { type: "qvrd-video" }, token);
-  await t.sandboxPost(`verify/${VerifyToken}/pass`);
-  await t.data("user/saveCertify", { result: "success", type: "qvrd-video", student_underline_id: later.student_underline_id }, token);
-  const sign = (id: number) => t.call("product/curriculum_offline_grade/change_state", { state: 1, student_underline_id: id }, token);
-  assert.equal((await sign(face.student_underline_id)).res_code, 0);
+  const { distance, face, sign } = signInSteps(t, token);
+  const withFace = classOf(l, SEED_OFFLINE.todayFaceClass).student_underline_id;
+  const later = classOf(l, SEED_OFFLINE.laterClass).student_underline_id;
+  const open = allTerms(l).find((x) => x.term_id === SEED_OFFLINE.openTerm)!.curriculums[0].student_underline_id;
+
+  // not booked
+  await distance(open);
+  await face(open);
+  assert.equal((await sign(open)).msg, "请先预约");
+
+  // a class 7 days away, with every other check passed
+  await distance(later);
+  await face(later);
+  assert.equal((await sign(later)).msg, "课程还未开始，请在规定时间内进行签到！");
+
+  // 5 km away, whatever radius and class position the app sends
+  const far = await distance(withFace, 0.045);
+  assert.equal((far.data as { contain: boolean }).contain, false);
+  await face(withFace);
+  assert.equal((await sign(withFace)).msg, "未到达上课地点，请在规定地点内进行签到！");
+  // a later out-of-range answer withdraws an earlier in-range one
+  await distance(withFace);
+  await distance(withFace, 0.045);
+  assert.equal((await sign(withFace)).msg, "未到达上课地点，请在规定地点内进行签到！");
+  // an in-range check goes stale after ten minutes
+  await distance(withFace);
+  t.clock.advance(11 * 60000);
+  await face(withFace);
+  assert.equal((await sign(withFace)).msg, "未到达上课地点，请在规定地点内进行签到！");
+
+  // a face check made for another attendance does not count; a real-name pass for this one does
+  await distance(withFace);
+  await face(later);
   t.clock.advance(31 * 60000);
-  assert.equal((await sign(later.student_underline_id)).res_code, 0);
-  // another learner's attendance record is not found
-  const other = await t.login(UNVERIFIED_PHONE);
-  assert.equal((await t.call("product/curriculum_offline_grade/change_state", { state: 1, student_underline_id: later.student_underline_id }, other)).msg, "签到记录不存在");
+  await distance(withFace);
+  assert.equal((await sign(withFace)).msg, "请先完成人脸识别");
+  await face(withFace, "qvrd-appm");
+  assert.equal((await sign(withFace)).res_code, 1);
+  await t.close();
+});
+
+test("the day after the class a sign-in is refused", async () => {
+  const t = await makeApp();
+  const token = await t.login();
+  const { distance, sign } = signInSteps(t, token);
+  const noFace = classOf(await list(t, token), SEED_OFFLINE.todayNoFaceClass).student_underline_id;
+  t.clock.advance(24 * 3600000);
+  await distance(noFace);
+  assert.equal((await sign(noFace)).msg, "签到时间已过");
+  await t.close();
+});
+
+test("another learner's attendance can be neither measured nor signed", async () => {
+  const t = await makeApp();
+  const token = await t.login();
+  const noFace = classOf(await list(t, token), SEED_OFFLINE.todayNoFaceClass).student_underline_id;
+  const other = signInSteps(t, await t.login(UNVERIFIED_PHONE));
+  assert.equal((await other.distance(noFace)).msg, "签到记录不存在");
+  assert.equal((await other.sign(noFace)).msg, "签到记录不存在");
   await t.close();
 });
 

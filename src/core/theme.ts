@@ -11,4 +11,11 @@ export const colors = {
   hairline: '#E5E5E5',
   background: '#F5F6F8',
   backdrop: 'rgba(0,0,0,0.5)',
+  orange: '#FF8A00',
+  green: '#1DB56C',
+  greenBg: '#E6F8EF',
+  blueBg: '#E8F2FF',
+  orangeBg: '#FFF1E0',
+  chevron: '#B8C0C6',
+  logoutRed: '#FF5A36',
 } as const;

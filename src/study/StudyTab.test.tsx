@@ -98,14 +98,15 @@ describe('choosing the active product', () => {
     expect(await Storage.getItem('collectionData')).toEqual(collection);
   });
 
-  it('treats an upcoming single live course without a next time as over', async () => {
+  it('does not show an upcoming single live course without a next time as over', async () => {
     Storage.setItem('ActiveProduct', { id: 4, title: '单次直播课', type: 'live' });
     const live = { id: 4, title: '单次直播课', live_status: 2, next_live_time: '', catalog_num: 2, catalogs: [] };
     const server = serve({}, { 'live/front/getMySingleLive': ok(live) });
     await open();
     expect(server.sent('live/front/getMySingleLive')).toEqual([{ live_id: 4 }]);
-    expect(startTitle('观看回放')).toBeTruthy();
-    expect(screen.getByTestId('progress-line')).toHaveTextContent('直播课已学完，可继续观看回放哦！');
+    expect(within(startButton()).queryByText('观看回放')).toBeNull();
+    expect(screen.getByTestId('progress-line')).toHaveTextContent('暂无课时');
+    expect(screen.getByTestId('live-syllabus')).toBeTruthy();
     expect(screen.queryByTestId('pinned-pane-header')).toBeNull();
   });
 

@@ -76,7 +76,9 @@ export function createProductActions({ get, patch }: StudyStore, start: StartAct
     if (!isRecord(answer)) return;
     const title = textOf(answer.title);
     storeActiveProduct({ id, title, type: 'live' });
-    start.setStartBtn(liveButtonState(answer), answer);
+    const state = liveButtonState(answer);
+    if (state) start.setStartBtn(state, answer);
+    else patch({ studyTitle: '暂无课时' });
     patch({ liveDetails: answer, headTitle: title });
   }
 

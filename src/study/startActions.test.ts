@@ -48,6 +48,15 @@ describe('pane callbacks', () => {
     expect(state().nextOfflineTit).toBe(unbooked);
   });
 
+  it('offline pane: a booking made after the first load takes the "not booked" line away', () => {
+    const { actions, state } = setup({ rate: '30%', activePane: 'OfflineConcentration' });
+    actions.nextOffline(false);
+    expect(state().nextOfflineTit).toBe(true);
+    actions.nextOffline(true, { class_start_time: todayText });
+    expect(state().nextOfflineTit).toBe(false);
+    expect(state().startBtnTitle).toBe('签到');
+  });
+
   it.each([
     ['an honour to claim', 1, '领取证书', '课程已学完'],
     ['a claimed certificate', 2, '已学完', '课程已学完'],

@@ -51,7 +51,7 @@ export function createStartActions({ get, patch }: StudyStore, openLives: OpenLi
       isFinishedTitle();
     } else if (booked && isRecord(course)) {
       const start = typeof course.class_start_time === 'string' ? course.class_start_time : undefined;
-      patch({ nextOfflineData: course, startBtnTitle: offlineTitle(start) });
+      patch({ nextOfflineData: course, nextOfflineTit: false, startBtnTitle: offlineTitle(start) });
     } else {
       patch({ nextOfflineTit: true, startBtnTitle: '无预约', studyTitle: '您未预约线下课程' });
     }
@@ -87,7 +87,9 @@ export function createStartActions({ get, patch }: StudyStore, openLives: OpenLi
       const current = lessons.find((lesson) => lesson.state === 1);
       if (current) openLives(current);
     } else if (startBtnTitle === REPLAY) {
-      if (lessons[0]) openLives(lessons[0]);
+      // The first lesson that has a replay; a course over with replays may also list lessons never held.
+      const replay = lessons.find((lesson) => lesson.state === 3) ?? lessons[0];
+      if (replay) openLives(replay);
     } else if (startBtnTitle.includes('月') && nextLiveTime) {
       ToastCenter(`开播时间：${nextLiveTime}`);
     }

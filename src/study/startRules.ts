@@ -27,7 +27,7 @@ export function startIconOf(title: string): StartIcon {
   return 'none';
 }
 
-/** The button state of a single live course: an upcoming course without a time counts as over. */
+/** The button state of a single live course: an upcoming course without a time has none (nothing is scheduled). */
 export function liveButtonState(live: LiveRecord): LiveButtonState | undefined {
   switch (live.live_status) {
     case 1:
@@ -35,7 +35,7 @@ export function liveButtonState(live: LiveRecord): LiveButtonState | undefined {
     case 3:
       return 3;
     case 2:
-      return live.next_live_time ? 2 : 3;
+      return live.next_live_time ? 2 : undefined;
     default:
       return undefined;
   }

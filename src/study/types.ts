@@ -33,12 +33,27 @@ export type ProductDetail = CardRecord & {
 };
 
 /** A lesson of a live course. */
-export type LiveLesson = CardRecord & { state?: number; title?: string; start_time?: string };
+export type LiveLesson = CardRecord & {
+  state?: number;
+  title?: string;
+  start_time?: string;
+  duration?: number | string;
+  desc?: string;
+  student_catalog_state?: number;
+  teacher_name?: string;
+  teacher_img_url?: string;
+  realname?: string;
+  instructor_img_url?: string;
+  class_id?: unknown;
+  live_catalog_id?: unknown;
+};
 
 /** A live course: the single live course of the study tab, or one behind the start button. */
 export type LiveRecord = CardRecord & {
   id?: Id;
   title?: string;
+  img_url?: string | string[];
+  create_time?: string;
   live_status?: number;
   next_live_time?: string;
   catalog_num?: number;
@@ -48,8 +63,58 @@ export type LiveRecord = CardRecord & {
 /** The start button's live state: 1 live now, 2 starting soon, 3 over. */
 export type LiveButtonState = 1 | 2 | 3;
 
-/** An offline course reported by the offline pane. */
-export type OfflineCourse = CardRecord & { class_start_time?: string };
+/** An offline course: one class of a term, with the learner's attendance of it. */
+export type OfflineCourse = CardRecord & {
+  student_underline_id?: Id;
+  type?: number;
+  title?: string;
+  check_state?: number;
+  sign_state?: number;
+  sign_time?: string;
+  score?: number | null;
+  class_start_time?: string;
+  location_name?: string;
+  class_address?: string;
+  lng?: number | string;
+  lat?: number | string;
+  radius?: number | string;
+  class_sign_way?: number;
+  img_url?: string;
+  teacher_name?: string;
+  teacher_img_url?: string;
+  teacher_description?: string;
+};
+
+/** A dated run of an offline subject, with the learner's decision about it. */
+export type OfflineTerm = CardRecord & {
+  term_id?: Id;
+  subject_id?: Id;
+  title?: string;
+  description?: string;
+  enroll_state?: number;
+  register_end_time?: string;
+  start_time?: string;
+  end_time?: string;
+  tutor_realname?: string;
+  tutor_head_img_url?: string;
+  curriculums?: OfflineCourse[];
+};
+
+/** What an offline subject teaches. */
+export type OfflineTemplate = CardRecord & {
+  type?: number;
+  title?: string;
+  class_address?: string;
+  teacher_name?: string;
+  teacher_img_url?: string;
+};
+
+export type OfflineSubject = CardRecord & {
+  title?: string;
+  description?: string;
+  curriculum_template?: OfflineTemplate[];
+  terms?: OfflineTerm[];
+};
 
 /** An honour certificate the learner may claim. */
 export type HonourRecord = CardRecord;

@@ -99,6 +99,24 @@ export function userDetail(ctx: Ctx, userId: number): Record<string, unknown> {
   return data;
 }
 
+/**
+ * The phone-change code sent to phone: the latest type-5 code, unused, matching the typed one, and
+ * fresh: still live, or checked by this learner with user/checkSms within the checked window. A
+ * mismatch counts as a failed attempt on that code.
+ */
+function phoneChangeCode(ctx: Ctx, userId: number, phone: string, code: string, missing: string): SmsRow {
+  const row = ctx.db.prepare("SELECT * FROM sms_codes WHERE phone = ? AND type = 5 ORDER BY created_at DESC, id DESC LIMIT 1").get(phone) as
+    | SmsRow
+    | undefined;
+  const checkedByMe = row?.checked_at != null && row.checked_by === userId && row.checked_at >= ctx.now - CHECKED_TTL_MS;
+  if (!row || row.used_at || row.attempts >= SMS_MAX_ATTEMPTS || (row.expires_at < ctx.now && !checkedByMe)) throw new Fail(missing);
+  if (row.code !== code) {
+    ctx.db.prepare("UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?").run(row.id);
+    throw new Fail("验证码错误");
+  }
+  return row;
+}
+
 export default defineArea("account", (a) => {
   a.route(
     "user/sendSms",
@@ -205,25 +223,24 @@ export default defineArea("account", (a) => {
     return withMsg({}, "密码修改成功");
   });
 
-  a.route("user/modifyPhone", z.object({ newPhone: zPhone }), { auth: "required" }, (b, ctx) => {
-    const me = ctx.user;
-    if (b.newPhone === me.phone) throw new Fail("新手机号与当前手机号相同");
-    if (findUserByPhone(ctx.db, b.newPhone)) throw new Fail("该手机号已被其他账号绑定");
-    const checked = (phone: string) =>
-      ctx.db
-        .prepare("SELECT * FROM sms_codes WHERE phone = ? AND type = 5 AND checked_at IS NOT NULL AND checked_at >= ? AND used_at IS NULL ORDER BY checked_at DESC LIMIT 1")
-        .get(phone, ctx.now - CHECKED_TTL_MS) as SmsRow | undefined;
-    const oldCode = checked(me.phone);
-    if (!oldCode) throw new Fail("请先验证当前手机号");
-    const newCode = checked(b.newPhone);
-    if (!newCode) throw new Fail("请先验证新手机号");
-    ctx.db.transaction(() => {
-      useCode(ctx, oldCode.id);
-      useCode(ctx, newCode.id);
-      ctx.db.prepare("UPDATE users SET phone = ? WHERE id = ?").run(b.newPhone, me.id);
-    })();
-    return withMsg({}, "绑定手机号更换成功");
-  });
+  a.route(
+    "user/modifyPhone",
+    z.object({ newPhone: zPhone, old_sms_code: zCode, new_sms_code: zCode }),
+    { auth: "required" },
+    (b, ctx) => {
+      const me = ctx.user;
+      if (b.newPhone === me.phone) throw new Fail("新手机号与当前手机号相同");
+      if (findUserByPhone(ctx.db, b.newPhone)) throw new Fail("该手机号已被其他账号绑定");
+      const oldCode = phoneChangeCode(ctx, me.id, me.phone, b.old_sms_code, "请先验证当前手机号");
+      const newCode = phoneChangeCode(ctx, me.id, b.newPhone, b.new_sms_code, "请先验证新手机号");
+      ctx.db.transaction(() => {
+        useCode(ctx, oldCode.id);
+        useCode(ctx, newCode.id);
+        ctx.db.prepare("UPDATE users SET phone = ? WHERE id = ?").run(b.newPhone, me.id);
+      })();
+      return withMsg({}, "绑定手机号更换成功");
+    },
+  );
 
   a.route("user/logout", z.object({}), { auth: "optional" }, (_b, ctx) => {
     if (ctx.token) revokeToken(ctx.db, ctx.token, ctx.now);

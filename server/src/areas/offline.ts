@@ -54,6 +54,9 @@ function setBooking(ctx: AuthedCtx, termId: number, state: number) {
     .run(ctx.user.id, termId, state, fmtDateTime(ctx.now));
 }
 
+/** How long an in-range position check stays good for signing in. */
+export const SIGN_DISTANCE_WINDOW_MS = 10 * 60 * 1000;
+
 interface AttendanceRow {
   id: number;
   user_id: number;
@@ -63,17 +66,38 @@ interface AttendanceRow {
   score: number | null;
   class_score: number | null;
   class_sign_way: number;
+  class_start_time: string;
+  lng: number;
+  lat: number;
+  radius: number;
   face_passed_at: number | null;
+  distance_ok_at: number | null;
   enroll_state: number | null;
 }
 
-function hasRecentCheck(ctx: AuthedCtx, a: AttendanceRow): boolean {
-  const since = ctx.now - SIGN_FACE_WINDOW_MS;
-  if (a.face_passed_at !== null && a.face_passed_at >= since) return true;
-  // a real-name verification includes a live face check
-  return !!ctx.db
-    .prepare("SELECT 1 FROM certifications WHERE user_id = ? AND type = 'qvrd-appm' AND passed_at >= ?")
-    .get(ctx.user.id, since);
+/** The learner's own attendance record with its class and the learner's booking of the class's term. */
+function ownAttendance(ctx: AuthedCtx, attendanceId: number): AttendanceRow {
+  const att = ctx.db
+    .prepare(
+      `SELECT a.id, a.user_id, c.term_id, a.sign_state, a.sign_time, a.score, c.score AS class_score, c.class_sign_way,
+              c.class_start_time, c.lng, c.lat, c.radius, a.face_passed_at, a.distance_ok_at, b.enroll_state
+       FROM offline_attendance a JOIN offline_classes c ON c.id = a.class_id
+       LEFT JOIN offline_bookings b ON b.term_id = c.term_id AND b.user_id = a.user_id
+       WHERE a.id = ? AND a.user_id = ?`,
+    )
+    .get(attendanceId, ctx.user.id) as AttendanceRow | undefined;
+  if (!att) throw new Fail("签到记录不存在");
+  return att;
+}
+
+const recent = (ctx: AuthedCtx, at: number | null, windowMs: number) => at !== null && at >= ctx.now - windowMs && at <= ctx.now;
+
+/** A sign-in counts only on the class's own day, by the server's clock. */
+function requireClassDay(ctx: AuthedCtx, a: AttendanceRow) {
+  const classDay = a.class_start_time.slice(0, 10);
+  const today = fmtDate(ctx.now);
+  if (today < classDay) throw new Fail("课程还未开始，请在规定时间内进行签到！");
+  if (today > classDay) throw new Fail("签到时间已过");
 }
 
 export default defineArea("offline", (a) => {
@@ -82,10 +106,10 @@ export default defineArea("offline", (a) => {
     data.curriculum_underline_uncheck = uncheckedClasses(ctx.db, userId, productId);
   });
 
-  // A face check passed for a sign-in: remember it on that attendance record.
+  // A face check (or a real-name verification, which includes one) passed for a sign-in: remember it on that attendance record.
   a.hooks.certifyPassed.push((ctx, userId, type, body) => {
     const id = zId.safeParse(body.student_underline_id);
-    if (type !== "qvrd-video" || !id.success) return;
+    if ((type !== "qvrd-video" && type !== "qvrd-appm") || !id.success) return;
     ctx.db.prepare("UPDATE offline_attendance SET face_passed_at = ? WHERE id = ? AND user_id = ?").run(ctx.now, id.data, userId);
   });
 
@@ -131,19 +155,12 @@ export default defineArea("offline", (a) => {
     z.object({ state: zInt.pipe(z.literal(1, "签到状态不正确")), student_underline_id: zId }),
     { auth: "required" },
     (body, ctx) => {
-      const att = ctx.db
-        .prepare(
-          `SELECT a.id, a.user_id, c.term_id, a.sign_state, a.sign_time, a.score, c.score AS class_score, c.class_sign_way,
-                  a.face_passed_at, b.enroll_state
-           FROM offline_attendance a JOIN offline_classes c ON c.id = a.class_id
-           LEFT JOIN offline_bookings b ON b.term_id = c.term_id AND b.user_id = a.user_id
-           WHERE a.id = ? AND a.user_id = ?`,
-        )
-        .get(body.student_underline_id, ctx.user.id) as AttendanceRow | undefined;
-      if (!att) throw new Fail("签到记录不存在");
+      const att = ownAttendance(ctx, body.student_underline_id);
       if (att.sign_state === 1) return { sign_state: 1, sign_time: att.sign_time, score: att.score ?? undefined };
       if (att.enroll_state !== BOOKED) throw new Fail("请先预约");
-      if (att.class_sign_way !== 1 && !hasRecentCheck(ctx, att)) throw new Fail("请先完成人脸识别");
+      requireClassDay(ctx, att);
+      if (!recent(ctx, att.distance_ok_at, SIGN_DISTANCE_WINDOW_MS)) throw new Fail("未到达上课地点，请在规定地点内进行签到！");
+      if (att.class_sign_way !== 1 && !recent(ctx, att.face_passed_at, SIGN_FACE_WINDOW_MS)) throw new Fail("请先完成人脸识别");
       const signTime = fmtDateTime(ctx.now);
       ctx.db.prepare("UPDATE offline_attendance SET sign_state = 1, sign_time = ?, score = ? WHERE id = ?").run(signTime, att.class_score, att.id);
       return { sign_state: 1, sign_time: signTime, score: att.class_score ?? undefined };
@@ -156,13 +173,27 @@ export default defineArea("offline", (a) => {
     return { locations: `${p.longitude.toFixed(6)},${p.latitude.toFixed(6)}` };
   });
 
+  // With an attendance record the distance is measured from that class's own position and radius, and an
+  // in-range answer is remembered there for the sign-in; the position and radius the app sends are not used.
   a.route(
     "product/getDistance",
-    z.object({ radius: zNum.pipe(z.number().min(0, "范围不正确")), start: zPosition, tail: zPosition }),
+    z.object({
+      radius: zNum.pipe(z.number().min(0, "范围不正确")),
+      start: zPosition,
+      tail: zPosition,
+      student_underline_id: zId.optional(),
+    }),
     { auth: "required" },
-    (body) => {
-      const distance = distanceMetres(body.start, body.tail);
-      return { contain: distance <= body.radius, distance: Math.round(distance) };
+    (body, ctx) => {
+      if (body.student_underline_id === undefined) {
+        const distance = distanceMetres(body.start, body.tail);
+        return { contain: distance <= body.radius, distance: Math.round(distance) };
+      }
+      const att = ownAttendance(ctx, body.student_underline_id);
+      const distance = distanceMetres({ longitude: att.lng, latitude: att.lat }, body.tail);
+      const contain = distance <= att.radius;
+      ctx.db.prepare("UPDATE offline_attendance SET distance_ok_at = ? WHERE id = ?").run(contain ? ctx.now : null, att.id);
+      return { contain, distance: Math.round(distance) };
     },
   );
 

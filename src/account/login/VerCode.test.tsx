@@ -5,7 +5,7 @@ import { fail, fakeServer, flush, ok } from '../../../jest/fakeServer';
 import { nav } from '../../core/router/navigation';
 import { Storage } from '../../core/storage';
 import { currentParams, flowRequests, recorder, renderScene, settle } from './loginTestKit';
-import { heldCode, heldNewPhone } from './session';
+import { heldCode, heldNewPhone, heldOldCode } from './session';
 
 // The other areas' scenes are plain placeholders here: only the login flows move between scenes.
 jest.mock('../../catalogue/screens', () => ({ screens: {} }));
@@ -31,6 +31,7 @@ beforeEach(async () => {
   Storage.clear();
   heldCode.clear();
   heldNewPhone.clear();
+  heldOldCode.clear();
   await flush();
   record = recorder('log');
 });
@@ -107,14 +108,14 @@ describe('resending', () => {
     const server = fakeServer({ 'user/sendSms': ok({}) });
     await openCodeScreen({ pane: 'forget-pass', codeTypes: 3 });
     expect(resendText()).toBe('重新发送(59s)');
-    jest.advanceTimersByTime(58_000);
+    act(() => jest.advanceTimersByTime(58_000));
     await settle();
     expect(resendText()).toBe('重新发送(1s)');
     fireEvent.press(screen.getByTestId('resend'));
     await settle();
     expect(server.sent('user/sendSms')).toEqual([]);
 
-    jest.advanceTimersByTime(1000);
+    act(() => jest.advanceTimersByTime(1000));
     await settle();
     expect(resendText()).toBe('重新发送');
     fireEvent.press(screen.getByTestId('resend'));
@@ -122,7 +123,7 @@ describe('resending', () => {
     expect(server.sent('user/sendSms')).toEqual([{ phone: PHONE, type: 3 }]);
     expect(record.toasts).toEqual(['验证码发送成功']);
     expect(resendText()).toBe('重新发送(59s)');
-    jest.advanceTimersByTime(2000);
+    act(() => jest.advanceTimersByTime(2000));
     await settle();
     expect(resendText()).toBe('重新发送(57s)');
   });
@@ -130,7 +131,7 @@ describe('resending', () => {
   it('keeps the countdown at 0 when the resend fails', async () => {
     fakeServer({ 'user/sendSms': fail('验证码发送过于频繁，请10秒后再试') });
     await openCodeScreen({ codeTypes: 4 });
-    jest.advanceTimersByTime(60_000);
+    act(() => jest.advanceTimersByTime(60_000));
     await settle();
     fireEvent.press(screen.getByTestId('resend'));
     await settle();
@@ -153,11 +154,12 @@ describe('what a checked code leads to', () => {
     expect(heldCode.get()).toBe('987654');
     expect(nav.currentKey()).toBe(scene);
     expect(currentParams()).toEqual(params);
+    expect(heldOldCode.get()).toBe(pane === 'BindingPhone' ? '987654' : undefined);
     act(() => nav.back());
     await settle();
     const shown = resendText();
     expect(shown).not.toBe('重新发送');
-    jest.advanceTimersByTime(5000);
+    act(() => jest.advanceTimersByTime(5000));
     await settle();
     expect(resendText()).toBe(shown);
   });
@@ -180,14 +182,18 @@ describe('what a checked code leads to', () => {
       'user/logout': ok({}),
     });
     heldNewPhone.set('13900000002');
+    heldOldCode.set('246802');
     await openCodeScreen({ pane: 'logout', codeTypes: 5 }, { phone: PHONE, isLogin: true });
     expect(screen.getByTestId('sent-to').props.children).toEqual(['已发送至手机 ', '13900000002']);
     type('135790');
     await settle();
     expect(flowRequests(server.requests).map(([path]) => path)).toEqual(['user/checkSms', 'user/modifyPhone', 'user/logout']);
     expect(server.sent('user/checkSms')).toEqual([{ token: 'tok-1', phone: '13900000002', sms_code: '135790' }]);
-    expect(server.sent('user/modifyPhone')).toEqual([{ token: 'tok-1', newPhone: '13900000002' }]);
+    expect(server.sent('user/modifyPhone')).toEqual([
+      { token: 'tok-1', newPhone: '13900000002', old_sms_code: '246802', new_sms_code: '135790' },
+    ]);
     expect(heldNewPhone.get()).toBeUndefined();
+    expect(heldOldCode.get()).toBeUndefined();
     expect(record.toasts).toEqual(['绑定手机号更换成功', '退出成功']);
     expect(record.heard).toEqual([['log', false]]);
     expect(await Storage.getItem('USERS')).toBeUndefined();

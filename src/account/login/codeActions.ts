@@ -4,17 +4,20 @@ import { postData } from '../../core/request';
 import { nav } from '../../core/router/navigation';
 import { Storage } from '../../core/storage';
 import { ToastCenter } from '../../core/toast';
-import { announceLogin, heldCode, heldNewPhone, type LoginAnswer, reportMissingToken, storeLogin, tokenOf } from './session';
+import { announceLogin, heldCode, heldNewPhone, heldOldCode, type LoginAnswer, reportMissingToken, storeLogin, tokenOf } from './session';
 
 /** The SMS-login answer arrives as the whole envelope. */
 type SmsLoginEnvelope = { data?: unknown; msg?: unknown };
 
 /** What a checked code leads to, by the code screen's `pane`. */
-const AFTER_CHECK: Record<string, (phone: string) => void> = {
+const AFTER_CHECK: Record<string, (phone: string, code: string) => void> = {
   'forget-pass': () => nav.open('NewPass', { paneType: 'forget-pass' }),
   BindSet: () => nav.open('NewPass'),
-  BindingPhone: () => nav.open('BindingPhone', { pane: 'VerCode' }),
-  logout: (phone) => void changePhone(phone),
+  BindingPhone: (_phone, code) => {
+    heldOldCode.set(code);
+    nav.open('BindingPhone', { pane: 'VerCode' });
+  },
+  logout: (phone, code) => void changePhone(phone, code),
 };
 
 export function isCheckPane(pane: string): boolean {
@@ -41,16 +44,24 @@ export async function checkCode(pane: string, phone: string, code: string, stopC
   const answer = await postData('user/checkSms', { phone, sms_code: code });
   if (answer === undefined) return;
   heldCode.set(code);
-  AFTER_CHECK[pane]?.(phone);
+  AFTER_CHECK[pane]?.(phone, code);
   stopCountdown();
 }
 
-/** The new number's code is checked (so the countdown has stopped): bind it, then log out. */
-async function changePhone(phone: string): Promise<void> {
-  const answer = await postData('user/modifyPhone', { newPhone: phone });
+/**
+ * The new number's code is checked (so the countdown has stopped): bind it with both numbers'
+ * codes, which the server checks and uses up, then log out.
+ */
+async function changePhone(phone: string, code: string): Promise<void> {
+  const answer = await postData('user/modifyPhone', {
+    newPhone: phone,
+    old_sms_code: heldOldCode.get() ?? '',
+    new_sms_code: code,
+  });
   if (answer === undefined) return;
   ToastCenter('绑定手机号更换成功');
   heldNewPhone.clear();
+  heldOldCode.clear();
   await Fc.logout(() => {
     emit('log', false);
     nav.jump('tabAccounts');

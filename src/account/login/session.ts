@@ -23,6 +23,9 @@ function held() {
 /** The SMS code the server last accepted; never written to the store. */
 export const heldCode = held();
 
+/** The current number's code of a phone change, checked first and sent with the change itself. */
+export const heldOldCode = held();
+
 /**
  * The number a phone change moves to, from sending its code until the change is bound. The cached
  * user keeps the current number meanwhile, so an abandoned change leaves the account as it was.

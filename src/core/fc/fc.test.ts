@@ -60,6 +60,9 @@ describe('times and dates', () => {
     ['12-31 08:00', new Date(2026, 11, 31), true],
     ['12-31', new Date(2026, 11, 30), false],
     ['03-05', new Date(2026, 2, 5), true],
+    ['03月05日 09:00', new Date(2026, 2, 5), true],
+    ['2026-03-05 09:00:00', new Date(2026, 2, 5), true],
+    ['2025-03-05 09:00:00', new Date(2026, 2, 5), false],
     ['', new Date(2026, 2, 5), false],
     [undefined, new Date(2026, 2, 5), false],
   ])('isDay(%p) on %p is %p', (text, today, expected) => {
@@ -87,7 +90,14 @@ describe('small utilities', () => {
   it.each([
     ['1.2.4', '1.2.3', true],
     ['1.2.3', '1.2.3', false],
-    ['1.10', '1.9.9', false],
+    ['1.10', '1.9.9', true],
+    ['1.9.9', '1.10', false],
+    ['1.0.5', '1.0.4', true],
+    ['1.0.4', '1.0.4', false],
+    ['1.2.0', '1.2', false],
+    ['1.2.0.1', '1.2', true],
+    ['1.2', '1.2.0.1', false],
+    ['2.0', '10.0', false],
   ])('server %s over app %s runs the action: %p', (server, own, runs) => {
     const action = jest.fn();
     setJurisdiction(server, action, own);
@@ -138,26 +148,31 @@ describe('storageSetUser', () => {
 });
 
 describe('logout', () => {
-  it('tells the server, empties the store and then runs the action', async () => {
+  it.each([
+    ['the server answers', { 'user/logout': ok(true) }, ['退出成功']],
+    ['the server refuses', { 'user/logout': { res_code: 0, msg: '退出失败' } }, ['退出失败', '退出成功']],
+    ['the network is down', {}, ['退出成功']],
+  ])('ends the local session when %s', async (_case, answers, shownToasts) => {
     const toasts: string[] = [];
     const stop = onToast((m) => toasts.push(m));
+    Storage.setItem('token', 'tok-1');
     Storage.setItem('USERS', { phone: '1', isLogin: true });
     await flush();
-    const server = fakeServer({ 'user/logout': ok(true) });
-    const action = jest.fn();
+    const server = fakeServer(answers);
+    if (Object.keys(answers).length === 0) server.fetchMock.mockRejectedValue(new TypeError('Network request failed'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const action = jest.fn(async () => {
+      expect(await Storage.getItem('USERS')).toBeUndefined();
+    });
     await logout(action);
     await flush();
-    expect(server.sent('user/logout')).toEqual([{ from: 'app' }]);
-    expect(toasts).toEqual(['退出成功']);
+    const bodies = server.fetchMock.mock.calls.map(([, init]) => JSON.parse(String(init?.body)));
+    expect(bodies).toEqual([{ token: 'tok-1', from: 'app' }]);
+    expect(toasts.filter((m) => !m.startsWith('no fake'))).toEqual(shownToasts);
     expect(await Storage.getItem('USERS')).toBeUndefined();
+    expect(await Storage.getItem('token')).toBeUndefined();
     expect(action).toHaveBeenCalledTimes(1);
-
-    server.answer('user/logout', { res_code: 0, msg: '退出失败' });
-    Storage.setItem('USERS', { phone: '1', isLogin: true });
-    await flush();
-    await logout(action);
-    expect(action).toHaveBeenCalledTimes(1);
-    expect(await Storage.getItem('USERS')).toEqual({ phone: '1', isLogin: true });
+    warn.mockRestore();
     stop();
   });
 });

@@ -39,9 +39,20 @@ export function fullScreenJusting(itemHeight: number, reserved = 0): number {
   return Math.trunc((DEVICE_HEIGHT - reserved) / itemHeight);
 }
 
-/** True when a "MM-DD..." text names today's month and day. */
+const WITH_YEAR = /^(\d{4})[-/年](\d{1,2})[-/月](\d{1,2})/;
+
+/**
+ * True when a "MM-DD..." text names today's month and day; a text that starts with a year
+ * ("YYYY-MM-DD...") must name this year too.
+ */
 export function isDay(text: string | null | undefined, today: Date = new Date()): boolean {
   if (!text) return false;
+  const dated = WITH_YEAR.exec(text);
+  if (dated) {
+    return (
+      Number(dated[1]) === today.getFullYear() && Number(dated[2]) === today.getMonth() + 1 && Number(dated[3]) === today.getDate()
+    );
+  }
   const month = Number(text.slice(0, 2));
   const day = Number(text.slice(3, 5));
   return month === today.getMonth() + 1 && day === today.getDate();

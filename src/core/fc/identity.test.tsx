@@ -143,7 +143,8 @@ describe('real-name verification (AliyunRp)', () => {
     await run(Fc.AliyunRp(caller, caller === 'RecordSowing' ? COURSE : caller ? DETAILS : undefined));
     expect(server.sent('user/getVerifyTokenApp')).toEqual([{ type: 'qvrd-appm', realname: '', id_card_num: '' }]);
     expect(native.startAliyunRp).toHaveBeenCalledWith('vt-1');
-    expect(server.sent('user/saveCertify')).toEqual([{ result: 'success', type: 'qvrd-appm' }]);
+    const forAttendance = caller === 'SignInLine' ? { student_underline_id: DETAILS.student_underline_id } : {};
+    expect(server.sent('user/saveCertify')).toEqual([{ result: 'success', type: 'qvrd-appm', ...forAttendance }]);
     expect(nav.currentKey()).toBe(landing);
     if (params) expect(navigationRef.getCurrentRoute()?.params).toMatchObject(params);
     expect(toasts).toEqual(['认证成功']);

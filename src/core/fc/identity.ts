@@ -60,7 +60,12 @@ export async function AliyunRp(caller?: VerifyCaller, record?: VerifyRecord): Pr
     return false;
   }
   if (!isPass(await startAliyunRp(token))) return false;
-  const saved = await postData('user/saveCertify', { result: 'success', type: REAL_NAME });
+  // A verification made for a sign-in counts for that attendance record on the server.
+  const saveRecord =
+    caller === 'SignInLine'
+      ? { result: 'success', type: REAL_NAME, student_underline_id: record?.student_underline_id }
+      : { result: 'success', type: REAL_NAME };
+  const saved = await postData('user/saveCertify', saveRecord);
   if (saved === undefined) return false;
   returnAfterRealName(caller, record);
   ToastCenter('认证成功');

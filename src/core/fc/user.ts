@@ -5,10 +5,13 @@ import { ToastCenter } from '../toast';
 /** The cached user of the key-value store. */
 export type CachedUser = { phone?: string; isLogin?: boolean };
 
-/** Logs the learner out on the server, empties the store, then runs the caller's action. */
+/**
+ * Logs the learner out: tells the server, then empties the store and runs the caller's action.
+ * The local session ends whatever the server answers (or when it cannot be reached), so a learner
+ * who asked to leave is never left logged in on the phone.
+ */
 export async function logout(action?: () => void): Promise<void> {
-  const answer = await postData('user/logout', { from: 'app' });
-  if (answer === undefined) return;
+  await postData('user/logout', { from: 'app' });
   ToastCenter('退出成功');
   Storage.clear();
   action?.();

@@ -103,6 +103,10 @@ describe('the router wiring', () => {
     expect(events.seen).toEqual(['RefreshTabFind', 'RefreshTabAccounts', 'RefreshTabHome', '$onExitAccountsy']);
     expect(nav.currentKey()).toBe('tabHome');
     events.stop();
+    // The tabs' first loads finish here, not after the test.
+    await act(async () => {
+      await flush(20);
+    });
   });
 
   it('shows the same study scene again on a second press instead of a new copy', async () => {

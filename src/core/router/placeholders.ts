@@ -5,8 +5,6 @@ import type { ScreenKey } from './screenTypes';
  * when its screen is registered in its area's `screens.ts`.
  */
 export const PLACEHOLDER_SCENES: readonly ScreenKey[] = [
-  'StudyCollection',
-  'tabAccounts',
   '_TrainingCourse',
   'OnlineSelfStudy',
   'OnlineConcentration',
@@ -14,14 +12,6 @@ export const PLACEHOLDER_SCENES: readonly ScreenKey[] = [
   '_Order',
   '_FreePay',
   '_Collection',
-  '_SetUp',
-  'BindSet',
-  'ReplacePhone',
-  'About',
-  '_TermsService',
-  '_Education',
-  '_AboutUs',
-  '_PrivacyStatement',
   '_MessageCenter',
   'Notice',
   'NoticeDetail',
@@ -29,14 +19,7 @@ export const PLACEHOLDER_SCENES: readonly ScreenKey[] = [
   '_MyOrder',
   'Invoice',
   'InvoiceSee',
-  '_Exchange',
-  '_LiveDetails',
-  '_SemesterDetails',
-  '_SignInLine',
   '_NoPayment',
-  '_RoarLive',
   'Certification',
   'ShareModals',
-  'ProductModal',
-  'CatalogModal',
 ];

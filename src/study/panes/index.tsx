@@ -1,6 +1,9 @@
 import type { ReactElement } from 'react';
 
 import { TrainingScorePane } from '../../lesson/scoring/TrainingScorePane';
+import { LiveSyllabus } from '../live/LiveDetails';
+import { LivePane } from '../live/LivePane';
+import { OfflinePane } from '../offline/OfflinePane';
 import type { PaneKey } from '../types';
 import type { StudyPaneProps } from './contract';
 import { OnlineCoursePane } from './OnlineCoursePane';
@@ -11,10 +14,10 @@ export { GuestCoursePane } from './GuestCoursePane';
 /** The pane drawn for each course type, given the tab's inputs and callbacks. */
 export const PANES: Record<PaneKey, (props: StudyPaneProps) => ReactElement> = {
   OnlineSelfStudy: (p) => <OnlineCoursePane productId={p.productId} backData={p.backData} />,
-  // Placeholders until their panes exist; each takes the props type of the same name in ./contract.
-  OnlineConcentration: () => <PanePlaceholder title="线上集中课程" />,
-  OfflineConcentration: () => <PanePlaceholder title="线下集中课程" />,
+  OnlineConcentration: (p) => <LivePane productId={p.productId} setStartBtn={p.setStartBtn} />,
+  OfflineConcentration: (p) => <OfflinePane productId={p.productId} nextOffline={p.nextOffline} />,
+  // A placeholder until its pane exists; it takes the props type of the same name in ./contract.
   Honor: () => <PanePlaceholder title="荣誉证书" />,
   TrainingScore: (p) => <TrainingScorePane productId={p.productId} scoreState={p.scoreState} />,
-  Live: () => <PanePlaceholder title="课程大纲" />,
+  Live: (p) => <LiveSyllabus types="StudyLive" details={p.liveDetails} />,
 };

@@ -1,0 +1,26 @@
+/** A redemption record of the `code/getConvertList` answer. */
+export type ConvertRecord = {
+  use_time?: unknown;
+  title?: unknown;
+  code?: unknown;
+  live_title?: unknown;
+  collection_title?: unknown;
+};
+
+const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+/** What a record granted: a course, a collection, otherwise a training programme. */
+export function kindLabel(record: ConvertRecord): string {
+  if (filled(record.live_title)) return '课程';
+  if (filled(record.collection_title)) return '合集';
+  return '培训';
+}
+
+export const shownText = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/** The records of an answer; anything that is not a list of records gives none. */
+export function convertRecords(answer: unknown): ConvertRecord[] | undefined {
+  if (!Array.isArray(answer)) return undefined;
+  return answer.filter((r): r is ConvertRecord => Boolean(r) && typeof r === 'object');
+}

@@ -1,0 +1,57 @@
+import { MediaUrl } from '../../core/settings';
+
+/** The fields of the `user/getUsreDetail` answer that the account tab reads. */
+export type UserDetail = {
+  phone?: unknown;
+  head_img_url?: unknown;
+  certify_state?: unknown;
+  new_msg?: unknown;
+};
+
+export type AccountState = {
+  isInit: boolean;
+  isLogin: boolean;
+  userInfo: UserDetail | undefined;
+  headImg: string;
+  isAuth: boolean;
+  certifyState: boolean;
+};
+
+export const DEFAULT_AVATAR = `${MediaUrl.IMG_URL}zel_app/homework_img/20190730124847(1).png`;
+
+export const INITIAL_STATE: AccountState = {
+  isInit: false,
+  isLogin: false,
+  userInfo: undefined,
+  headImg: DEFAULT_AVATAR,
+  isAuth: false,
+  certifyState: true,
+};
+
+/** The server's yes/no, which may come as a flag, a number or a text. */
+export const isYes = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true';
+
+/** Nobody logged in: the logged-out view with the default avatar. */
+export const loggedOut = (state: AccountState): AccountState => ({
+  ...state,
+  isInit: true,
+  isLogin: false,
+  userInfo: undefined,
+  headImg: DEFAULT_AVATAR,
+});
+
+/** The state after a user record arrived for a logged-in learner. */
+export function withDetail(state: AccountState, detail: UserDetail): AccountState {
+  const isAuth = isYes(detail.certify_state);
+  const avatar = typeof detail.head_img_url === 'string' && detail.head_img_url !== '' ? detail.head_img_url : DEFAULT_AVATAR;
+  return { ...state, isInit: true, isLogin: true, userInfo: detail, headImg: avatar, isAuth, certifyState: !isAuth };
+}
+
+/** The unread count to show on the message icon, or 0 for none. */
+export function unreadCount(detail: UserDetail | undefined): number {
+  const count = Number(detail?.new_msg);
+  return Number.isFinite(count) && count > 0 ? Math.floor(count) : 0;
+}
+
+export const phoneText = (detail: UserDetail | undefined): string =>
+  typeof detail?.phone === 'string' || typeof detail?.phone === 'number' ? String(detail.phone) : '';

@@ -1,0 +1,56 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+
+import { postData } from '../../core/request';
+import { useAppEvent } from '../../core/useAppEvent';
+import { readCachedUser } from '../cachedUser';
+import { type AccountState, INITIAL_STATE, loggedOut, type UserDetail, withDetail } from './accountState';
+import { useForeground } from './useForeground';
+import { useRefreshTimer } from './useRefreshTimer';
+
+export const REFRESH_INTERVAL_MS = 10000;
+
+/**
+ * The account tab's state: refreshed once on opening, on its app events, and every 10 s while the
+ * tab is in front and the app in the foreground.
+ */
+export function useAccountsTab(): AccountState {
+  const [state, setState] = useState<AccountState>(INITIAL_STATE);
+  // A logout moves this on, so a user record asked for before it cannot show the learner again.
+  const session = useRef(0);
+  const focused = useIsFocused();
+  const foreground = useForeground();
+
+  const refresh = async () => {
+    const asked = session.current;
+    const user = await readCachedUser();
+    if (user?.isLogin !== true) {
+      if (asked === session.current) setState(loggedOut);
+      return;
+    }
+    const detail = await postData<UserDetail>('user/getUsreDetail', { from: 'app' });
+    if (!detail || typeof detail !== 'object' || asked !== session.current) return;
+    setState((current) => withDetail(current, detail));
+  };
+
+  const stopTimer = useRefreshTimer(() => void refresh(), focused && foreground, REFRESH_INTERVAL_MS);
+
+  // The first refresh runs once, when the tab is created.
+  useEffect(() => {
+    void refresh();
+  }, []);
+
+  useAppEvent('log', (isLogin) => {
+    if (isLogin) {
+      void refresh();
+      return;
+    }
+    session.current += 1;
+    setState(loggedOut);
+  });
+  useAppEvent('auth', (isAuth) => setState((current) => ({ ...current, isAuth, certifyState: !isAuth })));
+  useAppEvent('RefreshTabAccounts', () => void refresh());
+  useAppEvent('$onExitAccountsy', stopTimer);
+
+  return state;
+}

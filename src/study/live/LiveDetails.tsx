@@ -1,0 +1,91 @@
+import { useRoute } from '@react-navigation/native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { firstPicture } from '../../catalogue/CourseCardList/values';
+import { Fc } from '../../core/fc';
+import { nav } from '../../core/router/navigation';
+import { AndroidStatusBarHeight, DEVICE_WIDTH, FS, pxHeight, px2dp } from '../../core/services';
+import { colors } from '../../core/theme';
+import { BackButton } from '../../widgets/BackButton';
+import { EmptyView } from '../../widgets/EmptyView';
+import { RemoteImage } from '../../widgets/RemoteImage';
+import { isRecord } from '../store';
+import type { LiveLesson, LiveRecord } from '../types';
+import { LiveLessonBlock } from './LiveLessonBlock';
+
+type Props = { details: LiveRecord; types: true | 'StudyLive' };
+
+const yearOf = (createTime: unknown): string =>
+  typeof createTime === 'string' && /^\d{4}/.test(createTime) ? `${createTime.slice(0, 4)}年` : '';
+
+/** A live course's syllabus: one block per lesson; as a scene, with the cover and title above it. */
+export function LiveSyllabus({ details, types }: Props) {
+  const asScene = types === true;
+  const cover = firstPicture(details.img_url);
+  const lessons: LiveLesson[] = Array.isArray(details.catalogs) ? details.catalogs.filter(isRecord) : [];
+  return (
+    <View testID="live-syllabus">
+      {asScene ? (
+        <View style={styles.cover}>
+          {cover ? <RemoteImage sources={cover} styles={styles.coverPicture} /> : <View style={styles.coverPicture} />}
+          <View style={styles.coverBack}>
+            <BackButton color={colors.white} center back={() => nav.jump('tabStudyStack')} />
+          </View>
+          <Text style={styles.coverTitle} numberOfLines={2}>
+            {typeof details.title === 'string' ? details.title : ''}
+          </Text>
+        </View>
+      ) : null}
+      <View style={[styles.heading, asScene ? null : styles.headingBand]}>
+        <Text style={styles.headingTitle}>课程大纲</Text>
+        <Text style={styles.headingYear}>{yearOf(details.create_time)}</Text>
+      </View>
+      {lessons.length === 0 ? <EmptyView /> : null}
+      {lessons.map((lesson, index) => (
+        <LiveLessonBlock key={`${String(lesson.live_catalog_id ?? '')}-${index}`} lesson={lesson} onPress={() => void Fc.openLives(lesson)} />
+      ))}
+    </View>
+  );
+}
+
+type Params = { details?: unknown };
+
+/** Scene of one live course of a product. */
+export function Screen() {
+  const params = (useRoute().params ?? {}) as Params;
+  const details = isRecord(params.details) ? (params.details as LiveRecord) : {};
+  return (
+    <ScrollView style={styles.page} testID="live-details">
+      <LiveSyllabus details={details} types />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  cover: { width: DEVICE_WIDTH, height: pxHeight(211) },
+  coverPicture: { width: DEVICE_WIDTH, height: pxHeight(211), backgroundColor: colors.spinner },
+  coverBack: { position: 'absolute', left: 0, top: AndroidStatusBarHeight + pxHeight(5) },
+  coverTitle: {
+    position: 'absolute',
+    left: px2dp(15),
+    right: px2dp(15),
+    bottom: pxHeight(15),
+    fontSize: FS(18),
+    fontWeight: 'bold',
+    color: colors.white,
+    textShadowColor: 'rgba(0,0,0,0.5)',
+    textShadowRadius: 4,
+  },
+  heading: {
+    height: pxHeight(44),
+    paddingHorizontal: px2dp(15),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.white,
+  },
+  headingBand: { backgroundColor: colors.background },
+  headingTitle: { fontSize: FS(15), fontWeight: 'bold', color: colors.text },
+  headingYear: { fontSize: FS(13), color: colors.grey },
+});

@@ -1,0 +1,54 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+import { View } from 'react-native';
+
+import { CourseCardList } from '../../catalogue/CourseCardList';
+import { postData } from '../../core/request';
+import { nav } from '../../core/router/navigation';
+import { ToastCenter } from '../../core/toast';
+import { EmptyView } from '../../widgets/EmptyView';
+import { isRecord, isSet } from '../store';
+import type { LivePaneProps } from '../panes/contract';
+import type { LiveRecord } from '../types';
+import { setStart } from './liveStatus';
+
+const LIVE_FIELDS = ['img_url', 'title', 'unlock_type'] as const;
+
+/** The product's live courses; reports the start button's state to the study tab after each load. */
+export function LivePane({ productId, setStartBtn }: LivePaneProps) {
+  const [list, setList] = useState<LiveRecord[]>([]);
+  const report = useEffectEvent((courses: LiveRecord[]) => {
+    const { state, live } = setStart(courses);
+    setStartBtn(state, live);
+  });
+
+  useEffect(() => {
+    if (productId === undefined) return;
+    void postData<unknown>('live/front/getMyLive', { product_id: productId }).then((answer) => {
+      const courses = Array.isArray(answer) ? answer.filter(isRecord) : [];
+      setList(courses);
+      report(courses);
+    });
+  }, [productId]);
+
+  const openCourse = (course: LiveRecord) => {
+    if (isSet(course.catalog_num)) nav.open('LiveDetails', { details: course, types: true });
+    else ToastCenter('课程暂无内容！');
+  };
+
+  return (
+    <View testID="live-pane">
+      {list.length > 0 ? (
+        <CourseCardList
+          list={list}
+          filed={LIVE_FIELDS}
+          type="OnlineConcentration"
+          cardWid={112}
+          cardHei={63}
+          todyNamics={(course) => openCourse(course as LiveRecord)}
+        />
+      ) : (
+        <EmptyView />
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,30 @@
+import { useRoute } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DEVICE_HEIGHT, DEVICE_WIDTH, FS, pxHeight } from '../../core/services';
+import { colors } from '../../core/theme';
+import { LiveRoomView } from '../../platform/liveRoom';
+import { liveRoomAddress } from './liveRoomAddress';
+
+type Params = { url?: unknown; title?: string };
+
+/** The live room: the navigation bar titled by the opener, and the room's page below it. */
+export function Screen() {
+  const params = (useRoute().params ?? {}) as Params;
+  const url = liveRoomAddress(params.url);
+  return (
+    <View style={styles.page} testID="roar-live">
+      {url ? (
+        <LiveRoomView url={url} style={styles.room} testID="live-room" />
+      ) : (
+        <Text style={styles.refused}>直播间地址无效</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  room: { width: DEVICE_WIDTH, height: DEVICE_HEIGHT },
+  refused: { marginTop: pxHeight(80), textAlign: 'center', fontSize: FS(14), color: colors.grey },
+});

@@ -1,0 +1,26 @@
+import type { LiveButtonState, LiveRecord } from '../types';
+
+const LIVE_NOW = 1;
+const UPCOMING = 2;
+const OVER = 3;
+
+export type LiveStart = { state?: LiveButtonState; live?: LiveRecord };
+
+const hasNextTime = (live: LiveRecord): boolean => typeof live.next_live_time === 'string' && live.next_live_time !== '';
+
+/**
+ * What the start button follows for a product's live courses: the last course live now or, failing
+ * that, with a next start time; a later course overrides an earlier one. With neither, the first course
+ * that is over (its lessons are there as replays). Courses that are only upcoming without a time give
+ * no state: nothing is scheduled, which is not the same as finished.
+ */
+export function setStart(list: readonly LiveRecord[]): LiveStart {
+  let result: LiveStart = {};
+  for (const live of list) {
+    if (live.live_status === LIVE_NOW) result = { state: 1, live };
+    else if (live.live_status === UPCOMING && hasNextTime(live)) result = { state: 2, live };
+  }
+  if (result.state) return result;
+  const over = list.find((live) => live.live_status === OVER);
+  return over ? { state: 3, live: over } : {};
+}

@@ -1,0 +1,200 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Location from 'expo-location';
+
+import { fakeServer, flush, ok } from '../../../jest/fakeServer';
+import { emit } from '../../core/events';
+import { Fc } from '../../core/fc';
+import { nav } from '../../core/router/navigation';
+import { onToast } from '../../core/toast';
+import type { OfflineCourse } from '../types';
+import { Screen } from './SignInLine';
+import { DATE_DIALOG, PLACE_DIALOG } from './signInSteps';
+
+const mockRoute: { params?: Record<string, unknown> } = {};
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => mockRoute,
+}));
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const now = new Date();
+const TODAY = `${pad(now.getMonth() + 1)}月${pad(now.getDate())}日 14:00`;
+const OTHER_DAY = now.getMonth() === 0 ? '02月01日 14:00' : '01月01日 14:00';
+
+const COURSE: OfflineCourse = {
+  student_underline_id: 77,
+  title: '不良事件根因分析',
+  type: 1,
+  sign_state: 0,
+  class_start_time: TODAY,
+  lng: 120.130663,
+  lat: 30.259244,
+  radius: 500,
+  class_sign_way: 2,
+  teacher_name: '李红梅',
+  teacher_description: '护理部副主任',
+};
+
+function serve(contain = true, certify_state = 1) {
+  return fakeServer({
+    'product/transferLocation': ok({ locations: '120.130600,30.259200' }),
+    'product/getDistance': ok({ contain, distance: contain ? 8 : 5000 }),
+    'user/getUsreDetail': ok({ head_img_url: 'https://img.example/me.jpg', certify_state }),
+    'product/curriculum_offline_grade/change_state': ok({ sign_state: 1, sign_time: '2025-03-03 14:02:00', score: 10 }),
+  });
+}
+
+const refreshData = jest.fn();
+
+async function open(course: Partial<OfflineCourse> = {}) {
+  mockRoute.params = { details: { ...COURSE, ...course }, refreshData };
+  render(<Screen />);
+  await act(() => flush(20));
+}
+
+const press = async () => {
+  fireEvent.press(screen.getByTestId('sign-in-button'));
+  await act(() => flush(20));
+};
+
+let toasts: string[];
+let stopToasts: () => void;
+let face: jest.SpyInstance;
+let realName: jest.SpyInstance;
+beforeEach(() => {
+  jest.spyOn(nav, 'open').mockImplementation(() => undefined);
+  jest.spyOn(nav, 'back').mockImplementation(() => undefined);
+  face = jest.spyOn(Fc, 'FaceRecognition').mockResolvedValue(true);
+  realName = jest.spyOn(Fc, 'AliyunRp').mockResolvedValue(true);
+  refreshData.mockReset();
+  toasts = [];
+  stopToasts = onToast((m) => toasts.push(m));
+});
+afterEach(() => {
+  stopToasts();
+  jest.useRealTimers();
+});
+
+describe('opening the sign-in', () => {
+  it('measures the phone position for this attendance and shows the learner in range', async () => {
+    jest.mocked(Location.getCurrentPositionAsync).mockResolvedValueOnce({
+      coords: { longitude: 120.1258, latitude: 30.2616, altitude: null, accuracy: 5, altitudeAccuracy: null, heading: null, speed: null },
+      timestamp: 0,
+    });
+    const server = serve();
+    await open();
+    expect(server.sent('product/transferLocation')).toEqual([{ locations: '120.1258,30.2616' }]);
+    expect(server.sent('product/getDistance')).toEqual([
+      {
+        radius: 500,
+        start: { longitude: 120.130663, latitude: 30.259244 },
+        tail: { longitude: '120.130600', latitude: '30.259200' },
+        student_underline_id: 77,
+      },
+    ]);
+    expect(screen.getByTestId('place-state')).toHaveTextContent('已进入上课地点范围');
+    expect(screen.getByTestId('learner-avatar')).toBeTruthy();
+  });
+
+  it('with the location permission refused asks nothing more and stays out of range', async () => {
+    jest.mocked(Location.getForegroundPermissionsAsync).mockResolvedValueOnce({ status: Location.PermissionStatus.DENIED, granted: false, canAskAgain: false, expires: 'never' });
+    jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValueOnce({ status: Location.PermissionStatus.DENIED, granted: false, canAskAgain: false, expires: 'never' });
+    const server = serve();
+    await open();
+    expect(toasts).toEqual(['位置权限获取失败!']);
+    expect(server.sent('product/transferLocation')).toEqual([]);
+    await press();
+    expect(nav.open).toHaveBeenCalledWith('SimpleModal', PLACE_DIALOG);
+  });
+
+  it('when no position comes within 10 s says so, and a sign-in on the day gives the place dialog', async () => {
+    jest.useFakeTimers();
+    jest.mocked(Location.getCurrentPositionAsync).mockReturnValueOnce(new Promise(() => undefined));
+    const server = serve();
+    await open();
+    expect(toasts).toEqual([]);
+    await act(async () => {
+      jest.advanceTimersByTime(10000);
+      await flush(10);
+    });
+    expect(toasts).toEqual(['定位超时，请检查定位设置后重新进入签到页面']);
+    expect(server.sent('product/transferLocation')).toEqual([]);
+    expect(screen.getByTestId('place-state')).toHaveTextContent('未到达上课地点范围');
+    await press();
+    expect(nav.open).toHaveBeenCalledWith('SimpleModal', PLACE_DIALOG);
+  });
+});
+
+describe('pressing 签到', () => {
+  it('on another day gives the date dialog first, even within range', async () => {
+    const server = serve();
+    await open({ class_start_time: OTHER_DAY });
+    expect(screen.getByTestId('place-state')).toHaveTextContent('已进入上课地点范围');
+    await press();
+    expect(nav.open).toHaveBeenCalledWith('SimpleModal', DATE_DIALOG);
+    expect(server.sent('product/curriculum_offline_grade/change_state')).toEqual([]);
+  });
+
+  it('on the day out of range gives the place dialog', async () => {
+    const server = serve(false);
+    await open();
+    expect(screen.getByTestId('place-state')).toHaveTextContent('未到达上课地点范围');
+    await press();
+    expect(nav.open).toHaveBeenCalledWith('SimpleModal', PLACE_DIALOG);
+    expect(face).not.toHaveBeenCalled();
+    expect(server.sent('product/curriculum_offline_grade/change_state')).toEqual([]);
+  });
+
+  it('runs the face check first, once for presses close together, and signs in when it passes', async () => {
+    const server = serve();
+    await open();
+    await press();
+    await press();
+    expect(face).toHaveBeenCalledTimes(1);
+    expect(face).toHaveBeenCalledWith('SignInLine', expect.objectContaining({ student_underline_id: 77 }));
+    expect(server.sent('product/curriculum_offline_grade/change_state')).toEqual([]);
+
+    await act(async () => {
+      emit('FaceRecognitionSuccess', true);
+      await flush(10);
+    });
+    expect(server.sent('product/curriculum_offline_grade/change_state')).toEqual([{ state: 1, student_underline_id: 77 }]);
+    expect(screen.getByText('已签到')).toBeTruthy();
+    expect(screen.getByText('签到时间：2025-03-03 14:02:00')).toBeTruthy();
+    expect(screen.getByText('10分')).toBeTruthy();
+    expect(toasts).toEqual(['签到成功']);
+
+    fireEvent.press(screen.getByTestId('back-button'));
+    expect(nav.back).toHaveBeenCalled();
+    expect(refreshData).toHaveBeenCalledWith({ sign_state: 1 });
+  });
+
+  it('asks for real-name verification first when the learner never passed it', async () => {
+    serve(true, 0);
+    await open();
+    await press();
+    expect(realName).toHaveBeenCalledWith('SignInLine', expect.objectContaining({ student_underline_id: 77 }));
+    expect(face).not.toHaveBeenCalled();
+  });
+
+  it('signs in at once, without any check, for a class that waives the face check', async () => {
+    const server = serve();
+    await open({ class_sign_way: 1 });
+    await press();
+    expect(face).not.toHaveBeenCalled();
+    expect(realName).not.toHaveBeenCalled();
+    expect(server.sent('user/getUsreDetail')).toHaveLength(1);
+    expect(server.sent('product/curriculum_offline_grade/change_state')).toEqual([{ state: 1, student_underline_id: 77 }]);
+    expect(screen.getByTestId('signed-in')).toBeTruthy();
+  });
+
+  it('keeps the button when the server refuses the sign-in', async () => {
+    const server = serve();
+    server.answer('product/curriculum_offline_grade/change_state', { res_code: 0, msg: '签到时间已过' });
+    await open({ class_sign_way: 1 });
+    await press();
+    expect(toasts).toEqual(['签到时间已过']);
+    expect(screen.queryByTestId('signed-in')).toBeNull();
+    expect(screen.getByTestId('sign-in-button')).toBeTruthy();
+  });
+});

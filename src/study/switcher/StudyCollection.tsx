@@ -1,0 +1,85 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ProductList } from '../../catalogue/ProductList/ProductList';
+import { emit } from '../../core/events';
+import { postData } from '../../core/request';
+import { nav } from '../../core/router/navigation';
+import { colors } from '../../core/theme';
+import { ToastCenter } from '../../core/toast';
+import { PageHeader } from '../../widgets/PageHeader';
+import { readCollectionData, storeActiveProduct } from '../activeProduct';
+import { isRecord, isSet, textOf } from '../store';
+import type { Id, OwnedProduct, ProductListAnswer } from '../types';
+import { type CollectionProduct, collectionProducts } from './collectionProducts';
+
+const PRODUCT_FIELDS = ['img_url', 'title', 'short_description'] as const;
+
+type Params = { t?: unknown; id?: unknown };
+type CollectionAnswer = { products?: unknown; collections?: unknown };
+
+const idOf = (value: unknown): Id | undefined =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '') ? value : undefined;
+
+/** The products of an owned collection; a tap makes one the study tab's product. */
+export function Screen() {
+  const params = (useRoute().params ?? {}) as Params;
+  const [collectionId, setCollectionId] = useState<Id | undefined>(() => idOf(params.id));
+  const [title, setTitle] = useState('');
+  const [products, setProducts] = useState<CollectionProduct[]>([]);
+  const [owned, setOwned] = useState<OwnedProduct[]>([]);
+
+  useEffect(() => {
+    if (collectionId !== undefined) return;
+    // Opened without its id (a page reloaded here): the collection last shown.
+    void readCollectionData().then((stored) => setCollectionId(idOf(stored?.id)));
+  }, [collectionId]);
+
+  useEffect(() => {
+    if (collectionId === undefined) return;
+    void postData<ProductListAnswer>('product/product/getProductListForMyselfApp').then((answer) => {
+      setOwned(isRecord(answer) && Array.isArray(answer.list) ? answer.list.filter(isRecord) : []);
+    });
+    void postData<CollectionAnswer>('product/product/getProductListByCollection', { collection_id: collectionId }).then((answer) => {
+      if (!isRecord(answer)) return;
+      const first: unknown = Array.isArray(answer.collections) ? answer.collections[0] : undefined;
+      setTitle(isRecord(first) ? textOf(first.title) : '');
+      setProducts(collectionProducts(answer.products));
+    });
+  }, [collectionId]);
+
+  const selectProduct = (record: OwnedProduct, index: number) => nav.jump('tabStudy', { acttiveDatas: [record, index] });
+
+  const openSwitcher = () =>
+    nav.open('ProductModal', { selectProduct, List: owned, types: 'StudyCollection', collections: undefined });
+
+  const openProduct = (record: Record<string, unknown>) => {
+    if (isSet(record.is_lock)) {
+      ToastCenter('请先解锁');
+      return;
+    }
+    const id = idOf(record.id);
+    if (id === undefined) return;
+    storeActiveProduct({ id, title: textOf(record.title), isCollection: true, type: 'product' });
+    nav.jump('tabStudy');
+    emit('$toStudy', record);
+  };
+
+  return (
+    <View style={styles.page} testID="study-collection">
+      <PageHeader title={title} titlePos="center" left="StartProducts" leftBtn={openSwitcher} />
+      <ProductList
+        list={products}
+        filed={PRODUCT_FIELDS}
+        type="StudyCollection"
+        tops={false}
+        todyNamics={openProduct}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+});
