@@ -8,12 +8,13 @@ test.beforeAll(resetServer);
 const SHOTS = process.env.PROFILE_SHOTS;
 const PICTURE = path.join(__dirname, '..', 'server', 'media', 'courses', 'k1001.jpg');
 
-// The account tab, from which a learner reaches this screen, is built separately; the screen is
-// opened by its address here.
 test('a learner changes the avatar with a real picture and edits fields that stay after a reload', async ({ page }) => {
   const token = await signInOnLoad(page, UNVERIFIED);
   const { id } = await userDetail(page.request, token);
-  await page.goto('/_EditMaterials');
+  await page.goto('/');
+  await page.getByTestId('tabAccounts').click();
+  await shown(page, 'accounts-avatar').click();
+  await expect(page).toHaveURL(/\/_EditMaterials/);
   const screen = shown(page, 'edit-materials');
   await expect(screen.getByText('点击更换头像')).toBeVisible();
   await expect(shown(page, 'form-row-实名认证')).toContainText('请进行认证');
@@ -63,6 +64,10 @@ test('a learner changes the avatar with a real picture and edits fields that sta
   await expect(shown(page, 'form-input-姓名')).toHaveValue('刘芳芳');
   await expect(shown(page, 'avatar').locator('img')).toHaveAttribute('src', saved);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/edit-materials-after.png` });
+
+  // the account tab shows the new avatar once it hears of the change
+  await page.goBack();
+  await expect(shown(page, 'accounts-avatar-image').locator('img')).toHaveAttribute('src', saved);
 });
 
 test('a picture of another type is refused before any upload', async ({ page }) => {

@@ -8,6 +8,7 @@ import { fakeServer, fail, flush, ok } from '../../../jest/fakeServer';
 import { renderScene, topSceneName } from '../../../jest/renderScene';
 import { listen } from '../../core/events';
 import { onToast } from '../../core/toast';
+import { DEFAULT_AVATAR } from '../tab/accountState';
 
 const DEPTS = [
   { id: 11, name: '急诊科' },
@@ -251,7 +252,7 @@ describe('EditMaterials avatar', () => {
     await press('点击更换头像');
 
     expect(server.sent('user/modifyUser')).toEqual([]);
-    expect(screen.queryByTestId('avatar')).toBeNull();
+    expect(screen.getByTestId('avatar').props.source).toEqual({ uri: DEFAULT_AVATAR });
     expect(toasts).toEqual(said);
   });
 });

@@ -41,11 +41,7 @@ export function Screen() {
     <ScrollView style={styles.page} testID="edit-materials">
       <Pressable style={styles.header} onPress={() => void changeAvatar()} accessibilityRole="button" accessibilityLabel="点击更换头像">
         <View>
-          {profile.headImg ? (
-            <Image source={{ uri: profile.headImg }} style={styles.avatar} testID="avatar" />
-          ) : (
-            <Ionicons name="person-circle" size={px2dp(100)} color="#C9D3DD" testID="avatar-default" />
-          )}
+          <Image source={{ uri: profile.headImg }} style={styles.avatar} testID="avatar" />
           <View style={styles.editMark}>
             <Ionicons name="camera" size={FS(12)} color={colors.white} />
           </View>

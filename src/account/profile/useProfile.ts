@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { emit } from '../../core/events';
 import { postData } from '../../core/request';
 import { ToastCenter } from '../../core/toast';
+import { DEFAULT_AVATAR } from '../tab/accountState';
 import {
   type Choice,
   choicesOf,
@@ -41,7 +42,7 @@ const GREY: Profile['colors'] = { auth: 'centerGrey', sex: 'centerGrey', departm
  */
 export function useProfile() {
   const [profile, setProfile] = useState<Profile>({
-    headImg: '',
+    headImg: DEFAULT_AVATAR,
     userInfo: {},
     isAuth: false,
     forms: DEFAULT_FORMS,
