@@ -1,12 +1,22 @@
-/** Android is the primary platform: screens are tested with the Android preset. */
-module.exports = {
-  preset: 'jest-expo/android',
+/**
+ * Android is the primary platform: screens are tested with the Android preset. iOS branches are
+ * tested under the iOS preset in files named `*.test.ios.ts(x)`, which only that project runs.
+ */
+const common = {
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/consoleGuard.ts'],
   clearMocks: true,
-  // A cold transform cache (a fresh clone) makes the first test of a heavy suite slow.
-  testTimeout: 30000,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities|echarts|zrender))',
+  ],
+};
+
+module.exports = {
+  // A cold transform cache (a fresh clone) makes the first test of a heavy suite slow.
+  testTimeout: 30000,
+  projects: [
+    { ...common, preset: 'jest-expo/android' },
+    { ...common, preset: 'jest-expo/ios', testMatch: ['**/?(*.)+(test).ios.[jt]s?(x)'] },
   ],
 };

@@ -103,3 +103,30 @@ test('a news article renders its HTML body', async ({ page }) => {
   const box = await body.getByTestId('html-image').boundingBox();
   expect(box?.width).toBeLessThanOrEqual(345);
 });
+
+test('a search for "护理" shows "重症护理进阶课程" whole, with "护理" in blue', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('home-search-inline').click();
+  await page.getByTestId('search-input').fill('护理');
+  const results = page.getByTestId('home-search');
+  const title = results.getByTestId('card-title').filter({ hasText: '重症护理进阶课程' });
+  await expect(title).toHaveText('重症护理进阶课程');
+  const blue = title.getByText('护理', { exact: true });
+  await expect(blue).toHaveCSS('color', 'rgb(33, 135, 255)');
+  await expect(title).not.toHaveCSS('color', 'rgb(33, 135, 255)');
+  // A title without the keyword (a match in another field) is shown as it is, nothing glued on.
+  await expect(results.getByTestId('card-title').filter({ hasText: '急危重症系列合集' })).toHaveText('急危重症系列合集');
+  await page.screenshot({ path: '/tmp/firstsight-search.png' });
+});
+
+test('"更多" after the news banner shows the courses pane', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('media-carousel').first().getByTestId('carousel-slide').nth(4).click();
+  await expect(page.getByTestId('segment-name1')).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: '首页' }).click();
+  await page.getByText('更多').click();
+  await expect(page).toHaveURL(/tabFind/);
+  await expect(page.getByTestId('segment-name0')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('全部课程')).toBeVisible();
+  await page.screenshot({ path: '/tmp/firstsight-find.png' });
+});

@@ -132,6 +132,9 @@ test('a phone change keeps the current number until the new one is bound, then l
   await expect(shown(page, 'sent-to')).toHaveText(`已发送至手机 ${newPhone}`);
   expect(await storedUser(page)).toEqual({ phone: DEMO.phone, isLogin: true });
 
+  // A learner reads "验证码已发送" before typing the code; toasts that pile up within one turn
+  // give way to the newest, so typing at machine speed would skip the change's own toast.
+  await expect(page.getByTestId('toast')).toBeHidden();
   await shown(page, 'code-input').fill(await newSmsCode(page.request, newPhone));
   await expect(page.getByText('绑定手机号更换成功')).toBeVisible();
   await expect(page).toHaveURL(/\/tabAccounts/);

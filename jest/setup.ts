@@ -143,3 +143,10 @@ jest.mock('@react-native-community/datetimepicker', () => {
   const Picker = (props: object) => require('react').createElement(View, { testID: 'date-time-picker', ...props });
   return { __esModule: true, default: Picker, DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() } };
 });
+
+// Icon fonts count as loaded, so an icon draws at once instead of updating after the test's act.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: jest.fn(() => true),
+  loadAsync: jest.fn(async () => undefined),
+}));

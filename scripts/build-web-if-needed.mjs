@@ -1,10 +1,20 @@
-// Builds the browser bundle when it is missing or older than the app's sources.
+// Builds the browser bundle when it is missing, older than the app's sources, or made with other
+// build settings (EXPO_PUBLIC_* and the app's version). `--always` builds in any case; `--out DIR`
+// builds into DIR instead of dist.
 import { execSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
+const require = createRequire(import.meta.url);
+const { buildSettingsKey } = require('./buildSettings.cjs');
+
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const bundle = path.join(root, 'dist', 'index.html');
+const args = process.argv.slice(2);
+const outAt = args.indexOf('--out');
+const out = path.resolve(root, outAt >= 0 ? args[outAt + 1] : 'dist');
+const bundle = path.join(out, 'index.html');
+const keyFile = path.join(out, '.build-settings-key');
 
 function newestIn(dir) {
   let newest = 0;
@@ -16,16 +26,25 @@ function newestIn(dir) {
   return newest;
 }
 
-const sources = Math.max(
-  newestIn(path.join(root, 'src')),
-  ...['index.ts', 'app.config.ts', 'package.json'].map((f) => statSync(path.join(root, f)).mtimeMs),
-);
+function whyBuild(key) {
+  if (args.includes('--always')) return 'asked to';
+  if (!existsSync(bundle)) return 'no bundle yet';
+  if (!existsSync(keyFile) || readFileSync(keyFile, 'utf8').trim() !== key) return 'build settings changed';
+  const sources = Math.max(
+    newestIn(path.join(root, 'src')),
+    ...['index.ts', 'app.config.ts', 'metro.config.js', 'package.json'].map((f) => statSync(path.join(root, f)).mtimeMs),
+  );
+  return statSync(bundle).mtimeMs < sources ? 'sources changed' : undefined;
+}
 
-if (!existsSync(bundle) || statSync(bundle).mtimeMs < sources) {
-  console.log('Building the browser bundle…');
-  execSync('npx expo export -p web --output-dir dist --clear', {
+const key = buildSettingsKey();
+const reason = whyBuild(key);
+if (reason) {
+  console.log(`Building the browser bundle (${reason})…`);
+  execSync(`npx expo export -p web --output-dir "${out}"`, {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1' },
   });
+  writeFileSync(keyFile, `${key}\n`);
 }

@@ -1,34 +1,35 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { FullWindowOverlay } from 'react-native-screens';
 
-import { FS, pxHeight, px2dp } from './services';
+import { FS, IOS, pxHeight, px2dp } from './services';
 import { onToast } from './toast';
 
 const SHOW_MS = 2000;
-const MAX_WAITING = 3;
 
 /**
- * Draws toasts in the middle of the screen, one after the other like the platform's own toasts:
- * a message that arrives while another shows waits its turn instead of replacing it unseen.
+ * Draws toasts in the middle of the screen, one after the other like the platform's own toasts.
+ * A message that arrives while another shows waits its turn instead of replacing it unseen, but
+ * never more than one turn: only the newest message waits, and an older waiting one gives way.
  */
 export function ToastHost() {
   const [message, setMessage] = useState<string | null>(null);
 
   useEffect(() => {
-    const waiting: string[] = [];
+    let waiting: string | null = null;
     let showing: string | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
 
     const showNext = () => {
-      showing = waiting.shift() ?? null;
+      showing = waiting;
+      waiting = null;
       setMessage(showing);
       timer = showing === null ? undefined : setTimeout(showNext, SHOW_MS);
     };
 
     const stop = onToast((text) => {
-      const last = waiting.length ? waiting[waiting.length - 1] : showing;
-      if (text === last || waiting.length >= MAX_WAITING) return;
-      waiting.push(text);
+      if (text === (waiting ?? showing)) return;
+      waiting = text;
       if (timer === undefined) showNext();
     });
     return () => {
@@ -38,13 +39,16 @@ export function ToastHost() {
   }, []);
 
   if (message === null) return null;
-  return (
+  const toast = (
     <View style={styles.layer} pointerEvents="none">
       <View style={styles.toast} testID="toast">
         <Text style={styles.text}>{message}</Text>
       </View>
     </View>
   );
+  // On iOS overlay scenes are native modals above the root view: the toast gets a window of its
+  // own above them. Elsewhere the overlays are drawn inside the root view, under this layer.
+  return IOS ? <FullWindowOverlay>{toast}</FullWindowOverlay> : toast;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { fail, fakeServer, flush, ok } from '../../jest/fakeServer';
 import { listen } from './events';
-import { postData } from './request';
+import { postData, postForSuccess } from './request';
 import { Storage } from './storage';
 import * as toast from './toast';
 
@@ -83,6 +83,23 @@ describe('postData', () => {
     const envelope = { res_code: 1, msg: '登录成功', data: { token: 'k', url: 'http://x' } };
     fakeServer({ 'user/loginAppSms': envelope });
     expect(await postData('user/loginAppSms', { phone: '1' })).toEqual(envelope);
+  });
+
+  it('hands the signed payment order over unchanged, while other answers keep the rewrite', async () => {
+    const order = 'app_id=1&notify_url=http://pay.example/n&sign=a%2Bb';
+    fakeServer({ 'pay/web_buy': ok(order), 'pay/other': ok(order) });
+    expect(await postData('pay/web_buy', { method: 2 })).toBe(order);
+    expect(await postData('pay/other')).toBe(order.replace('http:', 'https:'));
+  });
+
+  it.each([
+    ['data null', { res_code: 1, data: null }, { payload: null }],
+    ['no data', { res_code: 1, msg: 'ok' }, { payload: { res_code: 1, msg: 'ok' } }],
+    ['a failure', fail('不行'), undefined],
+  ])('postForSuccess with %s', async (_name, envelope, result) => {
+    fakeServer({ p: envelope });
+    expect(await postForSuccess('p')).toEqual(result);
+    expect(await postData('p')).toEqual(result?.payload ?? undefined);
   });
 
   it.each([

@@ -11,6 +11,8 @@ type Envelope = {
 
 const LOST_LOGIN = -100;
 const SMS_LOGIN_PATH = 'user/loginAppSms';
+/** Its answer is a signed payment order: one changed character breaks the signature. */
+const SIGNED_ORDER_PATH = 'pay/web_buy';
 
 function failureText(msg: unknown): string {
   if (typeof msg === 'string') return msg;
@@ -66,9 +68,9 @@ async function send(path: string, body: string | undefined): Promise<Envelope | 
 
 /**
  * How a request ended: answered with a payload, refused by the server (its message was shown), or
- * not answered at all (no connection, time-out, a broken answer).
+ * not answered at all (no connection, time-out, a broken answer). A success may carry `data` null.
  */
-export type PostOutcome<T> = { kind: 'ok'; data: T | undefined } | { kind: 'refused'; msg: string } | { kind: 'unanswered' };
+export type PostOutcome<T> = { kind: 'ok'; data: T | null | undefined } | { kind: 'refused'; msg: string } | { kind: 'unanswered' };
 
 /**
  * `postData` for the callers that must tell a refusal from a lost connection (a report that is to
@@ -92,7 +94,8 @@ export async function postOutcome<T = unknown>(path: string, body?: Record<strin
   if (path === SMS_LOGIN_PATH) return { kind: 'ok', data: envelope as T };
 
   const payload = 'data' in envelope ? envelope.data : envelope;
-  return { kind: 'ok', data: (toHttps(payload) ?? undefined) as T | undefined };
+  // the signed order text must reach the payment app byte for byte
+  return { kind: 'ok', data: (path === SIGNED_ORDER_PATH ? payload : toHttps(payload)) as T | null | undefined };
 }
 
 /**
@@ -101,5 +104,14 @@ export async function postOutcome<T = unknown>(path: string, body?: Record<strin
  */
 export async function postData<T = unknown>(path: string, body?: Record<string, unknown>): Promise<T | undefined> {
   const outcome = await postOutcome<T>(path, body);
-  return outcome.kind === 'ok' ? outcome.data : undefined;
+  return outcome.kind === 'ok' ? (outcome.data ?? undefined) : undefined;
+}
+
+/**
+ * Like `postData`, for calls whose success matters more than their payload: a success whose
+ * `data` is null still counts, and gives `{ payload: null }`. Nothing means a reported failure.
+ */
+export async function postForSuccess(path: string, body?: Record<string, unknown>): Promise<{ payload: unknown } | undefined> {
+  const outcome = await postOutcome(path, body);
+  return outcome.kind === 'ok' ? { payload: outcome.data ?? null } : undefined;
 }

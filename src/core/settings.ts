@@ -38,7 +38,7 @@ export const WebsiteUrl = withSlash(pick(extra.websiteUrl, `${origin}/m/`));
 export const WECHAT_APP_ID = extra.wechatAppId ?? '';
 
 export const CHAT_SETTINGS = {
-  url: pick(extra.chatUrl, `${origin}/chat/`),
+  url: pick(extra.chatUrl, `${origin}/sandbox/chat/`),
   tenant: extra.chatTenant ?? '',
   scene: extra.chatScene ?? '',
 };

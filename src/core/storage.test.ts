@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { flush } from '../../jest/fakeServer';
@@ -42,10 +43,16 @@ describe('Storage', () => {
     expect(values).toEqual([undefined, undefined, undefined, undefined, undefined]);
   });
 
-  it('fails to read a text with a brace that is not JSON', async () => {
-    Storage.setItem('OrientationScreen', 'broken {');
-    await flush();
-    await expect(Storage.getItem('OrientationScreen')).rejects.toThrow();
+  it.each([
+    ['ActiveProduct', '{broken'],
+    ['USERS', '{"phone": "138'],
+    ['OrientationScreen', 'broken ['],
+  ] as const)('reads a broken %s record (%p) as absent and says so', async (key, text) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await AsyncStorage.setItem(key, text);
+    await expect(Storage.getItem(key)).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(`stored ${key} is not valid JSON and is read as absent`);
+    warn.mockRestore();
   });
 });
 

@@ -21,10 +21,19 @@ function enqueue(write: () => Promise<unknown>): void {
   writes = writes.then(write).catch(report);
 }
 
-/** Texts holding a brace or bracket are records or lists; anything else is plain text. */
-function decode(text: string | null): unknown {
+/**
+ * Texts holding a brace or bracket are records or lists; anything else is plain text. A broken
+ * record (a write cut short, an old format) reads as nothing, so no screen waits on it for ever.
+ */
+function decode(key: StorageKey, text: string | null): unknown {
   if (text === null) return undefined;
-  return text.includes('{') || text.includes('[') ? JSON.parse(text) : text;
+  if (!text.includes('{') && !text.includes('[')) return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    console.warn(`stored ${key} is not valid JSON and is read as absent`);
+    return undefined;
+  }
 }
 
 export const Storage = {
@@ -33,11 +42,11 @@ export const Storage = {
     enqueue(() => (key === 'token' ? tokenStore.set(text) : AsyncStorage.setItem(key, text)));
   },
 
-  /** Gives nothing for an absent key; rejects for a stored text that is broken JSON. */
+  /** Gives nothing for an absent key and for a stored text that is broken JSON. */
   async getItem<T = unknown>(key: StorageKey): Promise<T | undefined> {
     await writes;
     const text = key === 'token' ? await tokenStore.get() : await AsyncStorage.getItem(key);
-    return decode(text) as T | undefined;
+    return decode(key, text) as T | undefined;
   },
 
   mergeItem(key: Exclude<StorageKey, 'token'>, record: Record<string, unknown>): void {

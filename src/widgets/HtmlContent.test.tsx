@@ -80,9 +80,12 @@ describe('HtmlContent', () => {
   ])('a link to %s opens: %s', async (href, opens) => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     render(<HtmlContent content={`<p>看<a href="${href}">这里</a></p>`} />);
     fireEvent.press(screen.getByText('这里'));
     await act(flush);
     expect(open.mock.calls).toEqual(opens ? [[href]] : []);
+    expect(warn).toHaveBeenCalledTimes(opens ? 0 : 1);
+    warn.mockRestore();
   });
 });

@@ -2,7 +2,8 @@ import { parseDocument } from 'htmlparser2';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { FS, LinkingCanOpenURL, pxHeight } from '../core/services';
+import { openServerLink } from '../core/serverLink';
+import { FS, pxHeight } from '../core/services';
 import { colors } from '../core/theme';
 import { HtmlContentImage } from './HtmlContentImage';
 import { parseInlineStyle } from './HtmlContentStyle';
@@ -21,9 +22,6 @@ type TextNode = Extract<Node, { data: string }>;
 
 const isElement = (node: Node): node is Element => 'name' in node && 'attribs' in node;
 const isText = (node: Node): node is TextNode => node.type === 'text' && 'data' in node;
-
-/** Only secure web addresses open; other schemes (javascript: and the like) do nothing. */
-const isSecureLink = (href: string | undefined): href is string => !!href && /^https:\/\//i.test(href.trim());
 
 function isSpacer(node: Element): boolean {
   return node.name === 'span' && node.children.length === 0 && parseInlineStyle(node.attribs.style).height !== undefined;
@@ -68,7 +66,8 @@ function renderInline(node: Node, key: string): ReactNode {
   if (node.name === 'br') return '\n';
   const children = node.children.map((child, i) => renderInline(child, `${key}.${i}`));
   const href = node.attribs.href;
-  const onPress = node.name === 'a' && isSecureLink(href) ? () => void LinkingCanOpenURL(href.trim()) : undefined;
+  // Only https links open; openServerLink refuses and logs any other scheme.
+  const onPress = node.name === 'a' && href ? () => openServerLink(href) : undefined;
   return (
     <Text key={key} style={ownTextStyle(node)} onPress={onPress}>
       {children}

@@ -1,3 +1,4 @@
+import type { FastifyReply, FastifyRequest } from "fastify";
 import { z } from "zod";
 import { defineArea, type Ctx } from "../http/route";
 import { Fail, withMsg } from "../http/envelope";
@@ -15,7 +16,45 @@ function enrolFree(ctx: Ctx, owner: Owner, kind: "product" | "collection" | "liv
   return withMsg({ id: row.id, title: row.title, type: kind, is_new: created ? 1 : 0 }, created ? "报名成功" : "您已报名");
 }
 
+function escapeHtml(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c]!);
+}
+
+/** A stand-in for the customer-service chat page: it shows its tenant and scene and answers every message the same. */
+function chatPage(query: Record<string, unknown>): string {
+  const tenant = escapeHtml(String(query.tntInstId ?? "").slice(0, 100));
+  const scene = escapeHtml(String(query.scene ?? "").slice(0, 100));
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>在线客服（沙箱）</title>
+<style>body{font-family:sans-serif;margin:0;background:#f6f8f7;color:#474c63;display:flex;flex-direction:column;height:100vh}
+header{background:#fff;padding:12px 15px;font-size:15px;border-bottom:1px solid #e5e5e5}
+#log{flex:1;overflow:auto;padding:15px}.msg{background:#fff;border-radius:8px;padding:10px 12px;margin-bottom:10px;max-width:80%;font-size:15px}
+.me{background:#2187ff;color:#fff;margin-left:auto}form{display:flex;padding:10px;background:#fff;border-top:1px solid #e5e5e5}
+input{flex:1;height:36px;border:1px solid #ddd;border-radius:18px;padding:0 12px;font-size:15px}button{margin-left:8px;border:0;border-radius:18px;background:#2187ff;color:#fff;padding:0 16px;font-size:15px}</style></head>
+<body><header>在线客服（沙箱）<small data-tenant="${tenant}" data-scene="${scene}"></small></header>
+<div id="log"><div class="msg">您好，这里是测试环境的在线客服，请问有什么可以帮您？</div></div>
+<form id="form"><input id="text" placeholder="请输入您的问题" maxlength="200"><button type="submit">发送</button></form>
+<script>
+document.getElementById("form").onsubmit = (e) => {
+  e.preventDefault();
+  const input = document.getElementById("text");
+  const text = input.value.trim();
+  if (!text) return;
+  const log = document.getElementById("log");
+  const mine = document.createElement("div"); mine.className = "msg me"; mine.textContent = text; log.append(mine);
+  const reply = document.createElement("div"); reply.className = "msg"; reply.textContent = "客服已收到您的消息（沙箱自动回复）"; log.append(reply);
+  input.value = "";
+  log.scrollTop = log.scrollHeight;
+};
+</script></body></html>`;
+}
+
 export default defineArea("enrolment", (a) => {
+  a.sandbox?.get("chat/", (req: FastifyRequest, reply: FastifyReply) =>
+    reply.type("text/html; charset=utf-8").send(chatPage((req.query ?? {}) as Record<string, unknown>)),
+  );
+
   a.route("pay/freeProduct", z.object({ product_id: zId }), { auth: "required" }, (b, ctx) =>
     enrolFree(ctx, ownerOf(ctx), "product", ctx.db.prepare("SELECT id, title, price, actual_price FROM products WHERE id = ? AND is_show = 1").get(b.product_id) as Priced | undefined, "培训"),
   );

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fail, fakeServer, flush, ok } from '../../../jest/fakeServer';
@@ -167,6 +168,22 @@ describe('sending a code', () => {
     expect(nav.currentKey()).toBe('_VerCode');
     expect(currentParams()).toEqual(next);
     expect(record.toasts).toEqual(['验证码已发送，请注意查收']);
+    expect(await screen.findByText(`已发送至手机 ${PHONE}`)).toBeTruthy();
+  });
+
+  it('opens the code screen as if nothing were cached when the stored user is broken', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await AsyncStorage.setItem('USERS', '{broken');
+    fakeServer({ 'user/sendSms': ok({}) });
+    await renderScene('PassLogin');
+    expect(screen.getByTestId('login-phone').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('login-phone'), PHONE);
+    fireEvent.press(button('发送验证码'));
+    await settle();
+    expect(nav.currentKey()).toBe('_VerCode');
+    expect(await Storage.getItem('USERS')).toEqual({ phone: PHONE });
+    expect(await screen.findByText(`已发送至手机 ${PHONE}`)).toBeTruthy();
+    warn.mockRestore();
   });
 
   it('leaves USERS as {phone} without isLogin while nobody is logged in', async () => {
@@ -176,6 +193,7 @@ describe('sending a code', () => {
     fireEvent.press(button('发送验证码'));
     await settle();
     expect(await Storage.getItem('USERS')).toEqual({ phone: PHONE });
+    expect(await screen.findByText(`已发送至手机 ${PHONE}`)).toBeTruthy();
   });
 
   it('works on the new number of a phone change but keeps the current one cached until it is bound', async () => {

@@ -16,6 +16,8 @@ export async function renderScene(key: AnyKey, params?: SceneParams): Promise<vo
     </NavigationContainer>,
   );
   await screen.findByText('首页');
+  // The tab bar finishes its first show on a 32 ms timer of its own.
+  await settle(40);
   act(() => nav.open(key, params));
   await settle();
 }
@@ -47,11 +49,11 @@ export const currentParams = (): unknown => navigationRef.getCurrentRoute()?.par
 const fakeTimers = (): boolean => Object.hasOwn(setTimeout, 'clock') || jest.isMockFunction(setTimeout);
 
 /** Lets the screen's pending requests, store writes and short timers settle. */
-export async function settle(): Promise<void> {
+export async function settle(ms = 20): Promise<void> {
   await act(async () => {
     await flush(20);
-    if (fakeTimers()) jest.advanceTimersByTime(20);
-    else await new Promise((resolve) => setTimeout(resolve, 20));
+    if (fakeTimers()) jest.advanceTimersByTime(ms);
+    else await new Promise((resolve) => setTimeout(resolve, ms));
     await flush(20);
   });
 }

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FS, pxHeight, px2dp } from '../../core/services';
 import { RemoteImage } from '../../widgets/RemoteImage';
+import { highlightParts } from './highlight';
 import { OrderFoot, OrderHead } from './OrderParts';
 import { palette } from './palette';
 import { ProgressBar } from './ProgressBar';
@@ -23,20 +24,31 @@ export type CourseCardProps = {
   invoice?: (record: CardRecord) => void;
 };
 
+/**
+ * The card title. With a fourth field the card is a search result: the second field holds the
+ * keyword and the fourth the whole title, drawn with every occurrence of the keyword in blue.
+ */
 function CardTitle({ record, filed }: { record: CardRecord; filed: readonly string[] }) {
-  const title = asText(record[filed[1]]);
-  const tail = filed[3] ? asText(record[filed[3]]) : '';
-  if (tail !== '') {
+  const first = asText(record[filed[1]]);
+  const whole = filed[3] ? asText(record[filed[3]]) : '';
+  if (whole !== '') {
     return (
-      <Text style={styles.title}>
-        <Text style={styles.titleHighlight}>{title}</Text>
-        {tail}
+      <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail" testID="card-title">
+        {highlightParts(whole, first).map((part, i) =>
+          part.hit ? (
+            <Text key={i} style={styles.titleHighlight}>
+              {part.text}
+            </Text>
+          ) : (
+            part.text
+          ),
+        )}
       </Text>
     );
   }
   return (
-    <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-      {title}
+    <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail" testID="card-title">
+      {first}
     </Text>
   );
 }

@@ -1,11 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { nav } from '../../core/router/navigation';
 import { onToast } from '../../core/toast';
 import { fail, fakeServer, flush, ok } from '../../../jest/fakeServer';
 import { CourseCardList } from './CourseCardList';
+import { palette } from './palette';
 
 const FIELDS = ['img_url', 'title', 'unlock_type'];
+
+type Node = { type: unknown; props: { style?: unknown; children?: unknown } };
 
 const progressOf = () => screen.queryByTestId('course-progress')?.props.accessibilityValue?.now;
 
@@ -73,18 +77,26 @@ describe('plain and order cards', () => {
     expect(screen.queryByTestId('course-card-list')).toBeNull();
   });
 
-  it.each([
-    ['an empty title tail', '', '青霉素'],
-    ['a title tail', '皮试规范', '青霉素皮试规范'],
-  ])('a search card with %s', (_, t2, shown) => {
+  it.each<[string, string, string, string[]]>([
+    ['the keyword inside it', '重症护理进阶课程', '重症护理进阶课程', ['护理']],
+    ['the keyword twice', '护理与护理管理', '护理与护理管理', ['护理', '护理']],
+    ['no keyword in it', '急危重症系列合集', '急危重症系列合集', []],
+    ['no title', '', '护理', []],
+  ])('a search card with %s shows the whole title, the keyword in blue', (_, t2, shown, blue) => {
     render(
       <CourseCardList
-        list={[{ img_url: ['a.png', 'b.png'], t1: '青霉素', t2, short_description: '说明' }]}
+        list={[{ img_url: ['a.png', 'b.png'], t1: '护理', t2, short_description: '说明' }]}
         filed={['img_url', 't1', 'short_description', 't2']}
         title="课程"
       />,
     );
-    expect(screen.getByText(shown)).toBeTruthy();
+    const title = screen.getByTestId('card-title');
+    expect(title).toHaveTextContent(shown);
+    const highlighted = title.findAll(
+      (node: Node) =>
+        node.type === Text && StyleSheet.flatten(node.props.style as TextStyle)?.color === palette.blue,
+    );
+    expect(highlighted.map((node: Node) => node.props.children)).toEqual(blue);
     expect(screen.getByText('说明')).toBeTruthy();
   });
 
@@ -128,6 +140,21 @@ describe('rating check', () => {
       noEvaluated: true,
       t: finished,
     });
+  });
+
+  it('opens one rating for two quick taps, and a later tap asks again', async () => {
+    const server = fakeServer({
+      'video/video/get_list': ok({ is_last_section: 1, is_comment: 0, curriculum_detail: detail }),
+    });
+    render(<CourseCardList list={[finished]} filed={FIELDS} type="OnlineSelfStudy" />);
+    fireEvent.press(screen.getByText('未评价'));
+    fireEvent.press(screen.getByText('未评价'));
+    await flush(20);
+    expect(server.sent('video/video/get_list')).toHaveLength(1);
+    expect(nav.open).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('未评价'));
+    await flush(20);
+    expect(server.sent('video/video/get_list')).toHaveLength(2);
   });
 
   it.each([

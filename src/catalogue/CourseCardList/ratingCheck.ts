@@ -9,6 +9,8 @@ type CourseListAnswer = {
   curriculum_detail?: { title?: unknown; id?: unknown }[];
 };
 
+let checking = false;
+
 /**
  * The rating pill of a finished course: a rated course shows its rating through the caller;
  * an unrated one is offered for rating only when the server confirms its last section was
@@ -19,7 +21,15 @@ export async function ratingCheck(record: CardRecord, seeEvaluate?: (record: Car
     seeEvaluate?.(record);
     return;
   }
-  const answer = await postData<CourseListAnswer>('video/video/get_list', { curriculum_online_id: record.id });
+  // Taps while a check is on its way are ignored, so a quick second tap cannot open a second rating.
+  if (checking) return;
+  checking = true;
+  let answer: CourseListAnswer | undefined;
+  try {
+    answer = await postData<CourseListAnswer>('video/video/get_list', { curriculum_online_id: record.id });
+  } finally {
+    checking = false;
+  }
   if (!answer || typeof answer !== 'object') return;
   if (!isSet(answer.is_last_section) || answer.is_comment !== 0) return;
   const first = Array.isArray(answer.curriculum_detail) ? answer.curriculum_detail[0] : undefined;

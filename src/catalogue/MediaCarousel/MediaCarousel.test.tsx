@@ -57,11 +57,13 @@ describe('banner-target rule', () => {
     ['6 without redirect_url', { target: 6 }],
     ['6 with a null redirect_url', { target: 6, redirect_url: null }],
     ['6 with an empty redirect_url', { target: 6, redirect_url: '' }],
+    ['6 with a script address', { target: 6, redirect_url: 'javascript:alert(1)' }],
     ['none', { related_id: 7 }],
     ['an unknown target', { target: 8, related_id: 7 }],
     ['a picture URL entry', 'https://example.org/a.jpg'],
     ['null', null],
   ])('target %s does nothing', async (_, banner) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     openBannerTarget(banner);
     await flush();
     expect(nav.open).not.toHaveBeenCalled();

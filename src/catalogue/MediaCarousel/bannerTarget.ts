@@ -1,5 +1,6 @@
 import { nav } from '../../core/router/navigation';
 import type { AnyKey } from '../../core/router/sceneTable';
+import { openServerLink } from '../../core/serverLink';
 import { LinkingCanOpenURL } from '../../core/services';
 import { WebsiteUrl } from '../../core/settings';
 import type { BannerRecord } from '../records';
@@ -49,9 +50,7 @@ export function openBannerTarget(entry: unknown): void {
       openRedirect(Number(banner.default_redirect_url));
       break;
     case 6:
-      if (typeof banner.redirect_url === 'string' && banner.redirect_url !== '') {
-        void LinkingCanOpenURL(banner.redirect_url);
-      }
+      openServerLink(banner.redirect_url);
       break;
     default:
       break;

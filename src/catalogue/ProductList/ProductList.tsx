@@ -29,6 +29,8 @@ type Props = {
   ListFooterComponent?: ReactElement | null;
   onScroll?: FlatListProps['onScroll'];
   scrollEventThrottle?: number;
+  /** Off for a list drawn inside a page that scrolls: it then shows all its cards at their full height. */
+  scrollEnabled?: boolean;
 };
 
 /** Smallest card height: a title row over a 16:9 picture; sets how many cards fill one screen. */
@@ -57,6 +59,7 @@ export function ProductList({
   ListFooterComponent,
   onScroll,
   scrollEventThrottle,
+  scrollEnabled = true,
 }: Props) {
   const [loading, setLoading] = useState(true);
   // The empty-state text says "loading" only until the list has been shown once.
@@ -85,7 +88,8 @@ export function ProductList({
       renderItem={renderItem}
       keyExtractor={keyOf}
       extraData={type}
-      initialNumToRender={CARDS_PER_SCREEN}
+      scrollEnabled={scrollEnabled}
+      initialNumToRender={scrollEnabled ? CARDS_PER_SCREEN : Math.max(records.length, 1)}
       maxToRenderPerBatch={CARDS_PER_SCREEN}
       windowSize={5}
       onEndReachedThreshold={0.8}

@@ -1,6 +1,8 @@
 import '../testing/designScreen';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { CommonActions, createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { emit } from '../../core/events';
@@ -9,6 +11,8 @@ import { fail, fakeServer, flush, ok } from '../../../jest/fakeServer';
 import { renderScene } from '../testing/renderScene';
 import { Screen } from './FindScreen';
 import { newsPageSize } from './newsPages';
+
+const Stack = createNativeStackNavigator();
 
 const NEWS = 'platform/news/getNewsListWeb';
 const COURSES = 'product/product/getProductList';
@@ -67,7 +71,7 @@ describe('find tab', () => {
     });
   });
 
-  it('shows the loaded news without a new call, pages at the end of the list and merges by id', async () => {
+  it('shows the loaded news without a new call, pages at the end of the list, merges by id and stops after a short page', async () => {
     const server = serve();
     await show();
     fireEvent.press(screen.getByTestId('segment-name1'));
@@ -77,23 +81,43 @@ describe('find tab', () => {
     expect(newsTitles()).toEqual(['新闻1', '新闻2', '新闻3']);
     await endOfList();
     await endOfList();
-    expect(server.sent(NEWS).map((b) => b?.page_num)).toEqual([1, 2, 3, 4]);
+    await endOfList();
+    expect(server.sent(NEWS).map((b) => b?.page_num)).toEqual([1, 2, 3]);
     expect(newsTitles()).toEqual(['新闻1', '新闻2', '新闻3']);
     fireEvent.press(screen.getByText('新闻3'));
     expect(nav.open).toHaveBeenCalledWith('News', { title: '新闻动态', id: 3 });
   });
 
-  it('RefreshTabFind reloads the current news page, not page 1', async () => {
+  it('asks for a failed page again instead of skipping it, and for one page at a time', async () => {
+    const server = serve();
+    await show({ activePane: 'name1' });
+    server.answer(NEWS, fail('busy'));
+    await endOfList();
+    server.answer(NEWS, (body) => ok({ data: pages[Number(body?.page_num)] ?? [] }));
+    await act(async () => {
+      const list = screen.UNSAFE_getByType(FlatList);
+      list.props.onEndReached({ distanceFromEnd: 0 });
+      list.props.onEndReached({ distanceFromEnd: 0 });
+      await flush(10);
+    });
+    expect(server.sent(NEWS).map((b) => b?.page_num)).toEqual([1, 2, 2]);
+    expect(newsTitles()).toEqual(['新闻1', '新闻2', '新闻3']);
+  });
+
+  it('RefreshTabFind reloads the news from page 1, so new articles show first', async () => {
     const server = serve();
     await show({ activePane: 'name1' });
     await endOfList();
+    server.answer(NEWS, (body) => ok({ data: Number(body?.page_num) === 1 ? news(9, 1) : [] }));
     await act(async () => {
       emit('RefreshTabFind');
       await flush(10);
     });
-    expect(server.sent(NEWS).map((b) => b?.page_num)).toEqual([1, 2, 2]);
+    expect(server.sent(NEWS).map((b) => b?.page_num)).toEqual([1, 2, 1]);
     expect(server.requests.slice(-3).map((r) => r.path)).toEqual([NEWS, COURSES, BANNERS]);
-    expect(newsTitles()).toEqual(['新闻1', '新闻2', '新闻3']);
+    expect(newsTitles()).toEqual(['新闻9', '新闻1']);
+    await endOfList();
+    expect(server.sent(NEWS).map((b) => b?.page_num)).toEqual([1, 2, 1, 2]);
   });
 
   it('starts on the news pane when first opened with activePane "name1"', async () => {
@@ -103,11 +127,52 @@ describe('find tab', () => {
     expect(newsTitles()).toEqual(['新闻1', '新闻2']);
   });
 
-  it('a failed course and banner load shows "暂无数据" under the spinner box', async () => {
-    fakeServer({ [NEWS]: fail('x'), [COURSES]: fail('y'), [BANNERS]: fail('z') });
+  it('shows the pane each opening names, and the pane the learner left on a plain return', async () => {
+    serve();
+    const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator>
+          <Stack.Screen name="scene" component={Screen} initialParams={{ activePane: 'name1' }} options={{ headerShown: false }} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(() => flush(10));
+    const selected = (pane: string) => screen.getByTestId(`segment-${pane}`).props.accessibilityState?.selected;
+    expect(selected('name1')).toBe(true);
+    act(() => ref.dispatch(CommonActions.navigate('scene', { activePane: 'name0' })));
+    expect(selected('name0')).toBe(true);
+    fireEvent.press(screen.getByTestId('segment-name1'));
+    act(() => ref.dispatch(CommonActions.navigate('scene', { activePane: 'name0' })));
+    expect(selected('name0')).toBe(true);
+    fireEvent.press(screen.getByTestId('segment-name1'));
+    act(() => ref.dispatch(CommonActions.navigate('scene')));
+    expect(selected('name1')).toBe(true);
+  });
+
+  it('an empty banner answer shows the courses without a spinner', async () => {
+    fakeServer({ [NEWS]: ok({ data: [] }), [COURSES]: ok([{ type: 'product', id: 11, title: '课程一' }]), [BANNERS]: ok([]) });
+    await show();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByText('全部课程')).toBeTruthy();
+    expect(screen.getByText('课程一')).toBeTruthy();
+  });
+
+  it('a failed first load shows "暂无数据" and a retry in the banner place, which loads everything again', async () => {
+    const server = fakeServer({ [NEWS]: fail('x'), [COURSES]: fail('y'), [BANNERS]: fail('z') });
     await show();
     expect(screen.getByText('暂无数据')).toBeTruthy();
-    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
     expect(screen.queryByText('全部课程')).toBeNull();
+    server.answer(COURSES, ok([{ type: 'product', id: 11, title: '课程一' }]));
+    server.answer(BANNERS, ok([{ img_url: 'b.jpg', target: 4, related_id: 1 }]));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('retry-button'));
+      await flush(10);
+    });
+    expect(server.requests.slice(-3).map((r) => r.path)).toEqual([NEWS, COURSES, BANNERS]);
+    expect(screen.queryByTestId('retry-view')).toBeNull();
+    expect(screen.getByTestId('media-carousel')).toBeTruthy();
+    expect(screen.getByText('课程一')).toBeTruthy();
   });
 });

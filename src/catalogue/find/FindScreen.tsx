@@ -6,12 +6,13 @@ import { nav } from '../../core/router/navigation';
 import { AndroidStatusBarHeight, IOS, pxHeight } from '../../core/services';
 import { colors } from '../../core/theme';
 import { LoadingSpinner } from '../../widgets/LoadingSpinner';
+import { RetryView } from '../../widgets/RetryView';
 import { SectionHeading } from '../home/SectionHeading';
 import { useCatalogueFocus } from '../home/useCatalogueFocus';
 import { MediaCarousel } from '../MediaCarousel/MediaCarousel';
 import { openCatalogueRecord } from '../openRecord';
 import { ProductList } from '../ProductList/ProductList';
-import type { CatalogueRecord } from '../records';
+import type { BannerRecord, CatalogueRecord } from '../records';
 import { type PaneKey, Segments } from './Segments';
 import { useFindLists } from './useFindLists';
 
@@ -21,24 +22,34 @@ const NEWS_FIELDS = ['img_url', 'title', 'description'];
 const openNews = (record: CatalogueRecord) => nav.open('News', { title: '新闻动态', id: record.id });
 
 /** The find tab: the course pane with the find banners, and the paged news pane. */
+const paneOf = (params: FindParams | undefined): PaneKey => (params?.activePane === 'name1' ? 'name1' : 'name0');
+
+type FindParams = { activePane?: unknown };
+
+function BannerArea({ entries, failed, onRetry }: { entries: BannerRecord[] | undefined; failed: boolean; onRetry: () => void }) {
+  if (entries && entries.length > 0) return <MediaCarousel entries={entries} type="courseCarousel" imgFiled="img_url" />;
+  if (entries) return null;
+  return <View style={styles.bannerBox}>{failed ? <RetryView onRetry={onRetry} /> : <LoadingSpinner />}</View>;
+}
+
 export function Screen() {
   const route = useRoute();
-  const [activePane, setActivePane] = useState<PaneKey>(() =>
-    (route.params as { activePane?: unknown } | undefined)?.activePane === 'name1' ? 'name1' : 'name0',
-  );
-  const { productList1, productList2, entries, nextNewsPage } = useFindLists();
+  const params = route.params as FindParams | undefined;
+  const [activePane, setActivePane] = useState<PaneKey>(() => paneOf(params));
+  // Every opening that names a pane shows it (the home tab's "更多", a banner); a plain tab press
+  // keeps the parameters and with them the pane the learner left the tab on.
+  const [openedWith, setOpenedWith] = useState(params);
+  if (params !== openedWith) {
+    setOpenedWith(params);
+    if (params?.activePane !== undefined) setActivePane(paneOf(params));
+  }
+  const { productList1, productList2, entries, failed, nextNewsPage, reload } = useFindLists();
   const onEndReached = useCallback(() => nextNewsPage(), [nextNewsPage]);
   useCatalogueFocus();
 
   const courseHeader = (
     <View>
-      {entries && entries.length > 0 ? (
-        <MediaCarousel entries={entries} type="courseCarousel" imgFiled="img_url" />
-      ) : (
-        <View style={styles.bannerBox}>
-          <LoadingSpinner />
-        </View>
-      )}
+      <BannerArea entries={entries} failed={failed} onRetry={reload} />
       {productList1.length > 0 ? <SectionHeading title="全部课程" /> : null}
     </View>
   );

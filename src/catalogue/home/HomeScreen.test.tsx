@@ -83,11 +83,31 @@ describe('home tab', () => {
     expect(jest.mocked(nav.open).mock.calls.slice(1)).toEqual([['HomeSearch'], ['HomeSearch']]);
   });
 
-  it('stays on its spinner while there are no banners', async () => {
-    serve({ [BANNERS]: fail('no banners') });
-    await show();
+  it('shows its spinner until the banners answer, and a retry when their first load failed', async () => {
+    const server = serve({ [BANNERS]: fail('no banners') });
+    renderScene(Screen);
     expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    await act(() => flush(10));
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
     expect(screen.queryByText('推荐课程')).toBeNull();
+    server.answer(BANNERS, ok(banners));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('retry-button'));
+      await flush(10);
+    });
+    expect(server.requests.map((r) => r.path).slice(3)).toEqual([PRODUCTS, BANNERS, OPEN]);
+    expect(screen.getByText('推荐课程')).toBeTruthy();
+    expect(screen.getByTestId('home-search-inline')).toBeTruthy();
+  });
+
+  it('an empty banner list shows the rest of the tab, with its search box', async () => {
+    serve({ [BANNERS]: ok([]) });
+    await show();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.queryByTestId('home-search-inline')).toBeNull();
+    expect(screen.getByText('推荐课程')).toBeTruthy();
+    expect(screen.getByText('产品一')).toBeTruthy();
+    expect(screen.getAllByText('搜索课程')).toHaveLength(2);
   });
 
   it('shows "暂无数据" for failed products and an empty open-course section', async () => {
@@ -113,9 +133,9 @@ describe('home tab', () => {
   });
 
   it.each([
-    ['a failed reload keeps the page', fail('busy'), true],
-    ['an empty banner list puts the page back on its spinner', ok([]), false],
-  ])('banners: %s', async (_, answer, pageShown) => {
+    ['a failed reload keeps the page and its carousel', fail('busy'), true],
+    ['an empty banner list keeps the page without a carousel', ok([]), false],
+  ])('banners: %s', async (_, answer, carousel) => {
     const server = serve();
     await show();
     server.answer(BANNERS, answer);
@@ -124,8 +144,10 @@ describe('home tab', () => {
       await flush(10);
     });
     expect(server.sent(BANNERS)).toHaveLength(2);
-    expect(screen.queryByText('推荐课程') !== null).toBe(pageShown);
-    expect(screen.queryByTestId('loading-spinner') !== null).toBe(!pageShown);
+    expect(screen.getByText('推荐课程')).toBeTruthy();
+    // The white inline search box lies over the banner carousel.
+    expect(screen.queryByTestId('home-search-inline') !== null).toBe(carousel);
+    expect(screen.queryByTestId('retry-view')).toBeNull();
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { colors } from '../../core/theme';
 import { wechat } from '../../platform/wechat';
 import { EmptyView } from '../../widgets/EmptyView';
 import { LoadingSpinner } from '../../widgets/LoadingSpinner';
+import { RetryView } from '../../widgets/RetryView';
 import { MediaCarousel } from '../MediaCarousel/MediaCarousel';
 import { openCatalogueRecord } from '../openRecord';
 import { ProductList } from '../ProductList/ProductList';
@@ -23,7 +24,7 @@ const GreyBand = () => <View style={styles.band} />;
 
 /** The home tab: banners, recommended products, training features and open courses. */
 export function Screen() {
-  const { entries, productList, productFiled, openClass } = useHomeLists();
+  const { entries, failed, reload, productList, productFiled, openClass } = useHomeLists();
   const [scrollY] = useState(() => new Animated.Value(0));
   const shift = useMemo(() => headerShift(scrollY), [scrollY]);
   const onScroll = useMemo(
@@ -36,20 +37,27 @@ export function Screen() {
     void wechat.registerApp(WECHAT_APP_ID).catch(() => undefined);
   }, []);
 
-  if (entries.length === 0) {
-    return (
-      <View style={styles.page}>
-        <LoadingSpinner />
-      </View>
-    );
+  if (entries === undefined) {
+    return <View style={styles.page}>{failed ? <RetryView onRetry={reload} /> : <LoadingSpinner />}</View>;
   }
 
+  // Without banners the search box sits on white at the top, as in the fixed header.
+  const top =
+    entries.length > 0 ? (
+      <>
+        <MediaCarousel entries={entries} type="HomeCarousel" imgFiled="mobile_img_url" />
+        <View style={styles.inlineSearch}>
+          <SearchBox variant="inline" />
+        </View>
+      </>
+    ) : (
+      <View style={styles.noBanners}>
+        <SearchBox variant="fixed" />
+      </View>
+    );
   const header = (
     <View>
-      <MediaCarousel entries={entries} type="HomeCarousel" imgFiled="mobile_img_url" />
-      <View style={styles.inlineSearch}>
-        <SearchBox variant="inline" />
-      </View>
+      {top}
       <SectionHeading title="推荐课程" onMore={() => nav.open('tabFindScene', { activePane: 'name0' })} />
     </View>
   );
@@ -91,6 +99,7 @@ export function Screen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   inlineSearch: { position: 'absolute', top: pxHeight(32), left: 0, right: 0 },
+  noBanners: { paddingTop: pxHeight(32), height: pxHeight(60) + pxHeight(12) },
   band: { height: pxHeight(10), backgroundColor: '#F0F0F7' },
   features: { width: DEVICE_WIDTH, height: pxHeight(200) },
   footer: { paddingBottom: pxHeight(30) },

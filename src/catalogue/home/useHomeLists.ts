@@ -14,7 +14,12 @@ import {
 } from '../records';
 
 export type HomeLists = {
-  entries: BannerRecord[];
+  /** The home banners: nothing until an answer came, then the list (possibly empty). */
+  entries: BannerRecord[] | undefined;
+  /** True while no banner answer has come and the last banner call failed. */
+  failed: boolean;
+  /** Sends the three loads again. */
+  reload: () => void;
   productList: CatalogueRecord[];
   productFiled: string[];
   openClass: OpenCourseRecord[];
@@ -24,7 +29,8 @@ const PRODUCT_FIELDS = ['img_url', 'title', 'short_description'];
 
 /** The home tab's three lists: loaded at once when the tab is created, and again on `RefreshTabHome`. */
 export function useHomeLists(): HomeLists {
-  const [entries, setEntries] = useState<BannerRecord[]>([]);
+  const [entries, setEntries] = useState<BannerRecord[] | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
   const [productList, setProductList] = useState<CatalogueRecord[]>([]);
   const [productFiled, setProductFiled] = useState<string[]>([]);
   const [openClass, setOpenClass] = useState<OpenCourseRecord[]>([]);
@@ -41,6 +47,7 @@ export function useHomeLists(): HomeLists {
     });
     void banners.then((answer) => {
       // A failed reload keeps the banners already shown rather than blanking the page.
+      setFailed(answer === undefined);
       if (answer === undefined) return;
       setEntries(recordList<BannerRecord>(answer).map((banner) => ({ ...banner, bg: banner.mobile_background_img_url })));
     });
@@ -53,6 +60,7 @@ export function useHomeLists(): HomeLists {
     void load();
   }, [load]);
   useAppEvent('RefreshTabHome', () => void load());
+  const reload = useCallback(() => void load(), [load]);
 
-  return { entries, productList, productFiled, openClass };
+  return { entries, failed: failed && entries === undefined, reload, productList, productFiled, openClass };
 }

@@ -66,6 +66,49 @@ describe('search', () => {
     expect(screen.queryByText('抱歉，没有找到相关内容')).toBeNull();
   });
 
+  it('shows each whole title with the keyword in blue', async () => {
+    fakeServer({
+      [SEARCH]: ok({
+        products: [{ id: 1, title: '重症护理进阶课程', short_description: 'a' }],
+        collections: [{ id: 2, title: '急危重症系列合集', short_description: 'b' }],
+      }),
+    });
+    renderScene(Screen);
+    await type('护理');
+    const titles = screen.getAllByTestId('card-title');
+    expect(titles.map((t) => t.props.children.map((c: unknown) => (typeof c === 'string' ? c : 'BLUE')))).toEqual([
+      ['重症', 'BLUE', '进阶课程'],
+      ['急危重症系列合集'],
+    ]);
+    expect(screen.getByText('护理')).toBeTruthy();
+  });
+
+  it('never lets a late answer for an earlier keyword replace the newer results', async () => {
+    const answers = new Map<string, (envelope: unknown) => void>();
+    global.fetch = jest.fn(
+      (_url: string, init?: { body?: string }) =>
+        new Promise((resolve) => {
+          const { keyword } = JSON.parse(init?.body ?? '{}') as { keyword: string };
+          answers.set(keyword, (envelope) => resolve({ json: async () => envelope } as Response));
+        }),
+    ) as unknown as typeof fetch;
+    const lives = (title: string) => ok({ lives: [{ id: 1, title, short_description: `简介${title}` }] });
+    renderScene(Screen);
+    await type('急');
+    await type('急救');
+    await act(async () => {
+      answers.get('急救')?.(lives('急救新'));
+      await flush(10);
+    });
+    expect(screen.getByText('简介急救新')).toBeTruthy();
+    await act(async () => {
+      answers.get('急')?.(lives('急旧'));
+      await flush(10);
+    });
+    expect(screen.getByText('简介急救新')).toBeTruthy();
+    expect(screen.queryByText('简介急旧')).toBeNull();
+  });
+
   it('a failed search leaves the previous results', async () => {
     const server = fakeServer({ [SEARCH]: ok({ lives: [{ id: 3, title: '直播', short_description: 'x' }] }) });
     renderScene(Screen);

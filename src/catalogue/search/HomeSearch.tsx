@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { postData } from '../../core/request';
@@ -24,16 +24,20 @@ export function Screen() {
   const [keyword, setKeyword] = useState('');
   const [results, setResults] = useState<SearchResults>(NO_RESULTS);
   const [isEmpty, setIsEmpty] = useState(false);
+  // Each search is numbered; an answer applies only while its search is the latest one sent, so a
+  // slow answer for an earlier keyword never replaces the results of a newer one.
+  const latest = useRef(0);
 
   const onChangeText = (text: string) => {
     setKeyword(text);
+    const search = ++latest.current;
     if (!text) {
       setResults(NO_RESULTS);
       setIsEmpty(true);
       return;
     }
     void postData('product/product/getProductList', { keyword: text, return_type: 'object' }).then((answer) => {
-      if (answer === undefined) return;
+      if (answer === undefined || search !== latest.current) return;
       const marked = markSearchAnswer(answer, text);
       setResults(marked);
       setIsEmpty(isEmptyResult(marked));

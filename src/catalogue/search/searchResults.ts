@@ -8,14 +8,9 @@ export type SearchResults = {
 
 export const NO_RESULTS: SearchResults = { products: [], collections: [], lives: [] };
 
-/**
- * The card title of a result: the keyword (`t1`) followed by `t2`, the rest of the title after
- * the keyword's first occurrence; a title without the keyword is shown whole after it.
- */
+/** The card title of a result: `t1` is the keyword, drawn in blue wherever it occurs in `t2`, the whole title. */
 function withTitleParts(record: CatalogueRecord, keyword: string): CatalogueRecord {
-  const title = textOf(record.title);
-  const at = title.indexOf(keyword);
-  return { ...record, t1: keyword, t2: at >= 0 ? title.slice(at + keyword.length) : title };
+  return { ...record, t1: keyword, t2: textOf(record.title) };
 }
 
 /** Marks a search answer; a list missing from it, or of the wrong kind, counts as empty. */

@@ -26,12 +26,12 @@ export function formatDateStr(year: number, month: number, day?: number): string
   return day === undefined ? head : `${head}/${addZero(day)}`;
 }
 
-/** Player time: always "00" first, then minutes (which may pass 59) and seconds. */
+/** Player time: hours, minutes and seconds, each at least two digits (an hour and a quarter is 01:15:00). */
 export function formatTime(seconds: number): string {
   const whole = Number.isFinite(seconds) && seconds > 0 ? Math.trunc(seconds) : 0;
-  const minutes = whole >= 60 ? Math.trunc(whole / 60) : 0;
-  const rest = whole >= 60 ? whole % 60 : whole;
-  return ['00', addZero(minutes), addZero(rest)].join(':');
+  const hours = Math.trunc(whole / 3600);
+  const minutes = Math.trunc((whole % 3600) / 60);
+  return [hours, minutes, whole % 60].map(addZero).join(':');
 }
 
 /** How many items of a height fill the screen once the reserved height is taken off. */

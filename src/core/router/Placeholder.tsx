@@ -1,17 +1,16 @@
-import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FS, pxHeight } from '../services';
+import { colors } from '../theme';
 import { nav } from './navigation';
 
-/** Shown for a scene whose screen is not built yet. */
+/** Shown for a scene whose screen is not built yet: a plain notice in the learner's language. */
 export function Placeholder() {
-  const route = useRoute();
   return (
     <View style={styles.box} testID="placeholder">
-      <Text style={styles.text}>{route.name}</Text>
+      <Text style={styles.title}>即将上线</Text>
       <Text style={styles.text}>此页面尚在建设中</Text>
-      <Text style={styles.link} onPress={() => nav.back()}>
+      <Text style={styles.link} onPress={() => nav.back()} accessibilityRole="button">
         返回
       </Text>
     </View>
@@ -19,7 +18,8 @@ export function Placeholder() {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  text: { fontSize: FS(15), color: '#6F808A', marginBottom: pxHeight(8) },
-  link: { fontSize: FS(15), color: '#2187FF' },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  title: { fontSize: FS(17), color: colors.text, marginBottom: pxHeight(8) },
+  text: { fontSize: FS(15), color: colors.grey, marginBottom: pxHeight(16) },
+  link: { fontSize: FS(15), color: colors.blue },
 });

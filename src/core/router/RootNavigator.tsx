@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { emit } from '../events';
 import { FS, IOS } from '../services';
@@ -9,7 +10,7 @@ import { loadScreen } from './loadScreen';
 import type { SceneParams } from './navigation';
 import { SCENES, type SceneEntry, type SceneKey, type TabKey } from './sceneTable';
 import { studyStackFirst } from './studyStack';
-import { TabIcon } from './TabIcon';
+import { TAB_ICON_SIZE, TabIcon } from './TabIcon';
 import { onTabPress } from './tabPress';
 
 const Root = createNativeStackNavigator();
@@ -20,10 +21,14 @@ const sceneBackground = { backgroundColor: colors.white };
 
 function appBarOptions(title: string | undefined): NativeStackNavigationOptions {
   if (IOS) {
+    // The router's bar looks transparent (white on the white scenes, no bottom line) but is not
+    // laid over the content: a transparent native bar would put every scene's first rows under
+    // itself and the status bar. Laid out in place, the content starts below both.
     return {
       headerShown: true,
       title: title ?? '',
-      headerTransparent: true,
+      headerTransparent: false,
+      headerStyle: { backgroundColor: colors.white },
       headerShadowVisible: false,
       headerTitleStyle: { fontWeight: 'bold' },
       headerBackButtonDisplayMode: 'minimal',
@@ -77,7 +82,22 @@ function tabListeners(tab: TabKey) {
   };
 }
 
+/**
+ * The tab bar is as tall as its content: the tab's own padding (5 above and below), the icon and
+ * one line of label, plus the bottom safe area. The library's fixed 49 would leave the label a
+ * box shorter than its glyphs.
+ */
+const TAB_PADDING = 5;
+const TAB_LABEL_SIZE = FS(11);
+const TAB_LABEL_LINE = Math.ceil(TAB_LABEL_SIZE * 1.4);
+const TAB_LABEL_GAP = 2;
+
+function tabBarHeight(bottomInset: number): number {
+  return 2 * TAB_PADDING + TAB_ICON_SIZE + TAB_LABEL_GAP + TAB_LABEL_LINE + bottomInset;
+}
+
 function TabBar() {
+  const { bottom } = useSafeAreaInsets();
   return (
     <Tabs.Navigator
       initialRouteName="tabHome"
@@ -86,7 +106,15 @@ function TabBar() {
         lazy: true,
         tabBarActiveTintColor: colors.blue,
         tabBarInactiveTintColor: colors.grey,
-        tabBarLabelStyle: { fontSize: FS(11), lineHeight: FS(14) },
+        tabBarStyle: { height: tabBarHeight(bottom) },
+        tabBarIconStyle: { width: TAB_ICON_SIZE, height: TAB_ICON_SIZE },
+        tabBarLabelStyle: {
+          fontSize: TAB_LABEL_SIZE,
+          lineHeight: TAB_LABEL_LINE,
+          minHeight: TAB_LABEL_LINE,
+          marginTop: TAB_LABEL_GAP,
+          flexShrink: 0,
+        },
         tabBarLabelPosition: 'below-icon',
         tabBarIcon: ({ focused }) => <TabIcon tab={route.name as TabKey} focused={focused} />,
         tabBarLabel: TAB_LABELS[route.name as TabKey],

@@ -11,7 +11,9 @@ const ICONS: Record<TabKey, keyof typeof Ionicons.glyphMap> = {
   tabAccounts: 'person',
 };
 
+export const TAB_ICON_SIZE = FS(22);
+
 /** The tab's picture: blue when selected, grey otherwise. */
 export function TabIcon({ tab, focused }: { tab: TabKey; focused: boolean }) {
-  return <Ionicons name={ICONS[tab]} size={FS(22)} color={focused ? colors.blue : colors.grey} />;
+  return <Ionicons name={ICONS[tab]} size={TAB_ICON_SIZE} color={focused ? colors.blue : colors.grey} />;
 }

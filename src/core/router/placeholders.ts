@@ -5,13 +5,6 @@ import type { ScreenKey } from './screenTypes';
  * when its screen is registered in its area's `screens.ts`.
  */
 export const PLACEHOLDER_SCENES: readonly ScreenKey[] = [
-  '_TrainingCourse',
-  'OnlineSelfStudy',
-  'OnlineConcentration',
-  '_ChatWindow',
-  '_Order',
-  '_FreePay',
-  '_Collection',
   '_MessageCenter',
   'Notice',
   'NoticeDetail',
@@ -19,7 +12,5 @@ export const PLACEHOLDER_SCENES: readonly ScreenKey[] = [
   '_MyOrder',
   'Invoice',
   'InvoiceSee',
-  '_NoPayment',
   'Certification',
-  'ShareModals',
 ];

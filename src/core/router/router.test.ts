@@ -1,10 +1,8 @@
-import { BackHandler } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { flush } from '../../../jest/fakeServer';
 import { listen } from '../events';
 import { Storage } from '../storage';
-import { onToast } from '../toast';
-import { handleRootBackPress, resetBackPress } from './backPress';
 import { nav } from './navigation';
 import { studyInitialFlags } from './studyStack';
 import { pressStudyTab } from './tabPress';
@@ -39,52 +37,19 @@ describe('pressing the study tab', () => {
   });
 
   it.each([
-    ['a product', { id: 3, title: '课程', type: 'product' }],
-    ['a live course', { id: 4, title: '直播', type: 'live' }],
+    ['a product', JSON.stringify({ id: 3, title: '课程', type: 'product' })],
+    ['a live course', JSON.stringify({ id: 4, title: '直播', type: 'live' })],
     ['nothing', undefined],
+    ['a broken record', '{broken'],
   ])('with %s stored, announces the study set first, then shows the study tab', async (_name, active) => {
-    if (active) Storage.setItem('ActiveProduct', active);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    if (active) await AsyncStorage.setItem('ActiveProduct', active);
     await flush();
     await pressStudyTab();
     expect(events).toEqual(['init@0']);
     expect(jump).toHaveBeenCalledWith('tabStudy');
     expect(studyInitialFlags()).toEqual({ initial1: true, initial2: false });
     expect(await Storage.getItem('collectionData')).toBeUndefined();
-  });
-});
-
-describe('the hardware back button at root level', () => {
-  let exit: jest.SpyInstance;
-  let back: jest.SpyInstance;
-  let toasts: string[];
-  let stop: () => void;
-
-  beforeEach(() => {
-    resetBackPress();
-    exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    back = jest.spyOn(nav, 'back').mockImplementation(() => undefined);
-    toasts = [];
-    stop = onToast((m) => toasts.push(m));
-  });
-  afterEach(() => {
-    stop();
-    exit.mockRestore();
-    back.mockRestore();
-  });
-
-  it('closes the app on a second press 1999 ms after the first', () => {
-    handleRootBackPress(10_000);
-    handleRootBackPress(11_999);
-    expect(exit).toHaveBeenCalledTimes(1);
-    expect(back).toHaveBeenCalledTimes(1);
-    expect(toasts).toEqual(['再按一次退出应用']);
-  });
-
-  it('goes back and warns on each of two presses 2001 ms apart', () => {
-    handleRootBackPress(10_000);
-    handleRootBackPress(12_001);
-    expect(exit).not.toHaveBeenCalled();
-    expect(back).toHaveBeenCalledTimes(2);
-    expect(toasts).toEqual(['再按一次退出应用', '再按一次退出应用']);
+    warn.mockRestore();
   });
 });

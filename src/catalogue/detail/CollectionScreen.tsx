@@ -1,0 +1,90 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { postData } from '../../core/request';
+import { nav } from '../../core/router/navigation';
+import { DEVICE_WIDTH, pxHeight, px2dp } from '../../core/services';
+import { colors } from '../../core/theme';
+import { CommonStyles } from '../../widgets/CommonStyles';
+import { PageHeader } from '../../widgets/PageHeader';
+import { EnrolmentBar } from '../enrolment/EnrolmentBar';
+import { type Id, isSet, type OfferRecord } from '../enrolment/offer';
+import type { MarkedRecord } from '../ProductList/markItem';
+import { ProductList } from '../ProductList/ProductList';
+import { firstPicture, recordList, textOf } from '../records';
+import type { MemberTriple } from './MemberChips';
+
+type Params = { id?: Id; title?: unknown };
+
+const FIELDS = ['img_url', 'title', 'short_description'];
+
+type Loaded = { productList: OfferRecord[]; infoList: OfferRecord[]; product: MemberTriple[] };
+
+/** The answer of the collection call as the screen shows it. */
+export function collectionState(answer: { collection_detail?: unknown; products?: unknown } | undefined): Loaded {
+  const detail = answer?.collection_detail;
+  const productList = detail && typeof detail === 'object' && !Array.isArray(detail) ? [detail as OfferRecord] : [];
+  const infoList = recordList<OfferRecord>(answer?.products).map((member) => ({ ...member, img_url: firstPicture(member) }));
+  const product = infoList.map((member): MemberTriple => [textOf(member.title), member.id as Id, false]);
+  return { productList, infoList, product };
+}
+
+/** A collection of training products, its members and the enrolment bar of the whole collection. */
+export function Screen() {
+  const params = (useRoute().params ?? {}) as Params;
+  const id = params.id as Id;
+  const [state, setState] = useState<Loaded>({ productList: [], infoList: [], product: [] });
+
+  useEffect(() => {
+    void postData<{ collection_detail?: unknown; products?: unknown }>('product/collection/getMyselfCollection', {
+      page_num: 1,
+      page_size: 9999,
+      collection_id: id,
+    }).then((answer) => {
+      if (answer !== undefined) setState(collectionState(answer));
+    });
+  }, [id]);
+
+  const record = state.productList[0];
+  const openMember = (member: MarkedRecord) =>
+    nav.open('TrainingCourse', {
+      title: `合集课程${textOf(member.title)}`,
+      collectionIds: id,
+      collection: true,
+      id: member.id,
+      product: state.product,
+      isEollectionEnrolment: record ? isSet(record.bought) : false,
+    });
+
+  return (
+    <View style={styles.page} testID="collection-screen">
+      <PageHeader
+        title={textOf(params.title)}
+        titlePos="center"
+        right="..."
+        rightBtn={() => nav.open('ShareModals', { shareType: 'collection', id, details: record ?? {} })}
+      />
+      <ScrollView style={styles.scroll}>
+        <ProductList list={state.productList} filed={FIELDS} isDescription paddings scrollEnabled={false} />
+        <View style={styles.rule} />
+        <Text style={[CommonStyles.infoTitle, styles.heading]}>{`包含${state.infoList.length}门课程`}</Text>
+        <ProductList
+          list={state.infoList}
+          filed={FIELDS}
+          showDescription={false}
+          scrollEnabled={false}
+          todyNamics={openMember}
+        />
+      </ScrollView>
+      <EnrolmentBar enrolment={state.productList} collection productIds={id} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  scroll: { flex: 1 },
+  rule: { width: DEVICE_WIDTH, height: 1, backgroundColor: '#F0F0F7' },
+  heading: { marginHorizontal: px2dp(15), marginVertical: pxHeight(15) },
+});

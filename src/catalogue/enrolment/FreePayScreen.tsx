@@ -1,0 +1,76 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRoute } from '@react-navigation/native';
+import { useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { nav } from '../../core/router/navigation';
+import { FS, pxHeight, px2dp } from '../../core/services';
+import { colors } from '../../core/theme';
+import { goToStudy } from '../../study/goToStudy';
+import { FooterButtons } from '../../widgets/FooterButtons';
+import { textOf } from '../records';
+import { type FreeCall, type FreePath, runFreeEnrolment } from './freeEnrolment';
+import { type Id, isYes, studyKind } from './offer';
+
+type Params = { title?: unknown; types?: unknown; free?: unknown; product_id?: unknown };
+
+const PATHS: readonly FreePath[] = ['pay/freeProduct', 'pay/freeCollection', 'pay/freeLive', 'pay/freeChargeForIOS'];
+
+const isId = (value: unknown): value is Id => typeof value === 'number' || (typeof value === 'string' && value !== '');
+
+/** The enrolment call to repeat, when the parameters carry a readable one. */
+function callOf(value: unknown): FreeCall | undefined {
+  if (!value || typeof value !== 'object') return undefined;
+  const { path, id } = value as { path?: unknown; id?: unknown };
+  return PATHS.includes(path as FreePath) && isId(id) ? { path: path as FreePath, id } : undefined;
+}
+
+/** The outcome of a free enrolment: done (go and study), or failed (back, or try again). */
+export function Screen() {
+  const params = (useRoute().params ?? {}) as Params;
+  const title = textOf(params.title);
+  const success = isYes(params.types);
+  const retrying = useRef(false);
+
+  const done = () => {
+    const path = callOf(params.free)?.path;
+    const kind = studyKind({ collection: path === 'pay/freeCollection', singleLiveCourse: path === 'pay/freeLive' });
+    if (isId(params.product_id)) goToStudy(params.product_id, title, kind);
+  };
+  const again = () => {
+    const call = callOf(params.free);
+    if (!call || retrying.current) return;
+    retrying.current = true;
+    nav.back();
+    void runFreeEnrolment(call, title);
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.mark, { backgroundColor: success ? colors.blue : '#F54802' }]}>
+        <Ionicons name={success ? 'checkmark' : 'close'} size={FS(60)} color={colors.white} />
+      </View>
+      <Text style={styles.text}>{success ? '报名成功' : '支付失败，请重新支付'}</Text>
+      <View style={styles.buttons}>
+        {success ? (
+          <FooterButtons title="完成" types="FreePay" btn1Width={px2dp(200)} lightFootBtn={done} positions />
+        ) : (
+          <FooterButtons title="重新支付" title2="返回" lightFootBtn={() => nav.back()} footBtn={again} positions />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', backgroundColor: colors.white, paddingTop: pxHeight(60) },
+  mark: {
+    width: px2dp(100),
+    height: px2dp(100),
+    borderRadius: px2dp(50),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { fontSize: FS(18), color: colors.text, marginTop: pxHeight(20) },
+  buttons: { marginTop: pxHeight(40) },
+});

@@ -1,0 +1,184 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { nav } from '../../core/router/navigation';
+import { FS, pxHeight, px2dp } from '../../core/services';
+import { colors } from '../../core/theme';
+import { ToastCenter } from '../../core/toast';
+import { readIsLogin } from '../../study/activeProduct';
+import { goToStudy } from '../../study/goToStudy';
+import { LoadingSpinner } from '../../widgets/LoadingSpinner';
+import { CourseCardList } from '../CourseCardList';
+import { textOf } from '../records';
+import { fetchOffer } from './fetchOffer';
+import { chargedAmount, type Id, isOwned, isYes, type OfferKind, type OfferRecord, studyKind } from './offer';
+import { ALIPAY, type PayMode, payOrder, WECHAT_PAY } from './payment';
+
+type Params = { collection?: unknown; productIds?: unknown; singleLiveCourse?: unknown };
+
+const METHODS: { mode: PayMode; icon: 'logo-alipay' | 'logo-wechat'; tint: string }[] = [
+  { mode: ALIPAY, icon: 'logo-alipay', tint: '#1677FF' },
+  { mode: WECHAT_PAY, icon: 'logo-wechat', tint: '#09BB07' },
+];
+
+const PRODUCT_FIELDS = ['img_url', 'title', 'pricef'];
+const COLLECTION_FIELDS = ['img_url', 'title', 'actual_price'];
+
+const ORANGE = '#F54802';
+
+function PriceRow({ label, sign, value }: { label: string; sign: string; value: unknown }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowText}>{label}</Text>
+      <Text style={styles.rowAmount}>{`${sign}${textOf(value)}`}</Text>
+    </View>
+  );
+}
+
+/** Confirms a paid offer and pays it with Alipay or WeChat Pay. */
+export function Screen() {
+  const params = (useRoute().params ?? {}) as Params;
+  const kind: OfferKind = { collection: isYes(params.collection), singleLiveCourse: isYes(params.singleLiveCourse) };
+  const productIds = params.productIds as Id;
+  const [list, setList] = useState<OfferRecord[]>([]);
+  const [mode, setMode] = useState<PayMode>(ALIPAY);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  useEffect(() => {
+    void fetchOffer(kind, productIds).then((record) => {
+      if (record) setList([{ ...record, pricef: chargedAmount(record, kind.collection === true) }]);
+    });
+    // The offer is loaded once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const record = list[0];
+
+  const confirm = async () => {
+    if (!record || running.current) return;
+    if (isOwned(record, kind)) {
+      ToastCenter('已报名');
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    try {
+      if (!(await readIsLogin())) {
+        nav.open('Login');
+      } else if (record.pricef !== 0 && (await payOrder(record, kind, mode))) {
+        goToStudy(productIds, textOf(record.title), studyKind(kind));
+      }
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="order-screen">
+      <ScrollView>
+        {record ? (
+          <CourseCardList
+            list={list}
+            filed={kind.collection ? COLLECTION_FIELDS : PRODUCT_FIELDS}
+            title="课程信息"
+            cardWid={135}
+            cardHei={76}
+          />
+        ) : (
+          <View style={styles.loading}>
+            <LoadingSpinner />
+          </View>
+        )}
+        <View style={[styles.row, styles.heading]}>
+          <Text style={styles.headingText}>支付方式</Text>
+        </View>
+        {METHODS.map(({ mode: name, icon, tint }) => {
+          const selected = name === mode;
+          return (
+            <View key={name} style={styles.row}>
+              <Ionicons name={icon} size={FS(24)} color={tint} />
+              <Text style={[styles.rowText, styles.methodName]}>{name}</Text>
+              <Pressable
+                onPress={() => setMode(name)}
+                hitSlop={px2dp(10)}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: selected }}
+                accessibilityLabel={name}
+                testID={`pay-method-${name}`}
+              >
+                <Ionicons
+                  name={selected ? 'checkmark-circle' : 'ellipse-outline'}
+                  size={FS(22)}
+                  color={selected ? colors.blue : '#DDDDDD'}
+                />
+              </Pressable>
+            </View>
+          );
+        })}
+        {kind.collection && record ? (
+          <View style={styles.prices}>
+            <PriceRow label="课程原价" sign="￥" value={record.collection_price} />
+            <PriceRow label="合集优惠" sign="-￥" value={record.discount} />
+            <PriceRow label="已购课程" sign="-￥" value={record.product_bought_price} />
+          </View>
+        ) : null}
+      </ScrollView>
+      <View style={styles.foot}>
+        <View style={styles.footHalf}>
+          <Text style={styles.footText}>
+            实付：
+            {record ? <Text style={styles.footAmount}>{`¥${record.pricef ?? ''}`}</Text> : null}
+          </Text>
+        </View>
+        <Pressable
+          style={[styles.footHalf, styles.confirm, busy && styles.busy]}
+          onPress={() => void confirm()}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
+          testID="confirm-payment"
+        >
+          <Text style={styles.confirmText}>确认支付</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  loading: { height: pxHeight(121), alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  heading: { marginTop: pxHeight(10) },
+  headingText: { fontSize: FS(16), fontWeight: 'bold', color: colors.text },
+  row: {
+    height: pxHeight(50),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: px2dp(15),
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.hairline,
+  },
+  rowText: { fontSize: FS(15), color: colors.text },
+  methodName: { flex: 1, marginLeft: px2dp(10) },
+  rowAmount: { fontSize: FS(15), color: colors.grey },
+  prices: { marginTop: pxHeight(10) },
+  foot: {
+    height: pxHeight(50),
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.hairline,
+  },
+  footHalf: { flex: 1, justifyContent: 'center', paddingHorizontal: px2dp(15) },
+  footText: { fontSize: FS(15), color: colors.text },
+  footAmount: { fontSize: FS(18), color: ORANGE },
+  confirm: { alignItems: 'center', backgroundColor: colors.blue },
+  busy: { opacity: 0.6 },
+  confirmText: { fontSize: FS(18), color: colors.white },
+});

@@ -1,0 +1,78 @@
+import { postData } from '../../core/request';
+import { HandleJson } from '../../core/services';
+import { ToastCenter } from '../../core/toast';
+import { Alipay } from '../../platform/alipay';
+import type { AlipayReply } from '../../platform/alipay.types';
+import { wechat } from '../../platform/wechat';
+import type { WechatPayment } from '../../platform/wechatTypes';
+import { chargedAmount, type OfferKind, type OfferRecord, toFen } from './offer';
+
+export const ALIPAY = '支付宝支付';
+export const WECHAT_PAY = '微信支付';
+export type PayMode = typeof ALIPAY | typeof WECHAT_PAY;
+
+const METHOD: Record<PayMode, number> = { [WECHAT_PAY]: 1, [ALIPAY]: 2 };
+
+/** The order request of `pay/web_buy`: the amount in fen and the item, by kind. */
+export function orderBody(record: OfferRecord, kind: OfferKind, mode: PayMode): Record<string, unknown> {
+  const item = kind.collection ? { collection_id: record.collection_id } : { product_id: record.id };
+  return { pay_amount: toFen(chargedAmount(record, kind.collection === true)), ...item, method: METHOD[mode] };
+}
+
+/** A finished Alipay payment: status "9000" and a response with code "10000" and msg "Success". */
+export function isAlipaySuccess(reply: AlipayReply | undefined): boolean {
+  if (!reply || reply.resultStatus !== '9000') return false;
+  const result = typeof reply.result === 'string' ? HandleJson(reply.result) : null;
+  const response =
+    result && typeof result === 'object'
+      ? (result as { alipay_trade_app_pay_response?: { code?: unknown; msg?: unknown } }).alipay_trade_app_pay_response
+      : undefined;
+  return response?.code === '10000' && response?.msg === 'Success';
+}
+
+const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+/** WeChat Pay's six fields from the `msg` of the order answer. */
+export function wechatPayment(msg: Record<string, unknown>): WechatPayment {
+  return {
+    partnerId: text(msg.partnerid),
+    prepayId: text(msg.prepayid),
+    nonceStr: text(msg.noncestr),
+    timeStamp: text(msg.timestamp),
+    package: text(msg.package),
+    sign: text(msg.sign),
+  };
+}
+
+async function payWithAlipay(record: OfferRecord, kind: OfferKind): Promise<boolean> {
+  const orderText = await postData<unknown>('pay/web_buy', orderBody(record, kind, ALIPAY));
+  if (orderText === undefined) return false;
+  const reply = typeof orderText === 'string' ? await Alipay.pay(orderText) : undefined;
+  if (isAlipaySuccess(reply)) return true;
+  ToastCenter('支付宝支付失败');
+  return false;
+}
+
+async function payWithWechat(record: OfferRecord, kind: OfferKind): Promise<boolean> {
+  // Checked before the order is placed, so no unpaid order is left behind.
+  if (!(await wechat.isWXAppInstalled())) {
+    ToastCenter('请安装微信');
+    return false;
+  }
+  const answer = await postData<{ msg?: unknown }>('pay/web_buy', orderBody(record, kind, WECHAT_PAY));
+  const msg = answer && typeof answer === 'object' ? answer.msg : undefined;
+  if (!msg || typeof msg !== 'object') return false;
+  try {
+    const reply = await wechat.pay(wechatPayment(msg as Record<string, unknown>));
+    if (String(reply?.errCode) === '0') return true;
+  } catch (error) {
+    console.warn('WeChat Pay failed:', error instanceof Error ? error.message : String(error));
+  }
+  ToastCenter('微信支付失败');
+  return false;
+}
+
+/** Places the order and pays it with the chosen method; gives whether the payment went through. */
+export function payOrder(record: OfferRecord, kind: OfferKind, mode: PayMode): Promise<boolean> {
+  return mode === WECHAT_PAY ? payWithWechat(record, kind) : payWithAlipay(record, kind);
+}

@@ -1,0 +1,30 @@
+import { NativeModules } from 'react-native';
+
+import { type AlipayModule, type AlipayReply, NOT_AVAILABLE } from './alipay.types';
+
+type NativeAlipay = { pay?: (orderText: string) => Promise<unknown> };
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The reply as the payment app's fields, whatever shape the native side gave it. */
+function replyOf(raw: unknown): AlipayReply {
+  const record = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
+  return { resultStatus: textOf(record.resultStatus), result: textOf(record.result), memo: textOf(record.memo) };
+}
+
+/** Alipay through the app's native payment module. */
+export const Alipay: AlipayModule = {
+  async pay(orderText) {
+    const native = (NativeModules as { Alipay?: NativeAlipay }).Alipay;
+    if (typeof native?.pay !== 'function') {
+      console.warn('Alipay.pay is not available in this build');
+      return { resultStatus: NOT_AVAILABLE, result: '' };
+    }
+    try {
+      return replyOf(await native.pay(orderText));
+    } catch (error) {
+      console.warn('Alipay.pay failed:', error instanceof Error ? error.message : String(error));
+      return { resultStatus: '', result: '' };
+    }
+  },
+};
