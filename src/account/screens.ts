@@ -26,4 +26,5 @@ export const screens: ScreenMap = {
   Notice: () => require('./messages/Notice').Screen,
   NoticeDetail: () => require('./messages/NoticeDetail').Screen,
   PrivateLetter: () => require('./messages/PrivateLetter').Screen,
+  _EditMaterials: () => require('./profile/EditMaterials').Screen,
 };
