@@ -92,6 +92,7 @@ test('the demo learner pays a programme by Alipay, finishes it, rates it and cla
   await page.getByTestId('catalog-Honor').click();
   const pane = shown(page, 'honour-pane');
   await expect(pane.getByText(HONOUR.name)).toBeVisible();
+  await expect(study.getByTestId('pane-badge')).toHaveText('1');
   await pane.getByRole('button', { name: '领取证书' }).click();
   const claim = shown(page, 'certification');
   await expect(claim.getByText('领取证书')).toBeVisible();
@@ -107,6 +108,7 @@ test('the demo learner pays a programme by Alipay, finishes it, rates it and cla
   await button(page, '确定').click();
   await expect(page.getByText('证书领取成功!')).toBeVisible();
   await expect(pane.getByRole('button', { name: '查看证书' })).toBeVisible();
+  await expect(study.getByTestId('pane-badge')).toHaveCount(0);
   await shot(page, 'claimed');
 
   const honours = await apiData<Honour[]>(page, token, 'product/get_honours', { product_id: PRODUCT.id });
