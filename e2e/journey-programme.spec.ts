@@ -92,7 +92,7 @@ test('the demo learner pays a programme by Alipay, finishes it, rates it and cla
   await page.getByTestId('catalog-Honor').click();
   const pane = shown(page, 'honour-pane');
   await expect(pane.getByText(HONOUR.name)).toBeVisible();
-  await expect(study.getByTestId('pane-badge')).toHaveText('1');
+  await expect(study.getByTestId('pane-badge').first()).toHaveText('1');
   await pane.getByRole('button', { name: '领取证书' }).click();
   const claim = shown(page, 'certification');
   await expect(claim.getByText('领取证书')).toBeVisible();
