@@ -49,7 +49,7 @@ export function Screen() {
         <Rules />
         {description ? <Text style={styles.description}>{description}</Text> : null}
         <Rules right />
-        <HtmlContent content={textOf(details.content)} />
+        <HtmlContent content={details.content === undefined ? undefined : textOf(details.content)} />
       </ScrollView>
     </View>
   );
