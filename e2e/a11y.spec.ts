@@ -260,6 +260,77 @@ test('enrolment, payment results, consultation and offline classes', async ({ pa
   await audit(page, 'booking dialog');
 });
 
+test('orders, invoices, messages, profile choices, homework, materials and certificates', async ({ page }) => {
+  await signInOnLoad(page, DEMO, { id: 101, title: '急救技能基础培训' });
+  await page.goto('/');
+  await tab(page, '账号').click();
+  await control(page, 'button', '我的订单').click();
+  const order = page.getByTestId('course-card').filter({ visible: true }).filter({ hasText: '急危重症系列合集' });
+  await order.getByRole('button', { name: '申请发票' }).click();
+  await expect(page.getByTestId('invoice-form').filter({ visible: true })).toBeVisible();
+  await audit(page, 'invoice form');
+  await control(page, 'button', '返回').click();
+  await control(page, 'button', '返回').click();
+
+  await page.getByTestId('accounts-messages').filter({ visible: true }).click();
+  await expect(page).toHaveURL(/\/_MessageCenter/);
+  const entry = (title: string) => page.getByTestId('message-entry').filter({ visible: true }).filter({ hasText: title });
+  await entry('系统通知').click();
+  await expect(page.getByTestId('notice-row').filter({ visible: true }).first()).toBeVisible();
+  await audit(page, 'notices');
+  await page.getByTestId('notice-row').filter({ visible: true }).first().click();
+  await expect(page.getByTestId('notice-detail').filter({ visible: true })).toBeVisible();
+  await audit(page, 'notice');
+  await control(page, 'button', '返回').click();
+  await control(page, 'button', '返回').click();
+  await entry('王建国').click();
+  await expect(page.getByTestId('letter').filter({ visible: true }).first()).toBeVisible();
+  await audit(page, 'letters');
+  await control(page, 'button', '返回').click();
+  await control(page, 'button', '返回').click();
+
+  await control(page, 'button', '头像').click();
+  await expect(page).toHaveURL(/\/_EditMaterials/);
+  await audit(page, 'profile');
+  await control(page, 'button', '性别').click();
+  await expect(page.getByRole('dialog').filter({ visible: true })).toBeVisible();
+  await audit(page, 'choice sheet');
+  await control(page, 'button', '取消').click();
+
+  await page.goto('/');
+  await tab(page, '学习').click();
+  const study = page.getByTestId('study-tab');
+  await study.getByTestId('study-items-homework').getByText('心肺复苏操作要点总结').click();
+  await expect(page.getByTestId('homework').filter({ visible: true })).toBeVisible();
+  await audit(page, 'homework');
+  await control(page, 'button', '上传作业').click();
+  await expect(page.getByTestId('upload-homework').filter({ visible: true })).toBeVisible();
+  await audit(page, 'homework upload');
+  await control(page, 'button', '上传附件').click();
+  await expect(control(page, 'button', '从相册中选择')).toBeVisible();
+  await audit(page, 'attachment sheet');
+
+  await page.goto('/tabStudy');
+  await study.getByTestId('study-items-selfData').getByText('心肺复苏操作流程').click();
+  await expect(control(page, 'button', '下载资料')).toBeVisible();
+  await audit(page, 'material');
+
+  await page.goto('/tabStudy');
+  await control(page, 'button', '我的产品').click();
+  await page.getByRole('dialog', { name: '我的产品' }).getByText('院感防控规范培训').click();
+  await study.getByText('目录').first().click();
+  await page.getByTestId('catalog-Honor').click();
+  const honours = page.getByTestId('honour-pane').filter({ visible: true });
+  await expect(honours.getByRole('button', { name: '查看证书' })).toHaveCount(1);
+  await audit(page, 'honours pane');
+  await honours.getByRole('button', { name: '领取证书' }).first().click();
+  await expect(page.getByTestId('certification').filter({ visible: true })).toBeVisible();
+  await audit(page, 'certificate claim');
+  await control(page, 'button', '所在地区').click();
+  await expect(control(page, 'button', '浙江省')).toBeVisible();
+  await audit(page, 'region choice');
+});
+
 /** Control texts on the front scene whose drawing is cut by their own box (an ellipsis on purpose aside). */
 async function clippedLabels(page: Page): Promise<string[]> {
   return page.evaluate(() => {

@@ -1,4 +1,4 @@
-import { colors, contrastRatio, TEXT_COLOURS_ON } from './theme';
+import { contrastRatio, TEXT_COLOURS_ON } from './theme';
 
 describe('colours', () => {
   it.each([
@@ -16,8 +16,4 @@ describe('colours', () => {
       expect(contrastRatio(fg, bg)).toBeGreaterThanOrEqual(4.5);
     },
   );
-
-  it('white text on the app orange (the live tag) reaches 4.5:1', () => {
-    expect(contrastRatio(colors.white, colors.orange)).toBeGreaterThanOrEqual(4.5);
-  });
 });

@@ -23,6 +23,7 @@ export const colors = {
   orangeBg: '#FFF1E0',
   chevron: '#B8C0C6',
   logoutRed: '#C8361A',
+  timeBadge: '#687280',
 } as const;
 
 /** Text colours held to 4.5:1 (the app's own, and the design's near-black), each with the backgrounds it is drawn on. */
@@ -31,6 +32,7 @@ export const TEXT_COLOURS_ON: Record<string, readonly string[]> = {
   [colors.green]: [colors.white, colors.greenBg, colors.background],
   [colors.logoutRed]: [colors.white],
   [colors.text]: [colors.white, colors.background, colors.blueBg],
+  [colors.white]: [colors.orange, colors.timeBadge],
 };
 
 function luminance(hex: string): number {
