@@ -34,7 +34,8 @@ function isDesignPair(fg: string, bg: string): boolean {
 
 /** Runs axe on the scene in front and fails on any serious or critical finding but the design's contrast. */
 async function audit(page: Page, scene: string): Promise<void> {
-  await page.waitForLoadState('networkidle');
+  // Answers settle first; a playing video or a live room keeps the network busy, so the wait is bounded.
+  await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const failures: string[] = [];
   for (const violation of violations) {
@@ -166,7 +167,9 @@ test('the study centre: tab, switcher, catalogue, lesson with player and syllabu
   await study.getByTestId('live-pane').getByTestId('course-card').nth(1).click();
   await expect(page.getByTestId('live-details')).toBeVisible();
   await audit(page, 'live course');
-  await control(page, 'button', '返回').click();
+  await page.getByTestId('live-details').getByTestId('live-lesson').filter({ hasText: '直播中' }).click();
+  await expect(page).toHaveURL(/\/_RoarLive/);
+  await audit(page, 'live room');
 
   // The player's own scene, full screen, with its controls.
   await page.goto('/_FullScreenVideo?videoUrl=%2Fmedia%2Fvideo%2Fsample30.mp4&positionInit=3&duration=30');
@@ -204,6 +207,10 @@ test('the account area: tab, orders, messages, profile, settings, about pages, e
   await control(page, 'button', '帐号/绑定设置').click();
   await expect(page).toHaveURL(/\/BindSet/);
   await audit(page, 'account binding');
+  await control(page, 'button', '修改密码').click();
+  await expect(page).toHaveURL(/\/_VerCode/);
+  await audit(page, 'SMS code');
+  await control(page, 'button', '返回').click();
   await control(page, 'button', '更换手机号').click();
   await expect(page).toHaveURL(/\/ReplacePhone/);
   await audit(page, 'phone change');
@@ -269,6 +276,10 @@ test('orders, invoices, messages, profile choices, homework, materials and certi
   await order.getByRole('button', { name: '申请发票' }).click();
   await expect(page.getByTestId('invoice-form').filter({ visible: true })).toBeVisible();
   await audit(page, 'invoice form');
+  await control(page, 'button', '返回').click();
+  await page.getByTestId('course-card').filter({ visible: true }).getByRole('button', { name: '查看发票' }).first().click();
+  await expect(page).toHaveURL(/\/InvoiceSee/);
+  await audit(page, 'invoice');
   await control(page, 'button', '返回').click();
   await control(page, 'button', '返回').click();
 
