@@ -1,13 +1,12 @@
 import type { ScreenMap } from '../core/router/screenTypes';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 export const screens: ScreenMap = {
-  tabStudy: () => require('./StudyTab').Screen,
-  StudyCollection: () => require('./switcher/StudyCollection').Screen,
-  ProductModal: () => require('./switcher/ProductModal').Screen,
-  CatalogModal: () => require('./switcher/CatalogModal').Screen,
-  _LiveDetails: () => require('./live/LiveDetails').Screen,
-  _RoarLive: () => require('./live/RoarLive').Screen,
-  _SemesterDetails: () => require('./offline/SemesterDetails').Screen,
-  _SignInLine: () => require('./offline/SignInLine').Screen,
+  tabStudy: () => import('./StudyTab').then((m) => m.Screen),
+  StudyCollection: () => import('./switcher/StudyCollection').then((m) => m.Screen),
+  ProductModal: () => import('./switcher/ProductModal').then((m) => m.Screen),
+  CatalogModal: () => import('./switcher/CatalogModal').then((m) => m.Screen),
+  _LiveDetails: () => import('./live/LiveDetails').then((m) => m.Screen),
+  _RoarLive: () => import('./live/RoarLive').then((m) => m.Screen),
+  _SemesterDetails: () => import('./offline/SemesterDetails').then((m) => m.Screen),
+  _SignInLine: () => import('./offline/SignInLine').then((m) => m.Screen),
 };
