@@ -39,7 +39,7 @@ setTimeout(() => {
 const tokenOf = (userId: number) => crypto.createHash("sha256").update(`bench-learner-${userId}`).digest("hex");
 const sha256 = (text: string) => crypto.createHash("sha256").update(text).digest("hex");
 
-type Learner = { token: string; productId: number; sectionId: number; chapterId: number };
+type Learner = { token: string; productId: number; sectionId: number; chapterId: number; position: number };
 
 /** The reference server's own schema and seed, then the hospital's learners and courses in bulk. */
 function seedHospital(): Learner[] {
@@ -95,11 +95,13 @@ function seedHospital(): Learner[] {
     }
   })();
   db.exec("ANALYZE");
+  const count = (table: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+  console.log(`bench:server: ${count("users")} learners, ${count("products")} products, ${count("courses")} courses, ${count("section_progress")} progress rows`);
   db.close();
   return Array.from({ length: LEARNERS }, (_, u) => {
     const p = u % PRODUCTS;
     const course = courseOf(p, 0);
-    return { token: tokenOf(firstUser + u), productId: firstProduct + p, sectionId: sectionOf(course, 0), chapterId: firstChapter + (course - firstCourse) };
+    return { token: tokenOf(firstUser + u), productId: firstProduct + p, sectionId: sectionOf(course, 0), chapterId: firstChapter + (course - firstCourse), position: 0 };
   });
 }
 
@@ -132,7 +134,11 @@ function post(urlPath: string, body: object): Promise<{ ms: number; ok: boolean 
   });
 }
 
-const report = (l: Learner) => post("video/video/video_speed_change", { token: l.token, curriculum_catalog_id: l.sectionId, curriculum_id: l.chapterId });
+// the lesson screen's report: the position moves on by the 10 s since the last one
+const report = (l: Learner) => {
+  l.position += 10;
+  return post("video/video/catalog_duration_change", { token: l.token, curriculum_catalog_id: l.sectionId, curriculum_id: l.chapterId, position: l.position, duration: 600 });
+};
 const studyTab = (l: Learner) =>
   Promise.all([
     post("product/product/getProductListForMyselfApp", { token: l.token }),
@@ -201,7 +207,16 @@ async function busiestPlans(learner: Learner): Promise<string[]> {
   const inject = (urlPath: string, body: object) =>
     app.inject({ method: "POST", url: `/zel/${urlPath}`, headers: { "content-type": "application/json" }, payload: JSON.stringify(body) });
   counts.clear();
-  for (let i = 0; i < 6; i += 1) await inject("video/video/video_speed_change", { token: learner.token, curriculum_catalog_id: learner.sectionId, curriculum_id: learner.chapterId });
+  for (let i = 0; i < 6; i += 1) {
+    learner.position += 10;
+    await inject("video/video/catalog_duration_change", {
+      token: learner.token,
+      curriculum_catalog_id: learner.sectionId,
+      curriculum_id: learner.chapterId,
+      position: learner.position,
+      duration: 600,
+    });
+  }
   await inject("product/product/getProductListForMyselfApp", { token: learner.token });
   await inject("product/product/get_student_product_detail", { token: learner.token, product_id: learner.productId });
   await inject("product/curriculum_online/getMyselflist", { token: learner.token, product_id: learner.productId });
@@ -227,13 +242,13 @@ console.log(`bench:server: seeded in ${((performance.now() - seedStarted) / 1000
 server = spawn(process.execPath, ["--import", "tsx", "server/src/main.ts"], {
   cwd: root,
   stdio: "ignore",
-  env: { ...process.env, PORT: String(PORT), HOST, LUMIQA_DB: dbFile, LUMIQA_SANDBOX: "0" },
+  env: { ...process.env, PORT: String(PORT), HOST, LUMIQA_DB: dbFile, LUMIQA_SANDBOX: "1" },
 });
 await waitForServer(learners[0]);
 
 let held = 0;
 const steps: string[] = [];
-for (let n = 250; n <= LEARNERS; n *= 2) {
+for (const n of [250, 500, 1000, 2000, 4000, 8000, LEARNERS]) {
   const r = await step(learners, n);
   steps.push(`N=${n}: ${r.requests} requests, p99 ${r.p99.toFixed(1)} ms, ${r.failed} failed`);
   console.log(`bench:server: ${steps.at(-1)}`);
@@ -243,7 +258,7 @@ for (let n = 250; n <= LEARNERS; n *= 2) {
 server.kill("SIGTERM");
 server = undefined;
 
-console.log(`\nlargest N held (p99 <= ${P99_LIMIT_MS} ms, no failed request): ${held}${held === 8000 ? "+ (the next step passes the 10 000 learners)" : ""}`);
+console.log(`\nlargest N held (p99 <= ${P99_LIMIT_MS} ms, no failed request): ${held}${held === LEARNERS ? " (every learner of the scratch database)" : ""}`);
 console.log("\nthe five busiest statements of one learner's report and study tab, with their query plans:");
 for (const line of await busiestPlans(learners[0])) console.log(line);
 process.exit(0);
