@@ -4,6 +4,7 @@
 // whole run is bounded (BENCH_MAX_S, default 1200 s). BENCH_RUNS sets the browser runs (21),
 // BENCH_LIGHTHOUSE=0 leaves Lighthouse out.
 import { chromium } from '@playwright/test';
+import { Buffer } from 'node:buffer';
 import { execFileSync, execSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import http from 'node:http';
