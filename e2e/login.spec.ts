@@ -94,10 +94,8 @@ test('a forgotten password is reset by SMS code, and only the new one logs in', 
   await page.getByText('忘记密码？').click();
   await expect(page).toHaveURL(/\/_BindingPhone/);
   await expect(page.getByText('手机号验证')).toBeVisible();
-  await shown(page, 'login-phone').fill(UNVERIFIED.phone);
-  await page.getByRole('button', { name: '发送验证码', exact: true }).click();
-  await expect(page).toHaveURL(/\/_VerCode/);
-  await shown(page, 'code-input').fill(await newSmsCode(page.request, UNVERIFIED.phone));
+  // the code of this sending, not one an earlier test sent to the same number
+  await shown(page, 'code-input').fill(await sendCodeOnScreen(page, UNVERIFIED.phone));
 
   await expect(page).toHaveURL(/\/_NewPass/);
   await expect(page.getByText('设置新密码')).toBeVisible();

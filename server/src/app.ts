@@ -12,9 +12,9 @@ import { areas as allAreas } from "./areas";
 import { Fail, failure, ok } from "./http/envelope";
 import { makeCtx, runRoute, type AppCtx, type Area, type AreaApi, type RouteDef, type SandboxApi } from "./http/route";
 import { createHooks } from "./lib/hooks";
-import { mediaPath } from "./lib/media";
+import { mediaPath, mediaUrl } from "./lib/media";
 import { LESSON_MEDIA_DIR, LESSON_MEDIA_PREFIX, signedMediaOk } from "./lib/lessonMedia";
-import { setBuildCacheHeaders } from "./http/webCache";
+import { setBuildCacheHeaders, withBannerPreload } from "./http/webCache";
 
 export interface BuildOptions {
   /** Inject a clock (tests: FakeClock). Default: real time (+ sandbox offset). */
@@ -210,12 +210,27 @@ export function buildApp(settings: Settings, opts: BuildOptions = {}): FastifyIn
   const distDir = path.resolve(settings.distDir);
   const distIndex = path.join(distDir, "index.html");
   const hasDist = fs.existsSync(distIndex);
+  // the home tab asks for the banners of this position first
+  const HOME_BANNER_POSITION = 3;
+  const indexPage = () => {
+    const banner = db
+      .prepare("SELECT mobile_img_url FROM banners WHERE position = ? AND is_show = 1 ORDER BY sort, id LIMIT 1")
+      .get(HOME_BANNER_POSITION) as { mobile_img_url: string } | undefined;
+    return withBannerPreload(fs.readFileSync(distIndex, "utf8"), mediaUrl(settings, banner?.mobile_img_url));
+  };
+  const sendIndex = (reply: FastifyReply) =>
+    reply.code(200).type("text/html; charset=utf-8").header("cache-control", "no-cache").send(indexPage());
   if (hasDist) {
+    // inside a plugin, so that they are added after the compression hooks
+    app.register(async (scope) => {
+      scope.get("/", (_req, reply) => sendIndex(reply));
+      scope.get("/index.html", (_req, reply) => sendIndex(reply));
+    });
     app.register(fastifyStatic, {
       root: distDir,
       prefix: "/",
       decorateReply: false,
-      index: ["index.html"],
+      index: false,
       wildcard: true,
       cacheControl: false,
       setHeaders: setBuildCacheHeaders,
@@ -230,7 +245,7 @@ export function buildApp(settings: Settings, opts: BuildOptions = {}): FastifyIn
     if (url.startsWith("/sandbox/")) return reply.code(200).send(failure("沙箱接口不存在"));
     const isMedia = url.startsWith(mediaPath(settings));
     if (hasDist && req.method === "GET" && !isMedia) {
-      return reply.code(200).type("text/html; charset=utf-8").header("cache-control", "no-cache").send(fs.readFileSync(distIndex));
+      return sendIndex(reply);
     }
     return reply.code(404).send(failure("页面不存在"));
   });

@@ -4,6 +4,7 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import zlib from "node:zlib";
+import { openDatabase } from "../src/db";
 import { makeApp } from "./helpers";
 
 function fakeBuild(): string {
@@ -52,4 +53,30 @@ test("API answers are compressed for clients that ask", async () => {
   assert.equal(res.headers["content-encoding"], "gzip");
   assert.equal(JSON.parse(zlib.gunzipSync(res.rawPayload).toString()).res_code, 1);
   await t.close();
+});
+
+test("the page preloads the home tab's first banner picture, on every address that serves it", async () => {
+  const dir = fakeBuild();
+  fs.writeFileSync(path.join(dir, "index.html"), "<!doctype html><html><head><title>app</title></head><body></body></html>");
+  const db = openDatabase(":memory:");
+  const t = await makeApp({ distDir: dir }, { db });
+  const first = db.prepare("SELECT mobile_img_url FROM banners WHERE position = 3 AND is_show = 1 ORDER BY sort, id LIMIT 1").get() as {
+    mobile_img_url: string;
+  };
+  for (const url of ["/", "/index.html", "/tabStudy"]) {
+    const page = await t.app.inject({ method: "GET", url });
+    assert.equal(page.headers["cache-control"], "no-cache", url);
+    const links = page.body.match(/<link rel="preload"[^>]*>/g) ?? [];
+    assert.deepEqual(links, [`<link rel="preload" as="image" href="/media/${first.mobile_img_url}" fetchpriority="high">`], url);
+  }
+  await t.close();
+});
+
+test("a banner address the app would rewrite, or a page without a head, gets no preload", async () => {
+  const { withBannerPreload } = await import("../src/http/webCache");
+  const page = "<html><head></head></html>";
+  assert.equal(withBannerPreload(page, "http://cdn.example/b.jpg"), page);
+  assert.equal(withBannerPreload(page, ""), page);
+  assert.equal(withBannerPreload("<p>no head</p>", "/media/b.jpg"), "<p>no head</p>");
+  assert.match(withBannerPreload(page, 'https://cdn.example/b".jpg'), /href="https:\/\/cdn\.example\/b&quot;\.jpg"/);
 });

@@ -1,11 +1,10 @@
 import type { ScreenMap } from '../core/router/screenTypes';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 export const screens: ScreenMap = {
-  _RecordSowing: () => require('./RecordSowing/RecordSowing').Screen,
-  _RecordSowingIos: () => require('./RecordSowingIos/RecordSowingIos').Screen,
-  _FullScreenVideo: () => require('../api/video/FullScreenVideo').Screen,
-  TestModal: () => require('./test/TestModal').Screen,
-  SimpleModal: () => require('./modal/SimpleModal').Screen,
-  CourseScoring: () => require('./scoring/CourseScoring').Screen,
+  _RecordSowing: () => import('./lessonScreens').then((m) => m.RecordSowing),
+  _RecordSowingIos: () => import('./lessonScreens').then((m) => m.RecordSowingIos),
+  _FullScreenVideo: () => import('../api/video/player').then((m) => m.FullScreenVideo),
+  TestModal: () => import('./test/TestModal').then((m) => m.Screen),
+  SimpleModal: () => import('./modal/SimpleModal').then((m) => m.Screen),
+  CourseScoring: () => import('./scoring/CourseScoring').then((m) => m.Screen),
 };

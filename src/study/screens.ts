@@ -1,18 +1,17 @@
 import type { ScreenMap } from '../core/router/screenTypes';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 export const screens: ScreenMap = {
-  tabStudy: () => require('./StudyTab').Screen,
-  Certification: () => require('./honours/Certification').Screen,
-  _Homework: () => require('./homework/Homework').Screen,
-  _UploadHomework: () => require('./homework/UploadHomework').Screen,
-  _SelfData: () => require('./homework/SelfData').Screen,
-  SelectModal: () => require('./homework/SelectModal').Screen,
-  StudyCollection: () => require('./switcher/StudyCollection').Screen,
-  ProductModal: () => require('./switcher/ProductModal').Screen,
-  CatalogModal: () => require('./switcher/CatalogModal').Screen,
-  _LiveDetails: () => require('./live/LiveDetails').Screen,
-  _RoarLive: () => require('./live/RoarLive').Screen,
-  _SemesterDetails: () => require('./offline/SemesterDetails').Screen,
-  _SignInLine: () => require('./offline/SignInLine').Screen,
+  tabStudy: () => import('./StudyTab').then((m) => m.Screen),
+  Certification: () => import('./honours/Certification').then((m) => m.Screen),
+  _Homework: () => import('./homework/Homework').then((m) => m.Screen),
+  _UploadHomework: () => import('./homework/UploadHomework').then((m) => m.Screen),
+  _SelfData: () => import('./homework/SelfData').then((m) => m.Screen),
+  SelectModal: () => import('./homework/SelectModal').then((m) => m.Screen),
+  StudyCollection: () => import('./switcher/StudyCollection').then((m) => m.Screen),
+  ProductModal: () => import('./switcher/ProductModal').then((m) => m.Screen),
+  CatalogModal: () => import('./switcher/CatalogModal').then((m) => m.Screen),
+  _LiveDetails: () => import('./live/LiveDetails').then((m) => m.Screen),
+  _RoarLive: () => import('./live/RoarLive').then((m) => m.Screen),
+  _SemesterDetails: () => import('./offline/SemesterDetails').then((m) => m.Screen),
+  _SignInLine: () => import('./offline/SignInLine').then((m) => m.Screen),
 };

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Linking, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { flush } from '../../jest/fakeServer';
-import { HtmlContent } from './HtmlContent';
+import { HtmlContent, loadHtmlRenderer } from './HtmlContent';
 import { cleanHtml } from './HtmlContentClean';
 
 // Sizes of a screen smaller than the design one: the picture width is written as a whole number.
@@ -33,6 +33,9 @@ describe('cleaning the server HTML', () => {
 });
 
 describe('HtmlContent', () => {
+  // The renderer is a script of its own in the browser build; here it is fetched once up front.
+  beforeAll(() => loadHtmlRenderer());
+
   const texts = () => screen.UNSAFE_getAllByType(Text).map((t) => t.props.children).flat(5);
 
   it('shows its spinner until a text arrives, then renders it; an empty text keeps the old one', async () => {

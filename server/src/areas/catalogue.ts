@@ -219,7 +219,12 @@ export default defineArea("catalogue", (a) => {
     const rows = ctx.db
       .prepare("SELECT id, title, description, img_url, create_time FROM news WHERE is_show = 1 ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?")
       .all(b.page_size, (b.page_num - 1) * b.page_size) as { id: number; title: string; description: string; img_url: string; create_time: string }[];
-    const total = (ctx.db.prepare("SELECT COUNT(*) AS c FROM news WHERE is_show = 1").get() as { c: number }).c;
+    // A page that is not full is the last one and tells the count by itself.
+    const offset = (b.page_num - 1) * b.page_size;
+    const total =
+      rows.length > 0 && rows.length < b.page_size
+        ? offset + rows.length
+        : (ctx.db.prepare("SELECT COUNT(*) AS c FROM news WHERE is_show = 1").get() as { c: number }).c;
     // the page travels in a `data` field of its own
     return { data: rows.map((r) => ({ ...r, img_url: mediaUrl(ctx.settings, r.img_url) })), total, page_num: b.page_num, page_size: b.page_size };
   });

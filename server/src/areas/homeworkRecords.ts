@@ -51,11 +51,21 @@ export function courseLocked(db: DB, userId: number, courseId: number | null, ca
   return locked;
 }
 
+/** Makes the learner's copies of a product's homework that are still missing (none on a repeat read). */
 export function ensureStudentHomeworks(db: DB, userId: number, productId: number): void {
+  const missing = db
+    .prepare("SELECT 1 FROM homeworks h WHERE h.product_id = ? AND NOT EXISTS (SELECT 1 FROM student_homeworks sh WHERE sh.user_id = ? AND sh.homework_id = h.id) LIMIT 1")
+    .get(productId, userId);
+  if (!missing) return;
   db.prepare("INSERT OR IGNORE INTO student_homeworks (user_id, homework_id) SELECT ?, id FROM homeworks WHERE product_id = ?").run(userId, productId);
 }
 
+/** Makes the learner's seen records of a product's materials that are still missing (none on a repeat read). */
 export function ensureStudentMaterials(db: DB, userId: number, productId: number): void {
+  const missing = db
+    .prepare("SELECT 1 FROM materials m WHERE m.product_id = ? AND NOT EXISTS (SELECT 1 FROM student_materials sm WHERE sm.user_id = ? AND sm.data_id = m.id) LIMIT 1")
+    .get(productId, userId);
+  if (!missing) return;
   db.prepare("INSERT OR IGNORE INTO student_materials (user_id, data_id) SELECT ?, id FROM materials WHERE product_id = ?").run(userId, productId);
 }
 
@@ -166,10 +176,22 @@ export function materialRecord(db: DB, settings: Settings, userId: number, m: Ma
   };
 }
 
-/** The first homework of a course with the learner's copy of it (made on first sight). */
+/**
+ * The first homework of a course with the learner's copy of it. The copy is made on first sight
+ * only: a course list read again and again finds it and writes nothing.
+ */
 export function firstHomework(db: DB, userId: number, courseId: number): { id: number; student_homework_id: number; check_state: number } | undefined {
-  const h = db.prepare("SELECT id FROM homeworks WHERE course_id = ? ORDER BY sort, id LIMIT 1").get(courseId) as { id: number } | undefined;
+  const find = () =>
+    db
+      .prepare(
+        `SELECT h.id, sh.id AS student_homework_id, sh.check_state
+         FROM homeworks h LEFT JOIN student_homeworks sh ON sh.homework_id = h.id AND sh.user_id = ?
+         WHERE h.course_id = ? ORDER BY h.sort, h.id LIMIT 1`,
+      )
+      .get(userId, courseId) as { id: number; student_homework_id: number | null; check_state: number | null } | undefined;
+  const h = find();
   if (!h) return undefined;
+  if (h.student_homework_id !== null && h.check_state !== null) return { id: h.id, student_homework_id: h.student_homework_id, check_state: h.check_state };
   db.prepare("INSERT OR IGNORE INTO student_homeworks (user_id, homework_id) VALUES (?, ?)").run(userId, h.id);
   const sh = db.prepare("SELECT id, check_state FROM student_homeworks WHERE user_id = ? AND homework_id = ?").get(userId, h.id) as {
     id: number;
@@ -178,10 +200,17 @@ export function firstHomework(db: DB, userId: number, courseId: number): { id: n
   return { id: h.id, student_homework_id: sh.id, check_state: sh.check_state };
 }
 
-/** The first material of a course with the learner's seen record of it (made on first sight). */
+/** The first material of a course with the learner's seen record of it (made on first sight only). */
 export function firstMaterial(db: DB, userId: number, courseId: number) {
-  const m = db.prepare("SELECT id FROM materials WHERE course_id = ? ORDER BY sort, id LIMIT 1").get(courseId) as { id: number } | undefined;
+  const m = db
+    .prepare(
+      `SELECT m.id, sm.id AS student_data_id
+       FROM materials m LEFT JOIN student_materials sm ON sm.data_id = m.id AND sm.user_id = ?
+       WHERE m.course_id = ? ORDER BY m.sort, m.id LIMIT 1`,
+    )
+    .get(userId, courseId) as { id: number; student_data_id: number | null } | undefined;
   if (!m) return undefined;
+  if (m.student_data_id !== null) return { data_id: m.id, student_data_id: m.student_data_id };
   db.prepare("INSERT OR IGNORE INTO student_materials (user_id, data_id) VALUES (?, ?)").run(userId, m.id);
   const sm = db.prepare("SELECT id FROM student_materials WHERE user_id = ? AND data_id = ?").get(userId, m.id) as { id: number };
   return { data_id: m.id, student_data_id: sm.id };

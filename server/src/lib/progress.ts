@@ -109,18 +109,6 @@ function questionCounts(db: DB, courseId: number): Map<number, number> {
   return new Map(rows.map((r) => [r.id, r.n]));
 }
 
-/** Progress of one course without lock decisions (how many sections are finished). */
-function finishedCount(db: DB, userId: number | null, courseId: number): { done: number; all: number } {
-  const all = (db.prepare("SELECT COUNT(*) AS n FROM sections WHERE course_id = ?").get(courseId) as { n: number }).n;
-  if (userId === null) return { done: 0, all };
-  const done = (
-    db
-      .prepare("SELECT COUNT(*) AS n FROM section_progress p JOIN sections s ON s.id = p.section_id WHERE p.user_id = ? AND s.course_id = ? AND p.finish_state = 2")
-      .get(userId, courseId) as { n: number }
-  ).n;
-  return { done, all };
-}
-
 /**
  * Whether a course is unlocked: the product may be studied and every earlier course of the product is
  * finished. Without access (guests, not enrolled) only the product's first course is open, as a preview.
@@ -130,11 +118,15 @@ function courseUnlocked(db: DB, userId: number | null, course: CourseRow, enroll
   const idx = list.findIndex((c) => c.id === course.id);
   if (idx <= 0) return true;
   if (!enrolled) return false;
-  for (let i = 0; i < idx; i++) {
-    const f = finishedCount(db, userId, list[i].id);
-    if (f.done < f.all) return false;
-  }
-  return true;
+  // one look at every section of the earlier courses (in the product's order) not finished yet
+  const unfinished = db
+    .prepare(
+      `SELECT 1 FROM sections s JOIN courses c ON c.id = s.course_id
+       LEFT JOIN section_progress p ON p.section_id = s.id AND p.user_id = ? AND p.finish_state = 2
+       WHERE c.product_id = ? AND (c.sort < ? OR (c.sort = ? AND c.id < ?)) AND p.section_id IS NULL LIMIT 1`,
+    )
+    .get(userId, course.product_id, course.sort, course.sort, course.id);
+  return !unfinished;
 }
 
 export function getCourse(db: DB, courseId: number): CourseRow | undefined {

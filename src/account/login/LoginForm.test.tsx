@@ -57,6 +57,7 @@ describe('the four modes of the login form', () => {
     await renderScene('PassLogin');
     fireEvent.press(screen.getByText('《隐私协议》'));
     expect(nav.currentKey()).toBe('_PrivacyStatement');
+    await settle();
   });
 
   it.each<[string, string]>([

@@ -19,6 +19,8 @@ export async function renderScene(key: AnyKey, params?: SceneParams): Promise<vo
   // The tab bar finishes its first show on a 32 ms timer of its own.
   await settle(40);
   act(() => nav.open(key, params));
+  // The scene's code arrives first (a script of its own in the browser build), then its reads.
+  await settle();
   await settle();
 }
 

@@ -39,7 +39,7 @@ describe('order list', () => {
   it('shows each order with its head, amount and the invoice button that fits its state', async () => {
     const server = fakeServer({ [USER]: ok({ id: 1 }), [ORDERS]: ok(orders) });
     renderScene('_MyOrder', {});
-    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    expect(await screen.findByTestId('loading-spinner')).toBeTruthy();
     await settle();
     expect(server.sent(USER)).toEqual([{ from: 'app' }]);
     expect(server.sent(ORDERS)).toEqual([{ user_id: 1 }]);

@@ -57,13 +57,16 @@ describe('chart page', () => {
     ]);
   });
 
-  it('carries the installed chart library, whole, in one script element', () => {
+  it('carries the installed chart library, whole and ASCII-only, in one script element', () => {
     const installed = readFileSync(require.resolve('echarts/dist/echarts.min.js'), 'utf8');
     const { version } = JSON.parse(readFileSync(require.resolve('echarts/package.json'), 'utf8')) as {
       version: string;
     };
     expect(ECHARTS_VERSION).toBe(version);
-    expect(ECHARTS_LIBRARY === installed).toBe(true);
+    // Hermes keeps a text with any character past ASCII at two bytes a character.
+    expect(/^[\x00-\x7f]*$/.test(ECHARTS_LIBRARY)).toBe(true);
+    const escaped = installed.replace(/[^\x00-\x7f]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+    expect(escaped !== installed && ECHARTS_LIBRARY === escaped).toBe(true);
     const html = chartPageHtml(ECHARTS_LIBRARY);
     expect(html.match(/<\/script>/g)).toHaveLength(1);
     expect(html).toContain('<div id="main"></div>');

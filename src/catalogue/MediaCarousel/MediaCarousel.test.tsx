@@ -3,6 +3,7 @@ import '../testing/designScreen';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
+import { loadVideoPlayer } from '../../api/video/LazyVideoPlayer';
 import { listen } from '../../core/events';
 import { nav } from '../../core/router/navigation';
 import { WebsiteUrl } from '../../core/settings';
@@ -19,6 +20,9 @@ beforeEach(() => {
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
+
+// The player is a script of its own in the browser build; here it is fetched once up front.
+beforeAll(() => loadVideoPlayer());
 
 describe('banner-target rule', () => {
   const live = { title: '培训课程', id: 7, singleLiveCourse: true, collection: false };

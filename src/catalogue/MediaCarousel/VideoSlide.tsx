@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { VideoPlayer } from '../../api/video/VideoPlayer';
+import { LazyVideoPlayer } from '../../api/video/LazyVideoPlayer';
 import { DEVICE_WIDTH, FS, pxHeight, px2dp } from '../../core/services';
 import { colors } from '../../core/theme';
 import { textOf, type OpenCourseRecord } from '../records';
@@ -12,7 +12,7 @@ export function VideoSlide({ entry, types, marginRight }: Props) {
   const duration = Number(entry.duration);
   return (
     <View style={{ marginRight }} testID="video-slide">
-      <VideoPlayer
+      <LazyVideoPlayer
         videoUrl={textOf(entry.video_url)}
         types={types}
         durationInit={Number.isFinite(duration) ? duration : 0}

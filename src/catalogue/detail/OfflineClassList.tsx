@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../widgets/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DEVICE_WIDTH, FS, pxHeight, px2dp } from '../../core/services';

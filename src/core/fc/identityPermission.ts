@@ -1,10 +1,12 @@
-import { Camera } from 'expo-camera';
-import * as Location from 'expo-location';
-
 import { IOS } from '../services';
 import { ToastCenter } from '../toast';
 
 export type PermissionKind = 'camera' | 'location';
+
+// The camera and location modules are fetched on first use, each through this one import, so the
+// browser build keeps each in a script of its own.
+export const camera = () => import('expo-camera');
+export const location = () => import('expo-location');
 
 const PERMISSION_NAMES: Record<PermissionKind, string> = { camera: '相机', location: '位置' };
 
@@ -14,14 +16,19 @@ const PERMISSION_NAMES: Record<PermissionKind, string> = { camera: '相机', loc
  * declares background location, which it does not need.
  */
 async function isGranted(kind: PermissionKind): Promise<boolean> {
-  const state = kind === 'camera' ? await Camera.getCameraPermissionsAsync() : await Location.getForegroundPermissionsAsync();
+  const state =
+    kind === 'camera'
+      ? await (await camera()).Camera.getCameraPermissionsAsync()
+      : await (await location()).getForegroundPermissionsAsync();
   return state.granted;
 }
 
 /** Asks the learner for the camera, or for location while the app is in use. */
 async function askLearner(kind: PermissionKind): Promise<boolean> {
   const answer =
-    kind === 'camera' ? await Camera.requestCameraPermissionsAsync() : await Location.requestForegroundPermissionsAsync();
+    kind === 'camera'
+      ? await (await camera()).Camera.requestCameraPermissionsAsync()
+      : await (await location()).requestForegroundPermissionsAsync();
   return answer.granted;
 }
 

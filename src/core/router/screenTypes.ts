@@ -5,7 +5,11 @@ import type { SceneKey, StudySceneKey } from './sceneTable';
 /** Every key that has a screen of its own: the pushed and overlay scenes and the tab screens. */
 export type ScreenKey = SceneKey | StudySceneKey | 'tabHome' | 'tabFind' | 'tabAccounts';
 
-/** Loads a screen only when it is first shown, so start-up does not run every screen's code. */
-export type ScreenLoader = () => ComponentType<object>;
+/**
+ * Loads a screen only when it is first shown. A screen of the first tab is required in place and
+ * ships in the first script; every other one comes through `import()`, which the browser build
+ * turns into a script of its own fetched on first use.
+ */
+export type ScreenLoader = () => ComponentType<object> | Promise<ComponentType<object>>;
 
 export type ScreenMap = Partial<Record<ScreenKey, ScreenLoader>>;

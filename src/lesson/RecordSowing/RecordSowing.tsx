@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { useStatusBarLight } from '../../api/video/useStatusBarLight';
-import { VideoPlayer } from '../../api/video/VideoPlayer';
+import { LazyVideoPlayer } from '../../api/video/LazyVideoPlayer';
 import { AndroidStatusBarHeight, DEVICE_HEIGHT, DEVICE_WIDTH, IOS, pxHeight } from '../../core/services';
 import { colors } from '../../core/theme';
 import { BackButton } from '../../widgets/BackButton';
@@ -36,7 +36,7 @@ export function Screen() {
       {isFull ? null : <View style={styles.statusStrip} testID="status-strip" />}
       <View style={{ width, height }}>
         {lesson.videoShow && playerInput.videoUrl !== '' ? (
-          <VideoPlayer
+          <LazyVideoPlayer
             key={playerInput.sectionKey}
             types="RecordSowingVideo"
             videoType="RecordSowing"

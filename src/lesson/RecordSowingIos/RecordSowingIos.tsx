@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { lockToLandscape, lockToPortrait } from '../../api/video/orientation';
 import { useStatusBarLight } from '../../api/video/useStatusBarLight';
-import { VideoPlayer } from '../../api/video/VideoPlayer';
+import { LazyVideoPlayer } from '../../api/video/LazyVideoPlayer';
 import { Fc } from '../../core/fc';
 import { postData } from '../../core/request';
 import { nav } from '../../core/router/navigation';
@@ -104,7 +104,7 @@ export function Screen() {
     <View style={styles.screen} testID="record-sowing-ios">
       <View style={{ width, height }}>
         {videoShow && video.videoUrl !== '' ? (
-          <VideoPlayer
+          <LazyVideoPlayer
             key={video.key}
             types="RecordSowingVideo"
             videoType="RecordSowing"

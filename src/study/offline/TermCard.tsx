@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../widgets/Ionicons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { FS, pxHeight, px2dp } from '../../core/services';

@@ -1,5 +1,6 @@
-import * as Location from 'expo-location';
+import type * as Location from 'expo-location';
 
+import { location } from '../../core/fc/identityPermission';
 import { ToastCenter } from '../../core/toast';
 
 export type Position = { longitude: number; latitude: number };
@@ -10,7 +11,10 @@ export const POSITION_TIMEOUT_MS = 10000;
 const TIMED_OUT = Symbol('timed out');
 
 /** A fresh fix: the browser build would otherwise hand back any position it ever saw. */
-const FRESH_FIX: Location.LocationOptions & { maximumAge: number } = { accuracy: Location.Accuracy.High, maximumAge: 0 };
+const freshFix = (accuracy: typeof Location.Accuracy): Location.LocationOptions & { maximumAge: number } => ({
+  accuracy: accuracy.High,
+  maximumAge: 0,
+});
 
 /**
  * The phone's current position, once, or nothing when none comes within the time-out or the system
@@ -22,7 +26,8 @@ export async function currentPosition(timeoutMs = POSITION_TIMEOUT_MS): Promise<
     timer = setTimeout(() => resolve(TIMED_OUT), timeoutMs);
   });
   try {
-    const answer = await Promise.race([Location.getCurrentPositionAsync(FRESH_FIX), timeout]);
+    const geo = await location();
+    const answer = await Promise.race([geo.getCurrentPositionAsync(freshFix(geo.Accuracy)), timeout]);
     if (answer === TIMED_OUT) {
       ToastCenter('定位超时，请检查定位设置后重新进入签到页面');
       return undefined;

@@ -13,6 +13,7 @@ import m140 from "./140_honours";
 import m150 from "./150_lookup_indexes";
 import m160 from "./160_safety";
 import m190 from "./190_course_indexes";
+import m200 from "./200_news_shown";
 import m161 from "./160_offline_sign_checks";
 
 /**
@@ -21,4 +22,4 @@ import m161 from "./160_offline_sign_checks";
  * (id = file name without .ts), import it here and append it to the END of the list.
  * Never edit or reorder a migration that is already in the list; add a new one.
  */
-export const migrations: Migration[] = [m001, m002, m003, m120, m070, m071, m072, m073, m074, m130, m140, m150, m160, m190, m161];
+export const migrations: Migration[] = [m001, m002, m003, m120, m070, m071, m072, m073, m074, m130, m140, m150, m160, m190, m161, m200];

@@ -1,0 +1,57 @@
+// The browser build's first scripts (those index.html loads before the home tab shows) hold the
+// home tab and none of the HTML renderer, the lesson screens or the camera and location modules,
+// which come as scripts of their own. Read from the build's module list (its source maps).
+// Run with `npm run test:build` (one real build).
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, test } from 'node:test';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const out = mkdtempSync(path.join(tmpdir(), 'lumiqa-chunks-'));
+after(() => rmSync(out, { recursive: true, force: true }));
+
+execFileSync('npx', ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', out], {
+  cwd: root,
+  env: { ...process.env, EXPO_OFFLINE: '1' },
+  stdio: 'ignore',
+});
+
+const webDir = path.join(out, '_expo', 'static', 'js', 'web');
+const modulesOf = (script) =>
+  JSON.parse(readFileSync(path.join(webDir, `${script}.map`), 'utf8')).sources.map((source) => source.replace(/^\//, ''));
+
+const firstScripts = [...readFileSync(path.join(out, 'index.html'), 'utf8').matchAll(/<script src="[^"]*\/([^/"]+\.js)"/g)].map((m) => m[1]);
+const laterScripts = readdirSync(webDir).filter((name) => name.endsWith('.js') && !firstScripts.includes(name));
+const first = firstScripts.flatMap(modulesOf);
+const later = laterScripts.flatMap(modulesOf);
+
+// What must wait for its own script: each pattern matches modules of the build, so none can pass by
+// matching nothing.
+const DEFERRED = [
+  ['the HTML renderer', /^src\/widgets\/HtmlContentRender\.tsx$|^node_modules\/(htmlparser2|domhandler|domutils|dom-serializer|entities)\//],
+  ['the lesson screens', /^src\/lesson\/(RecordSowing|RecordSowingIos)\/|^src\/lesson\/(lessonScreens|test\/TestModal)\.tsx?$/],
+  ['the camera module', /^node_modules\/expo-camera\//],
+  ['the location module', /^node_modules\/expo-location\//],
+  ['face checks', /^src\/core\/fc\/identity\.ts$|^src\/platform\/aliyunRp\.web\.ts$/],
+  ['the video module', /^node_modules\/expo-video\//],
+];
+
+test('the first scripts hold the home tab and the router', () => {
+  assert.ok(firstScripts.length > 0, 'index.html loads scripts');
+  for (const module of ['src/catalogue/home/HomeScreen.tsx', 'src/core/router/RootNavigator.tsx', 'src/core/router/loadScreen.tsx']) {
+    assert.ok(first.includes(module), `${module} is in the first scripts`);
+  }
+});
+
+for (const [what, pattern] of DEFERRED) {
+  test(`${what}: in a later script, not in the first ones`, () => {
+    assert.ok(later.some((module) => pattern.test(module)), `${what} is in the build`);
+    assert.deepEqual(
+      first.filter((module) => pattern.test(module)),
+      [],
+    );
+  });
+}
