@@ -1,0 +1,205 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, cleanup, render, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expectConsoleError } from '../../jest/consoleGuard';
+import { fakeServer, flush } from '../../jest/fakeServer';
+import { loadScreen } from '../core/router/loadScreen';
+import { nav, navigationRef } from '../core/router/navigation';
+import { PLACEHOLDER_SCENES } from '../core/router/placeholders';
+import { SCENES, type SceneEntry, STUDY_SCENES, TABS } from '../core/router/sceneTable';
+import type { ScreenKey } from '../core/router/screenTypes';
+import { Storage, type StorageKey } from '../core/storage';
+import { SCENE_PARAMS } from './sceneParams';
+import { malformedWrite } from './storeShapes';
+import { type Envelope, type Json, wrongEnvelope } from './wrongShapes';
+
+/**
+ * Runs per scene (`SWEEP_RUNS`) and the seed (`SWEEP_SEED`); CI keeps the fixed defaults.
+ * `SWEEP_ONLY` (scene keys, comma-separated) narrows the sweep while a fault is mended.
+ */
+export const SWEEP_RUNS = Number(process.env.SWEEP_RUNS) || 12;
+export const SWEEP_SEED = Number(process.env.SWEEP_SEED) || 20261224;
+
+/** Every screen of the app: the scene table's scenes and the tab screens, placeholders aside. */
+export function sweptScenes(): ScreenKey[] {
+  const tabScreens = TABS.filter((tab) => tab !== 'tabStudyStack') as ScreenKey[];
+  const all: ScreenKey[] = [...tabScreens, ...STUDY_SCENES, ...(Object.keys(SCENES) as ScreenKey[])];
+  return all.filter((key) => !PLACEHOLDER_SCENES.includes(key));
+}
+
+const SRC = join(__dirname, '..');
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return name === 'sweep' ? [] : sourceFiles(path);
+    return /\.tsx?$/.test(name) && !/\.test\./.test(name) && !name.includes('echartsLibrary') ? [path] : [];
+  });
+}
+
+/** The server's field names the app's code mentions (snake_case words, and typed optional fields). */
+function fieldNamesOfTheApp(): string[] {
+  const names = new Set<string>(['id', 'title', 'list', 'data', 'type', 'state', 'rate', 'detail', 'msg', 'url', 'name', 'total']);
+  for (const file of sourceFiles(SRC)) {
+    const text = readFileSync(file, 'utf8');
+    for (const match of text.matchAll(/\b[a-z][a-z0-9]*(?:_[a-z0-9]+)+\b/g)) names.add(match[0]);
+    for (const match of text.matchAll(/\b([a-z][A-Za-z0-9_]*)\?:/g)) names.add(match[1]);
+  }
+  return [...names].sort();
+}
+
+function knownAnswers(): Record<string, Json> {
+  try {
+    return JSON.parse(readFileSync(join(__dirname, 'knownAnswers.json'), 'utf8')) as Record<string, Json>;
+  } catch {
+    return {};
+  }
+}
+
+const FIELD_NAMES = fieldNamesOfTheApp();
+const KNOWN = knownAnswers();
+const answerShapes = new Map<string, fc.Arbitrary<Envelope>>();
+
+function answerShape(path: string): fc.Arbitrary<Envelope> {
+  let shape = answerShapes.get(path);
+  if (!shape) {
+    shape = wrongEnvelope(KNOWN[path], FIELD_NAMES);
+    answerShapes.set(path, shape);
+  }
+  return shape;
+}
+
+/** The sound state a learner's phone starts from: logged in with a product to study, or logged out. */
+async function seedStore(loggedIn: boolean): Promise<void> {
+  Storage.clear();
+  if (loggedIn) {
+    Storage.setItem('token', 'sweep-token');
+    Storage.setItem('USERS', { phone: '13800000001', isLogin: true });
+    Storage.setItem('ActiveProduct', { id: 1, title: '产品一', isCollection: false, type: 'product' });
+  }
+  await Storage.getItem('token');
+}
+
+const Stack = createNativeStackNavigator();
+
+function SceneAlone({ name }: { name: ScreenKey }) {
+  const entry = (SCENES as Record<string, SceneEntry | undefined>)[name];
+  const params = { ...entry?.initialParams, ...SCENE_PARAMS[name] };
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name={name} getComponent={() => loadScreen(name)} initialParams={params} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** Spinners that wait on the server; a picture's or a video's own loader waits on the media. */
+const MEDIA_LOADERS = new Set(['RemoteImage', 'CoverPictures', 'VideoPlayer', 'FullScreenVideo']);
+
+type TreeNode = { type: unknown; parent: TreeNode | null };
+
+function waitsOnMedia(node: TreeNode): boolean {
+  for (let at: TreeNode | null = node; at; at = at.parent) {
+    const type = at.type as { name?: string; displayName?: string } | string;
+    const name = typeof type === 'string' ? type : (type.displayName ?? type.name);
+    if (name && MEDIA_LOADERS.has(name)) return true;
+  }
+  return false;
+}
+
+type Run = { faults: string[]; left: boolean };
+
+/**
+ * Lets every answer arrive and every follow-up request go out and come back, with a few seconds
+ * of the scene's own timers (fake ones: nothing of a scene may run after its run has ended).
+ */
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let round = 0; round < 6; round += 1) {
+      await flush(20);
+      jest.advanceTimersByTime(500);
+    }
+  });
+}
+
+const unhandled: string[] = [];
+const onUnhandled = (reason: unknown) => {
+  unhandled.push(reason instanceof Error ? `${reason.message}\n${reason.stack?.split('\n').slice(1, 4).join('\n')}` : String(reason));
+};
+
+/** Opens one scene against the wrong answers `g` draws, and says what went wrong. */
+async function sweepOnce(name: ScreenKey, g: fc.GeneratorValue): Promise<Run> {
+  const faults: string[] = [];
+  await seedStore(g(fc.boolean));
+
+  const server = fakeServer({}, (path) => g(() => answerShape(path)));
+  const writes = jest.spyOn(Storage, 'setItem');
+  const merges = jest.spyOn(Storage, 'mergeItem');
+  const failedRenders: string[] = [];
+  const warn = jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (args[0] === 'screen failed to render:') failedRenders.push(String(args[1]));
+  });
+  const leaving = [jest.spyOn(nav, 'back'), jest.spyOn(nav, 'jump'), jest.spyOn(nav, 'open')];
+  leaving.forEach((spy) => spy.mockImplementation(() => undefined));
+  unhandled.length = 0;
+
+  try {
+    render(<SceneAlone name={name} />);
+    await settle();
+
+    for (const message of failedRenders) faults.push(`the scene crashed into its error boundary: ${message}`);
+    for (const message of unhandled) faults.push(`an error escaped the scene: ${message}`);
+
+    const left = leaving.some((spy) => spy.mock.calls.length > 0);
+    const waiting = screen.queryAllByTestId('loading-spinner').filter((node) => !waitsOnMedia(node));
+    if (!left && server.requests.length > 0 && waiting.length > 0) {
+      faults.push(`a spinner still turns after every answer came (${server.requests.map((r) => r.path).join(', ')})`);
+    }
+
+    for (const [key, value] of writes.mock.calls) {
+      const why = malformedWrite(key as StorageKey, value);
+      if (why) faults.push(`store key ${key} written with a malformed value: ${why}`);
+    }
+    for (const [key] of merges.mock.calls) faults.push(`store key ${key} merged from an answer`);
+    return { faults, left };
+  } finally {
+    cleanup();
+    jest.clearAllTimers();
+    writes.mockRestore();
+    merges.mockRestore();
+    warn.mockRestore();
+    leaving.forEach((spy) => spy.mockRestore());
+  }
+}
+
+/** Sweeps every `count`-th scene from `shard` on, so the sweep spreads over test workers. */
+export function sweepShard(shard: number, count: number): void {
+  const only = process.env.SWEEP_ONLY?.split(',');
+  const scenes = sweptScenes().filter((key, index) => index % count === shard && (!only || only.includes(key)));
+
+  beforeAll(() => {
+    jest.useFakeTimers();
+    process.on('unhandledRejection', onUnhandled);
+  });
+  afterAll(() => {
+    process.off('unhandledRejection', onUnhandled);
+    jest.useRealTimers();
+  });
+
+  it.each(scenes)('%s holds up under wrong answers', async (name) => {
+    // A dialog's fade runs on the animation clock, not on an answer; its frames are not the sweep's concern.
+    expectConsoleError(/An update to Animated\(View\) inside a test was not wrapped in act/);
+    await fc.assert(
+      fc.asyncProperty(fc.gen(), async (g) => {
+        const { faults } = await sweepOnce(name, g);
+        if (faults.length > 0) throw new Error(faults.join('\n'));
+      }),
+      { numRuns: SWEEP_RUNS, seed: SWEEP_SEED, endOnFailure: true },
+    );
+  });
+}
