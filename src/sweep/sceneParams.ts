@@ -6,16 +6,31 @@ import type { ScreenKey } from '../core/router/screenTypes';
  * only, so a newly registered scene is swept from the day it appears.
  */
 
-const COURSE = { id: 1001, title: '急救基础', homework_check_state: 0, student_data_id: 77, rate: '0%' };
+const COURSE = {
+  id: 1001,
+  curriculum_online_id: 1001,
+  product_id: 101,
+  title: '心肺复苏（CPR）规范操作',
+  is_lock: 0,
+  is_finish: 0,
+  see_cout: 2,
+  all_count: 6,
+  rate: '33%',
+  is_comment: 0,
+  homework_check_state: 0,
+  student_data_id: 1,
+};
 
 const LIVE = {
-  id: 3,
-  title: '重症直播',
-  create_time: '2025-01-02 10:00:00',
+  id: 301,
+  live_id: 301,
+  title: '2025心肺复苏指南解读',
+  create_time: '2026-09-25 02:59:37',
+  live_status: 1,
   catalog_num: 2,
   catalogs: [
-    { state: 1, title: '今晚直播', start_time: '2025-03-08 19:05:00', duration: 90, student_catalog_state: 1, teacher_name: '陈立新' },
-    { state: 2, title: '下周直播', start_time: '3月15日 19:00' },
+    { id: 3011, live_catalog_id: 3011, live_id: 301, state: 3, title: '指南更新概览', start_time: '2026-12-17 02:59:37', duration: 90, student_catalog_state: 2, teacher_name: '王建国', class_id: 'class-3011' },
+    { id: 3012, live_catalog_id: 3012, live_id: 301, state: 1, title: '成人基础生命支持', start_time: '2026-12-24 02:59:37', duration: 90, student_catalog_state: 0, teacher_name: '李红梅', class_id: 'class-3012' },
   ],
 };
 
@@ -46,20 +61,20 @@ const TERM = {
 };
 
 const OWNED = [
-  { id: 1, title: '产品一', type: 'product', rate: '10%' },
-  { id: 2, title: '合集二', type: 'collection' },
+  { id: 101, product_id: 101, title: '急救技能基础培训', type: 'product', rate: '13%', complete_state: 1 },
+  { id: 201, collection_id: 201, title: '急危重症系列合集', type: 'collection' },
 ];
 
 const noop = (): void => undefined;
 
 export const SCENE_PARAMS: Partial<Record<ScreenKey, Record<string, unknown>>> = {
-  _TrainingCourse: { id: 1, title: '培训课程', singleLiveCourse: false, collection: false },
-  OnlineSelfStudy: { id: 1001, title: '急救基础' },
-  OnlineConcentration: { id: 3, title: '重症直播' },
-  _Order: { collection: false, productIds: 1, singleLiveCourse: false },
-  _FreePay: { title: '产品一', types: true, free: { path: 'pay/freeProduct', id: 1 }, product_id: 1 },
-  _Collection: { id: 2, title: '培训课程' },
-  _News: { id: 5, title: '新闻动态' },
+  _TrainingCourse: { id: 101, title: '培训课程', singleLiveCourse: false, collection: false },
+  OnlineSelfStudy: { id: 1001, title: '心肺复苏（CPR）规范操作' },
+  OnlineConcentration: { id: 302, title: '重症护理直播' },
+  _Order: { collection: false, productIds: 104, singleLiveCourse: false },
+  _FreePay: { title: '医患沟通技巧', types: true, free: { path: 'pay/freeProduct', id: 105 }, product_id: 105 },
+  _Collection: { id: 201, title: '培训课程' },
+  _News: { id: 41, title: '新闻动态' },
   _VerCode: { pane: 'Login', codeTypes: 1, phone: '13800000001' },
   _BindingPhone: { pane: 'VerCode' },
   _NewPass: { paneType: 'forget-pass' },
@@ -69,7 +84,7 @@ export const SCENE_PARAMS: Partial<Record<ScreenKey, Record<string, unknown>>> =
   _LiveDetails: { details: LIVE, types: true },
   _SemesterDetails: { details: TERM, refreshData: noop },
   _SignInLine: { details: OFFLINE_COURSE },
-  _NoPayment: { collection: false, productIds: 1, singleLiveCourse: false },
+  _NoPayment: { collection: false, productIds: 104, singleLiveCourse: false },
   _RoarLive: { url: 'https://live.example/room/1', title: '今晚直播' },
   SimpleModal: { msg: '评分已提交！', types: 'success' },
   TestModal: {
@@ -77,16 +92,16 @@ export const SCENE_PARAMS: Partial<Record<ScreenKey, Record<string, unknown>>> =
     times: 60,
     title: '随堂测验',
     curriculumCatalogId: 100104,
-    curriculumId: 10011,
+    curriculumId: 1001,
     list: [{ id: 1, title: '第一题', type: 1, options: '["A","B"]', answer: 'A' }],
     sub: noop,
   },
   CourseScoring: { detail: COURSE, title: '课程评分', btnText: '提交', paneType: 'course', complete: noop },
-  Certification: { honour_id: 1, title: '结业证书' },
-  ShareModals: { shareType: 'product', id: 1, details: { id: 1, title: '产品一' } },
+  Certification: { honour_id: 9001, product_id: 102, name: '院感防控培训合格证书', state: 1 },
+  ShareModals: { shareType: 'product', id: 101, details: { id: 101, title: '急救技能基础培训' } },
   ProductModal: { selectProduct: noop, List: OWNED },
-  CatalogModal: { catalogSelects: noop, checkData: { rate: '10%' }, rate: '10%', isScore: false, List: [] },
-  StudyCollection: { t: OWNED[1], id: 2 },
+  CatalogModal: { catalogSelects: noop, checkData: { rate: '13%' }, rate: '13%', isScore: false, List: [] },
+  StudyCollection: { t: OWNED[1], id: 201 },
   Actionsheets: { title: '选择性别', options: ['男', '女', '取消'], select: noop },
   Modals: { titles: '发票类型', types: 'invoiceType', invType: 0, radio: noop },
 };

@@ -13,6 +13,7 @@ import { PLACEHOLDER_SCENES } from '../core/router/placeholders';
 import { SCENES, type SceneEntry, STUDY_SCENES, TABS } from '../core/router/sceneTable';
 import type { ScreenKey } from '../core/router/screenTypes';
 import { Storage, type StorageKey } from '../core/storage';
+import { RECORD_BASE, recordingFetch, recordingToken, saveRecorded } from './recordAnswers';
 import { SCENE_PARAMS } from './sceneParams';
 import { malformedWrite } from './storeShapes';
 import { type Envelope, type Json, wrongEnvelope } from './wrongShapes';
@@ -52,9 +53,11 @@ function fieldNamesOfTheApp(): string[] {
   return [...names].sort();
 }
 
+const KNOWN_ANSWERS_FILE = join(__dirname, 'knownAnswers.json');
+
 function knownAnswers(): Record<string, Json> {
   try {
-    return JSON.parse(readFileSync(join(__dirname, 'knownAnswers.json'), 'utf8')) as Record<string, Json>;
+    return JSON.parse(readFileSync(KNOWN_ANSWERS_FILE, 'utf8')) as Record<string, Json>;
   } catch {
     return {};
   }
@@ -74,12 +77,12 @@ function answerShape(path: string): fc.Arbitrary<Envelope> {
 }
 
 /** The sound state a learner's phone starts from: logged in with a product to study, or logged out. */
-async function seedStore(loggedIn: boolean): Promise<void> {
+async function seedStore(loggedIn: boolean, token = 'sweep-token'): Promise<void> {
   Storage.clear();
   if (loggedIn) {
-    Storage.setItem('token', 'sweep-token');
+    Storage.setItem('token', token);
     Storage.setItem('USERS', { phone: '13800000001', isLogin: true });
-    Storage.setItem('ActiveProduct', { id: 1, title: '产品一', isCollection: false, type: 'product' });
+    Storage.setItem('ActiveProduct', { id: 101, title: '急救技能基础培训', isCollection: false, type: 'product' });
   }
   await Storage.getItem('token');
 }
@@ -177,10 +180,42 @@ async function sweepOnce(name: ScreenKey, g: fc.GeneratorValue): Promise<Run> {
   }
 }
 
+/** Opens one scene against the recording server and keeps what it answered. */
+async function recordOnce(name: ScreenKey, token: string, recorded: Map<string, Json>): Promise<void> {
+  await seedStore(true, token);
+  global.fetch = recordingFetch(recorded) as unknown as typeof fetch;
+  const leaving = [jest.spyOn(nav, 'back'), jest.spyOn(nav, 'jump'), jest.spyOn(nav, 'open')];
+  leaving.forEach((spy) => spy.mockImplementation(() => undefined));
+  try {
+    render(<SceneAlone name={name} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+  } finally {
+    cleanup();
+    leaving.forEach((spy) => spy.mockRestore());
+  }
+}
+
+function recordShard(scenes: ScreenKey[]): void {
+  const recorded = new Map<string, Json>();
+  let token = '';
+  beforeAll(async () => {
+    token = await recordingToken();
+  });
+  afterAll(() => saveRecorded(KNOWN_ANSWERS_FILE, recorded));
+  it.each(scenes)('%s: answers recorded', async (name) => {
+    expectConsoleError(/./);
+    await recordOnce(name, token, recorded);
+  });
+}
+
 /** Sweeps every `count`-th scene from `shard` on, so the sweep spreads over test workers. */
 export function sweepShard(shard: number, count: number): void {
   const only = process.env.SWEEP_ONLY?.split(',');
   const scenes = sweptScenes().filter((key, index) => index % count === shard && (!only || only.includes(key)));
+  if (RECORD_BASE) {
+    recordShard(scenes);
+    return;
+  }
 
   beforeAll(() => {
     jest.useFakeTimers();
