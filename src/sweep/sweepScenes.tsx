@@ -226,6 +226,12 @@ export function sweepShard(shard: number, count: number): void {
     jest.useRealTimers();
   });
 
+  if (scenes.length === 0) {
+    // Only a narrowed run leaves a quarter of the table without scenes.
+    it('has no scene of this quarter to sweep in a narrowed run', () => expect(only).toBeDefined());
+    return;
+  }
+
   it.each(scenes)('%s holds up under wrong answers', async (name) => {
     // A dialog's fade runs on the animation clock, not on an answer; its frames are not the sweep's concern.
     expectConsoleError(/An update to Animated\(View\) inside a test was not wrapped in act/);
