@@ -14,8 +14,10 @@ export const REFRESH_INTERVAL_MS = 10000;
  * The account tab's state: refreshed once on opening, on its app events, and every 10 s while the
  * tab is in front and the app in the foreground.
  */
-export function useAccountsTab(): AccountState {
+export function useAccountsTab(): AccountState & { failed: boolean; retry: () => void } {
   const [state, setState] = useState<AccountState>(INITIAL_STATE);
+  // The first load failed: the tab offers a reload rather than a spinner until the timer's next turn.
+  const [failed, setFailed] = useState(false);
   // A logout moves this on, so a user record asked for before it cannot show the learner again.
   const session = useRef(0);
   const focused = useIsFocused();
@@ -29,8 +31,10 @@ export function useAccountsTab(): AccountState {
       return;
     }
     const detail = await postData<UserDetail>('user/getUsreDetail', { from: 'app' });
-    if (!detail || typeof detail !== 'object' || asked !== session.current) return;
-    setState((current) => withDetail(current, detail));
+    if (asked !== session.current) return;
+    const usable = detail !== undefined && detail !== null && typeof detail === 'object' && !Array.isArray(detail);
+    setFailed(!usable);
+    if (usable) setState((current) => withDetail(current, detail));
   };
 
   const stopTimer = useRefreshTimer(() => void refresh(), focused && foreground, REFRESH_INTERVAL_MS);
@@ -52,5 +56,5 @@ export function useAccountsTab(): AccountState {
   useAppEvent('RefreshTabAccounts', () => void refresh());
   useAppEvent('$onExitAccountsy', stopTimer);
 
-  return state;
+  return { ...state, failed: failed && !state.isInit, retry: () => void refresh() };
 }
