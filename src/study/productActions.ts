@@ -122,6 +122,7 @@ export function createProductActions({ get, patch }: StudyStore, start: StartAct
             device_id: await Fc.getUniqueId(),
           })
         : await postData<ProductListAnswer>('product/product/getProductListForMyselfApp');
+    patch({ landingFailed: answer === undefined && get().isLanding });
     if (answer === undefined) return;
     const list = isRecord(answer) && Array.isArray(answer.list) ? answer.list : [];
     if (list.length === 0) {
