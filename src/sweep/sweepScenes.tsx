@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, cleanup, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { appendFileSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { TextInput } from 'react-native';
 
 import { expectConsoleError } from '../../jest/consoleGuard';
 import { fakeServer, flush } from '../../jest/fakeServer';
@@ -24,6 +25,8 @@ import { type Envelope, type Json, wrongEnvelope } from './wrongShapes';
  */
 export const SWEEP_RUNS = Number(process.env.SWEEP_RUNS) || 12;
 export const SWEEP_SEED = Number(process.env.SWEEP_SEED) || 20261224;
+/** When set, each swept scene adds a line to this file: runs, answers served, paths asked, store keys written. */
+const REPORT_FILE = process.env.SWEEP_REPORT;
 
 /** Every screen of the app: the scene table's scenes and the tab screens, placeholders aside. */
 export function sweptScenes(): ScreenKey[] {
@@ -115,7 +118,7 @@ function waitsOnMedia(node: TreeNode): boolean {
   return false;
 }
 
-type Run = { faults: string[]; left: boolean };
+type Run = { faults: string[]; answers: number; paths: string[]; writes: string[] };
 
 /**
  * Lets every answer arrive and every follow-up request go out and come back, with a few seconds
@@ -130,15 +133,39 @@ async function settle(): Promise<void> {
   });
 }
 
-const unhandled: string[] = [];
-const onUnhandled = (reason: unknown) => {
-  unhandled.push(reason instanceof Error ? `${reason.message}\n${reason.stack?.split('\n').slice(1, 4).join('\n')}` : String(reason));
-};
+type Pressable = { props: { onPress?: unknown; accessibilityLabel?: unknown; testID?: unknown }; type: unknown };
+
+/** What a learner would do next: fill every field with a plausible value and tap one control drawn by the run. */
+async function tapOne(g: fc.GeneratorValue): Promise<string | undefined> {
+  for (const field of screen.UNSAFE_queryAllByType(TextInput)) fireEvent.changeText(field, '13800000001');
+  const controls = screen.UNSAFE_root.findAll(
+    (node: Pressable) => typeof node.type !== 'string' && typeof node.props.onPress === 'function',
+  );
+  if (controls.length === 0) return undefined;
+  const control = controls[g(() => fc.nat({ max: controls.length - 1 }))];
+  const props = control.props as Pressable['props'];
+  const label = String(props.accessibilityLabel ?? props.testID ?? 'a control');
+  await act(async () => {
+    fireEvent.press(control);
+    await flush(5);
+  });
+  await settle();
+  return label;
+}
+
+/** Taps per run after the scene has loaded. */
+const TAPS = 2;
+
+/** Fault texts that say which taps led to them. */
+function wrapWith(faults: string[], context: string): (...items: string[]) => number {
+  const push = faults.push.bind(faults);
+  return (...items) => push(...items.map((item) => `${item} (${context})`));
+}
 
 /** Opens one scene against the wrong answers `g` draws, and says what went wrong. */
 async function sweepOnce(name: ScreenKey, g: fc.GeneratorValue): Promise<Run> {
   const faults: string[] = [];
-  await seedStore(g(fc.boolean));
+  await seedStore(g(() => fc.oneof({ weight: 3, arbitrary: fc.constant(true) }, { weight: 1, arbitrary: fc.constant(false) })));
 
   const server = fakeServer({}, (path) => g(() => answerShape(path)));
   const writes = jest.spyOn(Storage, 'setItem');
@@ -149,14 +176,20 @@ async function sweepOnce(name: ScreenKey, g: fc.GeneratorValue): Promise<Run> {
   });
   const leaving = [jest.spyOn(nav, 'back'), jest.spyOn(nav, 'jump'), jest.spyOn(nav, 'open')];
   leaving.forEach((spy) => spy.mockImplementation(() => undefined));
-  unhandled.length = 0;
 
   try {
     render(<SceneAlone name={name} />);
     await settle();
+    const taps: string[] = [];
+    const leftNow = () => leaving.some((spy) => spy.mock.calls.length > 0);
+    for (let tap = 0; tap < TAPS && !leftNow() && failedRenders.length === 0; tap += 1) {
+      const tapped = await tapOne(g);
+      if (tapped === undefined) break;
+      taps.push(tapped);
+    }
+    if (taps.length > 0) faults.push = wrapWith(faults, `after tapping ${taps.join(', then ')}`);
 
     for (const message of failedRenders) faults.push(`the scene crashed into its error boundary: ${message}`);
-    for (const message of unhandled) faults.push(`an error escaped the scene: ${message}`);
 
     const left = leaving.some((spy) => spy.mock.calls.length > 0);
     const waiting = screen.queryAllByTestId('loading-spinner').filter((node) => !waitsOnMedia(node));
@@ -169,7 +202,12 @@ async function sweepOnce(name: ScreenKey, g: fc.GeneratorValue): Promise<Run> {
       if (why) faults.push(`store key ${key} written with a malformed value: ${why}`);
     }
     for (const [key] of merges.mock.calls) faults.push(`store key ${key} merged from an answer`);
-    return { faults, left };
+    return {
+      faults,
+      answers: server.requests.length,
+      paths: server.requests.map((r) => r.path),
+      writes: writes.mock.calls.map(([key]) => key),
+    };
   } finally {
     cleanup();
     jest.clearAllTimers();
@@ -217,14 +255,10 @@ export function sweepShard(shard: number, count: number): void {
     return;
   }
 
-  beforeAll(() => {
-    jest.useFakeTimers();
-    process.on('unhandledRejection', onUnhandled);
-  });
-  afterAll(() => {
-    process.off('unhandledRejection', onUnhandled);
-    jest.useRealTimers();
-  });
+  // An error that escapes a scene's own handlers (an unhandled rejection) fails its test through
+  // the test runner itself; an error while drawing lands in the error boundary and is checked here.
+  beforeAll(() => jest.useFakeTimers());
+  afterAll(() => jest.useRealTimers());
 
   if (scenes.length === 0) {
     // Only a narrowed run leaves a quarter of the table without scenes.
@@ -235,12 +269,21 @@ export function sweepShard(shard: number, count: number): void {
   it.each(scenes)('%s holds up under wrong answers', async (name) => {
     // A dialog's fade runs on the animation clock, not on an answer; its frames are not the sweep's concern.
     expectConsoleError(/An update to Animated\(View\) inside a test was not wrapped in act/);
+    const tally = { scene: name, runs: 0, answers: 0, paths: new Set<string>(), writes: new Set<string>() };
     await fc.assert(
       fc.asyncProperty(fc.gen(), async (g) => {
-        const { faults } = await sweepOnce(name, g);
-        if (faults.length > 0) throw new Error(faults.join('\n'));
+        const run = await sweepOnce(name, g);
+        tally.runs += 1;
+        tally.answers += run.answers;
+        run.paths.forEach((path) => tally.paths.add(path));
+        run.writes.forEach((key) => tally.writes.add(key));
+        if (run.faults.length > 0) throw new Error(run.faults.join('\n'));
       }),
       { numRuns: SWEEP_RUNS, seed: SWEEP_SEED, endOnFailure: true },
     );
+    if (REPORT_FILE) {
+      const line = { ...tally, paths: [...tally.paths].sort(), writes: [...tally.writes].sort() };
+      appendFileSync(REPORT_FILE, `${JSON.stringify(line)}\n`);
+    }
   });
 }
