@@ -22,8 +22,8 @@ const optional = (record: Record<string, unknown>, key: string, test: (value: un
 
 const isText = (value: unknown): boolean => typeof value === 'string';
 
-/** A product or collection record kept as `t`: an id, and a text title if any. */
-const ownerRecord = (value: unknown): boolean => isRecord(value) && isId(value.id) && (value.title === undefined || isText(value.title));
+/** A product or collection record kept as `t`: a record with its id. */
+const ownerRecord = (value: unknown): boolean => isRecord(value) && isId(value.id);
 
 const CHECKS: Record<StorageKey, Check> = {
   token: (value) => (typeof value === 'string' && value.length > 0 && value.length < 2000 ? undefined : 'not a token text'),

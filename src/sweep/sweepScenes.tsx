@@ -17,7 +17,7 @@ import { Storage, type StorageKey } from '../core/storage';
 import { RECORD_BASE, recordingFetch, recordingToken, saveRecorded } from './recordAnswers';
 import { SCENE_PARAMS } from './sceneParams';
 import { malformedWrite } from './storeShapes';
-import { type Envelope, type Json, wrongEnvelope } from './wrongShapes';
+import { type Envelope, type Json, answerEnvelope } from './wrongShapes';
 
 /**
  * Runs per scene (`SWEEP_RUNS`) and the seed (`SWEEP_SEED`); CI keeps the fixed defaults.
@@ -73,7 +73,7 @@ const answerShapes = new Map<string, fc.Arbitrary<Envelope>>();
 function answerShape(path: string): fc.Arbitrary<Envelope> {
   let shape = answerShapes.get(path);
   if (!shape) {
-    shape = wrongEnvelope(KNOWN[path], FIELD_NAMES);
+    shape = answerEnvelope(KNOWN[path], FIELD_NAMES);
     answerShapes.set(path, shape);
   }
   return shape;
@@ -285,5 +285,5 @@ export function sweepShard(shard: number, count: number): void {
       const line = { ...tally, paths: [...tally.paths].sort(), writes: [...tally.writes].sort() };
       appendFileSync(REPORT_FILE, `${JSON.stringify(line)}\n`);
     }
-  });
+  }, Math.max(30000, SWEEP_RUNS * 3000));
 }

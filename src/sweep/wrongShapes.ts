@@ -143,12 +143,16 @@ export function madeUpRecords(fieldNames: readonly string[]): fc.Arbitrary<Json>
 export type Envelope = { [key: string]: Json };
 
 /**
- * One wrong answer: a lost login, a refusal with an odd message, a success with `data` null or
- * absent, a payload of a wrong kind, or the known answer bent out of shape.
+ * One answer: mostly a wrong one (a lost login, a refusal with an odd message, a success with
+ * `data` null or absent, a payload of a wrong kind, or the known answer bent out of shape), and
+ * now and then the known answer itself, so a scene gets far enough to ask its next questions and
+ * meets a wrong answer there too.
  */
-export function wrongEnvelope(known: Json | undefined, fieldNames: readonly string[]): fc.Arbitrary<Envelope> {
+export function answerEnvelope(known: Json | undefined, fieldNames: readonly string[]): fc.Arbitrary<Envelope> {
   const payload = known === undefined ? madeUpRecords(fieldNames) : bent(known);
+  const sound = known === undefined ? [] : [{ weight: 3, arbitrary: fc.constant<Envelope>({ res_code: 1, data: known }) }];
   return fc.oneof(
+    ...sound,
     { weight: 1, arbitrary: fc.constant<Envelope>({ res_code: -100, msg: '登录已失效，请重新登录' }) },
     {
       weight: 1,
