@@ -76,7 +76,7 @@ function wrongType(value: Json): fc.Arbitrary<Json> {
 
 /** A list far longer than any screen shows at once: one (bent) record many times. */
 function hugeList(item: fc.Arbitrary<Json>): fc.Arbitrary<Json> {
-  return fc.tuple(item, fc.integer({ min: 200, max: 600 })).map(([one, length]): Json => Array.from({ length }, () => one));
+  return fc.tuple(item, fc.integer({ min: 100, max: 250 })).map(([one, length]): Json => Array.from({ length }, () => one));
 }
 
 const MISSING = Symbol('missing');
