@@ -156,12 +156,6 @@ async function tapOne(g: fc.GeneratorValue): Promise<string | undefined> {
 /** Taps per run after the scene has loaded. */
 const TAPS = 2;
 
-/** Fault texts that say which taps led to them. */
-function wrapWith(faults: string[], context: string): (...items: string[]) => number {
-  const push = faults.push.bind(faults);
-  return (...items) => push(...items.map((item) => `${item} (${context})`));
-}
-
 /** Opens one scene against the wrong answers `g` draws, and says what went wrong. */
 async function sweepOnce(name: ScreenKey, g: fc.GeneratorValue): Promise<Run> {
   const faults: string[] = [];
@@ -177,31 +171,32 @@ async function sweepOnce(name: ScreenKey, g: fc.GeneratorValue): Promise<Run> {
   const leaving = [jest.spyOn(nav, 'back'), jest.spyOn(nav, 'jump'), jest.spyOn(nav, 'open')];
   leaving.forEach((spy) => spy.mockImplementation(() => undefined));
 
+  const left = () => leaving.some((spy) => spy.mock.calls.length > 0);
+  const asked = () => server.requests.map((r) => r.path).join(', ');
+  // A spinner of a scene that has not been left, once every answer came.
+  const spinning = () =>
+    !left() && server.requests.length > 0 && screen.queryAllByTestId('loading-spinner').some((node) => !waitsOnMedia(node));
+
   try {
     render(<SceneAlone name={name} />);
     await settle();
+    if (spinning()) faults.push(`a spinner still turns after every answer came (${asked()})`);
+
     const taps: string[] = [];
-    const leftNow = () => leaving.some((spy) => spy.mock.calls.length > 0);
-    for (let tap = 0; tap < TAPS && !leftNow() && failedRenders.length === 0; tap += 1) {
+    for (let tap = 0; tap < TAPS && !left() && faults.length === 0 && failedRenders.length === 0; tap += 1) {
       const tapped = await tapOne(g);
       if (tapped === undefined) break;
       taps.push(tapped);
     }
-    if (taps.length > 0) faults.push = wrapWith(faults, `after tapping ${taps.join(', then ')}`);
-
-    for (const message of failedRenders) faults.push(`the scene crashed into its error boundary: ${message}`);
-
-    const left = leaving.some((spy) => spy.mock.calls.length > 0);
-    const waiting = screen.queryAllByTestId('loading-spinner').filter((node) => !waitsOnMedia(node));
-    if (!left && server.requests.length > 0 && waiting.length > 0) {
-      faults.push(`a spinner still turns after every answer came (${server.requests.map((r) => r.path).join(', ')})`);
-    }
+    const afterTaps = taps.length > 0 ? ` (after tapping ${taps.join(', then ')})` : '';
+    if (taps.length > 0 && spinning()) faults.push(`a spinner still turns after every answer came (${asked()})${afterTaps}`);
+    for (const message of failedRenders) faults.push(`the scene crashed into its error boundary: ${message}${afterTaps}`);
 
     for (const [key, value] of writes.mock.calls) {
       const why = malformedWrite(key as StorageKey, value);
-      if (why) faults.push(`store key ${key} written with a malformed value: ${why}`);
+      if (why) faults.push(`store key ${key} written with a malformed value: ${why}${afterTaps}`);
     }
-    for (const [key] of merges.mock.calls) faults.push(`store key ${key} merged from an answer`);
+    for (const [key] of merges.mock.calls) faults.push(`store key ${key} merged from an answer${afterTaps}`);
     return {
       faults,
       answers: server.requests.length,
