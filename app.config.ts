@@ -18,11 +18,7 @@ const config: ExpoConfig = {
   extra: {
     apiBaseUrl: env('EXPO_PUBLIC_API_BASE_URL', ''),
     mediaImgUrl: env('EXPO_PUBLIC_MEDIA_URL', ''),
-    ossEndpoint: env('EXPO_PUBLIC_OSS_ENDPOINT', ''),
     websiteUrl: env('EXPO_PUBLIC_WEBSITE_URL', ''),
-    ossBucket: env('EXPO_PUBLIC_OSS_BUCKET', 'lumiqa'),
-    ossKeyId: env('EXPO_PUBLIC_OSS_KEY_ID', ''),
-    ossKeySecret: env('EXPO_PUBLIC_OSS_KEY_SECRET', ''),
     wechatAppId: env('EXPO_PUBLIC_WECHAT_APP_ID', ''),
     chatUrl: env('EXPO_PUBLIC_CHAT_URL', ''),
     chatTenant: env('EXPO_PUBLIC_CHAT_TENANT', ''),

@@ -124,6 +124,9 @@ test('the phone number changes end to end with SMS codes, and the new number log
   await shown(page, 'login-phone').fill(newPhone);
   await page.getByRole('button', { name: '发送验证码', exact: true }).click();
   await expect(shown(page, 'sent-to')).toHaveText(`已发送至手机 ${newPhone}`);
+  // A learner reads "验证码已发送" before typing the code; toasts that pile up within one turn
+  // give way to the newest, so typing at machine speed would skip the change's own toast.
+  await expect(page.getByTestId('toast')).toBeHidden();
   await shown(page, 'code-input').fill(await newSmsCode(page.request, newPhone));
 
   await expect(page.getByText('绑定手机号更换成功')).toBeVisible();

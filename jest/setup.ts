@@ -130,6 +130,20 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
+// The photo picker and camera: cancelled unless a test hands a picture (mockResolvedValueOnce).
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));
+
+// The date picker: Android's dialog is opened through `DateTimePickerAndroid.open`; tests answer
+// it by calling the `onChange` it was given.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { View } = require('react-native');
+  const Picker = (props: object) => require('react').createElement(View, { testID: 'date-time-picker', ...props });
+  return { __esModule: true, default: Picker, DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() } };
+});
+
 // Icon fonts count as loaded, so an icon draws at once instead of updating after the test's act.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

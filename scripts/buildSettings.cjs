@@ -2,6 +2,8 @@
 // and a short key of them. Metro's cache and the browser bundle are keyed by it, so a build made
 // with other settings never reuses code transformed with the old values.
 const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
+const path = require('node:path');
 
 const BUILD_SETTING = /^(EXPO_PUBLIC_.+|LUMIQA_APP_VERSION|LUMIQA_ANDROID_PACKAGE|LUMIQA_IOS_BUNDLE)$/;
 
@@ -15,9 +17,14 @@ function buildSettings(env = process.env) {
   );
 }
 
-/** A key of the settings' values; the values themselves (some are credentials) are not kept. */
+/**
+ * A key of the settings' values and of app.config.ts, which turns them into the app's settings (a
+ * setting added or removed there changes what a build bakes in as much as a new value does); the
+ * values themselves (some are credentials) are not kept.
+ */
 function buildSettingsKey(env = process.env) {
-  return createHash('sha256').update(JSON.stringify(buildSettings(env))).digest('hex').slice(0, 16);
+  const appConfig = readFileSync(path.join(path.dirname(require.resolve('./buildSettings.cjs')), '..', 'app.config.ts'), 'utf8');
+  return createHash('sha256').update(JSON.stringify(buildSettings(env))).update(appConfig).digest('hex').slice(0, 16);
 }
 
 module.exports = { buildSettings, buildSettingsKey };

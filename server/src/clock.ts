@@ -4,6 +4,8 @@ export interface Clock {
   now(): number;
   /** Move the clock forward (sandbox and tests). */
   advance(ms: number): void;
+  /** Back to where it stood before any advance (the sandbox's reset). */
+  reset(): void;
 }
 
 /** Real time plus an offset that the sandbox may advance. */
@@ -15,11 +17,17 @@ export class SystemClock implements Clock {
   advance(ms: number): void {
     this.offset += ms;
   }
+  reset(): void {
+    this.offset = 0;
+  }
 }
 
 /** A clock that stands still until told to move. */
 export class FakeClock implements Clock {
-  constructor(private t: number = Date.UTC(2025, 2, 3, 1, 0, 0)) {}
+  private readonly start: number;
+  constructor(private t: number = Date.UTC(2025, 2, 3, 1, 0, 0)) {
+    this.start = t;
+  }
   now(): number {
     return this.t;
   }
@@ -28,5 +36,8 @@ export class FakeClock implements Clock {
   }
   set(ms: number): void {
     this.t = ms;
+  }
+  reset(): void {
+    this.t = this.start;
   }
 }

@@ -18,6 +18,8 @@ export interface Settings {
   payKey: string;
   ossKeyId: string;
   ossKeySecret: string;
+  /** Address of the object store that signed uploads go to ("/sandbox/oss/": this server's sandbox store). */
+  ossEndpoint: string;
   /** HMAC key that signs the short-lived addresses of lesson media. */
   mediaKey: string;
   /** Seconds a signed lesson-media address stays good. */
@@ -50,6 +52,8 @@ export const DEV_KEYS = {
   LUMIQA_MEDIA_KEY: "lumiqa-dev-media-key",
 } as const;
 
+const withSlashEnd = (url: string): string => (url.endsWith("/") ? url : `${url}/`);
+
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const int = (v: string | undefined, d: number) => {
     const n = v === undefined || v === "" ? NaN : Number(v);
@@ -69,6 +73,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     payKey: env.LUMIQA_PAY_KEY || DEV_KEYS.LUMIQA_PAY_KEY,
     ossKeyId: env.LUMIQA_OSS_KEY_ID || DEV_KEYS.LUMIQA_OSS_KEY_ID,
     ossKeySecret: env.LUMIQA_OSS_KEY_SECRET || DEV_KEYS.LUMIQA_OSS_KEY_SECRET,
+    ossEndpoint: withSlashEnd(env.LUMIQA_OSS_ENDPOINT || "/sandbox/oss/"),
     mediaKey: env.LUMIQA_MEDIA_KEY || DEV_KEYS.LUMIQA_MEDIA_KEY,
     mediaTtl: int(env.LUMIQA_MEDIA_TTL, 7200),
     tokenIdleDays: int(env.LUMIQA_TOKEN_IDLE_DAYS, 30),

@@ -71,13 +71,14 @@ test("profile: getUsreDetail fields, modifyUser, departments, grades, regions", 
   await t.data("user/modifyUser", { grade_id: grades[1].id, from: "app" }, token);
   await t.data("user/modifyUser", { sex: 0, from: "app" }, token);
   await t.data("user/modifyUser", { birthday: "1990/01/02", from: "app" }, token);
-  await t.data("user/modifyUser", { head_img_url: "/media/zel_app/head_img/a.png", from: "app" }, token);
+  const avatar = (await t.data<{ url: string }>("oss/getUploadSign", { kind: "head_img", file_name: "a.png" }, token)).url;
+  await t.data("user/modifyUser", { head_img_url: avatar, from: "app" }, token);
   const me2 = await t.data<Record<string, unknown>>("user/getUsreDetail", { from: "app" }, token);
   assert.equal(me2.department_id, depts[2].id);
   assert.equal(me2.grade_id, grades[1].id);
   assert.equal(me2.sex, 0);
   assert.equal(me2.birthday, "1990-01-02");
-  assert.equal(me2.head_img_url, "/media/zel_app/head_img/a.png");
+  assert.equal(me2.head_img_url, avatar);
   // a verified learner cannot change the name
   assert.equal((await t.call("user/modifyUser", { realname: "别人", from: "app" }, token)).res_code, 0);
   assert.equal((await t.call("user/modifyUser", { department_id: 999 }, token)).res_code, 0);

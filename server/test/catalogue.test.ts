@@ -30,7 +30,7 @@ test("home and find lists: recommended in order, the full catalogue, marks the a
   const all = await t.data<Rec[]>("product/product/getProductList", { device_id: "dev-1" });
   assert.deepEqual(
     all.map((r) => `${r.type}:${r.id}`),
-    ["product:101", "product:102", "product:103", "product:104", "product:105", "product:106", "collection:201", "collection:202", "live:301"],
+    ["product:101", "product:102", "product:103", "product:104", "product:105", "product:106", "product:107", "collection:201", "collection:202", "live:301"],
     "every product, collection and single live course; a product's own live courses are not listed",
   );
   const token = await t.login();

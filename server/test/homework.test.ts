@@ -90,7 +90,8 @@ test("submitting, withdrawing and re-submitting move the homework through its st
   hw = await find(t, token, PRODUCT.firstAid, SEED_HOMEWORK.open);
   assert.deepEqual([hw.homework_state, hw.student_homework_answer.length], [2, 0]);
 
-  const pic = [{ attachment_url: "/media/zel_app/homework_img/a.png", attachment_name: "a.png" }];
+  const signed = await t.data<{ url: string }>("oss/getUploadSign", { kind: "homework_img", file_name: "a.png" }, token);
+  const pic = [{ attachment_url: signed.url, attachment_name: "a.png" }];
   assert.equal((await submit({ answer: "第二稿", attachment_url: JSON.stringify(pic) })).res_code, 1);
   hw = await find(t, token, PRODUCT.firstAid, SEED_HOMEWORK.open);
   assert.deepEqual(JSON.parse(hw.student_homework_answer[0].attachment_url), pic);
@@ -120,6 +121,8 @@ test("submissions that are refused", async () => {
     ["attachments not JSON", { id: ok, answer: "x", attachment_url: "[{" }, "附件格式不正确"],
     ["attachment with a script address", { id: ok, answer: "x", attachment_url: JSON.stringify([{ attachment_url: "javascript:alert(1)", attachment_name: "a" }]) }, "附件地址不正确"],
     ["attachments not a list", { id: ok, answer: "x", attachment_url: "{}" }, "附件格式不正确"],
+    ["a picture outside the learner's uploads", { id: ok, answer: "x", attachment_url: JSON.stringify([{ attachment_url: "/media/zel_app/homework_img/a.png", attachment_name: "a" }]) }, "附件地址不正确"],
+    ["a picture on another host", { id: ok, answer: "x", attachment_url: JSON.stringify([{ attachment_url: "https://elsewhere.example/x.png", attachment_name: "a" }]) }, "附件地址不正确"],
     ["somebody else's homework", { id: 999999, answer: "x" }, "作业不存在"],
   ];
   for (const [name, body, msg] of cases) {

@@ -107,7 +107,8 @@ test("private letters: one entry per sender, pages oldest first, seen marks for 
   t.app.lumiqa.db.prepare("UPDATE letters SET see_state = 0 WHERE id = 1").run();
   const other = await t.login(UNVERIFIED_PHONE);
   assert.deepEqual((await t.data<{ list: Rec[] }>("pmsg/getPMsgDetailApp", { send_user_id: STAFF.tutor, page_num: 1, page_size: 7 }, other)).list, []);
-  assert.equal((await t.data<Rec>("pmsg/modifySeeState", { msg_ids: [1] }, other)).changed, 0);
+  assert.match((await t.call("pmsg/modifySeeState", { msg_ids: [1] }, other)).msg!, /消息不存在/);
+  assert.match((await t.call("pmsg/modifySeeState", { msg_ids: [2, 999] }, token)).msg!, /消息不存在/, "an unknown id among them");
   assert.equal((await entries())[0].no_see_count, 1);
   await t.close();
 });

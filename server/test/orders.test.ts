@@ -30,12 +30,13 @@ test("order list: the learner's paid orders only, with invoice marks", async () 
 
 test("invoice apply: rules per kind, one invoice per order, the detail as applied", async () => {
   const t = await makeApp();
-  const body = { order_id: ORDER.critical, amount: 200, prop: 0, type: 0, title: "个人", email: "a@b.cn" };
+  const body = { order_id: ORDER.critical, amount: 20000, prop: 0, type: 0, title: "个人", email: "a@b.cn" };
   assert.equal((await t.call("order/invoice/apply", body)).res_code, -100);
   const token = await t.login();
   const refused: [string, Rec, RegExp][] = [
     ["unknown order", { order_id: 999 }, /订单不存在/],
-    ["wrong amount", { amount: 199 }, /金额/],
+    ["an amount in yuan instead of fen", { amount: 200 }, /金额/],
+    ["another amount", { amount: 19900 }, /金额/],
     ["no e-mail for an electronic invoice", { email: "" }, /邮箱/],
     ["bad e-mail", { email: "abc" }, /邮箱/],
     ["enterprise without a name", { type: 1, title: "", taxpayer_number: "91330100MA2B3C4D5E" }, /请填写公司名称全称/],
@@ -58,7 +59,7 @@ test("invoice apply: rules per kind, one invoice per order, the detail as applie
 
   const paper = {
     order_id: ORDER.critical,
-    amount: 200,
+    amount: 20000,
     prop: 1,
     type: 1,
     title: "杭州某某医院",
@@ -86,15 +87,39 @@ test("invoice apply: rules per kind, one invoice per order, the detail as applie
   // another learner sees neither the orders nor the invoices
   const other = await t.login(UNVERIFIED_PHONE);
   assert.match((await t.call("order/invoice/get_detail", { order_id: ORDER.icu }, other)).msg!, /订单不存在/);
-  assert.match((await t.call("order/invoice/apply", { ...body, order_id: ORDER.icu, amount: 199 }, other)).msg!, /订单不存在/);
+  assert.match((await t.call("order/invoice/apply", { ...body, order_id: ORDER.icu, amount: 19900 }, other)).msg!, /订单不存在/);
   await t.close();
 });
 
-test("an individual electronic invoice: amount sent as text", async () => {
+test("the invoice amount is the order's, whether the app sends it in fen, as text or not at all", async () => {
+  for (const amount of [20000, "20000", undefined]) {
+    const t = await makeApp();
+    const token = await t.login();
+    await t.data("order/invoice/apply", { order_id: ORDER.critical, amount, prop: 0, type: 0, title: "个人", email: "zhang@example.com" }, token);
+    const [inv] = await t.data<Rec[]>("order/invoice/get_detail", { order_id: ORDER.critical }, token);
+    assert.deepEqual([inv.email, inv.amount, inv.type], ["zhang@example.com", 200, 0], String(amount));
+    await t.close();
+  }
+});
+
+test("an invoice for an order that is not paid, or is another learner's, is refused", async () => {
   const t = await makeApp();
   const token = await t.login();
-  await t.data("order/invoice/apply", { order_id: ORDER.critical, amount: "200.00", prop: 0, type: 0, title: "个人", email: "zhang@example.com" }, token);
-  const [inv] = await t.data<Rec[]>("order/invoice/get_detail", { order_id: ORDER.critical }, token);
-  assert.deepEqual([inv.email, inv.amount, inv.type], ["zhang@example.com", 200, 0]);
+  const db = t.app.lumiqa.db;
+  const pending = Number(
+    db
+      .prepare(
+        `INSERT INTO orders (order_no, user_id, kind, item_id, title, img, organization_id, pay_amount, method, state, created_at, create_time)
+         SELECT 'LQ-PENDING', user_id, kind, item_id, title, img, organization_id, pay_amount, method, 'pending', created_at, create_time FROM orders WHERE id = ?`,
+      )
+      .run(ORDER.critical).lastInsertRowid,
+  );
+  const body = { amount: 20000, prop: 0, type: 0, title: "个人", email: "zhang@example.com" };
+  assert.match((await t.call("order/invoice/apply", { ...body, order_id: pending }, token)).msg!, /订单不存在/);
+  assert.match((await t.call("order/invoice/get_detail", { order_id: pending }, token)).msg!, /订单不存在/);
+  assert.ok(!(await t.data<Rec[]>("order/getOrderList", {}, token)).some((o) => o.id === pending), "not listed");
+  const other = await t.login(UNVERIFIED_PHONE);
+  assert.match((await t.call("order/invoice/apply", { ...body, order_id: ORDER.critical }, other)).msg!, /订单不存在/);
+  assert.equal(db.prepare("SELECT COUNT(*) AS c FROM invoices WHERE order_id IN (?, ?)").pluck().get(pending, ORDER.critical), 0);
   await t.close();
 });

@@ -1,5 +1,6 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
+import { fmtDate } from "../src/lib/time";
 import { freshLearner, makeApp } from "./helpers";
 
 type MyProducts = { list: { id: number }[] };
@@ -49,5 +50,19 @@ test("sandbox face interval: a short one demands a check after little watching, 
   assert.equal((await t.sandboxPost("face-interval", { seconds: 0 })).res_code, 0);
   assert.equal((await t.sandboxPost("reset")).res_code, 1);
   assert.equal(t.settings.faceInterval, 600);
+  await t.close();
+});
+
+test("sandbox reset puts an advanced clock back, and seeds the dates from there", async () => {
+  const t = await makeApp();
+  const start = ((await t.sandboxGet("clock")).data as { now: number }).now;
+  assert.equal((await t.sandboxPost("clock/advance", { seconds: 20 * 86400 })).res_code, 1);
+  assert.equal((await t.sandboxPost("clock/advance", { seconds: 20 * 86400 })).res_code, 1);
+  assert.equal(((await t.sandboxGet("clock")).data as { now: number }).now, start + 40 * 86400_000);
+
+  assert.equal((await t.sandboxPost("reset")).res_code, 1);
+  assert.equal(((await t.sandboxGet("clock")).data as { now: number }).now, start);
+  const news = await t.data<{ data: { create_time: string }[] }>("platform/news/getNewsListWeb", { page_num: 1, page_size: 1 });
+  assert.equal(news.data[0].create_time.slice(0, 10), fmtDate(start - 86400_000));
   await t.close();
 });

@@ -19,4 +19,12 @@ export const screens: ScreenMap = {
   _VerCode: () => require('./login/VerCodeScreen').Screen,
   Actionsheets: () => require('./dialogs/Actionsheets').Screen,
   Modals: () => require('./dialogs/Modals').Screen,
+  _MyOrder: () => require('./orders/MyOrder').Screen,
+  Invoice: () => require('./orders/Invoice').Screen,
+  InvoiceSee: () => require('./orders/InvoiceSee').Screen,
+  _MessageCenter: () => require('./messages/MessageCenter').Screen,
+  Notice: () => require('./messages/Notice').Screen,
+  NoticeDetail: () => require('./messages/NoticeDetail').Screen,
+  PrivateLetter: () => require('./messages/PrivateLetter').Screen,
+  _EditMaterials: () => require('./profile/EditMaterials').Screen,
 };

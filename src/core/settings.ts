@@ -4,11 +4,7 @@ import { Platform } from 'react-native';
 type Extra = {
   apiBaseUrl?: string;
   mediaImgUrl?: string;
-  ossEndpoint?: string;
   websiteUrl?: string;
-  ossBucket?: string;
-  ossKeyId?: string;
-  ossKeySecret?: string;
   wechatAppId?: string;
   chatUrl?: string;
   chatTenant?: string;
@@ -32,18 +28,12 @@ const origin = pageOrigin();
 
 export const API_BASE_URL = withSlash(pick(extra.apiBaseUrl, `${origin}/zel/`));
 
+/** Pictures go to the object store through signed uploads the server hands out; the app holds no key of it. */
 export const MediaUrl = {
-  OSS: pick(extra.ossEndpoint, `${origin}/oss/`),
   IMG_URL: withSlash(pick(extra.mediaImgUrl, `${origin}/media/`)),
 };
 
 export const WebsiteUrl = withSlash(pick(extra.websiteUrl, `${origin}/m/`));
-
-export const OSS_SETTINGS = {
-  bucket: extra.ossBucket ?? 'lumiqa',
-  keyId: extra.ossKeyId ?? '',
-  keySecret: extra.ossKeySecret ?? '',
-};
 
 export const WECHAT_APP_ID = extra.wechatAppId ?? '';
 

@@ -299,6 +299,24 @@ describe('panes chosen in the catalogue', () => {
     expect(screen.getAllByText('线上自学课程').length).toBeGreaterThan(0);
   });
 
+  it('reloads the unread counts once a certificate is claimed, so the badge of the honours pane goes', async () => {
+    let unclaimed = 1;
+    serve(
+      { rate: '45%' },
+      {
+        'product/product/get_student_product_detail': () => ok({ rate: '100%', curriculum_honor_uncheck: unclaimed }),
+        'product/get_honours': ok([]),
+      },
+    );
+    await open();
+    await choose(2);
+    expect(screen.getAllByTestId('pane-badge')[0]).toHaveTextContent('1');
+    unclaimed = 0;
+    act(() => emit('HonorSuccessful'));
+    await settle();
+    expect(screen.queryAllByTestId('pane-badge')).toHaveLength(0);
+  });
+
   it('goes back to the online pane with the title from the rate', async () => {
     serve({ rate: '0%' });
     await open();

@@ -101,6 +101,12 @@ export function createStudyCentre() {
     product.setToStudy(id, record?.title);
   }
 
+  /** A certificate was claimed: the start button follows the rate, the unread counts are reloaded. */
+  function honourClaimed(): void {
+    start.receive();
+    refreshRate();
+  }
+
   /** The study collection's switcher hands over [record, index]. */
   function chooseFromCollection(chosen: unknown): void {
     if (!Array.isArray(chosen) || chosen.length !== 2) return;
@@ -132,6 +138,7 @@ export function createStudyCentre() {
     leftBtn,
     toStudy,
     chooseFromCollection,
+    honourClaimed,
     paneCallbacks,
     setScrollView(view: ScrollView | null): void {
       scrollView = view;

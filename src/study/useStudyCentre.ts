@@ -14,7 +14,7 @@ export function useStudyCentre() {
   useAppEvent('$StudySetInit', () => void centre.product.studySetInit());
   useAppEvent('$OnlineSelfStudy', () => void centre.product.onlineSelfStudy());
   useAppEvent('$toStudy', (record) => centre.toStudy(record));
-  useAppEvent('HonorSuccessful', () => centre.start.receive());
+  useAppEvent('HonorSuccessful', () => centre.honourClaimed());
   useAppEvent('log', (isLogin) => centre.patch({ isLogin: isLogin === true }));
 
   useEffect(() => {

@@ -45,6 +45,14 @@ describe('HtmlContent', () => {
     expect(texts()).toEqual(expect.arrayContaining(['第一段']));
   });
 
+  it('shows an empty state, not a spinner, for an empty text', () => {
+    const view = render(<HtmlContent content="" />);
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByText('暂无内容')).toBeTruthy();
+    view.rerender(<HtmlContent content="<p>后到的正文</p>" />);
+    expect(texts()).toEqual(expect.arrayContaining(['后到的正文']));
+  });
+
   it('draws tag styles, ignores font-family and turns o:p into a spacer of height 22', () => {
     render(
       <HtmlContent content={'<p style="font-family: SimSun; color: #ff0000">段落<span>大字</span></p><p><o:p></o:p></p>'} />,

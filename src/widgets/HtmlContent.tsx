@@ -4,12 +4,14 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { DEVICE_WIDTH, pxHeight, px2dp } from '../core/services';
 import { cleanHtml } from './HtmlContentClean';
 import { renderHtml } from './HtmlContentRender';
+import { EmptyView } from './EmptyView';
 import { LoadingSpinner } from './LoadingSpinner';
 
+/** `content` undefined: the text has not arrived yet (spinner); an empty text: nothing to show (empty state). */
 type Props = { content?: string; paddings?: boolean; onLayout?: (event: LayoutChangeEvent) => void };
 
 /** Server HTML, cleaned to fit the box and drawn as native text and pictures. */
-export function HtmlContent({ content = '', paddings = false, onLayout }: Props) {
+export function HtmlContent({ content, paddings = false, onLayout }: Props) {
   const [processed, setProcessed] = useState<{ source: string; html: string } | null>(null);
   const width = paddings ? DEVICE_WIDTH : DEVICE_WIDTH - px2dp(30);
 
@@ -26,7 +28,7 @@ export function HtmlContent({ content = '', paddings = false, onLayout }: Props)
 
   return (
     <View style={[styles.box, { width }]} onLayout={onLayout} testID="html-content">
-      {body ?? <LoadingSpinner />}
+      {body ?? (content === undefined ? <LoadingSpinner /> : <EmptyView title="暂无内容" />)}
     </View>
   );
 }

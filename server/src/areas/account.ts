@@ -6,6 +6,7 @@ import { hashPassword, issueToken, randomDigits, revokeAllTokens, revokeToken, v
 import { findUserByPhone, getUser, maskIdCard } from "../lib/users";
 import { fmtDateTime } from "../lib/time";
 import { mediaUrl } from "../lib/media";
+import { isOwnUpload } from "../lib/uploads";
 import { countEvent, forgetEvents, forgetSubject, limitWait, waitText } from "../lib/limits";
 
 /** Login, SMS codes, password and phone changes, profile, profile choices, regions. */
@@ -282,7 +283,8 @@ export default defineArea("account", (a) => {
         set.grade_id = b.grade_id;
       }
       if (b.head_img_url !== undefined) {
-        if (!/^(https?:\/\/|\/)/.test(b.head_img_url)) throw new Fail("头像地址不正确");
+        // only a picture this learner uploaded through oss/getUploadSign
+        if (!isOwnUpload(ctx.settings, "head_img", me.id, b.head_img_url)) throw new Fail("头像地址不正确");
         set.head_img_url = b.head_img_url;
       }
       const keys = Object.keys(set);

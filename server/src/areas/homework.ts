@@ -4,6 +4,7 @@ import { Fail, ok, failure } from "../http/envelope";
 import { zId, zInt, zText } from "../lib/schema";
 import { hasProductAccess, ownerOf } from "../lib/access";
 import { fmtDateTime } from "../lib/time";
+import { isOwnUpload } from "../lib/uploads";
 import {
   HW_LOCKED,
   MARK_FAILED,
@@ -128,6 +129,8 @@ export default defineArea("homework", (a) => {
       const refusal = SUBMIT_REFUSAL[state];
       if (refusal) throw new Fail(refusal);
       const files = body.attachment_url ?? [];
+      // only pictures this learner uploaded through oss/getUploadSign
+      if (files.some((f) => !isOwnUpload(ctx.settings, "homework_img", ctx.user.id, f.attachment_url))) throw new Fail("附件地址不正确");
       const r = ctx.db
         .prepare("INSERT INTO homework_answers (student_homework_id, answer, attachment_url, submit_time, mark_state) VALUES (?, ?, ?, ?, ?)")
         .run(h.student_homework_id, body.answer, JSON.stringify(files), fmtDateTime(ctx.now), MARK_SUBMITTED);

@@ -119,6 +119,9 @@ export default defineArea("messages", (a) => {
   );
 
   a.route("pmsg/modifySeeState", z.object({ msg_ids: zIds }), { auth: "required" }, (b, ctx) => {
+    const own = ctx.db.prepare("SELECT 1 FROM letters WHERE id = ? AND user_id = ?");
+    // letters of another learner (or none at all) are refused, and then nothing is marked
+    if (b.msg_ids.some((id) => !own.get(id, ctx.user.id))) throw new Fail("消息不存在");
     const mark = ctx.db.prepare("UPDATE letters SET see_state = 1, seen_at = ? WHERE id = ? AND user_id = ? AND see_state = 0");
     const changed = ctx.db.transaction(() => b.msg_ids.reduce((n, id) => n + mark.run(ctx.now, id, ctx.user.id).changes, 0))();
     return { changed, no_see_count: unreadLetters(ctx, ctx.user.id) };

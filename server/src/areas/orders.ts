@@ -4,7 +4,7 @@ import { Fail, withMsg } from "../http/envelope";
 import { zId, zInt, zNum, zText } from "../lib/schema";
 import { mediaUrl } from "../lib/media";
 import { fmtDateTime } from "../lib/time";
-import { fen, yuan } from "./catalogue_records";
+import { yuan } from "./catalogue_records";
 import type { OrderRow } from "./payment";
 
 /** The learner's paid orders, and the invoices applied for them. */
@@ -50,7 +50,8 @@ const zAddressCode = z
 
 const zInvoice = z.object({
   order_id: zId,
-  amount: zNum,
+  /** in fen, like every amount the app sends; the invoice itself takes the order's amount */
+  amount: zNum.optional(),
   prop: zInt.pipe(z.union([z.literal(0), z.literal(1)], { message: "发票类型不正确" })),
   type: zInt.pipe(z.union([z.literal(0), z.literal(1)], { message: "发票抬头类型不正确" })),
   title: trimmed(100, "发票抬头不能超过100个字"),
@@ -131,7 +132,7 @@ export default defineArea("orders", (a) => {
   a.route("order/invoice/apply", zInvoice, { auth: "required" }, (b, ctx) => {
     const order = paidOrder(ctx, b.order_id);
     if (ctx.db.prepare("SELECT 1 FROM invoices WHERE order_id = ?").get(order.id)) throw new Fail("该订单已申请发票");
-    if (fen(b.amount) !== order.pay_amount) throw new Fail("发票金额与订单金额不一致");
+    if (b.amount !== undefined && Math.round(b.amount) !== order.pay_amount) throw new Fail("发票金额与订单金额不一致");
     const v = {
       title: b.title,
       taxpayer_number: "",

@@ -4,19 +4,28 @@ import path from "node:path";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { defineArea } from "../http/route";
 import { mediaUrl } from "../lib/media";
+import { z } from "zod";
+import { Fail } from "../http/envelope";
+import { zText } from "../lib/schema";
+import { OSS_BUCKET, OSS_PREFIXES, PICTURE_TYPES, UPLOAD_FOLDERS, newUploadKey, pictureExt, type UploadKind } from "../lib/uploads";
 import { parseAuthorization, sameText, sign, signedDate, stringToSign, type Headers } from "./ossSignature";
 
 /**
  * The object store the app uploads avatars and homework pictures to:
  *   PUT /sandbox/oss/<bucket>/<key>   (body: the picture's bytes; signed as in ossSignature.ts)
  * Stored files are served back under the media base: mediaBase + key.
+ *
+ * The app holds no key of the store. It asks `oss/getUploadSign` for one upload: the server picks
+ * the key (lib/uploads.ts) and answers a signed address that is good for that key, that picture
+ * type and OSS_SIGN_TTL_S seconds only.
  */
 
-export const OSS_BUCKET = "qvrd-static-file";
-export const OSS_PREFIXES = ["zel_app/head_img/", "zel_app/homework_img/"];
+export { OSS_BUCKET, OSS_PREFIXES };
 export const OSS_MAX_BYTES = 10 * 1024 * 1024;
 /** Accepted difference between the signed date and the server clock. */
 export const OSS_MAX_SKEW_MS = 15 * 60 * 1000;
+/** How long a signed upload address stays good. */
+export const OSS_SIGN_TTL_S = 300;
 
 /** A picture's real type from its first bytes, and the file extensions that may carry it. */
 const PICTURES: { magic: number[]; exts: string[] }[] = [
@@ -49,11 +58,45 @@ function checkKey(key: string): string {
   return name;
 }
 
+const zKind = zText.pipe(z.enum(Object.keys(UPLOAD_FOLDERS) as [UploadKind, ...UploadKind[]], { message: "上传类型不正确" }));
+
 export default defineArea("oss", (a) => {
+  a.route("oss/getUploadSign", z.object({ kind: zKind, file_name: zText.pipe(z.string().max(200, "文件名过长")) }), { auth: "required" }, (b, ctx) => {
+    const ext = pictureExt(b.file_name);
+    if (!ext) throw new Fail("请上传jpg/png/jpeg格式的图片");
+    const key = newUploadKey(b.kind, ctx.user.id, ext);
+    const contentType = PICTURE_TYPES[ext];
+    const expires = Math.floor(ctx.now / 1000) + OSS_SIGN_TTL_S;
+    const signature = sign(ctx.settings.ossKeySecret, stringToSign("PUT", {}, OSS_BUCKET, key, { contentType, date: String(expires) }));
+    const query = new URLSearchParams({ OSSAccessKeyId: ctx.settings.ossKeyId, Expires: String(expires), Signature: signature });
+    const path = key.split("/").map(encodeURIComponent).join("/");
+    return {
+      upload_url: `${ctx.settings.ossEndpoint}${OSS_BUCKET}/${path}?${query}`,
+      content_type: contentType,
+      key,
+      expires,
+      url: mediaUrl(ctx.settings, key),
+    };
+  });
+
   const sandbox = a.sandbox;
   if (!sandbox) return;
 
+  /** A signed address (OSSAccessKeyId, Expires, Signature in the query) as getUploadSign hands out. */
+  const checkQuerySignature = (req: FastifyRequest, bucket: string, key: string, q: Record<string, string>) => {
+    const expires = Number(q.Expires);
+    const now = a.clock.now() / 1000;
+    if (!/^\d+$/.test(q.Expires ?? "") || expires < now) throw new OssError(403, "AccessDenied", "上传地址已过期");
+    if (expires - now > OSS_SIGN_TTL_S + 60) throw new OssError(403, "AccessDenied", "上传地址有效期过长");
+    const expected = sign(a.settings.ossKeySecret, stringToSign(req.method, req.headers as Headers, bucket, key, { date: q.Expires }));
+    if (!sameText(q.OSSAccessKeyId ?? "", a.settings.ossKeyId) || !sameText(q.Signature ?? "", expected)) {
+      throw new OssError(403, "SignatureDoesNotMatch", "签名不正确");
+    }
+  };
+
   const checkSignature = (req: FastifyRequest, bucket: string, key: string) => {
+    const q = (req.query ?? {}) as Record<string, string>;
+    if (q.Signature !== undefined || q.OSSAccessKeyId !== undefined) return checkQuerySignature(req, bucket, key, q);
     const headers = req.headers as Headers;
     const auth = parseAuthorization(req.headers.authorization);
     if (!auth) throw new OssError(403, "AccessDenied", "缺少签名");

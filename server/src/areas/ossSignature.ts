@@ -3,6 +3,8 @@ import crypto from "node:crypto";
 /**
  * Header signatures of the object store's PUT uploads, in the form Alibaba Cloud OSS clients send:
  *   Authorization: OSS <AccessKeyId>:<Signature>
+ * or, for a signed address, ?OSSAccessKeyId=<AccessKeyId>&Expires=<unix seconds>&Signature=<Signature>
+ * with Expires in place of Date.
  *   Signature = base64(hmac-sha1(AccessKeySecret,
  *     VERB \n Content-MD5 \n Content-Type \n Date \n CanonicalizedOSSHeaders CanonicalizedResource))
  * Date is the x-oss-date header when present (browsers may not set Date), else the Date header.
@@ -27,8 +29,13 @@ function canonicalHeaders(headers: Headers): string {
     .join("");
 }
 
-export function stringToSign(method: string, headers: Headers, bucket: string, key: string): string {
-  return [method.toUpperCase(), one(headers["content-md5"]), one(headers["content-type"]), signedDate(headers), ""].join("\n") +
+/**
+ * The text that is signed. A signed address (query form) puts its Expires where the date goes, and
+ * the signer of an address that is not sent yet names the content type it allows.
+ */
+export function stringToSign(method: string, headers: Headers, bucket: string, key: string, over: { contentType?: string; date?: string } = {}): string {
+  const contentType = over.contentType ?? one(headers["content-type"]);
+  return [method.toUpperCase(), one(headers["content-md5"]), contentType, over.date ?? signedDate(headers), ""].join("\n") +
     canonicalHeaders(headers) +
     `/${bucket}/${key}`;
 }

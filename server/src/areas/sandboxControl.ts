@@ -6,8 +6,8 @@ import { runSeeds } from "../seed";
 const faceIntervalBody = z.object({ seconds: z.number().int().min(1).max(86400) });
 
 /**
- * Sandbox only: controls for browser tests. `reset` puts the database back to its seeded state (and
- * the face-check interval back to its setting), so a test file does not depend on what earlier files
+ * Sandbox only: controls for browser tests. `reset` puts the server clock back to real time, the
+ * database back to its seeded state (and the face-check interval back to its setting), so a test file does not depend on what earlier files
  * did; `face-interval` changes how much watching a face check waits for, for one journey.
  */
 export default defineArea("sandboxControl", (a) => {
@@ -15,6 +15,8 @@ export default defineArea("sandboxControl", (a) => {
 
   a.sandbox?.post("reset", (req) => {
     const ctx = a.sandboxCtx(req);
+    ctx.clock.reset();
+    ctx.now = ctx.clock.now();
     const { db } = ctx;
     const tables = (
       db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'migrations'").all() as {

@@ -161,6 +161,17 @@ export const COURSES: Record<number, Course[]> = {
       ],
     },
   ],
+  [PRODUCT.transfusion]: [
+    {
+      id: 1014, title: "临床输血核对流程", teacher: 0,
+      chapters: [
+        { name: "输血前核对", sections: [
+          v("双人核对与床旁确认", "v20"),
+          quiz("随堂测验：输血核对", q("输血前床旁核对应由几名医护人员共同完成？", ["一名", "两名", "三名", "无需核对"], 1)),
+        ] },
+      ],
+    },
+  ],
 };
 
 interface ProductSeed {
@@ -175,6 +186,7 @@ export const PRODUCTS = [
   P(PRODUCT.ecg, { title: "心电图判读精讲", price: 99, actual_price: 99, online_focus: 0, offline_focus: 1, honour: 0, short: "从正常心电图到常见心律失常", dept: "心内科", grade: "住院医师", teacher: 0 }),
   P(PRODUCT.communication, { title: "临床沟通与人文关怀", price: 0, actual_price: 0, online_focus: 0, offline_focus: 1, honour: 1, short: "医患沟通技巧与坏消息告知", dept: "全院", grade: "全体医护", teacher: 1 }),
   P(PRODUCT.management, { title: "护理管理实务", price: 299, actual_price: 259, online_focus: 1, offline_focus: 1, honour: 1, short: "质量管理、不良事件与人力配置", dept: "护理部", grade: "护士长", teacher: 1 }),
+  P(PRODUCT.transfusion, { title: "输血安全要点", price: 49, actual_price: 49, online_focus: 0, offline_focus: 0, honour: 1, short: "输血前核对与不良反应的识别处理", dept: "输血科", grade: "全体医护", teacher: 0 }),
 ];
 
 const seed: Seed = {

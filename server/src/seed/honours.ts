@@ -4,7 +4,7 @@ import { DEMO_PHONE, DEMO_USER_ID, PRODUCT } from "./ids";
 
 /**
  * Honour certificates. Product 102 (finished by the demo learner): 9001 claimed, 9002 and 9003 still
- * to claim. 9004 (product 103), 9005 (105) and 9006 (106) wait for the training to be finished.
+ * to claim. 9004 (product 103), 9005 (105), 9006 (106) and 9007 (107) wait for the training to be finished.
  */
 export const SEED_HONOUR = { claimed: 9001, open: 9002, open2: 9003, icu: 9004 } as const;
 
@@ -18,6 +18,7 @@ const seed: Seed = {
     ins.run(9004, PRODUCT.icu, "重症护理进阶培训证书", "完成重症护理进阶课程全部学习内容。", "certificates/cert2.jpg", 0);
     ins.run(9005, PRODUCT.communication, "临床沟通培训证书", "完成临床沟通与人文关怀培训。", "certificates/cert1.jpg", 0);
     ins.run(9006, PRODUCT.management, "护理管理实务结业证书", "完成护理管理实务线上与线下全部培训。", "certificates/cert2.jpg", 0);
+    ins.run(9007, PRODUCT.transfusion, "输血安全培训合格证书", "完成输血安全要点全部课程并通过测验。", "certificates/cert1.jpg", 0);
     // Zhejiang / Hangzhou / Xihu in the core region seed
     db.prepare(
       `INSERT INTO honour_claims (user_id, honour_id, consignee, phone, address_code, address_arr, address_detail, created_at)

@@ -24,6 +24,8 @@ export const PRODUCT = {
   communication: 105,
   /** paid 299 (actual 259); online + live + offline + honour; nobody enrolled */
   management: 106,
+  /** paid 49; online + honour; one short course; nobody enrolled (pay, finish and claim in one go) */
+  transfusion: 107,
 } as const;
 
 export const COLLECTION = {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { pxHeight } from '../../core/services';
+import { IOS, pxHeight } from '../../core/services';
 import { HtmlContent } from '../../widgets/HtmlContent';
 import type { OfferRecord } from '../enrolment/offer';
 import type { MarkedRecord } from '../ProductList/markItem';
@@ -22,10 +22,8 @@ const HONOUR_FIELDS = ['img_url', 'name', 'detail'];
 function Body({ pane, detail, onCourse }: Props) {
   switch (pane) {
     case 'CourseInfo': {
-      // Without an introduction (none given, or the detail failed) the pane stays empty on both
-      // platforms: the HTML view would spin for ever over an empty text.
       const description = textOf(detail.productData.description);
-      return description === '' ? null : <HtmlContent content={description} />;
+      return !IOS && description === '' ? null : <HtmlContent content={description} />;
     }
     case 'OnlineSelfStudy':
       return (

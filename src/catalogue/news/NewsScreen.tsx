@@ -55,9 +55,12 @@ export function Screen() {
         <Rules />
         {description ? <Text style={styles.description}>{description}</Text> : null}
         <Rules right />
-        {failed && !article ? <RetryView style={styles.retry} onRetry={() => setLoads((n) => n + 1)} /> : null}
-        {/* The body's spinner shows while the article loads; an article without a body has none. */}
-        {(article ? content : !failed) ? <HtmlContent content={content} /> : null}
+        {failed && !article ? (
+          <RetryView style={styles.retry} onRetry={() => setLoads((n) => n + 1)} />
+        ) : (
+          // A spinner while the article loads; an article without a body shows the empty state.
+          <HtmlContent content={article ? content : undefined} />
+        )}
       </ScrollView>
     </View>
   );

@@ -5,17 +5,4 @@ import type { ScreenKey } from './screenTypes';
  * when its screen is registered in its area's `screens.ts`.
  */
 export const PLACEHOLDER_SCENES: readonly ScreenKey[] = [
-  '_EditMaterials',
-  '_MessageCenter',
-  'Notice',
-  'NoticeDetail',
-  'PrivateLetter',
-  '_MyOrder',
-  'Invoice',
-  'InvoiceSee',
-  '_SelfData',
-  '_Homework',
-  '_UploadHomework',
-  'Certification',
-  'SelectModal',
 ];

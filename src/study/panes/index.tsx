@@ -4,10 +4,10 @@ import { TrainingScorePane } from '../../lesson/scoring/TrainingScorePane';
 import { LiveSyllabus } from '../live/LiveDetails';
 import { LivePane } from '../live/LivePane';
 import { OfflinePane } from '../offline/OfflinePane';
+import { HonourPane } from '../honours/HonourPane';
 import type { PaneKey } from '../types';
 import type { StudyPaneProps } from './contract';
 import { OnlineCoursePane } from './OnlineCoursePane';
-import { PanePlaceholder } from './PanePlaceholder';
 
 export { GuestCoursePane } from './GuestCoursePane';
 
@@ -16,8 +16,7 @@ export const PANES: Record<PaneKey, (props: StudyPaneProps) => ReactElement> = {
   OnlineSelfStudy: (p) => <OnlineCoursePane productId={p.productId} backData={p.backData} />,
   OnlineConcentration: (p) => <LivePane productId={p.productId} setStartBtn={p.setStartBtn} />,
   OfflineConcentration: (p) => <OfflinePane productId={p.productId} nextOffline={p.nextOffline} />,
-  // A placeholder until its pane exists; it takes the props type of the same name in ./contract.
-  Honor: () => <PanePlaceholder title="荣誉证书" />,
+  Honor: (p) => <HonourPane productId={p.productId} rate={p.rate} receive={p.receive} />,
   TrainingScore: (p) => <TrainingScorePane productId={p.productId} scoreState={p.scoreState} />,
   Live: (p) => <LiveSyllabus types="StudyLive" details={p.liveDetails} />,
 };

@@ -1,0 +1,108 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback } from 'react';
+import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { nav } from '../../core/router/navigation';
+import { FS, pxHeight, px2dp } from '../../core/services';
+import { colors } from '../../core/theme';
+import { EmptyView } from '../../widgets/EmptyView';
+import { letterTitle, roleName } from './messageEntries';
+import { type MessageEntry, NOTICE_TITLE } from './types';
+import { UnreadBubble } from './UnreadBubble';
+import { useMessageCenter } from './useMessageCenter';
+
+const AVATAR = 44;
+
+function EntryPicture({ entry }: { entry: MessageEntry }) {
+  if (entry.role_id === undefined) {
+    return (
+      <View style={[styles.avatar, styles.noticePicture]}>
+        <Ionicons name="notifications" size={FS(22)} color={colors.white} />
+      </View>
+    );
+  }
+  return entry.head_img_url ? (
+    <Image source={{ uri: entry.head_img_url }} style={styles.avatar} />
+  ) : (
+    <View style={[styles.avatar, styles.blankPicture]}>
+      <Ionicons name="person" size={FS(22)} color={colors.white} />
+    </View>
+  );
+}
+
+function EntryRow({ entry, onPress }: { entry: MessageEntry; onPress: (entry: MessageEntry) => void }) {
+  return (
+    <Pressable style={styles.row} onPress={() => onPress(entry)} testID="message-entry">
+      <EntryPicture entry={entry} />
+      <View style={styles.body}>
+        <View style={styles.head}>
+          <Text style={styles.title} numberOfLines={1}>
+            {entry.title}
+            {entry.role_id !== undefined ? <Text style={styles.role}>{`  ${roleName(entry)}`}</Text> : null}
+          </Text>
+          <Text style={styles.time}>{entry.create_time}</Text>
+        </View>
+        <View style={styles.foot}>
+          <Text style={styles.detils} numberOfLines={2}>
+            {entry.detils}
+          </Text>
+          <UnreadBubble count={entry.no_see_count} />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The inbox: the system notices first, then one line per private-letter conversation. */
+export function Screen() {
+  const { list, loaded, markSeen } = useMessageCenter();
+
+  const open = useCallback(
+    (entry: MessageEntry) => {
+      if (entry.title === NOTICE_TITLE && entry.role_id === undefined) {
+        nav.open('Notice', { id: entry.id });
+        return;
+      }
+      if (entry.role_id === undefined) return;
+      if (entry.no_see_count !== 0) markSeen(entry.key);
+      nav.open('PrivateLetter', { title: letterTitle(entry), send_user_id: entry.send_user_id, id: entry.id });
+    },
+    [markSeen],
+  );
+  const renderItem = useCallback<ListRenderItem<MessageEntry>>(
+    ({ item }) => <EntryRow entry={item} onPress={open} />,
+    [open],
+  );
+
+  return (
+    <View style={styles.page} testID="message-center">
+      <FlatList
+        data={list}
+        renderItem={renderItem}
+        keyExtractor={(entry) => entry.key}
+        ItemSeparatorComponent={Separator}
+        ListEmptyComponent={loaded ? <EmptyView title="暂无消息" /> : null}
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  row: { flexDirection: 'row', paddingHorizontal: px2dp(15), paddingVertical: pxHeight(14) },
+  avatar: { width: px2dp(AVATAR), height: px2dp(AVATAR), borderRadius: px2dp(AVATAR / 2) },
+  noticePicture: { backgroundColor: colors.blue, alignItems: 'center', justifyContent: 'center' },
+  blankPicture: { backgroundColor: '#C5CBD3', alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, marginLeft: px2dp(12) },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, fontSize: FS(16), color: colors.text },
+  role: { fontSize: FS(12), color: colors.grey },
+  time: { marginLeft: px2dp(8), fontSize: FS(12), color: colors.grey },
+  foot: { flexDirection: 'row', alignItems: 'center', marginTop: pxHeight(6) },
+  detils: { flex: 1, marginRight: px2dp(8), fontSize: FS(13), lineHeight: FS(19), color: colors.grey },
+  separator: { height: StyleSheet.hairlineWidth, marginLeft: px2dp(71), backgroundColor: colors.hairline },
+});

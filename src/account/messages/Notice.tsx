@@ -1,0 +1,97 @@
+import { useCallback } from 'react';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { postData } from '../../core/request';
+import { nav } from '../../core/router/navigation';
+import { FS, pxHeight, px2dp } from '../../core/services';
+import { colors } from '../../core/theme';
+import { EmptyView } from '../../widgets/EmptyView';
+import { LoadingSpinner } from '../../widgets/LoadingSpinner';
+import { textOf } from './text';
+import type { NoticeRecord } from './types';
+import { usePagedList } from './usePagedList';
+
+const NO_BODY = {};
+const isRead = (notice: NoticeRecord) => Number(notice.state) === 1;
+
+function NoticeRow({ notice, onPress }: { notice: NoticeRecord; onPress: (notice: NoticeRecord) => void }) {
+  return (
+    <Pressable style={styles.row} onPress={() => onPress(notice)} testID="notice-row">
+      <View style={styles.titleLine}>
+        {isRead(notice) ? null : <View style={styles.dot} testID="unread-dot" />}
+        <Text style={styles.title} numberOfLines={2}>
+          {textOf(notice.title)}
+        </Text>
+      </View>
+      <Text style={styles.time}>{textOf(notice.create_time)}</Text>
+    </Pressable>
+  );
+}
+
+/** The system notices, page by page; opening an unread one marks it read. */
+export function Screen() {
+  const { list, setList, loaded, loadMore, pageSize } = usePagedList<NoticeRecord>('platform/message/getMessageListApp', NO_BODY);
+
+  const open = useCallback(
+    (notice: NoticeRecord) => {
+      if (!isRead(notice)) {
+        void postData('platform/message/modifyMessageSeeState', { msg_id: notice.id }).then((answer) => {
+          if (answer === undefined) return;
+          setList((old) => old.map((n) => (n === notice || (n.id !== undefined && n.id === notice.id) ? { ...n, state: 1 } : n)));
+        });
+      }
+      nav.open('NoticeDetail', {
+        titleText: textOf(notice.title),
+        create_time: textOf(notice.create_time),
+        content: textOf(notice.content),
+      });
+    },
+    [setList],
+  );
+  const renderItem = useCallback<ListRenderItem<NoticeRecord>>(
+    ({ item }) => <NoticeRow notice={item} onPress={open} />,
+    [open],
+  );
+
+  if (!loaded) return <LoadingSpinner />;
+  return (
+    <FlatList
+      style={styles.page}
+      data={list}
+      renderItem={renderItem}
+      keyExtractor={(notice, index) => `${textOf(notice.id)}-${index}`}
+      initialNumToRender={pageSize + 1}
+      maxToRenderPerBatch={pageSize}
+      windowSize={3}
+      onEndReached={loadMore}
+      onEndReachedThreshold={0.1}
+      ListEmptyComponent={<EmptyView title="暂无系统通知" />}
+      testID="notice-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  row: {
+    minHeight: pxHeight(84),
+    marginTop: pxHeight(10),
+    marginHorizontal: px2dp(15),
+    paddingHorizontal: px2dp(15),
+    paddingVertical: pxHeight(12),
+    borderRadius: px2dp(6),
+    backgroundColor: colors.white,
+    justifyContent: 'space-between',
+  },
+  titleLine: { flexDirection: 'row', alignItems: 'flex-start' },
+  dot: {
+    width: px2dp(8),
+    height: px2dp(8),
+    borderRadius: px2dp(4),
+    marginTop: FS(7),
+    marginRight: px2dp(6),
+    backgroundColor: colors.redDot,
+  },
+  title: { flex: 1, fontSize: FS(15), lineHeight: FS(22), color: colors.text },
+  time: { marginTop: pxHeight(8), alignSelf: 'flex-end', fontSize: FS(12), color: colors.grey },
+});

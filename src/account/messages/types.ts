@@ -1,0 +1,33 @@
+import type { Id } from '../../study/types';
+
+/** One line of the message centre: the system notices, or one private-letter conversation. */
+export type MessageEntry = {
+  key: string;
+  title: string;
+  detils: string;
+  head_img_url?: string;
+  create_time: string;
+  no_see_count: number;
+  role_id?: number;
+  send_user_id?: Id;
+  id?: Id;
+};
+
+/** A system notice as `platform/message/getMessageListApp` lists it. */
+export type NoticeRecord = {
+  id?: Id;
+  title?: unknown;
+  content?: unknown;
+  create_time?: unknown;
+  state?: unknown;
+};
+
+/** A private letter as `pmsg/getPMsgDetailApp` lists it. */
+export type LetterRecord = {
+  id?: Id;
+  content?: unknown;
+  create_time?: unknown;
+  head_img_url?: unknown;
+};
+
+export const NOTICE_TITLE = '系统通知';

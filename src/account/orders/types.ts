@@ -1,0 +1,28 @@
+import type { OrderRecord } from '../../catalogue/CourseCardList';
+import type { Id } from '../../study/types';
+
+/** A paid order as `order/getOrderList` gives it, with the invoice state the list adds. */
+export type Order = OrderRecord & {
+  id?: Id;
+  img?: unknown;
+  title?: unknown;
+  pay_amount?: unknown;
+  invoice_id?: unknown;
+  apply_state: 0 | 1;
+};
+
+/** A region with the regions of the next level. */
+export type Region = { id?: Id; name?: unknown; children?: unknown };
+
+/** The invoice applied for, as `order/invoice/get_detail` gives it. */
+export type InvoiceDetail = {
+  prop?: unknown;
+  type?: unknown;
+  amount?: unknown;
+  title?: unknown;
+  taxpayer_number?: unknown;
+  consignee?: unknown;
+  phone?: unknown;
+  address_detail?: unknown;
+  email?: unknown;
+};

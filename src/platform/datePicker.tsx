@@ -1,0 +1,78 @@
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FS, pxHeight, px2dp } from '../core/services';
+import { colors } from '../core/theme';
+import { CANCEL, CONFIRM, type DatePickerProps } from './datePickerTypes';
+
+/** Android: the system's date dialog in spinner form. iOS: a spinner in a bottom panel. */
+export function DatePicker(props: DatePickerProps) {
+  return Platform.OS === 'android' ? <AndroidDatePicker {...props} /> : <IosDatePicker {...props} />;
+}
+
+function AndroidDatePicker({ visible, value, onPick, onClose }: DatePickerProps) {
+  const latest = useRef({ onPick, onClose, value });
+  useLayoutEffect(() => {
+    latest.current = { onPick, onClose, value };
+  });
+  useEffect(() => {
+    if (!visible) return;
+    DateTimePickerAndroid.open({
+      value: latest.current.value,
+      mode: 'date',
+      display: 'spinner',
+      positiveButton: { label: CONFIRM },
+      negativeButton: { label: CANCEL },
+      onChange: (event, date) => {
+        if (event.type === 'set' && date) latest.current.onPick(date);
+        latest.current.onClose();
+      },
+    });
+  }, [visible]);
+  return null;
+}
+
+function IosDatePicker({ visible, ...panel }: DatePickerProps) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={panel.onClose}>
+      {visible ? <IosPanel {...panel} /> : null}
+    </Modal>
+  );
+}
+
+/** Made anew each time the picker opens, so it starts on the given day. */
+function IosPanel({ value, onPick, onClose }: Omit<DatePickerProps, 'visible'>) {
+  const [draft, setDraft] = useState(value);
+  return (
+      <View style={styles.layer}>
+        <View style={styles.panel}>
+          <View style={styles.bar}>
+            <Pressable onPress={onClose} accessibilityRole="button" style={styles.button}>
+              <Text style={styles.cancel}>{CANCEL}</Text>
+            </Pressable>
+            <Pressable
+              onPress={() => {
+                onPick(draft);
+                onClose();
+              }}
+              accessibilityRole="button"
+              style={styles.button}
+            >
+              <Text style={styles.confirm}>{CONFIRM}</Text>
+            </Pressable>
+          </View>
+          <DateTimePicker value={draft} mode="date" display="spinner" locale="zh-CN" onChange={(_e, date) => date && setDraft(date)} />
+        </View>
+      </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
+  panel: { backgroundColor: colors.white, paddingBottom: pxHeight(20) },
+  bar: { flexDirection: 'row', justifyContent: 'space-between', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
+  button: { paddingHorizontal: px2dp(15), height: pxHeight(44), justifyContent: 'center' },
+  cancel: { fontSize: FS(16), color: colors.grey },
+  confirm: { fontSize: FS(16), color: colors.blue },
+});

@@ -1,0 +1,76 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { setImgType } from '../../core/fc/format';
+import { FS, pxHeight, px2dp } from '../../core/services';
+import { colors } from '../../core/theme';
+
+type IconName = keyof typeof Ionicons.glyphMap;
+type IconSpec = { name: IconName; color: string };
+
+const ICONS: Record<string, IconSpec> = {
+  doc: { name: 'document-text', color: '#2B7CD3' },
+  jpg: { name: 'image', color: '#F5A623' },
+  png: { name: 'image', color: '#7ED321' },
+  rar: { name: 'archive', color: '#9B59B6' },
+  xls: { name: 'grid', color: '#1D8348' },
+  zip: { name: 'archive', color: '#E67E22' },
+};
+const SAME_AS: Record<string, string> = { jpeg: 'jpg', xlsx: 'xls' };
+
+/**
+ * The icon of a file by its extension; `xlsx` is known only where asked for (materials), and
+ * `lowerFirst` looks the extension up in lower case before as written (the upload screen).
+ */
+export function fileIconOf(name: string, { xlsx = false, lowerFirst = false } = {}): { ext: string; icon: IconSpec } | null {
+  const written = setImgType(name);
+  for (const ext of lowerFirst ? [written.toLowerCase(), written] : [written]) {
+    if (ext === 'xlsx' && !xlsx) continue;
+    const key = SAME_AS[ext] ?? ext;
+    if (ICONS[key]) return { ext: key, icon: ICONS[key] };
+  }
+  return null;
+}
+
+export function FileIcon({ name, size = 22, xlsx, lowerFirst }: { name: string; size?: number; xlsx?: boolean; lowerFirst?: boolean }) {
+  const found = fileIconOf(name, { xlsx, lowerFirst });
+  if (!found) return null;
+  return <Ionicons name={found.icon.name} size={FS(size)} color={found.icon.color} testID={`file-icon-${found.ext}`} />;
+}
+
+type Props = { iconOf: string; name: string; trailing: 'download' | 'close'; onTrailing: () => void; lowerFirst?: boolean };
+
+/** One framed file line: icon, name and a download or remove control. */
+export function FileLine({ iconOf, name, trailing, onTrailing, lowerFirst }: Props) {
+  return (
+    <View style={styles.line} testID="file-line">
+      <FileIcon name={iconOf} lowerFirst={lowerFirst} />
+      <Text style={styles.name} numberOfLines={1}>
+        {name}
+      </Text>
+      <Pressable
+        onPress={onTrailing}
+        accessibilityRole="button"
+        accessibilityLabel={trailing === 'download' ? `下载 ${name}` : `删除 ${name}`}
+        hitSlop={8}
+      >
+        <Ionicons name={trailing === 'download' ? 'download-outline' : 'close-circle'} size={FS(20)} color={trailing === 'download' ? colors.blue : '#B8C0C8'} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: px2dp(15),
+    marginTop: pxHeight(10),
+    paddingHorizontal: px2dp(10),
+    height: pxHeight(44),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#D8DEE4',
+    borderRadius: px2dp(4),
+  },
+  name: { flex: 1, marginHorizontal: px2dp(8), fontSize: FS(14), color: colors.text },
+});

@@ -1,0 +1,168 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { emit } from '../../core/events';
+import { postData } from '../../core/request';
+import { nav } from '../../core/router/navigation';
+import { FS, pxHeight, px2dp } from '../../core/services';
+import { colors } from '../../core/theme';
+import { ToastCenter } from '../../core/toast';
+import { useAppEvent } from '../../core/useAppEvent';
+import { CommonStyles } from '../../widgets/CommonStyles';
+import { FooterButtons } from '../../widgets/FooterButtons';
+import { HtmlContent } from '../../widgets/HtmlContent';
+import { PageHeader } from '../../widgets/PageHeader';
+import type { Id } from '../types';
+import { openDownloadDialog } from './downloadDialog';
+import { FileLine } from './FileLine';
+import { findHomework, footerTitle, homeworkFiles, type HomeworkRecord, MARK_TAGS, type Submission } from './records';
+
+export type HomeworkParams = { productId?: Id; homework_id?: Id; student_homework_id?: Id };
+
+/** One homework with its description and files, the learner's submissions and marks, and the next step. */
+export function Screen() {
+  const params = (useRoute().params ?? {}) as HomeworkParams;
+  const { productId, homework_id, student_homework_id } = params;
+  const [homework, setHomework] = useState<HomeworkRecord | null>(null);
+  const withdrawing = useRef(false);
+
+  const getHomeWork = useCallback(
+    () =>
+      postData('product/homework/getStudentHomeWorkList', { product_id: productId }).then((answer) => {
+        if (answer !== undefined) setHomework(findHomework(answer, homework_id));
+      }),
+    [productId, homework_id],
+  );
+
+  useEffect(() => {
+    void getHomeWork();
+  }, [getHomeWork]);
+  useAppEvent('$UploadHomework', () => void getHomeWork());
+
+  const title = homework ? footerTitle(homework.homework_state) : '';
+  const submissions = homework?.student_homework_answer ?? [];
+
+  const withdraw = async () => {
+    const last = submissions[submissions.length - 1];
+    if (withdrawing.current || !last) return;
+    withdrawing.current = true;
+    const answer = await postData('product/homework/withdrawHomework', { student_homework_answer_id: last.id });
+    withdrawing.current = false;
+    if (answer === undefined) return;
+    ToastCenter('撤回成功!');
+    nav.back();
+    void getHomeWork();
+  };
+
+  const footerPress = () => {
+    if (title.includes('上传')) {
+      nav.open('UploadHomework', { productId, homework_id, student_homework_id, refreshs: () => void getHomeWork() });
+    } else if (title.includes('撤回')) {
+      nav.open('SimpleModal', {
+        msg: '是否撤回作业？',
+        types: 'withdraw',
+        btnTitle: '取消',
+        btnTitle2: '确定',
+        withdrawBtn: () => void withdraw(),
+      });
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="homework">
+      <PageHeader
+        title="作业详情"
+        back={() => {
+          emit('$OnlineSelfStudy');
+          nav.back();
+        }}
+      />
+      <ScrollView contentContainerStyle={title ? styles.withFooter : undefined}>
+        {homework ? <HomeworkBody homework={homework} submissions={submissions} /> : null}
+      </ScrollView>
+      {title ? <FooterButtons title={title} bgCol={title.includes('撤回') ? 'red' : colors.blue} footBtn={footerPress} /> : null}
+    </View>
+  );
+}
+
+function HomeworkBody({ homework, submissions }: { homework: HomeworkRecord; submissions: Submission[] }) {
+  const files = homeworkFiles(homework.homework_attachment_url);
+  return (
+    <View>
+      <View style={styles.block}>
+        <Text style={styles.title}>{homework.homework_title}</Text>
+        <View style={styles.course}>
+          <Ionicons name="book-outline" size={FS(14)} color={colors.grey} />
+          <Text style={styles.courseText}>{homework.curriculum_title}</Text>
+        </View>
+      </View>
+      <View style={CommonStyles.divider} />
+      {homework.homework_desc ? <HtmlContent content={`<p>${homework.homework_desc}</p>`} /> : null}
+      {files.map((f, i) => (
+        <FileLine key={`${f.url}-${i}`} iconOf={f.url} name={f.name} trailing="download" onTrailing={openDownloadDialog} />
+      ))}
+      <View style={styles.wideDivider} />
+      {submissions.length > 0 ? (
+        <View>
+          <Text style={styles.heading}>我的作业</Text>
+          {submissions.map((s, i) => (
+            <SubmissionBlock key={String(s.id ?? i)} submission={s} score={homework.score} last={i === submissions.length - 1} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function SubmissionBlock({ submission, score, last }: { submission: Submission; score?: number; last: boolean }) {
+  const tag = MARK_TAGS[submission.mark_state ?? -1];
+  // A marked submission (passed or not passed) shows its score and comment; one still waiting has none.
+  const marked = (submission.mark_state === 0 || submission.mark_state === 1) && submission.marks.length > 0;
+  const comment = marked ? submission.marks[0].comment : '';
+  // Each marked submission shows its own mark's score; the homework's score (the latest) only stands in without one.
+  return (
+    <View style={styles.submission} testID="submission">
+      <View style={styles.submissionHead}>
+        <Text style={styles.time}>{submission.submit_time}</Text>
+        <View style={styles.right}>
+          {marked ? <Text style={styles.score}>{`${submission.marks[0].score ?? score ?? 0}分`}</Text> : null}
+          {tag ? (
+            <View style={[styles.tag, { backgroundColor: tag.background }]}>
+              <Ionicons name={tag.passed ? 'checkmark-circle' : 'close-circle'} size={FS(12)} color={tag.color} />
+              <Text style={[styles.tagText, { color: tag.color }]}>{tag.text}</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+      <Text style={styles.answer}>{submission.answer}</Text>
+      {submission.attachment_url.map((f, i) => (
+        <FileLine key={`${f.attachment_url}-${i}`} iconOf={f.attachment_url} name={f.attachment_name} trailing="download" onTrailing={openDownloadDialog} />
+      ))}
+      {comment ? <Text style={styles.comment}>{`评语：${comment}`}</Text> : null}
+      {last ? null : <View style={[CommonStyles.divider, styles.thin]} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  withFooter: { paddingBottom: pxHeight(80) },
+  block: { paddingHorizontal: px2dp(15), paddingVertical: pxHeight(15) },
+  title: { fontSize: FS(18), fontWeight: 'bold', color: colors.text },
+  course: { flexDirection: 'row', alignItems: 'center', marginTop: pxHeight(10) },
+  courseText: { marginLeft: px2dp(5), fontSize: FS(13), color: colors.grey },
+  wideDivider: { height: pxHeight(10), backgroundColor: colors.background, marginTop: pxHeight(15) },
+  heading: { fontSize: FS(16), fontWeight: 'bold', color: colors.text, marginHorizontal: px2dp(15), marginTop: pxHeight(15) },
+  submission: { paddingTop: pxHeight(12) },
+  submissionHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginHorizontal: px2dp(15) },
+  time: { fontSize: FS(13), color: colors.grey },
+  right: { flexDirection: 'row', alignItems: 'center' },
+  score: { fontSize: FS(15), color: '#F54802', marginRight: px2dp(8) },
+  tag: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: px2dp(6), height: pxHeight(20), borderRadius: px2dp(3) },
+  tagText: { fontSize: FS(12), marginLeft: px2dp(3) },
+  answer: { fontSize: FS(15), color: colors.text, lineHeight: FS(22), marginHorizontal: px2dp(15), marginTop: pxHeight(10) },
+  comment: { fontSize: FS(14), color: colors.grey, marginHorizontal: px2dp(15), marginTop: pxHeight(10) },
+  thin: { marginTop: pxHeight(12) },
+});

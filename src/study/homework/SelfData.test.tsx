@@ -1,0 +1,40 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { flush } from '../../../jest/fakeServer';
+import { renderScene, topSceneName } from '../../../jest/renderScene';
+import { listen } from '../../core/events';
+
+const open = async (t: Record<string, unknown>) => {
+  renderScene('_SelfData', { t }, ['SimpleModal']);
+  await screen.findByTestId('self-data');
+  await act(async () => flush());
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('SelfData', () => {
+  it.each([
+    ['/media/materials/list.xlsx', 'file-icon-xls'],
+    ['/media/materials/cpr.doc', 'file-icon-doc'],
+    ['/media/materials/pic.jpeg', 'file-icon-jpg'],
+  ])('%s shows %s; "下载资料" opens the website dialog', async (url, icon) => {
+    await open({ title: '急救技能基础', department_title: '操作步骤', attachment_url: url, data_state: 2 });
+    expect(screen.getByTestId(icon)).toBeTruthy();
+    expect(screen.getByText('操作步骤')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '下载资料' })));
+    expect(topSceneName()).toBe('SimpleModal');
+    await act(async () => jest.advanceTimersByTime(600));
+  });
+
+  it('a locked material comes without an address and offers no download; the back arrow reloads the pane', async () => {
+    const heard = jest.fn();
+    const stop = listen('$OnlineSelfStudy', heard);
+    await open({ title: '急救技能基础', department_title: '进阶资料', attachment_url: '', data_state: 0 });
+    expect(screen.getByTestId('material-locked')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '下载资料' })).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('back-button')));
+    expect(heard).toHaveBeenCalledTimes(1);
+    stop();
+  });
+});

@@ -1,0 +1,57 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRoute } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { emit } from '../../core/events';
+import { nav } from '../../core/router/navigation';
+import { FS, pxHeight, px2dp } from '../../core/services';
+import { colors } from '../../core/theme';
+import { FooterButtons } from '../../widgets/FooterButtons';
+import { PageHeader } from '../../widgets/PageHeader';
+import { openDownloadDialog } from './downloadDialog';
+import { FileIcon } from './FileLine';
+
+type Material = { title?: unknown; department_title?: unknown; attachment_url?: unknown; data_state?: unknown };
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** One course material. A locked one comes without an address and offers nothing to fetch. */
+export function Screen() {
+  const t = ((useRoute().params ?? {}) as { t?: Material }).t ?? {};
+  const url = text(t.attachment_url);
+  const locked = t.data_state === 0 || t.data_state === '0' || !url;
+  return (
+    <View style={styles.page} testID="self-data">
+      <PageHeader
+        title="资料详情"
+        back={() => {
+          emit('$OnlineSelfStudy');
+          nav.back();
+        }}
+      />
+      <View style={styles.course}>
+        <Ionicons name="book-outline" size={FS(14)} color={colors.grey} />
+        <Text style={styles.courseText}>{text(t.title)}</Text>
+      </View>
+      <View style={styles.middle}>
+        {locked ? (
+          <Ionicons name="lock-closed-outline" size={FS(64)} color={colors.grey} testID="material-locked" />
+        ) : (
+          <FileIcon name={url} size={72} xlsx />
+        )}
+        <Text style={styles.name}>{text(t.department_title)}</Text>
+        {locked ? <Text style={styles.lockedText}>内容无法查看，请先解锁该课程。</Text> : null}
+      </View>
+      {locked ? null : <FooterButtons title="下载资料" footBtn={openDownloadDialog} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  course: { flexDirection: 'row', alignItems: 'center', marginHorizontal: px2dp(15), marginTop: pxHeight(15) },
+  courseText: { marginLeft: px2dp(5), fontSize: FS(14), color: colors.grey },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: pxHeight(80) },
+  name: { marginTop: pxHeight(15), fontSize: FS(16), color: colors.text, textAlign: 'center', marginHorizontal: px2dp(30) },
+  lockedText: { marginTop: pxHeight(8), fontSize: FS(13), color: colors.grey },
+});

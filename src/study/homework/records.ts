@@ -1,0 +1,101 @@
+import { HandleJson } from '../../core/services';
+import type { Id } from '../types';
+
+/** A learner's picture or file attached to a submission. */
+export type AnswerFile = { attachment_url: string; attachment_name: string };
+
+export type Submission = {
+  id?: Id;
+  submit_time?: string;
+  answer?: string;
+  attachment_url: AnswerFile[];
+  mark_state?: number;
+  marks: { comment?: string; score?: number }[];
+};
+
+export type HomeworkRecord = {
+  homework_id?: Id;
+  homework_state?: number;
+  homework_title?: string;
+  curriculum_title?: string;
+  homework_desc?: string;
+  homework_attachment_url?: string;
+  score?: number;
+  student_homework_answer: Submission[];
+};
+
+/** Footer button by homework state; locked, passed and unknown states have none. */
+const BTNS: Record<number, string> = { 1: '上传作业', 2: '上传作业', 3: '撤回作业', 4: '重新上传' };
+
+export const footerTitle = (state: unknown): string => BTNS[Number(state)] ?? '';
+
+export type MarkTag = { text: string; color: string; background: string; passed: boolean };
+
+export const MARK_TAGS: Record<number, MarkTag> = {
+  0: { text: '未通过', color: '#F54802', background: '#FEEDE6', passed: false },
+  1: { text: '已通过', color: '#00A874', background: '#E5F6F1', passed: true },
+  2: { text: '已提交', color: '#00A874', background: '#E5F6F1', passed: true },
+};
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const num = (value: unknown): number | undefined => {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : undefined;
+};
+
+function filesOf(value: unknown): AnswerFile[] {
+  const list = typeof value === 'string' && value.includes('[') ? HandleJson(value) : Array.isArray(value) ? value : [];
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((f: unknown) => {
+    const r = (f ?? {}) as { attachment_url?: unknown; attachment_name?: unknown };
+    return typeof r.attachment_url === 'string' ? [{ attachment_url: r.attachment_url, attachment_name: text(r.attachment_name) }] : [];
+  });
+}
+
+function submissionOf(value: unknown): Submission {
+  const s = (value ?? {}) as Record<string, unknown>;
+  const marks = Array.isArray(s.marks)
+    ? (s.marks as unknown[]).map((m) => {
+        const r = (m ?? {}) as { comment?: unknown; score?: unknown };
+        return { comment: text(r.comment), score: num(r.score) };
+      })
+    : [];
+  return {
+    id: typeof s.id === 'number' || typeof s.id === 'string' ? s.id : undefined,
+    submit_time: text(s.submit_time),
+    answer: text(s.answer),
+    attachment_url: filesOf(s.attachment_url),
+    mark_state: num(s.mark_state),
+    marks,
+  };
+}
+
+/** The homework of the list answer whose id equals `homeworkId` (number or text), made safe to draw. */
+export function findHomework(answer: unknown, homeworkId: unknown): HomeworkRecord | null {
+  const data = (answer as { data?: unknown } | undefined)?.data;
+  const list = Array.isArray(data) ? data : Array.isArray(answer) ? answer : [];
+  const found = list.find((h: unknown) => h && typeof h === 'object' && String((h as { homework_id?: unknown }).homework_id) === String(homeworkId));
+  if (!found) return null;
+  const h = found as Record<string, unknown>;
+  return {
+    homework_id: h.homework_id as Id,
+    homework_state: num(h.homework_state),
+    homework_title: text(h.homework_title),
+    curriculum_title: text(h.curriculum_title),
+    homework_desc: text(h.homework_desc),
+    homework_attachment_url: text(h.homework_attachment_url),
+    score: num(h.score),
+    student_homework_answer: Array.isArray(h.student_homework_answer) ? h.student_homework_answer.map(submissionOf) : [],
+  };
+}
+
+/** The homework's own files: only when the text holds a list of records. */
+export function homeworkFiles(value: string | undefined): { url: string; name: string }[] {
+  if (!value || !value.includes('[{')) return [];
+  const list = HandleJson(value);
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((f: unknown) => {
+    const r = (f ?? {}) as { url?: unknown; name?: unknown };
+    return typeof r.url === 'string' && r.url ? [{ url: r.url, name: text(r.name) }] : [];
+  });
+}
