@@ -67,6 +67,32 @@ const OWNED = [
 
 const noop = (): void => undefined;
 
+const HOMEWORK = { productId: 101, homework_id: 7001, student_homework_id: 1 };
+
+const MATERIAL = {
+  data_id: 8001,
+  student_data_id: 1,
+  product_id: 101,
+  curriculum_id: 1001,
+  title: '心肺复苏（CPR）规范操作',
+  department_title: '心肺复苏操作流程',
+  attachment_url: '/media/materials/cpr_steps.doc',
+  data_state: 1,
+};
+
+const HONOUR = {
+  honour_id: 9001,
+  product_id: 102,
+  img_url: '/media/certificates/cert1.jpg',
+  name: '院感防控培训合格证书',
+  detail: '完成院感防控规范培训全部课程并通过考核。',
+  state: 1,
+  consignee: '张晓明',
+  phone: '13800000001',
+  address_arr: ['浙江省', '杭州市', '西湖区'],
+  address_detail: '文三路108号',
+};
+
 export const SCENE_PARAMS: Partial<Record<ScreenKey, Record<string, unknown>>> = {
   _TrainingCourse: { id: 101, title: '培训课程', singleLiveCourse: false, collection: false },
   OnlineSelfStudy: { id: 1001, title: '心肺复苏（CPR）规范操作' },
@@ -97,7 +123,16 @@ export const SCENE_PARAMS: Partial<Record<ScreenKey, Record<string, unknown>>> =
     sub: noop,
   },
   CourseScoring: { detail: COURSE, title: '课程评分', btnText: '提交', paneType: 'course', complete: noop },
-  Certification: { honour_id: 9001, product_id: 102, name: '院感防控培训合格证书', state: 1 },
+  Certification: HONOUR,
+  _Homework: HOMEWORK,
+  _UploadHomework: { ...HOMEWORK, refreshs: noop },
+  _SelfData: { t: MATERIAL },
+  SelectModal: { list: ['拍照', '从相册中选择'], selects: noop },
+  Invoice: { id: 2, pay_amount: 200 },
+  InvoiceSee: { id: 1 },
+  Notice: { id: 10 },
+  NoticeDetail: { titleText: '您的发票已开具', create_time: '2026-12-23 02:59:37', content: '<p>发票已开具，请查收。</p>' },
+  PrivateLetter: { title: '李红梅', send_user_id: 1, id: 3 },
   ShareModals: { shareType: 'product', id: 101, details: { id: 101, title: '急救技能基础培训' } },
   ProductModal: { selectProduct: noop, List: OWNED },
   CatalogModal: { catalogSelects: noop, checkData: { rate: '13%' }, rate: '13%', isScore: false, List: [] },

@@ -133,17 +133,19 @@ async function settle(): Promise<void> {
   });
 }
 
-type Pressable = { props: { onPress?: unknown; accessibilityLabel?: unknown; testID?: unknown }; type: unknown };
+type HostNode = { props: Record<string, unknown>; type: unknown };
+
+/** A drawn view that takes touches: what a Pressable, a touchable or a pressable text draws. */
+const takesTouches = (node: HostNode): boolean =>
+  typeof node.type === 'string' && (typeof node.props.onClick === 'function' || typeof node.props.onResponderRelease === 'function');
 
 /** What a learner would do next: fill every field with a plausible value and tap one control drawn by the run. */
 async function tapOne(g: fc.GeneratorValue): Promise<string | undefined> {
   for (const field of screen.UNSAFE_queryAllByType(TextInput)) fireEvent.changeText(field, '13800000001');
-  const controls = screen.UNSAFE_root.findAll(
-    (node: Pressable) => typeof node.type !== 'string' && typeof node.props.onPress === 'function',
-  );
+  const controls = screen.UNSAFE_root.findAll((node: HostNode) => takesTouches(node));
   if (controls.length === 0) return undefined;
   const control = controls[g(() => fc.nat({ max: controls.length - 1 }))];
-  const props = control.props as Pressable['props'];
+  const props = control.props as HostNode['props'];
   const label = String(props.accessibilityLabel ?? props.testID ?? 'a control');
   await act(async () => {
     fireEvent.press(control);
