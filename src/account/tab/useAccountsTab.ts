@@ -14,10 +14,8 @@ export const REFRESH_INTERVAL_MS = 10000;
  * The account tab's state: refreshed once on opening, on its app events, and every 10 s while the
  * tab is in front and the app in the foreground.
  */
-export function useAccountsTab(): AccountState & { failed: boolean; retry: () => void } {
+export function useAccountsTab(): AccountState & { retry: () => void } {
   const [state, setState] = useState<AccountState>(INITIAL_STATE);
-  // The first load failed: the tab offers a reload rather than a spinner until the timer's next turn.
-  const [failed, setFailed] = useState(false);
   // A logout moves this on, so a user record asked for before it cannot show the learner again.
   const session = useRef(0);
   const focused = useIsFocused();
@@ -33,8 +31,8 @@ export function useAccountsTab(): AccountState & { failed: boolean; retry: () =>
     const detail = await postData<UserDetail>('user/getUsreDetail', { from: 'app' });
     if (asked !== session.current) return;
     const usable = detail !== undefined && detail !== null && typeof detail === 'object' && !Array.isArray(detail);
-    setFailed(!usable);
-    if (usable) setState((current) => withDetail(current, detail));
+    // A failed first load offers a reload rather than a spinner until the timer's next turn.
+    setState((current) => (usable ? withDetail(current, detail) : { ...current, failed: !current.isInit }));
   };
 
   const stopTimer = useRefreshTimer(() => void refresh(), focused && foreground, REFRESH_INTERVAL_MS);
@@ -56,5 +54,5 @@ export function useAccountsTab(): AccountState & { failed: boolean; retry: () =>
   useAppEvent('RefreshTabAccounts', () => void refresh());
   useAppEvent('$onExitAccountsy', stopTimer);
 
-  return { ...state, failed: failed && !state.isInit, retry: () => void refresh() };
+  return { ...state, retry: () => void refresh() };
 }
