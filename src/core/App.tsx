@@ -16,6 +16,12 @@ import { ToastHost } from './ToastHost';
 const ANDROID = Platform.OS === 'android';
 const linking = buildLinking();
 
+/** The browser tab names the scene in front; a scene without a title is named after the app. */
+const DOCUMENT_TITLE = { formatter: (options?: { title?: string }) => options?.title || 'Lumiqa' };
+
+// Screen readers in the browser read the page in the language of its texts.
+if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'zh-CN';
+
 function drawStatusBarOverApp(): void {
   if (!ANDROID) return;
   StatusBar.setTranslucent(true);
@@ -51,6 +57,7 @@ export function App() {
             key={generation}
             ref={navigationRef}
             linking={linking}
+            documentTitle={DOCUMENT_TITLE}
             onReady={() => {
               void SplashScreen.hideAsync().catch(() => undefined);
               drawStatusBarOverApp();

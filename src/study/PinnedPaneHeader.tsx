@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { PlatformSty } from '../core/fc';
@@ -25,11 +25,19 @@ export function pinnedShift(scrollY: Animated.Value): Animated.AnimatedInterpola
   });
 }
 
-/** A copy of the pane header that floats over the content; it moves with an animated value only. */
+/**
+ * A copy of the pane header that floats over the content; it moves with an animated value only. Out
+ * of sight it holds nothing, so screen readers and the keyboard do not meet its controls twice.
+ */
 export function PinnedPaneHeader({ scrollY, children }: { scrollY: Animated.Value; children: ReactNode }) {
+  const [pinned, setPinned] = useState(false);
+  useEffect(() => {
+    const id = scrollY.addListener(({ value }) => setPinned(value > pxHeight(50)));
+    return () => scrollY.removeListener(id);
+  }, [scrollY]);
   return (
     <Animated.View style={[styles.pinned, { transform: [{ translateY: pinnedShift(scrollY) }] }]} testID="pinned-pane-header">
-      {children}
+      {pinned ? children : null}
     </Animated.View>
   );
 }

@@ -69,7 +69,7 @@ function renderInline(node: Node, key: string): ReactNode {
   // Only https links open; openServerLink refuses and logs any other scheme.
   const onPress = node.name === 'a' && href ? () => openServerLink(href) : undefined;
   return (
-    <Text key={key} style={ownTextStyle(node)} onPress={onPress}>
+    <Text key={key} style={ownTextStyle(node)} onPress={onPress} accessibilityRole={onPress ? 'link' : undefined}>
       {children}
     </Text>
   );

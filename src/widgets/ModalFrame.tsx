@@ -5,12 +5,26 @@ import { nav } from '../core/router/navigation';
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/services';
 import { colors } from '../core/theme';
 
-/** Dimmed backdrop of a dialog scene; the dialog sits at the bottom, a tap outside it goes back. */
-export function ModalFrame({ children }: { children: ReactNode }) {
+type Props = { children: ReactNode; label?: string };
+
+/**
+ * Dimmed backdrop of a dialog scene; the dialog sits at the bottom, a tap outside it goes back.
+ * Screen readers meet the dialog as a dialog named by `label`, and the backdrop as a close button beside it
+ * (not a modal one: that would hide the backdrop, the only way out of some dialogs).
+ */
+export function ModalFrame({ children, label }: Props) {
   return (
     <View style={styles.layer}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => nav.back()} testID="modal-backdrop" />
-      <View style={styles.content}>{children}</View>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => nav.back()}
+        accessibilityRole="button"
+        accessibilityLabel="关闭弹窗"
+        testID="modal-backdrop"
+      />
+      <View style={styles.content} role="dialog" aria-label={label}>
+        {children}
+      </View>
     </View>
   );
 }

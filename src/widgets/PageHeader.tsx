@@ -15,6 +15,8 @@ type Props = {
   rightType?: string;
   right?: string;
   rightBtn?: () => void;
+  /** What a screen reader calls the right text; the text itself when not given. */
+  rightLabel?: string;
 };
 
 /** A screen's own header: back button or menu icon, title, and an optional right text. */
@@ -27,6 +29,7 @@ export function PageHeader({
   rightType = 'string',
   right = '',
   rightBtn,
+  rightLabel,
 }: Props) {
   const leftAligned = titlePos === 'left';
   return (
@@ -40,7 +43,13 @@ export function PageHeader({
     >
       <View style={styles.leftSlot}>
         {left === 'StartProducts' ? (
-          <Pressable style={styles.menu} onPress={leftBtn} accessibilityRole="button" testID="header-menu">
+          <Pressable
+            style={styles.menu}
+            onPress={leftBtn}
+            accessibilityRole="button"
+            accessibilityLabel="我的产品"
+            testID="header-menu"
+          >
             <Ionicons name="menu" size={FS(22)} color={colors.text} />
           </Pressable>
         ) : (
@@ -48,6 +57,7 @@ export function PageHeader({
         )}
       </View>
       <Text
+        accessibilityRole={title ? 'header' : undefined}
         numberOfLines={1}
         ellipsizeMode="tail"
         style={[styles.title, leftAligned ? styles.titleLeft : styles.titleCenter]}
@@ -55,7 +65,13 @@ export function PageHeader({
         {title}
       </Text>
       {rightType === 'string' && right !== '' ? (
-        <Pressable style={styles.rightSlot} onPress={rightBtn} accessibilityRole="button" testID="header-right">
+        <Pressable
+          style={styles.rightSlot}
+          onPress={rightBtn}
+          accessibilityRole="button"
+          accessibilityLabel={rightLabel ?? right}
+          testID="header-right"
+        >
           <Text style={styles.rightText}>{right}</Text>
         </Pressable>
       ) : null}

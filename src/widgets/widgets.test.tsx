@@ -132,3 +132,37 @@ describe('EmptyView and RemoteImage', () => {
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
   });
 });
+
+describe('names for screen readers', () => {
+  it('the header names its menu, its title and its "..." by what they do', () => {
+    const share = jest.fn();
+    render(<PageHeader left="StartProducts" title="学习" right="..." rightLabel="分享" rightBtn={share} />);
+    expect(screen.getByRole('button', { name: '我的产品' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: '学习' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '分享' }));
+    expect(share).toHaveBeenCalledTimes(1);
+  });
+
+  it('a dialog is named by its label and its backdrop is a close button apart from the dialog\'s own', () => {
+    const back = jest.spyOn(nav, 'back').mockImplementation(() => undefined);
+    render(
+      <ModalFrame label="分享">
+        <Text>对话框</Text>
+      </ModalFrame>,
+    );
+    // A container, not one merged element: its controls stay reachable one by one.
+    expect(screen.getByLabelText('分享').props.role).toBe('dialog');
+    fireEvent.press(screen.getByRole('button', { name: '关闭弹窗' }));
+    expect(back).toHaveBeenCalledTimes(1);
+    back.mockRestore();
+  });
+
+  it.each([
+    ['a picture with a label is an image of that name', '院感防控', 1],
+    ['a picture without one is decoration screen readers skip', undefined, 0],
+  ])('%s', (_, label, images) => {
+    render(<RemoteImage sources="https://media.example/p.jpg" styles={{ width: 10, height: 10 }} label={label} />);
+    expect(screen.queryAllByRole('image')).toHaveLength(images);
+    if (label) expect(screen.getByRole('image', { name: label })).toBeTruthy();
+  });
+});

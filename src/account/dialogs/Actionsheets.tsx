@@ -41,7 +41,7 @@ export function Screen() {
   };
 
   return (
-    <ModalFrame>
+    <ModalFrame label={title || '选项'}>
       <View style={styles.sheet} testID="actionsheets">
         {title ? (
           <View style={styles.titleBand}>

@@ -65,6 +65,7 @@ export function InvoiceTypePicker({ type, invType = 0, radio }: Props) {
             accessibilityRole="radio"
             accessibilityLabel={entry.label}
             accessibilityState={{ checked: entry.checked }}
+            aria-checked={entry.checked}
           >
             <RadioMark checked={entry.checked} />
             <Text style={styles.inlineLabel}>{entry.label}</Text>
@@ -84,6 +85,7 @@ export function InvoiceTypePicker({ type, invType = 0, radio }: Props) {
           accessibilityRole="radio"
           accessibilityLabel={entry.label}
           accessibilityState={{ checked: entry.checked }}
+          aria-checked={entry.checked}
         >
           <View style={styles.blockHead}>
             <Text style={styles.blockLabel}>{entry.label}</Text>

@@ -22,7 +22,7 @@ export function Screen() {
   const radio = typeof params.radio === 'function' ? params.radio : undefined;
 
   return (
-    <ModalFrame>
+    <ModalFrame label={title}>
       <View style={styles.panel} testID="modals">
         <View style={styles.header}>
           <Text style={styles.title}>{title}</Text>

@@ -80,7 +80,7 @@ export function FormRow({
   const rowStyle = [styles.row, !isBorderHide && styles.border];
   // A row without a tap action is a plain view, so the field inside it stays usable.
   return itemPress ? (
-    <Pressable style={rowStyle} onPress={itemPress} accessibilityLabel={text} testID={`form-row-${text}`}>
+    <Pressable style={rowStyle} onPress={itemPress} accessibilityRole="button" accessibilityLabel={text} testID={`form-row-${text}`}>
       {content}
     </Pressable>
   ) : (

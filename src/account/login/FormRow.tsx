@@ -28,6 +28,7 @@ export function FormRow({ icon, iconColor, inputRef, trailing, ...input }: Props
         placeholderTextColor={colors.grey}
         onFocus={() => setEditing(true)}
         onBlur={() => setEditing(false)}
+        accessibilityLabel={input.placeholder}
         {...input}
       />
       {trailing}

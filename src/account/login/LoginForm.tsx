@@ -100,7 +100,7 @@ export function LoginForm({ type, pane = '', paneType = '' }: Props) {
         {type === 'code' ? (
           <Text style={styles.agreement}>
             首次登录将自动注册，且代表您已同意
-            <Text style={styles.link} onPress={() => leaveFor('PrivacyStatement')}>
+            <Text style={styles.link} onPress={() => leaveFor('PrivacyStatement')} accessibilityRole="link">
               《隐私协议》
             </Text>
           </Text>
@@ -159,10 +159,10 @@ export function LoginForm({ type, pane = '', paneType = '' }: Props) {
         />
         {type === 'pass' ? (
           <View style={styles.links}>
-            <Text style={styles.link} onPress={() => leaveFor('PassLogin')}>
+            <Text style={styles.link} onPress={() => leaveFor('PassLogin')} accessibilityRole="button">
               验证码登录/注册
             </Text>
-            <Text style={styles.link} onPress={() => leaveFor('BindingPhone')}>
+            <Text style={styles.link} onPress={() => leaveFor('BindingPhone')} accessibilityRole="button">
               忘记密码？
             </Text>
           </View>

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { CachedUser } from '../../core/fc/user';
 import { postData } from '../../core/request';
@@ -113,7 +113,7 @@ export function Screen() {
           autoFocus
           caretHidden
           textContentType="oneTimeCode"
-          autoComplete="sms-otp"
+          autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
           accessibilityLabel="验证码"
           testID="code-input"
         />

@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   time: {
     fontSize: FS(11),
     color: colors.white,
-    backgroundColor: '#C5CBD3',
+    backgroundColor: colors.timeBadge,
     borderRadius: px2dp(3),
     paddingHorizontal: px2dp(6),
     paddingVertical: pxHeight(2),

@@ -81,7 +81,7 @@ export function Screen() {
           <InvoiceRow
             label="所在地区"
             value={region.areaName}
-            valueColour={region.chosen ? colors.text : '#B4BBC4'}
+            valueColour={region.chosen ? colors.text : colors.grey}
             chevron
             onPress={region.start}
           />

@@ -6,7 +6,7 @@ import { FS, pxHeight, px2dp } from '../../core/services';
 import { colors } from '../../core/theme';
 
 export const AMOUNT_COLOUR = '#F54802';
-const PLACEHOLDER = '#B4BBC4';
+const PLACEHOLDER = colors.grey;
 
 type RowProps = {
   label: string;

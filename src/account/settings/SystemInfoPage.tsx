@@ -46,7 +46,7 @@ export function SystemInfoPage({ code }: { code: InfoPageCode }) {
   }, [code]);
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID={`info-page-${code}`}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} focusable testID={`info-page-${code}`}>
       {blocks.map((block, i) => (
         <Block key={i} block={block} first={i === 0} />
       ))}

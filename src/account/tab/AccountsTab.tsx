@@ -53,7 +53,12 @@ export function Screen() {
             <Image source={{ uri: headImg }} style={styles.avatar} testID="accounts-avatar-image" />
           </Pressable>
           <View style={styles.who}>
-            <Text style={styles.phone} onPress={() => openLoggedIn('EditMaterials')} testID="accounts-phone">
+            <Text
+              style={styles.phone}
+              onPress={() => openLoggedIn('EditMaterials')}
+              accessibilityRole="button"
+              testID="accounts-phone"
+            >
               {isLogin ? phoneText(userInfo) : '登录/注册'}
             </Text>
             {isLogin && isAuth ? (

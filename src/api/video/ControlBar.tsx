@@ -30,6 +30,12 @@ export function ControlBar({
   onFullScreen,
 }: Props) {
   const length = duration > 0 ? duration : 0;
+  const position = {
+    min: 0,
+    max: Math.round(length),
+    now: Math.round(Math.min(currentTime, length)),
+    text: `${Fc.formatTime(currentTime)} / ${Fc.formatTime(length)}`,
+  };
   return (
     <View style={styles.bar} testID="video-control-bar">
       <Pressable
@@ -54,6 +60,13 @@ export function ControlBar({
         thumbTintColor={colors.white}
         onSlidingStart={onSlideStart}
         onSlidingComplete={onSlideEnd}
+        accessibilityLabel="播放进度"
+        accessibilityValue={position}
+        // The browser build reads the value from ARIA attributes only.
+        aria-valuemin={position.min}
+        aria-valuemax={position.max}
+        aria-valuenow={position.now}
+        aria-valuetext={position.text}
         testID="video-slider"
       />
       <Text style={styles.time} testID="video-duration">

@@ -10,7 +10,7 @@ import { ratingCheck } from './ratingCheck';
 import { LiveLine, SelfStudyLine } from './StatusLines';
 import { liveStatus, selfStudyStatus } from './studyTexts';
 import type { CardListType, CardRecord } from './types';
-import { asText, firstPicture } from './values';
+import { asText, firstPicture, isSet } from './values';
 
 export type CourseCardProps = {
   record: CardRecord;
@@ -77,6 +77,10 @@ function progressOf(record: CardRecord, type: CardListType): number {
   return 0;
 }
 
+function holdsButton(record: CardRecord, type: CardListType): boolean {
+  return type === 'myOrder' || (type === 'OnlineSelfStudy' && isSet(record.is_finish));
+}
+
 /** One compact card: picture, title and a status line, with order head and foot for orders. */
 export function CourseCard({ record, index, filed, type, cardWid, cardHei, todyNamics, seeEvaluate, invoice }: CourseCardProps) {
   const progress = progressOf(record, type);
@@ -84,6 +88,8 @@ export function CourseCard({ record, index, filed, type, cardWid, cardHei, todyN
     <Pressable
       style={type === 'myOrder' ? styles.orderBox : styles.card}
       onPress={() => todyNamics?.(record, index)}
+      // Orders and finished self-study courses hold buttons of their own: controls do not nest.
+      accessibilityRole={holdsButton(record, type) ? undefined : 'button'}
       testID="course-card"
     >
       {type === 'myOrder' ? <OrderHead record={record} /> : null}

@@ -17,6 +17,7 @@ function pictureOf(entry: CarouselEntry, imgFiled: string): string {
 /** A picture slide; a tap runs the banner-target rule and goes no further. */
 export function Slide({ entry, type, imgFiled, paddings, width }: Props) {
   const picture = pictureOf(entry, imgFiled);
+  const title = typeof entry === 'string' ? '' : textOf(entry.title);
   let content;
   if (type === 'HomeCarousel') {
     const bg = typeof entry === 'string' ? '' : textOf(entry.bg);
@@ -43,7 +44,13 @@ export function Slide({ entry, type, imgFiled, paddings, width }: Props) {
     content = <RemoteImage sources={picture} styles={pictureStyle} />;
   }
   return (
-    <Pressable style={{ width }} onPress={() => openBannerTarget(entry)} testID="carousel-slide">
+    <Pressable
+      style={{ width }}
+      onPress={() => openBannerTarget(entry)}
+      accessibilityRole="button"
+      accessibilityLabel={title || '广告图'}
+      testID="carousel-slide"
+    >
       {content}
     </Pressable>
   );

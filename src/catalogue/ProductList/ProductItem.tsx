@@ -110,6 +110,9 @@ function ProductItemCard({ record, options, todyNamics, certification }: Props) 
     <Pressable
       style={[styles.item, !paddings && styles.itemInset]}
       onPress={todyNamics ? () => todyNamics(record) : undefined}
+      // A card holding controls of its own (certificate button, carousel, fold strip) is no button itself:
+      // controls do not nest.
+      accessibilityRole={todyNamics && !certificate && !record.carousel && !options.isDescription ? 'button' : undefined}
       testID="product-item"
     >
       {body}

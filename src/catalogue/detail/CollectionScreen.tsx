@@ -63,6 +63,7 @@ export function Screen() {
         title={textOf(params.title)}
         titlePos="center"
         right="..."
+        rightLabel="分享"
         rightBtn={() => nav.open('ShareModals', { shareType: 'collection', id, details: record ?? {} })}
       />
       <ScrollView style={styles.scroll}>

@@ -14,13 +14,18 @@ export function MemberChips({ members, onChoose }: Props) {
   return (
     <View style={styles.block} testID="member-chips">
       <Text style={[CommonStyles.infoTitle, styles.heading]}>{`包含${members.length}门课程`}</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+        accessibilityRole="tablist"
+      >
         {members.map(([title, id, selected], i) => (
           <Pressable
             key={`${String(id)}-${i}`}
             style={[styles.chip, selected ? styles.selected : styles.other]}
             onPress={() => onChoose(i)}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             aria-selected={selected}
             testID="member-chip"
           >

@@ -82,7 +82,7 @@ export function Screen() {
   const shown = panes[index]?.key ?? panes[0].key;
   return (
     <View style={styles.page} testID="training-course">
-      <PageHeader title={textOf(params.title)} titlePos="center" right={collection ? '' : '...'} rightBtn={share} />
+      <PageHeader title={textOf(params.title)} titlePos="center" right={collection ? '' : '...'} rightLabel="分享" rightBtn={share} />
       <ScrollView style={styles.scroll}>
         <ProductList
           list={detail.productList}

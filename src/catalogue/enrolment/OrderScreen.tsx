@@ -111,6 +111,7 @@ export function Screen() {
                 hitSlop={px2dp(10)}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 accessibilityLabel={name}
                 testID={`pay-method-${name}`}
               >

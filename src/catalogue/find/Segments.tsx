@@ -17,7 +17,7 @@ const DARK = '#383838';
 /** The two panes of the find tab side by side; the active one is dark. */
 export function Segments({ active, onChange }: Props) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="tablist">
       {SEGMENTS.map(([label, key], i) => {
         const on = key === active;
         return (

@@ -65,7 +65,13 @@ export function Screen() {
     <View style={styles.footer}>
       <GreyBand />
       <SectionHeading title="培训特色" />
-      <Image source={FEATURES_PICTURE} style={styles.features} resizeMode="cover" />
+      <Image
+        source={FEATURES_PICTURE}
+        style={styles.features}
+        resizeMode="cover"
+        accessibilityRole="image"
+        accessibilityLabel="培训特色"
+      />
       <GreyBand />
       <SectionHeading title="精品公开课" />
       {openClass.length > 0 ? (

@@ -18,6 +18,7 @@ export function SearchBox({ variant }: Props) {
         style={[styles.text, { color: tint }]}
         onPress={() => nav.open('HomeSearch')}
         suppressHighlighting
+        accessibilityRole="button"
         testID={`home-search-${variant}`}
       >
         搜索课程

@@ -47,6 +47,7 @@ export function Screen() {
         title="最新动态"
         titlePos="left"
         right="..."
+        rightLabel="分享"
         rightBtn={() => nav.open('ShareModals', { shareType: 'news', id: params.id, details })}
       />
       <ScrollView contentContainerStyle={styles.body}>

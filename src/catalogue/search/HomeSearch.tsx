@@ -74,11 +74,12 @@ export function Screen() {
             autoFocus
             autoCapitalize="none"
             placeholder="搜索课程"
+            accessibilityLabel="搜索课程"
             placeholderTextColor="#B4B4B4"
             testID="search-input"
           />
         </View>
-        <Text style={styles.cancel} onPress={() => nav.back()} suppressHighlighting>
+        <Text style={styles.cancel} onPress={() => nav.back()} suppressHighlighting accessibilityRole="button">
           取消
         </Text>
       </View>

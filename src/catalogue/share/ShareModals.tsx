@@ -61,7 +61,7 @@ export function Screen() {
   };
 
   return (
-    <ModalFrame>
+    <ModalFrame label="分享">
       <View style={styles.panel} testID="share-sheet">
         <View style={styles.area}>
           <Text style={styles.heading}>分享</Text>

@@ -117,7 +117,9 @@ function TabBar() {
         },
         tabBarLabelPosition: 'below-icon',
         tabBarIcon: ({ focused }) => <TabIcon tab={route.name as TabKey} focused={focused} />,
+        title: TAB_LABELS[route.name as TabKey],
         tabBarLabel: TAB_LABELS[route.name as TabKey],
+        tabBarAccessibilityLabel: TAB_LABELS[route.name as TabKey],
         tabBarButtonTestID: route.name,
       })}
     >

@@ -42,7 +42,7 @@ function Panes({ curriculumList, curriculumDetail, onSection, hidden = false }: 
   }
   return (
     <View style={[styles.fill, hidden && styles.hidden]} testID="lesson-panes">
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map((tab) => {
           const active = tab.key === actPane;
           return (
@@ -52,6 +52,7 @@ function Panes({ curriculumList, curriculumDetail, onSection, hidden = false }: 
               onPress={() => setActPane(tab.key)}
               accessibilityRole="tab"
               accessibilityState={{ selected: active }}
+              aria-selected={active}
               testID={`lesson-tab-${tab.key}`}
             >
               <Text style={[styles.tabText, { color: active ? colors.text : colors.grey }]}>{tab.title}</Text>

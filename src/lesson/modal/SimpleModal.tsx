@@ -127,7 +127,13 @@ export function Screen() {
   const onClose = types === 'courseScoring' ? backToLesson : close;
   return (
     <Animated.View style={[styles.layer, { opacity: fade }]} testID="simple-modal">
-      <View style={[styles.box, { width: px2dp(form.width) }]}>
+      <View
+        style={[styles.box, { width: px2dp(form.width) }]}
+        role="dialog"
+        aria-modal
+        accessibilityViewIsModal
+        aria-label={title || msg || '提示'}
+      >
         {form.close ? <CloseButton close={onClose} /> : null}
         {form.icon ? <Ionicons name={form.icon} size={FS(56)} color={colors.blue} style={styles.picture} /> : null}
         {title ? <Text style={styles.title}>{title}</Text> : null}

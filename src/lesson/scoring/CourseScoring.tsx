@@ -97,7 +97,7 @@ export function Screen() {
 
   const showsResult = paneType === 'evaluate';
   return (
-    <ModalFrame>
+    <ModalFrame label={title}>
       <KeyboardAvoidingView behavior={IOS ? 'padding' : undefined}>
         <Pressable style={styles.sheet} onPress={Keyboard.dismiss} accessible={false}>
           <View style={styles.header}>

@@ -18,6 +18,7 @@ export function RatingOption({ label, selected, disabled, onPress }: Props) {
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected, disabled }}
+      aria-checked={selected}
     >
       <View style={[styles.ring, selected && styles.ringSelected, disabled && styles.ringLocked]}>
         {selected ? <View style={styles.dot} /> : null}

@@ -126,7 +126,7 @@ export function Screen() {
   const answering = paneType === 'case' && hasQuestions;
   const question = list[num - 1];
   return (
-    <ModalFrame>
+    <ModalFrame label={params.title || '课程测验'}>
       <View style={styles.sheet} testID="test-modal">
         <View style={styles.header}>
           {answering ? (
@@ -164,7 +164,7 @@ export function Screen() {
 
 function QuestionView({ question, onSelect }: { question: PreparedQuestion; onSelect: (index: number) => void }) {
   return (
-    <View>
+    <View accessibilityRole={question.single ? 'radiogroup' : undefined}>
       <Text style={styles.question}>{`${question.body}${question.single ? '（单选题）：' : '（多选题）：'}`}</Text>
       {question.options.map((option, i) => {
         let icon: keyof typeof Ionicons.glyphMap = 'radio-button-off';
@@ -177,6 +177,8 @@ function QuestionView({ question, onSelect }: { question: PreparedQuestion; onSe
             onPress={() => onSelect(i)}
             accessibilityRole={question.single ? 'radio' : 'checkbox'}
             accessibilityState={{ checked: Boolean(option.checked) }}
+            aria-checked={Boolean(option.checked)}
+            accessibilityLabel={`${option.name ?? ''} ${option.desc ?? ''}`.trim()}
             testID={`test-option-${i}`}
           >
             <Ionicons name={icon} size={FS(18)} color={tint} />

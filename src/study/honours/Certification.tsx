@@ -15,7 +15,7 @@ import type { HonourRecord } from '../types';
 import { useRegionChain } from './useRegionChain';
 
 const CONFIRM = '确认提交';
-const PLACEHOLDER = '#B4BBC4';
+const PLACEHOLDER = colors.grey;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.map(text) : []);

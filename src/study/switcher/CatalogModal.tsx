@@ -37,7 +37,7 @@ export function Screen() {
   };
 
   return (
-    <ModalFrame>
+    <ModalFrame label="学习目录">
       <View style={styles.panel} testID="catalog-modal">
         <Text style={styles.heading}>学习目录</Text>
         {list.map((entry, index) => {

@@ -56,7 +56,7 @@ export function Screen() {
   };
 
   return (
-    <ModalFrame>
+    <ModalFrame label="我的产品">
       <View style={styles.panel} testID="product-modal">
         <Text style={styles.heading}>我的产品</Text>
         <ScrollView>
