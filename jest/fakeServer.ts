@@ -8,11 +8,14 @@ export const fail = (msg: unknown, res_code = 0): Record<string, unknown> => ({ 
 
 const API_MARKER = '/zel/';
 
+/** Answers a path the table does not name. */
+export type FallbackAnswer = (path: string, body: Record<string, unknown> | undefined) => Record<string, unknown>;
+
 /**
- * Fakes the server at `fetch`, by API path. Unknown paths answer a failure envelope, so a
- * test sees every request its screen sends in `requests`.
+ * Fakes the server at `fetch`, by API path. Unknown paths answer a failure envelope (or what
+ * `otherwise` gives), so a test sees every request its screen sends in `requests`.
  */
-export function fakeServer(answers: Record<string, FakeAnswer> = {}) {
+export function fakeServer(answers: Record<string, FakeAnswer> = {}, otherwise?: FallbackAnswer) {
   const table = new Map(Object.entries(answers));
   const requests: RecordedRequest[] = [];
 
@@ -21,7 +24,8 @@ export function fakeServer(answers: Record<string, FakeAnswer> = {}) {
     const body = init?.body ? (JSON.parse(init.body) as Record<string, unknown>) : undefined;
     requests.push({ path, body, rawBody: init?.body });
     const answer = table.get(path);
-    const envelope = typeof answer === 'function' ? answer(body) : (answer ?? fail(`no fake for ${path}`));
+    const unknown = () => (otherwise ? otherwise(path, body) : fail(`no fake for ${path}`));
+    const envelope = typeof answer === 'function' ? answer(body) : (answer ?? unknown());
     return { json: async () => envelope } as unknown as Response;
   });
   global.fetch = fetchMock as unknown as typeof fetch;

@@ -131,13 +131,17 @@ describe('$StudySetInit on Android', () => {
     expect(screen.getByText('护理基础培训')).toBeTruthy();
   });
 
-  it('retries a failed product list while the first load is unfinished', async () => {
+  it.each([
+    ['the tab is pressed again', () => emit('$StudySetInit')],
+    ['the reload is tapped', () => fireEvent.press(screen.getByTestId('retry-button'))],
+  ])('offers a reload after a failed first product list, and loads again when %s', async (_, again) => {
     const server = fakeServer();
     await open();
-    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByTestId('retry-view')).toBeTruthy();
     server.answer('product/product/getProductListForMyselfApp', ok({ list: PRODUCTS, detail: { last_study_type: 0 } }));
     await act(async () => {
-      emit('$StudySetInit');
+      again();
       await flush(40);
     });
     expect(server.sent('product/product/getProductListForMyselfApp')).toHaveLength(2);

@@ -4,6 +4,7 @@ import { Animated, type LayoutChangeEvent, type ScrollView, StyleSheet, View } f
 import { IOS } from '../core/services';
 import { colors } from '../core/theme';
 import { PageHeader } from '../widgets/PageHeader';
+import { RetryView } from '../widgets/RetryView';
 import { LoadGate } from './LoadGate';
 import { NoTrainingView } from './NoTrainingView';
 import { PaneHeader } from './PaneHeader';
@@ -48,6 +49,8 @@ export function Screen() {
       liveDetails: state.liveDetails,
     })
   ) : null;
+
+  if (state.isLanding && state.landingFailed) return <RetryView onRetry={() => void centre.product.studySetInit()} />;
 
   return (
     <LoadGate types={!state.isLanding}>

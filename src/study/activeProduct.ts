@@ -1,6 +1,11 @@
 import type { CachedUser } from '../core/fc/user';
 import { Storage } from '../core/storage';
-import type { ActiveProduct, CollectionData } from './types';
+import type { ActiveProduct, CollectionData, Id } from './types';
+
+/** An id as the server hands it out: a positive whole number, or a text of its digits. */
+export const isServerId = (value: unknown): value is Id =>
+  (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) ||
+  (typeof value === 'string' && /^[1-9][0-9]{0,15}$/.test(value));
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -35,6 +40,15 @@ export async function readIsLogin(): Promise<boolean> {
   return user?.isLogin === true;
 }
 
+/**
+ * Keeps the item the study tab shows. A record whose id came malformed from an answer is not
+ * kept: the tab could never load it, and every later start would read it back.
+ */
 export function storeActiveProduct(record: ActiveProduct): void {
-  Storage.setItem('ActiveProduct', record);
+  if (isServerId(record.id)) Storage.setItem('ActiveProduct', record);
+}
+
+/** Keeps the collection last opened in the study centre, under the same rule. */
+export function storeCollectionData(record: CollectionData): void {
+  if (isServerId(record.id)) Storage.setItem('collectionData', record);
 }

@@ -2,8 +2,7 @@ import { Fc } from '../core/fc';
 import { postData } from '../core/request';
 import { nav } from '../core/router/navigation';
 import { IOS } from '../core/services';
-import { Storage } from '../core/storage';
-import { readActiveProduct, readCollectionData, readIsLogin, storeActiveProduct } from './activeProduct';
+import { readActiveProduct, readCollectionData, readIsLogin, storeActiveProduct, storeCollectionData } from './activeProduct';
 import { chooseProduct } from './chooseProduct';
 import { entriesFor, liveEntries, ONLINE_ICON, ONLINE_TITLE, presenceFlags } from './paneEntries';
 import type { StartActions } from './startActions';
@@ -85,7 +84,7 @@ export function createProductActions({ get, patch }: StudyStore, start: StartAct
   function openCollection(record: OwnedProduct & { id: Id }): void {
     const collectionData = { t: record, id: record.id };
     shownKey = keyOf('collection', record.id);
-    Storage.setItem('collectionData', collectionData);
+    storeCollectionData(collectionData);
     nav.open('StudyCollection', collectionData);
   }
 
@@ -122,6 +121,7 @@ export function createProductActions({ get, patch }: StudyStore, start: StartAct
             device_id: await Fc.getUniqueId(),
           })
         : await postData<ProductListAnswer>('product/product/getProductListForMyselfApp');
+    patch({ landingFailed: answer === undefined && get().isLanding });
     if (answer === undefined) return;
     const list = isRecord(answer) && Array.isArray(answer.list) ? answer.list : [];
     if (list.length === 0) {

@@ -17,6 +17,8 @@ export type StudyState = {
   isLogin: boolean;
   reported: boolean;
   isLanding: boolean;
+  /** The first product list failed: a reload is offered instead of the loading spinner. */
+  landingFailed: boolean;
   rate: string;
   headTitle: string;
   productId?: Id;
@@ -49,6 +51,7 @@ export const INITIAL_STUDY_STATE: StudyState = {
   isLogin: false,
   reported: false,
   isLanding: true,
+  landingFailed: false,
   rate: '',
   headTitle: '',
   list: [],

@@ -7,6 +7,7 @@ import type { AnyKey } from '../../core/router/sceneTable';
 import { AndroidStatusBarHeight, FS, IOS, pxHeight, px2dp } from '../../core/services';
 import { colors } from '../../core/theme';
 import { LoadGate } from '../../study/LoadGate';
+import { RetryView } from '../../widgets/RetryView';
 import { EntryRow } from '../EntryRow';
 import { phoneText, unreadCount } from './accountState';
 import { useAccountsTab } from './useAccountsTab';
@@ -19,6 +20,8 @@ export function Screen() {
 
   /** Opens the scene for a logged-in learner, the login otherwise. */
   const openLoggedIn = (key: AnyKey) => nav.open(isLogin ? key : 'Login');
+
+  if (state.failed) return <RetryView onRetry={state.retry} />;
 
   return (
     <LoadGate types={state.isInit}>

@@ -10,6 +10,8 @@ export type UserDetail = {
 
 export type AccountState = {
   isInit: boolean;
+  /** The first load failed and nothing is shown yet: the tab offers a reload. */
+  failed: boolean;
   isLogin: boolean;
   userInfo: UserDetail | undefined;
   headImg: string;
@@ -21,6 +23,7 @@ export const DEFAULT_AVATAR = `${MediaUrl.IMG_URL}zel_app/homework_img/201907301
 
 export const INITIAL_STATE: AccountState = {
   isInit: false,
+  failed: false,
   isLogin: false,
   userInfo: undefined,
   headImg: DEFAULT_AVATAR,
@@ -35,6 +38,7 @@ export const isYes = (value: unknown): boolean => value === true || value === 1 
 export const loggedOut = (state: AccountState): AccountState => ({
   ...state,
   isInit: true,
+  failed: false,
   isLogin: false,
   userInfo: undefined,
   headImg: DEFAULT_AVATAR,
@@ -44,7 +48,7 @@ export const loggedOut = (state: AccountState): AccountState => ({
 export function withDetail(state: AccountState, detail: UserDetail): AccountState {
   const isAuth = isYes(detail.certify_state);
   const avatar = typeof detail.head_img_url === 'string' && detail.head_img_url !== '' ? detail.head_img_url : DEFAULT_AVATAR;
-  return { ...state, isInit: true, isLogin: true, userInfo: detail, headImg: avatar, isAuth, certifyState: !isAuth };
+  return { ...state, isInit: true, failed: false, isLogin: true, userInfo: detail, headImg: avatar, isAuth, certifyState: !isAuth };
 }
 
 /** The unread count to show on the message icon, or 0 for none. */

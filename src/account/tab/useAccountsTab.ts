@@ -14,7 +14,7 @@ export const REFRESH_INTERVAL_MS = 10000;
  * The account tab's state: refreshed once on opening, on its app events, and every 10 s while the
  * tab is in front and the app in the foreground.
  */
-export function useAccountsTab(): AccountState {
+export function useAccountsTab(): AccountState & { retry: () => void } {
   const [state, setState] = useState<AccountState>(INITIAL_STATE);
   // A logout moves this on, so a user record asked for before it cannot show the learner again.
   const session = useRef(0);
@@ -29,8 +29,10 @@ export function useAccountsTab(): AccountState {
       return;
     }
     const detail = await postData<UserDetail>('user/getUsreDetail', { from: 'app' });
-    if (!detail || typeof detail !== 'object' || asked !== session.current) return;
-    setState((current) => withDetail(current, detail));
+    if (asked !== session.current) return;
+    const usable = detail !== undefined && detail !== null && typeof detail === 'object' && !Array.isArray(detail);
+    // A failed first load offers a reload rather than a spinner until the timer's next turn.
+    setState((current) => (usable ? withDetail(current, detail) : { ...current, failed: !current.isInit }));
   };
 
   const stopTimer = useRefreshTimer(() => void refresh(), focused && foreground, REFRESH_INTERVAL_MS);
@@ -52,5 +54,5 @@ export function useAccountsTab(): AccountState {
   useAppEvent('RefreshTabAccounts', () => void refresh());
   useAppEvent('$onExitAccountsy', stopTimer);
 
-  return state;
+  return { ...state, retry: () => void refresh() };
 }

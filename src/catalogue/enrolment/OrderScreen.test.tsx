@@ -54,6 +54,22 @@ beforeEach(async () => {
 });
 
 describe('order screen', () => {
+  it.each([
+    ['a failed call', { res_code: 0, msg: '服务器繁忙' }],
+    ['data null', ok(null)],
+    ['a list instead of a record', ok([PRODUCT])],
+  ])('after %s the offer card offers a reload, which shows the offer', async (_, answer) => {
+    const server = fakeServer({ 'product/product/getProductDetail': answer });
+    await show();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    server.answer('product/product/getProductDetail', ok(PRODUCT));
+    fireEvent.press(screen.getByTestId('retry-button'));
+    await settle();
+    expect(server.sent('product/product/getProductDetail')).toHaveLength(2);
+    expect(screen.getByText('心电图入门')).toBeTruthy();
+    expect(screen.queryByTestId('retry-view')).toBeNull();
+  });
+
   it('a product at 19.9: "¥19.9" on the card and in the foot, 1990 fen to pay/web_buy with Alipay', async () => {
     const server = serveProduct();
     await show();

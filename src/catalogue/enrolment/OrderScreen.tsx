@@ -10,6 +10,7 @@ import { ToastCenter } from '../../core/toast';
 import { readIsLogin } from '../../study/activeProduct';
 import { goToStudy } from '../../study/goToStudy';
 import { LoadingSpinner } from '../../widgets/LoadingSpinner';
+import { RetryView } from '../../widgets/RetryView';
 import { CourseCardList } from '../CourseCardList';
 import { textOf } from '../records';
 import { fetchOffer } from './fetchOffer';
@@ -45,15 +46,18 @@ export function Screen() {
   const [list, setList] = useState<OfferRecord[]>([]);
   const [mode, setMode] = useState<PayMode>(ALIPAY);
   const [busy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [loads, setLoads] = useState(0);
   const running = useRef(false);
 
   useEffect(() => {
     void fetchOffer(kind, productIds).then((record) => {
+      setFailed(!record);
       if (record) setList([{ ...record, pricef: chargedAmount(record, kind.collection === true) }]);
     });
-    // The offer is loaded once, when the screen opens.
+    // The offer is loaded when the screen opens, and again when a failed load is retried.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [loads]);
 
   const record = list[0];
 
@@ -90,7 +94,7 @@ export function Screen() {
           />
         ) : (
           <View style={styles.loading}>
-            <LoadingSpinner />
+            {failed ? <RetryView onRetry={() => setLoads((n) => n + 1)} /> : <LoadingSpinner />}
           </View>
         )}
         <View style={[styles.row, styles.heading]}>

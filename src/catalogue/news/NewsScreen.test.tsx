@@ -30,11 +30,25 @@ describe('news article', () => {
     ['a failed call', fail('gone')],
     ['an empty list', ok([])],
     ['a record instead of a list', ok({ title: 'x' })],
-  ])('after %s the screen stays empty with the HTML spinner', async (_, answer) => {
-    fakeServer({ [DETAIL]: answer });
+  ])('after %s the screen offers a reload in place of the body, and the reload shows the article', async (_, answer) => {
+    const server = fakeServer({ [DETAIL]: answer });
     renderScene(Screen, { id: 4 });
     await act(() => flush(10));
-    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
     expect(screen.queryByText(/发布时间/)).toBeNull();
+    server.answer(DETAIL, ok([article]));
+    fireEvent.press(screen.getByTestId('retry-button'));
+    await act(() => flush(10));
+    expect(server.sent(DETAIL)).toEqual([{ id: 4 }, { id: 4 }]);
+    expect(screen.getByText('加粗')).toBeTruthy();
+    expect(screen.queryByTestId('retry-view')).toBeNull();
+  });
+
+  it('an article without a body shows no spinner in its place', async () => {
+    fakeServer({ [DETAIL]: ok([{ ...article, content: '' }]) });
+    renderScene(Screen, { id: 4 });
+    await act(() => flush(10));
+    expect(screen.getByText('新闻标题')).toBeTruthy();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
   });
 });

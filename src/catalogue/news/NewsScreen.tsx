@@ -8,6 +8,7 @@ import { FS, pxHeight, px2dp } from '../../core/services';
 import { colors } from '../../core/theme';
 import { HtmlContent } from '../../widgets/HtmlContent';
 import { PageHeader } from '../../widgets/PageHeader';
+import { RetryView } from '../../widgets/RetryView';
 import { type CatalogueRecord, recordList, textOf } from '../records';
 
 /** A news article as the detail call gives it. */
@@ -23,15 +24,21 @@ const Rules = ({ right }: { right?: boolean }) => (
 /** One news article: title, publication time, summary and its HTML body. */
 export function Screen() {
   const params = (useRoute().params ?? {}) as { id?: unknown };
-  const [details, setDetails] = useState<NewsArticle>({});
+  const [article, setArticle] = useState<NewsArticle | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  const [loads, setLoads] = useState(0);
+  const details = article ?? {};
 
   useEffect(() => {
     void postData('platform/news/getNewsDetailWeb', { id: params.id }).then((answer) => {
-      const article = recordList<NewsArticle>(answer)[0];
-      if (article) setDetails(article);
+      const found = recordList<NewsArticle>(answer)[0];
+      // No article (a failure, or an answer without one) offers a reload instead of an endless spinner.
+      setFailed(!found);
+      if (found) setArticle(found);
     });
-  }, [params.id]);
+  }, [params.id, loads]);
 
+  const content = textOf(details.content);
   const createTime = textOf(details.create_time);
   const description = textOf(details.description);
   return (
@@ -49,7 +56,12 @@ export function Screen() {
         <Rules />
         {description ? <Text style={styles.description}>{description}</Text> : null}
         <Rules right />
-        <HtmlContent content={details.content === undefined ? undefined : textOf(details.content)} />
+        {failed && !article ? (
+          <RetryView style={styles.retry} onRetry={() => setLoads((n) => n + 1)} />
+        ) : (
+          // A spinner while the article loads; an article without a body shows the empty state.
+          <HtmlContent content={article ? content : undefined} />
+        )}
       </ScrollView>
     </View>
   );
@@ -63,5 +75,6 @@ const styles = StyleSheet.create({
   rules: { marginTop: pxHeight(12), marginBottom: pxHeight(8) },
   rulesRight: { alignItems: 'flex-end' },
   rule: { height: pxHeight(2), backgroundColor: '#D8D8D8', marginBottom: pxHeight(3) },
+  retry: { paddingVertical: pxHeight(40) },
   description: { fontSize: FS(15), lineHeight: pxHeight(24), color: '#9397AD' },
 });

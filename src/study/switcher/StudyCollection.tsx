@@ -9,7 +9,7 @@ import { nav } from '../../core/router/navigation';
 import { colors } from '../../core/theme';
 import { ToastCenter } from '../../core/toast';
 import { PageHeader } from '../../widgets/PageHeader';
-import { readCollectionData, storeActiveProduct } from '../activeProduct';
+import { isServerId, readCollectionData, storeActiveProduct } from '../activeProduct';
 import { isRecord, isSet, textOf } from '../store';
 import type { Id, OwnedProduct, ProductListAnswer } from '../types';
 import { type CollectionProduct, collectionProducts } from './collectionProducts';
@@ -19,8 +19,7 @@ const PRODUCT_FIELDS = ['img_url', 'title', 'short_description'] as const;
 type Params = { t?: unknown; id?: unknown };
 type CollectionAnswer = { products?: unknown; collections?: unknown };
 
-const idOf = (value: unknown): Id | undefined =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '') ? value : undefined;
+const idOf = (value: unknown): Id | undefined => (isServerId(value) ? value : undefined);
 
 /** The products of an owned collection; a tap makes one the study tab's product. */
 export function Screen() {

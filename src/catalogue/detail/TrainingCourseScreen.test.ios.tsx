@@ -1,0 +1,34 @@
+import '../testing/designScreen';
+
+import { screen, within } from '@testing-library/react-native';
+
+import { fail, fakeServer, ok } from '../../../jest/fakeServer';
+import { setLogin, settle, watchScreens } from '../enrolment/testKit';
+import { renderScene } from '../testing/renderScene';
+import { Screen } from './TrainingCourseScreen';
+
+const DETAIL = 'product/product/getProductDetail';
+
+beforeEach(async () => {
+  watchScreens();
+  await setLogin(true);
+});
+
+describe('product detail on iOS', () => {
+  it.each([
+    ['a failed detail', fail('服务器繁忙')],
+    ['a product without an introduction', ok({ id: 101, title: '急救', description: '' })],
+  ])('after %s the introduction pane shows no endless spinner', async (_, answer) => {
+    fakeServer({ [DETAIL]: answer });
+    renderScene(Screen, { id: 101, title: '培训课程', singleLiveCourse: false, collection: false });
+    await settle();
+    expect(within(screen.getByTestId('pane-CourseInfo')).queryByTestId('loading-spinner')).toBeNull();
+  });
+
+  it('draws the introduction when the product has one', async () => {
+    fakeServer({ [DETAIL]: ok({ id: 101, title: '急救', description: '<p>急救介绍</p>' }) });
+    renderScene(Screen, { id: 101, title: '培训课程', singleLiveCourse: false, collection: false });
+    await settle();
+    expect(within(screen.getByTestId('pane-CourseInfo')).getByText('急救介绍')).toBeTruthy();
+  });
+});

@@ -1,0 +1,56 @@
+import type { StorageKey } from '../core/storage';
+
+/**
+ * What each store key may hold. The sweep seeds the store with sound values and opens scenes
+ * with sound parameters, so a write that breaks its key's shape can only carry a value taken
+ * from a malformed answer: that is what "written to the store from a bad answer" means here.
+ * A lost login emptying the store is expected and is not a write.
+ */
+
+type Check = (value: unknown) => string | undefined;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** An id the server hands out: a positive whole number, or a text of digits. */
+export const isId = (value: unknown): boolean =>
+  (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) ||
+  (typeof value === 'string' && /^[1-9][0-9]{0,15}$/.test(value));
+
+const optional = (record: Record<string, unknown>, key: string, test: (value: unknown) => boolean): string | undefined =>
+  key in record && record[key] !== undefined && !test(record[key]) ? `${key} is ${JSON.stringify(record[key])?.slice(0, 60)}` : undefined;
+
+const isText = (value: unknown): boolean => typeof value === 'string';
+
+/** A product or collection record kept as `t`: a record with its id. */
+const ownerRecord = (value: unknown): boolean => isRecord(value) && isId(value.id);
+
+const CHECKS: Record<StorageKey, Check> = {
+  token: (value) => (typeof value === 'string' && value.length > 0 && value.length < 2000 ? undefined : 'not a token text'),
+  USERS: (value) => {
+    if (!isRecord(value)) return 'not a record';
+    return optional(value, 'phone', (phone) => typeof phone === 'string' && /^[0-9]{5,15}$/.test(phone)) ?? optional(value, 'isLogin', (flag) => typeof flag === 'boolean');
+  },
+  ActiveProduct: (value) => {
+    if (!isRecord(value)) return 'not a record';
+    if (!isId(value.id)) return `id is ${JSON.stringify(value.id)?.slice(0, 60)}`;
+    if (value.type !== 'product' && value.type !== 'live' && value.type !== 'collection') return `type is ${String(value.type)}`;
+    return (
+      optional(value, 'title', isText) ??
+      optional(value, 'isCollection', (flag) => typeof flag === 'boolean') ??
+      optional(value, 't', ownerRecord)
+    );
+  },
+  collectionData: (value) => {
+    if (!isRecord(value)) return 'not a record';
+    if (!isId(value.id)) return `id is ${JSON.stringify(value.id)?.slice(0, 60)}`;
+    return optional(value, 't', ownerRecord);
+  },
+  OrientationScreen: (value) => (typeof value === 'string' ? undefined : 'not a text'),
+  pendingVideoEnds: (value) => (Array.isArray(value) ? undefined : 'not a list'),
+};
+
+/** Why a write of `value` under `key` is malformed, or nothing when it is sound. */
+export function malformedWrite(key: StorageKey, value: unknown): string | undefined {
+  return CHECKS[key](value);
+}
