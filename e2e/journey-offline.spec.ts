@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { audit } from './axeAudit';
 import { DEMO, resetServer, shown } from './helpers';
 
 test.beforeAll(resetServer);
@@ -88,10 +89,12 @@ test('the demo learner books an offline term and signs in on the class day at th
   const sign = page.getByTestId('sign-in-line');
   await expect(sign.getByText('已进入上课地点范围')).toBeVisible();
   await shot(page, 'class-day');
+  await audit(page, 'SignInLine');
   await sign.getByTestId('sign-in-button').click();
   await expect(page.getByText('签到成功')).toBeVisible();
   await expect(sign.getByTestId('signed-in')).toContainText('已签到');
   await shot(page, 'signed-in');
+  await audit(page, 'SignInLine signed in');
   await sign.getByTestId('back-button').click();
   await expect(course.getByTestId('signed-stamp')).toBeVisible();
 });
