@@ -9,12 +9,13 @@ import type { ScreenKey } from '../src/core/router/screenTypes';
 
 const Stack = createNativeStackNavigator();
 
-function OpenerStandIn() {
-  return <Text>opener</Text>;
+/** Stands in for the tab bar, the app's root scene under every pushed scene and overlay. */
+function TabBarStandIn() {
+  return <Text>tabbar</Text>;
 }
 
 /**
- * Renders one scene over a stand-in opener, inside a navigator that also holds the scenes it
+ * Renders one scene over a stand-in tab bar, inside a navigator that also holds the scenes it
  * opens, and opens it once the navigator is up, as the app does.
  */
 export function renderScene(name: ScreenKey, params: Record<string, unknown>, others: ScreenKey[] = []) {
@@ -22,7 +23,7 @@ export function renderScene(name: ScreenKey, params: Record<string, unknown>, ot
   const view = render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="opener" component={OpenerStandIn} />
+        <Stack.Screen name="tabbar" component={TabBarStandIn} />
         {keys.map((key) => (
           <Stack.Screen key={key} name={key} getComponent={() => loadScreen(key)} />
         ))}

@@ -18,7 +18,7 @@ describe('Actionsheets', () => {
     await press('女');
 
     expect(select).toHaveBeenCalledWith(1);
-    expect(calls).toEqual(['select on opener']);
+    expect(calls).toEqual(['select on tabbar']);
   });
 
   it.each([
@@ -33,7 +33,7 @@ describe('Actionsheets', () => {
     await press(cancel);
 
     expect(select).not.toHaveBeenCalled();
-    expect(topSceneName()).toBe('opener');
+    expect(topSceneName()).toBe('tabbar');
   });
 
   it('hands the opener its nextList back for city and district sheets only', async () => {
@@ -55,7 +55,7 @@ describe('Actionsheets', () => {
     expect(await screen.findByText('选择市')).toBeTruthy();
 
     act(() => fireEvent.press(screen.getAllByTestId('modal-backdrop').at(-1)!));
-    expect(topSceneName()).toBe('opener');
+    expect(topSceneName()).toBe('tabbar');
     expect(select).toHaveBeenCalledTimes(1);
   });
 });
@@ -76,7 +76,7 @@ describe('Modals with the invoice type', () => {
     expect(topSceneName()).toBe('Modals');
 
     await press('关闭');
-    expect(topSceneName()).toBe('opener');
+    expect(topSceneName()).toBe('tabbar');
   });
 
   it('starts on the paper invoice for invType 1, and shows no body for other types', async () => {

@@ -171,6 +171,6 @@ describe('Homework', () => {
       await flush();
     });
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(topSceneName()).toBe('opener');
+    expect(topSceneName()).toBe('tabbar');
   });
 });

@@ -71,7 +71,7 @@ describe('UploadHomework', () => {
     await press('提交作业');
     expect(server.sent('product/homework/submitHomework')).toEqual([{ answer: '按压深度5～6厘米', attachment_url: '[]', id: 50 }]);
     expect(toasts).toEqual(['上传成功！']);
-    expect(topSceneName()).toBe('opener');
+    expect(topSceneName()).toBe('tabbar');
     expect(refreshs).toHaveBeenCalledTimes(1);
   });
 
@@ -139,7 +139,7 @@ describe('UploadHomework', () => {
     await openUpload();
     await act(async () => fireEvent.press(screen.getByTestId('back-button')));
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(topSceneName()).toBe('opener');
+    expect(topSceneName()).toBe('tabbar');
   });
 });
 
@@ -157,6 +157,6 @@ describe('SelectModal', () => {
     await act(async () => fireEvent.press(screen.getByTestId('select-modal')));
     expect(topSceneName()).toBe('SelectModal');
     await press('取消');
-    expect(topSceneName()).toBe('opener');
+    expect(topSceneName()).toBe('tabbar');
   });
 });

@@ -147,7 +147,7 @@ describe('certificate claim', () => {
       },
     ]);
     expect(toasts).toEqual(['证书领取成功!']);
-    expect(topSceneName()).toBe('opener');
+    expect(topSceneName()).toBe('tabbar');
     expect(claimedEvents).toHaveBeenCalledTimes(1);
   });
 
