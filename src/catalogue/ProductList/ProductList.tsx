@@ -31,6 +31,8 @@ type Props = {
   scrollEventThrottle?: number;
   /** Off for a list drawn inside a page that scrolls: it then shows all its cards at their full height. */
   scrollEnabled?: boolean;
+  /** True while the list is still being asked for: nothing stands where the cards will go. */
+  pending?: boolean;
 };
 
 /** Smallest card height: a title row over a 16:9 picture; sets how many cards fill one screen. */
@@ -60,6 +62,7 @@ export function ProductList({
   onScroll,
   scrollEventThrottle,
   scrollEnabled = true,
+  pending = false,
 }: Props) {
   const [loading, setLoading] = useState(true);
   // The empty-state text says "loading" only until the list has been shown once.
@@ -99,7 +102,7 @@ export function ProductList({
       scrollEventThrottle={scrollEventThrottle}
       ListHeaderComponent={ListHeaderComponent}
       ListFooterComponent={ListFooterComponent}
-      ListEmptyComponent={<EmptyView title={loading ? '正在加载...' : '暂无数据'} paddings={paddings} />}
+      ListEmptyComponent={pending ? null : <EmptyView title={loading ? '正在加载...' : '暂无数据'} paddings={paddings} />}
     />
   );
 }

@@ -2,13 +2,14 @@ import '../testing/designScreen';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, Image, StyleSheet } from 'react-native';
 
 import { emit } from '../../core/events';
 import { nav } from '../../core/router/navigation';
 import { fail, fakeServer, flush, ok } from '../../../jest/fakeServer';
 import { renderScene } from '../testing/renderScene';
 import { HIDDEN_SHIFT } from './headerShift';
+import { EARLY_ANSWERS_MS, PICTURE_WAIT_MS, startHomeLoad } from './homeLoad';
 import { Screen } from './HomeScreen';
 import { useHomeLists } from './useHomeLists';
 
@@ -178,5 +179,72 @@ describe('home tab', () => {
     expect(jest.mocked(useHomeLists).mock.calls.length).toBe(renders);
     const style = StyleSheet.flatten(screen.getByTestId('home-fixed-header').props.style);
     expect(style.transform[0].translateY).toBe(0);
+  });
+});
+
+describe('home tab: its first load', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('shows the lists asked for at start-up, once; a later load asks again', async () => {
+    const server = serve();
+    startHomeLoad();
+    await flush(10);
+    expect(server.requests.map((r) => r.path)).toEqual([PRODUCTS, BANNERS, OPEN]);
+    await show();
+    expect(server.requests).toHaveLength(3);
+    expect(screen.getByText('产品一')).toBeTruthy();
+    await act(async () => {
+      emit('RefreshTabHome');
+      await flush(10);
+    });
+    expect(server.requests).toHaveLength(6);
+  });
+
+  it('asks afresh when the start-up answers are too old to show', async () => {
+    const server = serve();
+    const now = jest.spyOn(Date, 'now');
+    now.mockReturnValue(1_000_000);
+    startHomeLoad();
+    now.mockReturnValue(1_000_000 + EARLY_ANSWERS_MS);
+    await show();
+    now.mockRestore();
+    expect(server.requests.map((r) => r.path)).toEqual([PRODUCTS, BANNERS, OPEN, PRODUCTS, BANNERS, OPEN]);
+  });
+
+  it('draws the banners once their first pictures are fetched, or after a bounded wait', async () => {
+    jest.useFakeTimers();
+    serve();
+    const prefetch = jest.spyOn(Image, 'prefetch').mockReturnValue(new Promise<boolean>(() => undefined));
+    await show();
+    expect(prefetch.mock.calls.map(([url]) => url)).toEqual(['f.jpg', 'bg.jpg']);
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(PICTURE_WAIT_MS);
+      await flush(10);
+    });
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByTestId('home-search-inline')).toBeTruthy();
+  });
+
+  it('keeps what lies below the products away until they come, so nothing moves when they do', async () => {
+    const server = serve();
+    let answerProducts: () => void = () => undefined;
+    server.fetchMock.mockImplementationOnce(
+      () => new Promise((resolve) => (answerProducts = () => resolve({ json: async () => ok(products) } as unknown as Response))),
+    );
+    await show();
+    expect(screen.getByTestId('home-search-inline')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.queryByText('培训特色')).toBeNull();
+    await act(async () => {
+      answerProducts();
+      await flush(10);
+    });
+    expect(screen.getByText('产品一')).toBeTruthy();
+    expect(screen.getByText('培训特色')).toBeTruthy();
+    expect(screen.getByText('公开课一')).toBeTruthy();
   });
 });

@@ -22,7 +22,10 @@ const FEATURES_PICTURE = require('../images/features.png') as number;
 
 const GreyBand = () => <View style={styles.band} />;
 
-/** The home tab: banners, recommended products, training features and open courses. */
+/**
+ * The home tab: banners, recommended products, training features and open courses. What lies below
+ * the products waits for them, so nothing on the page moves when they arrive.
+ */
 export function Screen() {
   const { entries, failed, reload, productList, productFiled, openClass } = useHomeLists();
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -85,13 +88,14 @@ export function Screen() {
   return (
     <View style={styles.page}>
       <ProductList
-        list={productList}
+        list={productList ?? []}
+        pending={productList === undefined}
         filed={productFiled}
         numberOfLines={2}
         detailsSty={30}
         todyNamics={openCatalogueRecord}
         ListHeaderComponent={header}
-        ListFooterComponent={footer}
+        ListFooterComponent={productList === undefined ? null : footer}
         onScroll={onScroll}
         scrollEventThrottle={10}
       />

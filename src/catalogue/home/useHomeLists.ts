@@ -1,17 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 
-import { Fc } from '../../core/fc';
-import { postData } from '../../core/request';
 import { useAppEvent } from '../../core/useAppEvent';
-import {
-  allPictures,
-  type BannerRecord,
-  type CatalogueRecord,
-  innerList,
-  markRecords,
-  type OpenCourseRecord,
-  recordList,
-} from '../records';
+import { allPictures, type BannerRecord, type CatalogueRecord, innerList, markRecords, type OpenCourseRecord } from '../records';
+import { askHomeLists, bannersOf, type HomeAnswers, takeHomeLoad } from './homeLoad';
 
 export type HomeLists = {
   /** The home banners: nothing until an answer came, then the list (possibly empty). */
@@ -20,7 +11,8 @@ export type HomeLists = {
   failed: boolean;
   /** Sends the three loads again. */
   reload: () => void;
-  productList: CatalogueRecord[];
+  /** The recommended products: nothing until their answer came. */
+  productList: CatalogueRecord[] | undefined;
   productFiled: string[];
   openClass: OpenCourseRecord[];
 };
@@ -31,36 +23,32 @@ const PRODUCT_FIELDS = ['img_url', 'title', 'short_description'];
 export function useHomeLists(): HomeLists {
   const [entries, setEntries] = useState<BannerRecord[] | undefined>(undefined);
   const [failed, setFailed] = useState(false);
-  const [productList, setProductList] = useState<CatalogueRecord[]>([]);
+  const [productList, setProductList] = useState<CatalogueRecord[] | undefined>(undefined);
   const [productFiled, setProductFiled] = useState<string[]>([]);
   const [openClass, setOpenClass] = useState<OpenCourseRecord[]>([]);
 
-  const load = useCallback(async () => {
-    const deviceId = await Fc.getUniqueId();
-    const products = postData('product/product/getProductList', { type: 0, device_id: deviceId });
-    const banners = postData('platform/banner/getBannerListWeb', { position: 3 });
-    const courses = postData('product/student_open/front_get_list_app');
-
-    void products.then((answer) => {
-      setProductList(markRecords(answer, allPictures));
-      setProductFiled(PRODUCT_FIELDS);
-    });
+  // The banners are drawn first; the lists below them are drawn as a transition, which gives way to it.
+  const show = useCallback(({ products, banners, courses }: HomeAnswers) => {
+    void products.then((answer) =>
+      startTransition(() => {
+        setProductList(markRecords(answer, allPictures));
+        setProductFiled(PRODUCT_FIELDS);
+      }),
+    );
     void banners.then((answer) => {
       // A failed reload keeps the banners already shown rather than blanking the page.
       setFailed(answer === undefined);
       if (answer === undefined) return;
-      setEntries(recordList<BannerRecord>(answer).map((banner) => ({ ...banner, bg: banner.mobile_background_img_url })));
+      setEntries(bannersOf(answer));
     });
     void courses.then((answer) => {
-      if (answer !== undefined) setOpenClass(innerList<OpenCourseRecord>(answer));
+      if (answer !== undefined) startTransition(() => setOpenClass(innerList<OpenCourseRecord>(answer)));
     });
   }, []);
 
-  useEffect(() => {
-    void load();
-  }, [load]);
-  useAppEvent('RefreshTabHome', () => void load());
-  const reload = useCallback(() => void load(), [load]);
+  useEffect(() => show(takeHomeLoad()), [show]);
+  useAppEvent('RefreshTabHome', () => show(askHomeLists()));
+  const reload = useCallback(() => show(askHomeLists()), [show]);
 
   return { entries, failed: failed && entries === undefined, reload, productList, productFiled, openClass };
 }
