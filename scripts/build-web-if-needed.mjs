@@ -1,10 +1,11 @@
 // Builds the browser bundle when it is missing, older than the app's sources, or made with other
 // build settings (EXPO_PUBLIC_* and the app's version). `--always` builds in any case; `--out DIR`
 // builds into DIR instead of dist.
-import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+
+import { exportWeb } from './exportWeb.mjs';
 
 const require = createRequire(import.meta.url);
 const { buildSettingsKey } = require('./buildSettings.cjs');
@@ -32,6 +33,7 @@ function whyBuild(key) {
   if (!existsSync(keyFile) || readFileSync(keyFile, 'utf8').trim() !== key) return 'build settings changed';
   const sources = Math.max(
     newestIn(path.join(root, 'src')),
+    newestIn(path.join(root, 'public')),
     ...['index.ts', 'app.config.ts', 'metro.config.js', 'package.json'].map((f) => statSync(path.join(root, f)).mtimeMs),
   );
   return statSync(bundle).mtimeMs < sources ? 'sources changed' : undefined;
@@ -41,10 +43,6 @@ const key = buildSettingsKey();
 const reason = whyBuild(key);
 if (reason) {
   console.log(`Building the browser bundle (${reason})…`);
-  execSync(`npx expo export -p web --output-dir "${out}"`, {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-  });
+  exportWeb(out, { cwd: root });
   writeFileSync(keyFile, `${key}\n`);
 }

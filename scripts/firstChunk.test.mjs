@@ -3,21 +3,18 @@
 // which come as scripts of their own. Read from the build's module list (its source maps).
 // Run with `npm run test:build` (one real build).
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
 
+import { exportWeb } from './exportWeb.mjs';
+
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const out = mkdtempSync(path.join(tmpdir(), 'lumiqa-chunks-'));
 after(() => rmSync(out, { recursive: true, force: true }));
 
-execFileSync('npx', ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', out], {
-  cwd: root,
-  env: { ...process.env, EXPO_OFFLINE: '1' },
-  stdio: 'ignore',
-});
+exportWeb(out, { cwd: root, sourceMaps: true, stdio: 'ignore' });
 
 const webDir = path.join(out, '_expo', 'static', 'js', 'web');
 const modulesOf = (script) =>
@@ -44,6 +41,14 @@ test('the first scripts hold the home tab and the router', () => {
   for (const module of ['src/catalogue/home/HomeScreen.tsx', 'src/core/router/RootNavigator.tsx', 'src/core/router/loadScreen.tsx']) {
     assert.ok(first.includes(module), `${module} is in the first scripts`);
   }
+});
+
+test('the scripts shared by later scenes are prefetched, not run at start', () => {
+  const html = readFileSync(path.join(out, 'index.html'), 'utf8');
+  const shared = html.match(/<link rel="prefetch" as="script" href="[^"]*\/([^/"]+\.js)" data-shared-script>/);
+  assert.ok(shared, 'index.html names the shared script');
+  assert.ok(laterScripts.includes(shared[1]), 'the shared script is in the build');
+  assert.ok(!firstScripts.some((name) => name.startsWith('__common')), 'no shared script among the first ones');
 });
 
 for (const [what, pattern] of DEFERRED) {

@@ -1,4 +1,4 @@
-import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { SCENES } from './sceneTable';
@@ -57,6 +57,8 @@ export function buildLinking(): Linking {
   return {
     prefixes: [typeof window === 'undefined' ? '' : window.location.origin],
     config,
+    // The home page is the navigator's own first state: the path table is only built for other paths.
+    getStateFromPath: (path, options) => (path === '' || path === '/' ? undefined : getStateFromPath(path, options)),
     getPathFromState: (state, options) =>
       getPathFromState(withPlainParams(state as unknown as RouteState) as unknown as State, options),
   };

@@ -1,0 +1,37 @@
+/**
+ * The browser build keeps the modules that several lazy scenes share in one script, which the page
+ * only prefetches (`<link rel="prefetch" data-shared-script>`, written by the build). Every lazy
+ * scene's script is fetched together with it, so a scene's modules always find the shared ones.
+ */
+type BundleLoader = (bundlePath: string) => Promise<void>;
+type LoaderGlobal = typeof globalThis & { __METRO_GLOBAL_PREFIX__?: string } & Record<string, unknown>;
+
+let shared: Promise<void> | undefined;
+
+function fetchShared(): Promise<void> {
+  const link = document.querySelector<HTMLLinkElement>('link[data-shared-script]');
+  if (!link) return Promise.resolve();
+  shared ??= new Promise<void>((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = link.href;
+    script.onload = () => resolve();
+    script.onerror = () => {
+      // Fetched anew by the next scene that opens.
+      shared = undefined;
+      script.remove();
+      reject(new Error('the shared script could not be loaded'));
+    };
+    document.head.appendChild(script);
+  });
+  return shared;
+}
+
+/** Makes the bundle loader fetch the shared script along with the first lazy scene's script. */
+export function loadSharedScriptFirst(): void {
+  const scope = globalThis as LoaderGlobal;
+  const key = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+  const load = scope[key] as BundleLoader | undefined;
+  if (typeof load !== 'function' || typeof document === 'undefined') return;
+  scope[key] = ((bundlePath: string) =>
+    Promise.all([fetchShared(), load(bundlePath)]).then(() => undefined)) satisfies BundleLoader;
+}
