@@ -6,7 +6,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import path from 'node:path';
 
-const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+(\.(br|gz))?$/i;
 const envelopes = new Map();
 const envelopeOf = (bytes) => {
   if (!envelopes.has(bytes)) envelopes.set(bytes, { res_code: 1, msg: 'ok', data: 'x'.repeat(Math.max(0, bytes - 36)) });
@@ -19,6 +19,7 @@ if (process.env.FLOOR_DIST) {
   await app.register(fastifyStatic, {
     root: path.resolve(process.env.FLOOR_DIST),
     cacheControl: false,
+    preCompressed: true,
     setHeaders: (res, file) => res.setHeader('cache-control', HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache'),
   });
 }

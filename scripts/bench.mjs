@@ -11,6 +11,8 @@ import http from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { exportWeb, precompress } from './exportWeb.mjs';
+
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const out = path.join(root, 'bench', '.out');
 const PORT = Number(process.env.BENCH_PORT ?? 8209);
@@ -51,8 +53,12 @@ function buildAll() {
     appAndroid: path.join(out, 'app-android'),
     floorAndroid: path.join(out, 'floor-android'),
   };
-  exportBuild(root, 'web', dirs.appWeb);
+  // Both browser builds as `npm start` serves them: the app's through its own export step, the
+  // floor's with the same precompressed copies.
+  rmSync(dirs.appWeb, { recursive: true, force: true });
+  exportWeb(dirs.appWeb, { cwd: root, stdio: 'ignore' });
   exportBuild(floor, 'web', dirs.floorWeb);
+  precompress(dirs.floorWeb);
   exportBuild(root, 'android', dirs.appAndroid);
   exportBuild(floor, 'android', dirs.floorAndroid);
   return dirs;

@@ -2,10 +2,11 @@
 // that two or more lazy scenes share into one `__common` script that index.html loads at start,
 // though no module of it runs before such a scene opens. The page asks for it as a prefetch
 // instead (`data-shared-script`), and the app's script loader fetches it with the first lazy scene
-// (src/platform/sharedScript.web.ts).
+// (src/platform/sharedScript.web.ts). Scripts, styles and fonts also get compressed copies.
 import { execFileSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const SHARED = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 
@@ -20,7 +21,26 @@ export function deferSharedScript(outDir) {
   return true;
 }
 
-/** `expo export -p web` into `outDir`, then the shared script deferred. */
+const COMPRESSIBLE = /\.(js|css|json|ttf|svg)$/;
+
+/**
+ * Writes a brotli (`.br`, best quality) and a gzip (`.gz`) copy next to every script, style sheet and
+ * font of the build, once at build time; the server sends the copy the browser accepts.
+ */
+export function precompress(outDir) {
+  for (const entry of readdirSync(outDir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !COMPRESSIBLE.test(entry.name)) continue;
+    const file = path.join(entry.parentPath, entry.name);
+    const content = readFileSync(file);
+    const brotli = brotliCompressSync(content, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: content.length },
+    });
+    writeFileSync(`${file}.br`, brotli);
+    writeFileSync(`${file}.gz`, gzipSync(content, { level: 9 }));
+  }
+}
+
+/** `expo export -p web` into `outDir`, then the shared script deferred and the files precompressed. */
 export function exportWeb(outDir, { cwd, sourceMaps = false, stdio = 'inherit' }) {
   execFileSync('npx', ['expo', 'export', '-p', 'web', ...(sourceMaps ? ['--source-maps'] : []), '--output-dir', outDir], {
     cwd,
@@ -28,4 +48,5 @@ export function exportWeb(outDir, { cwd, sourceMaps = false, stdio = 'inherit' }
     env: { ...process.env, EXPO_OFFLINE: '1' },
   });
   deferSharedScript(outDir);
+  precompress(outDir);
 }

@@ -12,9 +12,9 @@ import { areas as allAreas } from "./areas";
 import { Fail, failure, ok } from "./http/envelope";
 import { makeCtx, runRoute, type AppCtx, type Area, type AreaApi, type RouteDef, type SandboxApi } from "./http/route";
 import { createHooks } from "./lib/hooks";
-import { mediaPath, mediaUrl } from "./lib/media";
+import { mediaPath } from "./lib/media";
 import { LESSON_MEDIA_DIR, LESSON_MEDIA_PREFIX, signedMediaOk } from "./lib/lessonMedia";
-import { setBuildCacheHeaders, withBannerPreload } from "./http/webCache";
+import { setBuildCacheHeaders, withBannerPreload, withPageAnswers } from "./http/webCache";
 
 export interface BuildOptions {
   /** Inject a clock (tests: FakeClock). Default: real time (+ sandbox offset). */
@@ -210,16 +210,19 @@ export function buildApp(settings: Settings, opts: BuildOptions = {}): FastifyIn
   const distDir = path.resolve(settings.distDir);
   const distIndex = path.join(distDir, "index.html");
   const hasDist = fs.existsSync(distIndex);
-  // the home tab asks for the banners of this position first
-  const HOME_BANNER_POSITION = 3;
-  const indexPage = () => {
-    const banner = db
-      .prepare("SELECT mobile_img_url FROM banners WHERE position = ? AND is_show = 1 ORDER BY sort, id LIMIT 1")
-      .get(HOME_BANNER_POSITION) as { mobile_img_url: string } | undefined;
-    return withBannerPreload(fs.readFileSync(distIndex, "utf8"), mediaUrl(settings, banner?.mobile_img_url));
+  // The home tab's banner list is public: the page brings its answer, asked of the API itself so it is
+  // exactly what the app would be sent, and a preload of the first banner's pictures.
+  const HOME_BANNERS = { path: "platform/banner/getBannerListWeb", body: { position: 3 } };
+  const indexPage = async () => {
+    const html = fs.readFileSync(distIndex, "utf8");
+    const res = await app.inject({ method: "POST", url: `/zel/${HOME_BANNERS.path}`, payload: HOME_BANNERS.body });
+    const answer = res.json() as { res_code?: unknown; data?: unknown };
+    if (answer.res_code !== 1 || !Array.isArray(answer.data)) return html;
+    const first = (answer.data[0] ?? {}) as { mobile_img_url?: string; mobile_background_img_url?: string };
+    return withPageAnswers(withBannerPreload(html, [first.mobile_img_url, first.mobile_background_img_url]), [{ ...HOME_BANNERS, answer }]);
   };
-  const sendIndex = (reply: FastifyReply) =>
-    reply.code(200).type("text/html; charset=utf-8").header("cache-control", "no-cache").send(indexPage());
+  const sendIndex = async (reply: FastifyReply) =>
+    reply.code(200).type("text/html; charset=utf-8").header("cache-control", "no-cache").send(await indexPage());
   if (hasDist) {
     // inside a plugin, so that they are added after the compression hooks
     app.register(async (scope) => {
@@ -233,6 +236,8 @@ export function buildApp(settings: Settings, opts: BuildOptions = {}): FastifyIn
       index: false,
       wildcard: true,
       cacheControl: false,
+      // the build writes .br and .gz copies of its scripts; the one the browser accepts is sent
+      preCompressed: true,
       setHeaders: setBuildCacheHeaders,
     });
   }

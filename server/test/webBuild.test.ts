@@ -40,6 +40,34 @@ test("the browser build: hashed files cached for a year, the page itself revalid
   await t.close();
 });
 
+test("the build's compressed copies are sent to browsers that accept them, cached like the file", async () => {
+  const dir = fakeBuild();
+  const name = "_expo/static/js/web/index-0de426033a9ec11777c52a1cc58bb875.js";
+  const source = Buffer.from(Array.from({ length: 3000 }, (_, i) => `var v${i}=${(i * 7919) % 1000};`).join(""));
+  fs.writeFileSync(path.join(dir, name), source);
+  // made at settings the server's own compression does not use, so the bytes tell which was sent
+  const copies = {
+    br: zlib.brotliCompressSync(source, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }),
+    gzip: zlib.gzipSync(source, { level: 1 }),
+  };
+  fs.writeFileSync(path.join(dir, `${name}.br`), copies.br);
+  fs.writeFileSync(path.join(dir, `${name}.gz`), copies.gzip);
+  const t = await makeApp({ distDir: dir });
+  for (const [accepted, encoding, body] of [
+    ["br, gzip", "br", copies.br],
+    ["gzip", "gzip", copies.gzip],
+    ["identity", undefined, source],
+  ] as const) {
+    const res = await t.app.inject({ method: "GET", url: `/${name}`, headers: { "accept-encoding": accepted } });
+    assert.equal(res.headers["content-encoding"], encoding, accepted);
+    assert.equal(res.headers["cache-control"], "public, max-age=31536000, immutable", accepted);
+    assert.equal(res.headers.vary, "accept-encoding", accepted);
+    assert.match(String(res.headers["content-type"]), /javascript/, accepted);
+    assert.deepEqual(res.rawPayload, body, accepted);
+  }
+  await t.close();
+});
+
 test("API answers are compressed for clients that ask", async () => {
   const t = await makeApp();
   const res = await t.app.inject({
@@ -75,8 +103,26 @@ test("the page preloads the home tab's first banner picture, on every address th
 test("a banner address the app would rewrite, or a page without a head, gets no preload", async () => {
   const { withBannerPreload } = await import("../src/http/webCache");
   const page = "<html><head></head></html>";
-  assert.equal(withBannerPreload(page, "http://cdn.example/b.jpg"), page);
-  assert.equal(withBannerPreload(page, ""), page);
-  assert.equal(withBannerPreload("<p>no head</p>", "/media/b.jpg"), "<p>no head</p>");
-  assert.match(withBannerPreload(page, 'https://cdn.example/b".jpg'), /href="https:\/\/cdn\.example\/b&quot;\.jpg"/);
+  assert.equal(withBannerPreload(page, ["http://cdn.example/b.jpg"]), page);
+  assert.equal(withBannerPreload(page, ["", undefined]), page);
+  assert.equal(withBannerPreload("<p>no head</p>", ["/media/b.jpg"]), "<p>no head</p>");
+  assert.match(withBannerPreload(page, ['https://cdn.example/b".jpg']), /href="https:\/\/cdn\.example\/b&quot;\.jpg"/);
+  const both = withBannerPreload(page, ["/media/a$&.jpg", "/media/bg.jpg", "/media/a$&.jpg"]);
+  assert.deepEqual(both.match(/href="[^"]*"/g), ['href="/media/a$&amp;.jpg"', 'href="/media/bg.jpg"']);
+});
+
+test("the page brings the home banner answer the API gives, as data no title can break out of", async () => {
+  const dir = fakeBuild();
+  fs.writeFileSync(path.join(dir, "index.html"), "<!doctype html><html><head><title>app</title></head><body></body></html>");
+  const db = openDatabase(":memory:");
+  const t = await makeApp({ distDir: dir }, { db });
+  db.prepare("UPDATE banners SET title = ? WHERE position = 3").run("</script><script>alert(1)</script> $& 广告");
+  const page = await t.app.inject({ method: "GET", url: "/" });
+  const found = page.body.match(/<script type="application\/json" id="page-answers">(.*?)<\/script>/);
+  assert.ok(found, "the page carries the answers");
+  assert.ok(!found[1].includes("<"), "no markup inside the data");
+  const api = await t.app.inject({ method: "POST", url: "/zel/platform/banner/getBannerListWeb", payload: { position: 3 } });
+  assert.deepEqual(JSON.parse(found[1]), [{ path: "platform/banner/getBannerListWeb", body: { position: 3 }, answer: api.json() }]);
+  assert.equal(api.json().data[0].title, "</script><script>alert(1)</script> $& 广告");
+  await t.close();
 });

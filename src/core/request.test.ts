@@ -1,4 +1,5 @@
 import { fail, fakeServer, flush, ok } from '../../jest/fakeServer';
+import * as pageAnswers from '../platform/pageAnswers';
 import { listen } from './events';
 import { postData, postForSuccess } from './request';
 import { Storage } from './storage';
@@ -163,5 +164,18 @@ describe('postData', () => {
     expect(toasts).toEqual([]);
     warn.mockRestore();
     jest.useRealTimers();
+  });
+});
+
+describe('postData with an answer the page brought', () => {
+  it('takes it instead of asking the server, and asks the server for the next one', async () => {
+    const server = fakeServer({ 'platform/banner/getBannerListWeb': ok(['from the server']) });
+    const take = jest.spyOn(pageAnswers, 'takePageAnswer').mockReturnValueOnce(ok(['brought http://x/a.jpg']));
+    expect(await postData('platform/banner/getBannerListWeb', { position: 3 })).toEqual(['brought https://x/a.jpg']);
+    expect(take).toHaveBeenCalledWith('platform/banner/getBannerListWeb', { position: 3 });
+    expect(server.requests).toHaveLength(0);
+    expect(await postData('platform/banner/getBannerListWeb', { position: 3 })).toEqual(['from the server']);
+    expect(server.requests).toHaveLength(1);
+    take.mockRestore();
   });
 });

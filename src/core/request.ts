@@ -1,3 +1,4 @@
+import { takePageAnswer } from '../platform/pageAnswers';
 import { emit } from './events';
 import { API_BASE_URL, REQUEST_TIMEOUT_MS } from './settings';
 import { Storage } from './storage';
@@ -77,7 +78,8 @@ export type PostOutcome<T> = { kind: 'ok'; data: T | null | undefined } | { kind
  * be sent again later). Failures are reported exactly as `postData` reports them.
  */
 export async function postOutcome<T = unknown>(path: string, body?: Record<string, unknown>): Promise<PostOutcome<T>> {
-  const envelope = await send(path, await buildBody(body));
+  const brought = takePageAnswer(path, body);
+  const envelope = brought && typeof brought === 'object' ? (brought as Envelope) : await send(path, await buildBody(body));
   if (!envelope) return { kind: 'unanswered' };
 
   const code = envelope.res_code;

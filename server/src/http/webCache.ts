@@ -1,22 +1,45 @@
-/** A build file whose name carries its content hash (`index-<32 hex>.js`, `icon.<32 hex>.png`). */
-const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+/** A build file whose name carries its content hash (`index-<32 hex>.js`, `icon.<32 hex>.png`), or its compressed copy. */
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+(\.(br|gz))?$/i;
 
 const YEAR_S = 365 * 24 * 3600;
 
 /** Hashed build files never change under their name; everything else (index.html first) is checked each time. */
 export function setBuildCacheHeaders(res: { setHeader(name: string, value: string): unknown }, filePath: string): void {
   res.setHeader("cache-control", HASHED.test(filePath) ? `public, max-age=${YEAR_S}, immutable` : "no-cache");
+  // the same address answers a compressed copy or the file itself, by what the browser accepts
+  res.setHeader("vary", "accept-encoding");
 }
 
 const attribute = (text: string) => text.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
 
 /**
- * The page with a preload of the home tab's first banner picture: the picture is the largest paint of
- * the first screen, and this way it is fetched with the page instead of after the script and the banner
+ * The page with a preload of the home tab's first banner pictures: they are the largest paint of the
+ * first screen, and this way they are fetched with the page instead of after the script and the banner
  * list. Only same-origin or https addresses are preloaded (the app rewrites http: ones, so a preload of
  * those would fetch the picture twice).
  */
-export function withBannerPreload(html: string, pictureUrl: string | undefined): string {
-  if (!pictureUrl || /^http:/i.test(pictureUrl) || !html.includes("</head>")) return html;
-  return html.replace("</head>", `<link rel="preload" as="image" href="${attribute(pictureUrl)}" fetchpriority="high"></head>`);
+export function withBannerPreload(html: string, pictureUrls: readonly (string | undefined)[]): string {
+  const urls = [...new Set(pictureUrls)].filter((url): url is string => Boolean(url) && !/^http:/i.test(url ?? ""));
+  if (urls.length === 0 || !html.includes("</head>")) return html;
+  const links = urls.map((url) => `<link rel="preload" as="image" href="${attribute(url)}" fetchpriority="high">`).join("");
+  // a function, so a "$" in an address is not read as a replacement pattern
+  return html.replace("</head>", () => `${links}</head>`);
+}
+
+/** An API answer the page brings along: the app's first request of this path and body takes it. */
+export type PageAnswer = { path: string; body: Record<string, unknown>; answer: unknown };
+
+/** JSON that cannot end the script element it stands in, nor be read as markup. */
+const scriptJson = (value: unknown) =>
+  JSON.stringify(value)
+    .replace(/</g, "\\u003c")
+    .replace(/>/g, "\\u003e")
+    .replace(/&/g, "\\u0026")
+    .replace(/\u2028/g, "\\u2028")
+    .replace(/\u2029/g, "\\u2029");
+
+/** The page with the answers of the first screen's public requests, as data (never run as script). */
+export function withPageAnswers(html: string, answers: readonly PageAnswer[]): string {
+  if (answers.length === 0 || !html.includes("</head>")) return html;
+  return html.replace("</head>", () => `<script type="application/json" id="page-answers">${scriptJson(answers)}</script></head>`);
 }

@@ -1,0 +1,45 @@
+/**
+ * The page the server sends may bring the answers of public requests the first screen makes
+ * (`<script type="application/json" id="page-answers">`), so that screen does not wait for them.
+ * Each is given once, to a request of the same path and body, and only while the page is new.
+ */
+type PageAnswer = { path: string; body?: unknown; answer: unknown };
+
+/** Answers older than this are left alone: the screen asking later gets a fresh one. */
+export const PAGE_ANSWER_MS = 10_000;
+
+let answers: PageAnswer[] | undefined;
+
+const isAnswer = (value: unknown): value is PageAnswer =>
+  typeof value === 'object' && value !== null && typeof (value as PageAnswer).path === 'string' && 'answer' in value;
+
+function readAnswers(): PageAnswer[] {
+  const text = typeof document === 'undefined' ? null : (document.getElementById('page-answers')?.textContent ?? null);
+  if (!text) return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? parsed.filter(isAnswer) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The body as text with its keys in order, so two equal bodies read the same. */
+function canonical(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
+  if (value && typeof value === 'object') {
+    const entries = Object.entries(value).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return `{${entries.map(([key, item]) => `${JSON.stringify(key)}:${canonical(item)}`).join(',')}}`;
+  }
+  return JSON.stringify(value ?? null);
+}
+
+/** The answer the page brought for this request, once; nothing when it brought none or is too old. */
+export function takePageAnswer(path: string, body: Record<string, unknown> | undefined): unknown {
+  if (typeof performance !== 'undefined' && performance.now() > PAGE_ANSWER_MS) return undefined;
+  answers ??= readAnswers();
+  const wanted = canonical(body ?? {});
+  const index = answers.findIndex((entry) => entry.path === path && canonical(entry.body ?? {}) === wanted);
+  if (index < 0) return undefined;
+  return answers.splice(index, 1)[0].answer;
+}
