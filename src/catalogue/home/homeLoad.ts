@@ -1,6 +1,6 @@
 import { Image } from 'react-native';
 
-import { Fc } from '../../core/fc';
+import { getUniqueId } from '../../core/fc/deviceId';
 import { postData } from '../../core/request';
 import { type BannerRecord, recordList } from '../records';
 
@@ -37,7 +37,7 @@ function picturesReady(urls: unknown[]): Promise<void> {
  * so the top of the page is drawn once, picture included.
  */
 export function askHomeLists(): HomeAnswers {
-  const deviceId = Fc.getUniqueId();
+  const deviceId = getUniqueId();
   const products = deviceId.then((id) => postData('product/product/getProductList', { type: 0, device_id: id }));
   const bannerAnswer = deviceId.then(() => postData('platform/banner/getBannerListWeb', { position: 3 }));
   const courses = deviceId.then(() => postData('product/student_open/front_get_list_app'));
