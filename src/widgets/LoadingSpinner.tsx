@@ -5,10 +5,25 @@ import { Animated, Easing, Platform, StyleSheet, type StyleProp, type ViewStyle 
 import { FS } from '../core/services';
 import { colors } from '../core/theme';
 
-type Props = { color?: string; style?: StyleProp<ViewStyle> };
+type Props = {
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  /** Milliseconds of empty space before the icon shows, so a short wait shows no spinner at all. */
+  delay?: number;
+};
 
 /** A loader icon turning at the centre of the space it is given. */
-export function LoadingSpinner({ color = colors.spinner, style }: Props) {
+export function LoadingSpinner({ color = colors.spinner, style, delay = 0 }: Props) {
+  const [shown, setShown] = useState(delay <= 0);
+  useEffect(() => {
+    if (shown) return undefined;
+    const timer = setTimeout(() => setShown(true), delay);
+    return () => clearTimeout(timer);
+  }, [shown, delay]);
+  return shown ? <TurningIcon color={color} style={style} /> : <Animated.View style={[styles.box, style]} />;
+}
+
+function TurningIcon({ color, style }: Required<Pick<Props, 'color'>> & Pick<Props, 'style'>) {
   const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {

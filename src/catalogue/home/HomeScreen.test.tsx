@@ -5,6 +5,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { FlatList, Image, StyleSheet } from 'react-native';
 
 import { emit } from '../../core/events';
+import { SPINNER_DELAY_MS } from '../../core/router/LoadingScreen';
 import { nav } from '../../core/router/navigation';
 import { fail, fakeServer, flush, ok } from '../../../jest/fakeServer';
 import { renderScene } from '../testing/renderScene';
@@ -41,6 +42,7 @@ async function show() {
 }
 
 beforeEach(() => jest.spyOn(nav, 'open').mockImplementation(() => undefined));
+afterEach(() => jest.useRealTimers());
 
 describe('home tab', () => {
   it('sends the three loads at once, in order, and shows banners, products and open courses', async () => {
@@ -84,9 +86,12 @@ describe('home tab', () => {
     expect(jest.mocked(nav.open).mock.calls.slice(1)).toEqual([['HomeSearch'], ['HomeSearch']]);
   });
 
-  it('shows its spinner until the banners answer, and a retry when their first load failed', async () => {
+  it('shows a blank page, its spinner once the wait is noticeable, and a retry when the first banner load failed', async () => {
+    jest.useFakeTimers();
     const server = serve({ [BANNERS]: fail('no banners') });
     renderScene(Screen);
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    act(() => jest.advanceTimersByTime(SPINNER_DELAY_MS));
     expect(screen.getByTestId('loading-spinner')).toBeTruthy();
     await act(() => flush(10));
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
@@ -220,12 +225,11 @@ describe('home tab: its first load', () => {
     const prefetch = jest.spyOn(Image, 'prefetch').mockReturnValue(new Promise<boolean>(() => undefined));
     await show();
     expect(prefetch.mock.calls.map(([url]) => url)).toEqual(['f.jpg', 'bg.jpg']);
-    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('home-search-inline')).toBeNull();
     await act(async () => {
       jest.advanceTimersByTime(PICTURE_WAIT_MS);
       await flush(10);
     });
-    expect(screen.queryByTestId('loading-spinner')).toBeNull();
     expect(screen.getByTestId('home-search-inline')).toBeTruthy();
   });
 

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
+import { SPINNER_DELAY_MS } from '../../core/router/LoadingScreen';
 import { nav } from '../../core/router/navigation';
 import { DEVICE_WIDTH, pxHeight } from '../../core/services';
 import { WECHAT_APP_ID } from '../../core/settings';
@@ -41,7 +42,9 @@ export function Screen() {
   }, []);
 
   if (entries === undefined) {
-    return <View style={styles.page}>{failed ? <RetryView onRetry={reload} /> : <LoadingSpinner />}</View>;
+    return (
+      <View style={styles.page}>{failed ? <RetryView onRetry={reload} /> : <LoadingSpinner delay={SPINNER_DELAY_MS} />}</View>
+    );
   }
 
   // Without banners the search box sits on white at the top, as in the fixed header.
