@@ -33,7 +33,12 @@ export function MediaCarousel({ entries, type = '', imgFiled = '', types = '', p
   const active = count > 0 ? Math.min(index, count - 1) : 0;
   const mode = carouselMode(type, paddings, active);
   const withCopy = mode.loops && count > 1;
-  const slides = withCopy ? [...entries, entries[0]] : entries;
+  // The first drawing holds the slide in view; the others follow once it is on the screen.
+  const [rest, setRest] = useState(false);
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useEffect(() => setRest(true), []);
+  const all = withCopy ? [...entries, entries[0]] : entries;
+  const slides = rest ? all : all.slice(0, 1);
   const video = type === 'VideoCarousel';
   const homeVideo = video && types === 'homeVideo';
 
