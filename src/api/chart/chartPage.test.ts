@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
 import { chartPageHtml, chartScript } from './chartPage';
-import { ECHARTS_LIBRARY, ECHARTS_VERSION } from './echartsLibrary';
 
 type Click = (params: Record<string, unknown>) => void;
 
@@ -57,18 +57,28 @@ describe('chart page', () => {
     ]);
   });
 
-  it('carries the installed chart library, whole and ASCII-only, in one script element', () => {
+  it('is shipped as the asset file with the installed chart library, whole and ASCII-only, in one script element', () => {
     const installed = readFileSync(require.resolve('echarts/dist/echarts.min.js'), 'utf8');
     const { version } = JSON.parse(readFileSync(require.resolve('echarts/package.json'), 'utf8')) as {
       version: string;
     };
-    expect(ECHARTS_VERSION).toBe(version);
-    // Hermes keeps a text with any character past ASCII at two bytes a character.
-    expect(/^[\x00-\x7f]*$/.test(ECHARTS_LIBRARY)).toBe(true);
+    const shipped = readFileSync(join(__dirname, 'chartPage.html'), 'utf8');
+    // The library's own labels are escaped in its code, so the page reads the same under any decoding.
+    expect(/^[\x00-\x7f]*$/.test(shipped)).toBe(true);
     const escaped = installed.replace(/[^\x00-\x7f]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
-    expect(escaped !== installed && ECHARTS_LIBRARY === escaped).toBe(true);
-    const html = chartPageHtml(ECHARTS_LIBRARY);
-    expect(html.match(/<\/script>/g)).toHaveLength(1);
-    expect(html).toContain('<div id="main"></div>');
+    expect(escaped).not.toBe(installed);
+    expect(shipped === chartPageHtml(escaped, version)).toBe(true);
+    expect(shipped).toContain(`echarts ${version}`);
+    expect(shipped.match(/<\/script>/g)).toHaveLength(1);
+    expect(shipped).toContain('<div id="main"></div>');
+  });
+
+  it('runs the shipped library in a page and it draws the radar option', () => {
+    const shipped = readFileSync(join(__dirname, 'chartPage.html'), 'utf8');
+    const code = shipped.slice(shipped.indexOf('<script>') + '<script>'.length, shipped.indexOf('</script>'));
+    const sandbox: { echarts?: { version: string; init: unknown } } = {};
+    runInNewContext(code, sandbox);
+    expect(sandbox.echarts?.version).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(typeof sandbox.echarts?.init).toBe('function');
   });
 });
