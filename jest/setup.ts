@@ -162,9 +162,6 @@ jest.mock('expo-asset', () => ({
   },
 }));
 
-jest.mock('expo-file-system', () => ({
-  File: jest.fn().mockImplementation((uri: string) => ({
-    uri,
-    text: jest.fn(async () => `<html><body>page read from ${uri}</body></html>`),
-  })),
+jest.mock('expo-file-system/legacy', () => ({
+  readAsStringAsync: jest.fn(async (uri: string) => `<html><body>page read from ${uri}</body></html>`),
 }));

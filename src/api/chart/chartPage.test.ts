@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
+import { radarOption } from '../../lesson/scoring/radarOption';
 import { chartPageHtml, chartScript } from './chartPage';
 
 type Click = (params: Record<string, unknown>) => void;
@@ -73,12 +74,25 @@ describe('chart page', () => {
     expect(shipped).toContain('<div id="main"></div>');
   });
 
-  it('runs the shipped library in a page and it draws the radar option', () => {
+  it('draws the app\'s radar chart with the shipped library', () => {
     const shipped = readFileSync(join(__dirname, 'chartPage.html'), 'utf8');
     const code = shipped.slice(shipped.indexOf('<script>') + '<script>'.length, shipped.indexOf('</script>'));
-    const sandbox: { echarts?: { version: string; init: unknown } } = {};
-    runInNewContext(code, sandbox);
-    expect(sandbox.echarts?.version).toMatch(/^\d+\.\d+\.\d+$/);
-    expect(typeof sandbox.echarts?.init).toBe('function');
+    // A page of its own, with the timers the library's drawing loop asks for.
+    const page: { setTimeout: typeof setTimeout; clearTimeout: typeof clearTimeout; echarts?: typeof import('echarts') } = {
+      setTimeout,
+      clearTimeout,
+    };
+    runInNewContext(code, page);
+    const chart = page.echarts!.init(null, null, { renderer: 'svg', ssr: true, width: 345, height: 289 });
+    chart.setOption({ ...radarOption('TrainingScore', [100, 75, 50, 25, 100]), animation: false });
+    const svg = chart.renderToSVGString();
+    chart.dispose();
+    expect(svg).toContain('课件质量');
+    expect(svg).toContain('线下课程安排合理性');
+    // The rating's area, in the series colour, reaches out from the centre as far as each value.
+    const area = /<polygon points="([^"]+)" fill="rgb\(35,158,255\)"/.exec(svg);
+    const numbers = (area?.[1] ?? '').split(' ').map(Number);
+    const reach = [0, 2, 4, 6, 8].map((i) => Math.hypot(numbers[i] - 345 / 2, numbers[i + 1] - 289 / 2));
+    expect(reach.map((r) => Math.round((r / reach[0]) * 100))).toEqual([100, 25, 50, 75, 100]);
   });
 });

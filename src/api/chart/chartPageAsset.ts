@@ -1,10 +1,9 @@
 import { Asset } from 'expo-asset';
 
 /**
- * The chart page shipped with the app as an asset file (chartPage.html), so the chart library is
- * not part of the JavaScript bundle and charts draw offline.
+ * The chart page, shipped with the app as an asset file (chartPage.html): the chart library is not
+ * part of the JavaScript bundle, and charts draw offline.
  */
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const CHART_PAGE: number = require('./chartPage.html');
 
 /**

@@ -1,8 +1,8 @@
-import { File } from 'expo-file-system';
+import { readAsStringAsync } from 'expo-file-system/legacy';
 
 import { chartPageUri } from './chartPageAsset';
 
 /** The chart page's text, read from the asset file on the device. */
 export async function readChartPage(): Promise<string> {
-  return new File(await chartPageUri()).text();
+  return readAsStringAsync(await chartPageUri());
 }
