@@ -1,8 +1,4 @@
-import { chartPageUri } from './chartPageAsset';
-
-/** The chart page's text, fetched from this site (compressed, and cached under its hashed name). */
-export async function readChartPage(): Promise<string> {
-  const response = await fetch(await chartPageUri());
-  if (!response.ok) throw new Error(`chart page: HTTP ${response.status}`);
-  return response.text();
+/** In the browser the chart page is fetched with the first chart, by a script of its own. */
+export function readChartPage(): Promise<string> {
+  return import('./fetchChartPage').then(({ fetchChartPage }) => fetchChartPage());
 }
