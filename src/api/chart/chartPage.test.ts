@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
 import { radarOption } from '../../lesson/scoring/radarOption';
+import { buildChartLibrary } from './chartLibraryBuild';
 import { chartPageHtml, chartScript } from './chartPage';
 
 type Click = (params: Record<string, unknown>) => void;
@@ -58,18 +59,15 @@ describe('chart page', () => {
     ]);
   });
 
-  it('is shipped as the asset file with the installed chart library, whole and ASCII-only, in one script element', () => {
-    const installed = readFileSync(require.resolve('echarts/dist/echarts.min.js'), 'utf8');
-    const { version } = JSON.parse(readFileSync(require.resolve('echarts/package.json'), 'utf8')) as {
-      version: string;
-    };
+  it('is shipped as the asset file with the chart library built from the installed echarts, ASCII-only, in one script element', () => {
     const shipped = readFileSync(join(__dirname, 'chartPage.html'), 'utf8');
+    const { version } = JSON.parse(readFileSync(require.resolve('echarts/package.json'), 'utf8')) as { version: string };
+    // Written anew after an upgrade or a change of the library's parts (npm run make:chart-page).
+    expect(shipped === chartPageHtml(buildChartLibrary(), version)).toBe(true);
+    expect(shipped).toContain(`echarts ${version}`);
+    expect(shipped).toContain('Licensed to the Apache Software Foundation');
     // The library's own labels are escaped in its code, so the page reads the same under any decoding.
     expect(/^[\x00-\x7f]*$/.test(shipped)).toBe(true);
-    const escaped = installed.replace(/[^\x00-\x7f]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
-    expect(escaped).not.toBe(installed);
-    expect(shipped === chartPageHtml(escaped, version)).toBe(true);
-    expect(shipped).toContain(`echarts ${version}`);
     expect(shipped.match(/<\/script>/g)).toHaveLength(1);
     expect(shipped).toContain('<div id="main"></div>');
   });
@@ -83,6 +81,7 @@ describe('chart page', () => {
       clearTimeout,
     };
     runInNewContext(code, page);
+    expect(page.echarts!.version).toBe(JSON.parse(readFileSync(require.resolve('echarts/package.json'), 'utf8')).version);
     const chart = page.echarts!.init(null, null, { renderer: 'svg', ssr: true, width: 345, height: 289 });
     chart.setOption({ ...radarOption('TrainingScore', [100, 75, 50, 25, 100]), animation: false });
     const svg = chart.renderToSVGString();
