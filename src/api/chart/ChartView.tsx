@@ -19,9 +19,9 @@ let pageHtml: Promise<string> | undefined;
 /** The chart page, read once; a failed read is tried again by the next chart. */
 function loadChartPage(): Promise<string> {
   pageHtml ??= readChartPage().catch((error: unknown) => {
-      pageHtml = undefined;
-      throw error;
-    });
+    pageHtml = undefined;
+    throw error;
+  });
   return pageHtml;
 }
 
