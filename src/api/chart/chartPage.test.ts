@@ -75,10 +75,11 @@ describe('chart page', () => {
   it('draws the app\'s radar chart with the shipped library', () => {
     const shipped = readFileSync(join(__dirname, 'chartPage.html'), 'utf8');
     const code = shipped.slice(shipped.indexOf('<script>') + '<script>'.length, shipped.indexOf('</script>'));
-    // A page of its own, with the timers the library's drawing loop asks for.
-    const page: { setTimeout: typeof setTimeout; clearTimeout: typeof clearTimeout; echarts?: typeof import('echarts') } = {
-      setTimeout,
-      clearTimeout,
+    // A page of its own. The library's animation loop asks for timers; none are run (the SVG text is
+    // drawn at once), so no loop is left running after the test.
+    const page: { setTimeout: () => number; clearTimeout: () => void; echarts?: typeof import('echarts') } = {
+      setTimeout: () => 0,
+      clearTimeout: () => undefined,
     };
     runInNewContext(code, page);
     expect(page.echarts!.version).toBe(JSON.parse(readFileSync(require.resolve('echarts/package.json'), 'utf8')).version);
