@@ -150,3 +150,18 @@ jest.mock('expo-font', () => ({
   isLoaded: jest.fn(() => true),
   loadAsync: jest.fn(async () => undefined),
 }));
+
+// Asset files (the chart page): under jest an asset module is the number 1. The fake asset is
+// "downloaded" to a local file address named after it, and the fake file reads back a text naming
+// the address it was read from, so a test can tell which file's text reached the screen.
+jest.mock('expo-asset', () => ({
+  Asset: {
+    fromModule: jest.fn((id: number) => ({
+      downloadAsync: jest.fn(async () => ({ localUri: `file:///app/assets/asset-${id}.html` })),
+    })),
+  },
+}));
+
+jest.mock('expo-file-system/legacy', () => ({
+  readAsStringAsync: jest.fn(async (uri: string) => `<html><body>page read from ${uri}</body></html>`),
+}));

@@ -41,7 +41,7 @@ function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) return name === 'sweep' ? [] : sourceFiles(path);
-    return /\.tsx?$/.test(name) && !/\.test\./.test(name) && !name.includes('echartsLibrary') ? [path] : [];
+    return /\.tsx?$/.test(name) && !/\.test\./.test(name) ? [path] : [];
   });
 }
 

@@ -3,8 +3,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { PixelRatio, View } from 'react-native';
 
 import { HandleJson, IOS, SelfWebView } from '../../core/services';
-import { chartPageHtml, chartScript } from './chartPage';
-import { loadChartLibrary } from './chartLibrary';
+import { chartScript } from './chartPage';
+import { readChartPage } from './readChartPage';
 
 type Props = {
   /** Plain data only: the option travels into the page as JSON. */
@@ -16,14 +16,12 @@ type Props = {
 
 let pageHtml: Promise<string> | undefined;
 
-/** The chart page, made once; a failed load is tried again by the next chart. */
+/** The chart page, read once; a failed read is tried again by the next chart. */
 function loadChartPage(): Promise<string> {
-  pageHtml ??= loadChartLibrary()
-    .then(chartPageHtml)
-    .catch((error: unknown) => {
-      pageHtml = undefined;
-      throw error;
-    });
+  pageHtml ??= readChartPage().catch((error: unknown) => {
+    pageHtml = undefined;
+    throw error;
+  });
   return pageHtml;
 }
 

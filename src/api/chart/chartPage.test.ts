@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
+import { radarOption } from '../../lesson/scoring/radarOption';
+import { buildChartLibrary } from './chartLibraryBuild';
 import { chartPageHtml, chartScript } from './chartPage';
-import { ECHARTS_LIBRARY, ECHARTS_VERSION } from './echartsLibrary';
 
 type Click = (params: Record<string, unknown>) => void;
 
@@ -57,18 +59,40 @@ describe('chart page', () => {
     ]);
   });
 
-  it('carries the installed chart library, whole and ASCII-only, in one script element', () => {
-    const installed = readFileSync(require.resolve('echarts/dist/echarts.min.js'), 'utf8');
-    const { version } = JSON.parse(readFileSync(require.resolve('echarts/package.json'), 'utf8')) as {
-      version: string;
+  it('is shipped as the asset file with the chart library built from the installed echarts, ASCII-only, in one script element', () => {
+    const shipped = readFileSync(join(__dirname, 'chartPage.html'), 'utf8');
+    const { version } = JSON.parse(readFileSync(require.resolve('echarts/package.json'), 'utf8')) as { version: string };
+    // Written anew after an upgrade or a change of the library's parts (npm run make:chart-page).
+    expect(shipped === chartPageHtml(buildChartLibrary(), version)).toBe(true);
+    expect(shipped).toContain(`echarts ${version}`);
+    expect(shipped).toContain('Licensed to the Apache Software Foundation');
+    // The library's own labels are escaped in its code, so the page reads the same under any decoding.
+    expect(/^[\x00-\x7f]*$/.test(shipped)).toBe(true);
+    expect(shipped.match(/<\/script>/g)).toHaveLength(1);
+    expect(shipped).toContain('<div id="main"></div>');
+  });
+
+  it('draws the app\'s radar chart with the shipped library', () => {
+    const shipped = readFileSync(join(__dirname, 'chartPage.html'), 'utf8');
+    const code = shipped.slice(shipped.indexOf('<script>') + '<script>'.length, shipped.indexOf('</script>'));
+    // A page of its own. The library's animation loop asks for timers; none are run (the SVG text is
+    // drawn at once), so no loop is left running after the test.
+    const page: { setTimeout: () => number; clearTimeout: () => void; echarts?: typeof import('echarts') } = {
+      setTimeout: () => 0,
+      clearTimeout: () => undefined,
     };
-    expect(ECHARTS_VERSION).toBe(version);
-    // Hermes keeps a text with any character past ASCII at two bytes a character.
-    expect(/^[\x00-\x7f]*$/.test(ECHARTS_LIBRARY)).toBe(true);
-    const escaped = installed.replace(/[^\x00-\x7f]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
-    expect(escaped !== installed && ECHARTS_LIBRARY === escaped).toBe(true);
-    const html = chartPageHtml(ECHARTS_LIBRARY);
-    expect(html.match(/<\/script>/g)).toHaveLength(1);
-    expect(html).toContain('<div id="main"></div>');
+    runInNewContext(code, page);
+    expect(page.echarts!.version).toBe(JSON.parse(readFileSync(require.resolve('echarts/package.json'), 'utf8')).version);
+    const chart = page.echarts!.init(null, null, { renderer: 'svg', ssr: true, width: 345, height: 289 });
+    chart.setOption({ ...radarOption('TrainingScore', [100, 75, 50, 25, 100]), animation: false });
+    const svg = chart.renderToSVGString();
+    chart.dispose();
+    expect(svg).toContain('课件质量');
+    expect(svg).toContain('线下课程安排合理性');
+    // The rating's area, in the series colour, reaches out from the centre as far as each value.
+    const area = /<polygon points="([^"]+)" fill="rgb\(35,158,255\)"/.exec(svg);
+    const numbers = (area?.[1] ?? '').split(' ').map(Number);
+    const reach = [0, 2, 4, 6, 8].map((i) => Math.hypot(numbers[i] - 345 / 2, numbers[i + 1] - 289 / 2));
+    expect(reach.map((r) => Math.round((r / reach[0]) * 100))).toEqual([100, 25, 50, 75, 100]);
   });
 });

@@ -6,10 +6,14 @@ export function scriptSafe(code: string): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
-/** The local chart page: the chart library and one chart area filling the page. */
-export function chartPageHtml(library: string): string {
+/**
+ * The local chart page: the chart library and one chart area filling the page. The app ships it as
+ * the asset file chartPage.html, written by makeChartPage.mjs.
+ */
+export function chartPageHtml(library: string, version: string): string {
   return (
-    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    `<!DOCTYPE html><!-- echarts ${version}, written by makeChartPage.mjs; do not edit. -->` +
+    '<html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">' +
     '<style>html,body{margin:0;padding:0;overflow:hidden;background:transparent;}#main{width:100%;height:100%;}</style>' +
     `<script>${scriptSafe(library)}</script>` +
