@@ -21,16 +21,17 @@ export function deferSharedScript(outDir) {
   return true;
 }
 
-const COMPRESSIBLE = /\.(js|css|json|ttf|svg)$/;
+const COMPRESSIBLE = /\.(js|css|json|ttf|svg|html)$/;
 
 /**
- * Writes a brotli (`.br`, best quality) and a gzip (`.gz`) copy next to every script, style sheet and
- * font of the build, once at build time; the server sends the copy the browser accepts.
+ * Writes a brotli (`.br`, best quality) and a gzip (`.gz`) copy next to every script, style sheet,
+ * font and page asset of the build, once at build time; the server sends the copy the browser accepts.
  */
 export function precompress(outDir) {
   for (const entry of readdirSync(outDir, { recursive: true, withFileTypes: true })) {
-    if (!entry.isFile() || !COMPRESSIBLE.test(entry.name)) continue;
     const file = path.join(entry.parentPath, entry.name);
+    // the page itself is written anew for each request by the server
+    if (!entry.isFile() || !COMPRESSIBLE.test(entry.name) || file === path.join(outDir, 'index.html')) continue;
     const content = readFileSync(file);
     const brotli = brotliCompressSync(content, {
       params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: content.length },
