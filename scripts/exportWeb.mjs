@@ -1,7 +1,8 @@
 // Exports the browser build and defers its shared script. Expo's serializer gathers the modules
 // that two or more lazy scenes share into one `__common` script that index.html loads at start,
-// though no module of it runs before such a scene opens. The page asks for it as a prefetch
-// instead (`data-shared-script`), and the app's script loader fetches it with the first lazy scene
+// though no module of it runs before such a scene opens. The page only names it instead
+// (`<meta name="shared-script">`: fetched at start, even as a prefetch, it competes with the first
+// screen's script and pictures), and the app's script loader fetches it with the first lazy scene
 // (src/platform/sharedScript.web.ts). Scripts, styles and fonts also get compressed copies.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -10,14 +11,14 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const SHARED = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 
-/** Rewrites the page so the shared script is prefetched rather than run at start; false if there is none. */
+/** Rewrites the page so the shared script is named rather than loaded at start; false if there is none. */
 export function deferSharedScript(outDir) {
   const page = path.join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   const found = html.match(SHARED);
   if (!found) return false;
-  const link = `<link rel="prefetch" as="script" href="${found[1]}" data-shared-script>`;
-  writeFileSync(page, html.replace(found[0], '').replace('</head>', `${link}</head>`));
+  const named = `<meta name="shared-script" content="${found[1]}">`;
+  writeFileSync(page, html.replace(found[0], '').replace('</head>', () => `${named}</head>`));
   return true;
 }
 
@@ -46,7 +47,8 @@ export function exportWeb(outDir, { cwd, sourceMaps = false, stdio = 'inherit' }
   execFileSync('npx', ['expo', 'export', '-p', 'web', ...(sourceMaps ? ['--source-maps'] : []), '--output-dir', outDir], {
     cwd,
     stdio,
-    env: { ...process.env, EXPO_OFFLINE: '1' },
+    // Expo's tree shaking drops the unused exports of the libraries (react-native-web's first)
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' },
   });
   deferSharedScript(outDir);
   precompress(outDir);

@@ -43,9 +43,9 @@ test('the first scripts hold the home tab and the router', () => {
   }
 });
 
-test('the scripts shared by later scenes are prefetched, not run at start', () => {
+test('the script shared by later scenes is named by the page, not loaded at start', () => {
   const html = readFileSync(path.join(out, 'index.html'), 'utf8');
-  const shared = html.match(/<link rel="prefetch" as="script" href="[^"]*\/([^/"]+\.js)" data-shared-script>/);
+  const shared = html.match(/<meta name="shared-script" content="[^"]*\/([^/"]+\.js)">/);
   assert.ok(shared, 'index.html names the shared script');
   assert.ok(laterScripts.includes(shared[1]), 'the shared script is in the build');
   assert.ok(!firstScripts.some((name) => name.startsWith('__common')), 'no shared script among the first ones');

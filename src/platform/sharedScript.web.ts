@@ -1,7 +1,7 @@
 /**
  * The browser build keeps the modules that several lazy scenes share in one script, which the page
- * only prefetches (`<link rel="prefetch" data-shared-script>`, written by the build). Every lazy
- * scene's script is fetched together with it, so a scene's modules always find the shared ones.
+ * only names (`<meta name="shared-script">`, written by the build). Every lazy scene's script is
+ * fetched together with it, so a scene's modules always find the shared ones.
  */
 type BundleLoader = (bundlePath: string) => Promise<void>;
 type LoaderGlobal = typeof globalThis & { __METRO_GLOBAL_PREFIX__?: string } & Record<string, unknown>;
@@ -9,11 +9,11 @@ type LoaderGlobal = typeof globalThis & { __METRO_GLOBAL_PREFIX__?: string } & R
 let shared: Promise<void> | undefined;
 
 function fetchShared(): Promise<void> {
-  const link = document.querySelector<HTMLLinkElement>('link[data-shared-script]');
-  if (!link) return Promise.resolve();
+  const address = document.querySelector<HTMLMetaElement>('meta[name="shared-script"]')?.content;
+  if (!address) return Promise.resolve();
   shared ??= new Promise<void>((resolve, reject) => {
     const script = document.createElement('script');
-    script.src = link.href;
+    script.src = address;
     script.onload = () => resolve();
     script.onerror = () => {
       // Fetched anew by the next scene that opens.
