@@ -15,6 +15,7 @@ import { createHooks } from "./lib/hooks";
 import { mediaPath, mediaUrl } from "./lib/media";
 import { LESSON_MEDIA_DIR, LESSON_MEDIA_PREFIX, signedMediaOk } from "./lib/lessonMedia";
 import { setBuildCacheHeaders, withBannerPreload } from "./http/webCache";
+import { SERVER_DIR } from "./serverDir";
 
 export interface BuildOptions {
   /** Inject a clock (tests: FakeClock). Default: real time (+ sandbox offset). */
@@ -34,7 +35,7 @@ declare module "fastify" {
   }
 }
 
-const MEDIA_DIR = path.resolve(__dirname, "..", "media");
+const MEDIA_DIR = path.join(SERVER_DIR, "media");
 const BODY_LIMIT = 1024 * 1024;
 
 /** 127.0.0.0/8 and ::1, also as IPv4-mapped IPv6. */
