@@ -11,6 +11,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } fr
 import http from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { SERVER_COMMAND, buildServerIfNeeded } from './serverBuild.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const out = path.join(root, 'bench', '.out');
@@ -93,9 +94,11 @@ function post(port, urlPath, body) {
 }
 post.agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
 
+/** The reference server as `npm start` runs it (scripts/start.mjs): the prebuilt server, on a scratch database. */
 function startApp(dist, dbFile) {
   rmSync(dbFile, { force: true });
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  const [command, args] = SERVER_COMMAND;
+  const child = spawn(command, args, {
     cwd: root,
     stdio: 'ignore',
     env: { ...process.env, PORT: String(PORT), HOST, LUMIQA_DB: dbFile, LUMIQA_DIST: dist, LUMIQA_SANDBOX: '1' },
@@ -259,6 +262,7 @@ if (serverOnly) {
 }
 
 console.log('bench: server start to first answer…');
+await buildServerIfNeeded();
 const start = await startupTimes(dirs.appWeb);
 row('server start to first answer', start.app, start.floor, 'ms', 2);
 
