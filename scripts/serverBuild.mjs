@@ -54,3 +54,11 @@ export async function buildServerIfNeeded({ quiet = false } = {}) {
   await buildServer();
   return reason;
 }
+
+// `node scripts/serverBuild.mjs`: build if needed (the browser tests' server command does this first)
+if (process.argv[1] && path.resolve(process.argv[1]) === path.join(root, 'scripts', 'serverBuild.mjs')) {
+  buildServerIfNeeded().catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });
+}
