@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import fastifyCompress from "@fastify/compress";
 import fastifyStatic from "@fastify/static";
 import type { Settings } from "./settings";
+import { SERVER_DIR } from "./serverDir";
 import { SystemClock, type Clock } from "./clock";
 import { openDatabase, migrate, type DB } from "./db";
 import { runSeeds } from "./seed";
@@ -15,7 +16,6 @@ import { createHooks } from "./lib/hooks";
 import { mediaPath, mediaUrl } from "./lib/media";
 import { LESSON_MEDIA_DIR, LESSON_MEDIA_PREFIX, signedMediaOk } from "./lib/lessonMedia";
 import { setBuildCacheHeaders, withBannerPreload } from "./http/webCache";
-import { SERVER_DIR } from "./serverDir";
 
 export interface BuildOptions {
   /** Inject a clock (tests: FakeClock). Default: real time (+ sandbox offset). */
