@@ -27,7 +27,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'node scripts/build-web-if-needed.mjs && npx tsx server/src/main.ts',
+    // the server as `npm start` runs it: prebuilt (and built first when missing or out of date)
+    command: 'node scripts/build-web-if-needed.mjs && node scripts/serverBuild.mjs && node server/build/main.cjs',
     url: `http://127.0.0.1:${PORT}/`,
     timeout: 240_000,
     reuseExistingServer: false,

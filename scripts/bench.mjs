@@ -2,7 +2,8 @@
 // Expo app with the same navigator, and bench/floorServer.mjs, bare Fastify), printed with their
 // ratios. Everything listens on 127.0.0.1 (BENCH_PORT, default 8209, and the next one) and the
 // whole run is bounded (BENCH_MAX_S, default 1200 s). BENCH_RUNS sets the browser runs (21),
-// BENCH_LIGHTHOUSE=0 leaves Lighthouse out.
+// BENCH_LIGHTHOUSE=0 leaves Lighthouse out. BENCH_ONLY=server builds nothing and prints the server rows
+// only (it serves the browser build in dist, or BENCH_DIST).
 import { chromium } from '@playwright/test';
 import { Buffer } from 'node:buffer';
 import { execFileSync, execSync, spawn } from 'node:child_process';
@@ -10,6 +11,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } fr
 import http from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { SERVER_COMMAND, buildServerIfNeeded } from './serverBuild.mjs';
 
 import { exportWeb, precompress } from './exportWeb.mjs';
 
@@ -98,9 +100,11 @@ function post(port, urlPath, body) {
 }
 post.agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
 
+/** The reference server as `npm start` runs it (scripts/start.mjs): the prebuilt server, on a scratch database. */
 function startApp(dist, dbFile) {
   rmSync(dbFile, { force: true });
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  const [command, args] = SERVER_COMMAND;
+  const child = spawn(command, args, {
     cwd: root,
     stdio: 'ignore',
     env: { ...process.env, PORT: String(PORT), HOST, LUMIQA_DB: dbFile, LUMIQA_DIST: dist, LUMIQA_SANDBOX: '1' },
@@ -248,13 +252,23 @@ function lighthouse(url, name) {
 
 const rows = [];
 const row = (figure, app, floor, unit, goal, ratio = app / floor) => rows.push({ figure, app, floor, unit, ratio, goal });
+const serverOnly = process.env.BENCH_ONLY === 'server';
 
-console.log('bench: building the app and the floor (web and Android)…');
-const dirs = buildAll();
-row('initial web script, gzip', initialScriptGzip(dirs.appWeb) / 1024, initialScriptGzip(dirs.floorWeb) / 1024, 'KB', 1.4);
-row('Android Hermes bundle', hermesBytes(dirs.appAndroid) / 2 ** 20, hermesBytes(dirs.floorAndroid) / 2 ** 20, 'MB', 1.5);
+let dirs;
+if (serverOnly) {
+  mkdirSync(out, { recursive: true });
+  const dist = path.resolve(root, process.env.BENCH_DIST ?? 'dist');
+  if (!existsSync(path.join(dist, 'index.html'))) throw new Error(`bench: no browser build in ${dist} (npm run build:web)`);
+  dirs = { appWeb: dist, floorWeb: undefined };
+} else {
+  console.log('bench: building the app and the floor (web and Android)…');
+  dirs = buildAll();
+  row('initial web script, gzip', initialScriptGzip(dirs.appWeb) / 1024, initialScriptGzip(dirs.floorWeb) / 1024, 'KB', 1.4);
+  row('Android Hermes bundle', hermesBytes(dirs.appAndroid) / 2 ** 20, hermesBytes(dirs.floorAndroid) / 2 ** 20, 'MB', 1.5);
+}
 
 console.log('bench: server start to first answer…');
+await buildServerIfNeeded();
 const start = await startupTimes(dirs.appWeb);
 row('server start to first answer', start.app, start.floor, 'ms', 2);
 
@@ -286,12 +300,14 @@ for (const [figure, [urlPath, body], goal] of [
   row(figure, await p99Under(PORT, urlPath, body), await p99Under(FLOOR_PORT, `/zel/floor?bytes=${bytes}`, {}), 'ms', goal);
 }
 
-console.log(`bench: ${RUNS} fresh Chromium contexts each…`);
-const seen = await browserTimes();
-row('first tab label visible', seen.appLabel, seen.floorLabel, 'ms', 1.15);
-row('home content visible (vs. the floor label)', seen.appContent, seen.floorLabel, 'ms', 1.35);
+if (!serverOnly) {
+  console.log(`bench: ${RUNS} fresh Chromium contexts each…`);
+  const seen = await browserTimes();
+  row('first tab label visible', seen.appLabel, seen.floorLabel, 'ms', 1.15);
+  row('home content visible (vs. the floor label)', seen.appContent, seen.floorLabel, 'ms', 1.35);
+}
 
-if (process.env.BENCH_LIGHTHOUSE !== '0') {
+if (!serverOnly && process.env.BENCH_LIGHTHOUSE !== '0') {
   console.log('bench: Lighthouse 12.2.3, mobile…');
   const lhApp = lighthouse(`http://${HOST}:${PORT}/`, 'app');
   const lhFloor = lighthouse(`http://${HOST}:${FLOOR_PORT}/`, 'floor');

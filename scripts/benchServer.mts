@@ -10,6 +10,7 @@ import { mkdirSync, rmSync } from "node:fs";
 import http from "node:http";
 import path from "node:path";
 import { buildApp } from "../server/src/app";
+import { SERVER_COMMAND, buildServerIfNeeded } from "./serverBuild.mjs";
 import { openDatabase, type DB } from "../server/src/db";
 import { loadSettings } from "../server/src/settings";
 
@@ -239,7 +240,9 @@ const seedStarted = performance.now();
 const learners = seedHospital();
 console.log(`bench:server: seeded in ${((performance.now() - seedStarted) / 1000).toFixed(1)} s`);
 
-server = spawn(process.execPath, ["--import", "tsx", "server/src/main.ts"], {
+// the server as `npm start` runs it
+await buildServerIfNeeded();
+server = spawn(SERVER_COMMAND[0], SERVER_COMMAND[1], {
   cwd: root,
   stdio: "ignore",
   env: { ...process.env, PORT: String(PORT), HOST, LUMIQA_DB: dbFile, LUMIQA_SANDBOX: "1" },

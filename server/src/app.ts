@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import fastifyCompress from "@fastify/compress";
 import fastifyStatic from "@fastify/static";
 import type { Settings } from "./settings";
+import { SERVER_DIR } from "./serverDir";
 import { SystemClock, type Clock } from "./clock";
 import { openDatabase, migrate, type DB } from "./db";
 import { runSeeds } from "./seed";
@@ -34,7 +35,7 @@ declare module "fastify" {
   }
 }
 
-const MEDIA_DIR = path.resolve(__dirname, "..", "media");
+const MEDIA_DIR = path.join(SERVER_DIR, "media");
 const BODY_LIMIT = 1024 * 1024;
 
 /** 127.0.0.0/8 and ::1, also as IPv4-mapped IPv6. */

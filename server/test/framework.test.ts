@@ -72,6 +72,50 @@ test("auth required: missing, unknown and revoked tokens answer -100", async () 
   await t.close();
 });
 
+// A request's statements share one transaction; what each handler writes stands or falls as it would without one.
+const writer = defineArea("writer", (a) => {
+  const note = (db: AreaApi["db"], text: string) => db.prepare("INSERT INTO probe_notes (text) VALUES (?)").run(text);
+  a.route("writer/then-fail", z.object({}), { auth: "none" }, (_b, ctx) => {
+    note(ctx.db, "before a refusal");
+    throw new Fail("不行");
+  });
+  a.route("writer/inner-rollback", z.object({}), { auth: "none" }, (_b, ctx) => {
+    note(ctx.db, "outer");
+    try {
+      ctx.db.transaction(() => {
+        note(ctx.db, "inner");
+        throw new Error("undo the inner part");
+      })();
+    } catch {
+      // the inner part alone is undone
+    }
+    return { inTransaction: ctx.db.inTransaction };
+  });
+  a.route("writer/after-await", z.object({}), { auth: "none" }, async (_b, ctx) => {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    note(ctx.db, "after an await");
+    return { inTransaction: ctx.db.inTransaction };
+  });
+  a.route("writer/crash", z.object({}), { auth: "none" }, (_b, ctx) => {
+    note(ctx.db, "before a crash");
+    ctx.db.prepare("INSERT INTO no_such_table VALUES (1)").run();
+  });
+});
+
+test("a request's writes stand as they would without its transaction, and none is left open", async () => {
+  const t = await makeApp({}, { areas: [...areas, writer] });
+  const db = t.app.lumiqa.db;
+  db.exec("CREATE TABLE probe_notes (id INTEGER PRIMARY KEY, text TEXT NOT NULL)");
+  assert.deepEqual(await t.call("writer/then-fail", {}), { res_code: 0, msg: "不行" });
+  assert.deepEqual(await t.call("writer/inner-rollback", {}), { res_code: 1, data: { inTransaction: true } });
+  assert.deepEqual(await t.call("writer/after-await", {}), { res_code: 1, data: { inTransaction: false } });
+  assert.equal((await t.call("writer/crash", {})).res_code, 0);
+  assert.equal(db.inTransaction, false);
+  const texts = (db.prepare("SELECT text FROM probe_notes ORDER BY id").all() as { text: string }[]).map((r) => r.text);
+  assert.deepEqual(texts, ["before a refusal", "outer", "after an await", "before a crash"]);
+  await t.close();
+});
+
 test("migrations are recorded and applied once", () => {
   const db = openDatabase(":memory:");
   assert.deepEqual(migrate(db), migrations.map((m) => m.id));

@@ -1,7 +1,9 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
 import { makeApp, type Loose } from "./helpers";
-import { UNVERIFIED_PHONE } from "../src/seed/ids";
+import { DEMO_USER_ID, UNVERIFIED_PHONE, UNVERIFIED_USER_ID } from "../src/seed/ids";
+import { courseState, productCourseStates, productCourses } from "../src/lib/progress";
+import type { Owner } from "../src/lib/access";
 
 type Rec = Loose;
 
@@ -104,6 +106,48 @@ test("getMyselflist: course records with progress, locks, ratings", async () => 
   const l4 = await t.data<Rec[]>("product/curriculum_online/getMyselflist", { product_id: 104 }, token);
   assert.deepEqual(l4.map((c) => [c.is_lock, c.see_cout]), [[0, 0], [1, 0]]);
   assert.equal((await t.call("product/curriculum_online/getMyselflist", { product_id: 777 }, token)).res_code, 0);
+  await t.close();
+});
+
+test("getMyselflist: a product's course states read at once are each course's own state, through mixed progress", async () => {
+  const t = await makeApp();
+  const db = t.app.lumiqa.db;
+  const token = await t.login();
+  const finish = (courseId: number, count = Infinity) => {
+    const ids = (db.prepare("SELECT id FROM sections WHERE course_id = ? ORDER BY sort, id").all(courseId) as { id: number }[]).slice(0, count);
+    for (const { id } of ids)
+      db.prepare("INSERT OR REPLACE INTO section_progress (user_id, section_id, position, credited, finish_state) VALUES (?, ?, 30, 30, 2)").run(DEMO_USER_ID, id);
+  };
+  // the unverified learner studies product 106 through collection 201; a device owns product 105
+  db.prepare("INSERT INTO enrolments (user_id, kind, item_id, source, created_at) VALUES (?, 'collection', 201, 'seed', '2025-03-01 08:00:00')").run(UNVERIFIED_USER_ID);
+  db.prepare("INSERT INTO enrolments (device_id, kind, item_id, source, created_at) VALUES ('dev-9', 'product', 105, 'free', '2025-03-01 08:00:00')").run();
+  const owners: Owner[] = [
+    { userId: DEMO_USER_ID, deviceId: null },
+    { userId: UNVERIFIED_USER_ID, deviceId: null },
+    { userId: null, deviceId: "dev-9" },
+    { userId: null, deviceId: null },
+  ];
+  const products = (db.prepare("SELECT id FROM products ORDER BY id").all() as { id: number }[]).map((p) => p.id);
+  const sameAsOneByOne = (when: string) => {
+    for (const owner of owners)
+      for (const p of products)
+        assert.deepEqual(
+          productCourseStates(db, owner, p),
+          productCourses(db, p).map((c) => courseState(db, owner, c.id)),
+          `${when}: product ${p}, owner ${JSON.stringify(owner)}`,
+        );
+  };
+  const locks = async () => (await t.data<Rec[]>("product/curriculum_online/getMyselflist", { product_id: 101 }, token)).map((c) => [c.is_lock, c.see_cout]);
+
+  sameAsOneByOne("seed");
+  assert.deepEqual(await locks(), [[0, 2], [1, 0], [1, 0]]);
+  finish(1001);
+  finish(1002, 1);
+  sameAsOneByOne("first course finished, second begun");
+  assert.deepEqual(await locks(), [[0, 6], [0, 1], [1, 0]]);
+  finish(1002);
+  sameAsOneByOne("two courses finished");
+  assert.deepEqual((await locks()).map(([lock]) => lock), [0, 0, 0]);
   await t.close();
 });
 

@@ -10,12 +10,14 @@ import {
   collectionRecord,
   getCollection,
   getLive,
+  getListedProduct,
   getProduct,
   liveDetailRecord,
+  PRODUCT_LIST_COLUMNS,
   productRecord,
   type CollectionRow,
   type LiveRow,
-  type ProductRow,
+  type ProductListRow,
 } from "./catalogue_records";
 import { productExtras } from "./catalogue_extras";
 
@@ -25,8 +27,11 @@ const zPage = zInt.pipe(z.number().int().min(1, "页码不正确").max(100000, "
 const zPageSize = (max: number) => zInt.pipe(z.number().int().min(1, "每页条数不正确").max(max, `每页条数不能超过${max}`));
 const zKeyword = zText.pipe(z.string().max(50, "搜索内容不能超过50个字"));
 
-function allProducts(ctx: Ctx): ProductRow[] {
-  return ctx.db.prepare("SELECT * FROM products WHERE is_show = 1 ORDER BY sort, id").all() as ProductRow[];
+/** The list columns of a collection's member products (`p.id, p.title, …`). */
+const MEMBER_COLUMNS = PRODUCT_LIST_COLUMNS.replace(/\w+/g, "p.$&");
+
+function allProducts(ctx: Ctx): ProductListRow[] {
+  return ctx.db.prepare(`SELECT ${PRODUCT_LIST_COLUMNS} FROM products WHERE is_show = 1 ORDER BY sort, id`).all() as ProductListRow[];
 }
 function allCollections(ctx: Ctx): CollectionRow[] {
   return ctx.db.prepare("SELECT * FROM collections ORDER BY sort, id").all() as CollectionRow[];
@@ -65,8 +70,8 @@ function search(ctx: Ctx, owner: Owner, keyword: string) {
   if (!k) return { products: [], collections: [], lives: [] };
   const like = likePattern(k);
   const products = ctx.db
-    .prepare("SELECT * FROM products WHERE is_show = 1 AND (title LIKE ? ESCAPE '\\' OR short_description LIKE ? ESCAPE '\\') ORDER BY sort, id")
-    .all(like, like) as ProductRow[];
+    .prepare(`SELECT ${PRODUCT_LIST_COLUMNS} FROM products WHERE is_show = 1 AND (title LIKE ? ESCAPE '\\' OR short_description LIKE ? ESCAPE '\\') ORDER BY sort, id`)
+    .all(like, like) as ProductListRow[];
   const collections = ctx.db
     .prepare("SELECT * FROM collections WHERE title LIKE ? ESCAPE '\\' OR short_description LIKE ? ESCAPE '\\' ORDER BY sort, id")
     .all(like, like) as CollectionRow[];
@@ -87,7 +92,7 @@ function recommended(ctx: Ctx, owner: Owner) {
   const list: Record<string, unknown>[] = [];
   for (const r of rows) {
     if (r.kind === "product") {
-      const p = getProduct(ctx, r.item_id);
+      const p = getListedProduct(ctx, r.item_id);
       if (p) list.push(productRecord(ctx, p, owner));
     } else if (r.kind === "collection") {
       const c = getCollection(ctx, r.item_id);
@@ -263,8 +268,11 @@ export default defineArea("catalogue", (a) => {
       const c = getCollection(ctx, b.collection_id);
       if (!c) throw new Fail("合集不存在");
       const members = ctx.db
-        .prepare("SELECT p.* FROM collection_products cp JOIN products p ON p.id = cp.product_id WHERE cp.collection_id = ? AND p.is_show = 1 ORDER BY cp.sort, p.id")
-        .all(c.id) as ProductRow[];
+        .prepare(
+          `SELECT ${MEMBER_COLUMNS} FROM collection_products cp JOIN products p ON p.id = cp.product_id
+           WHERE cp.collection_id = ? AND p.is_show = 1 ORDER BY cp.sort, p.id`,
+        )
+        .all(c.id) as ProductListRow[];
       const size = b.page_size ?? 9999;
       const start = ((b.page_num ?? 1) - 1) * size;
       return {

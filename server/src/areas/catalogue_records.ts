@@ -63,6 +63,18 @@ export function fen(yuanAmount: number): number {
 export function getProduct(ctx: Ctx, id: number): ProductRow | undefined {
   return ctx.db.prepare("SELECT * FROM products WHERE id = ? AND is_show = 1").get(id) as ProductRow | undefined;
 }
+
+/** What a product record of a list reads: lists leave out the rest (the long description above all), which costs to read. */
+export type ProductListRow = Pick<
+  ProductRow,
+  "id" | "title" | "short_description" | "front_description" | "video_img" | "default_imgs" | "price" | "actual_price" | "teacher_name" | "t_img" | "department_name" | "grade_name" | "create_time"
+>;
+export const PRODUCT_LIST_COLUMNS =
+  "id, title, short_description, front_description, video_img, default_imgs, price, actual_price, teacher_name, t_img, department_name, grade_name, create_time";
+
+export function getListedProduct(ctx: Ctx, id: number): ProductListRow | undefined {
+  return ctx.db.prepare(`SELECT ${PRODUCT_LIST_COLUMNS} FROM products WHERE id = ? AND is_show = 1`).get(id) as ProductListRow | undefined;
+}
 export function getCollection(ctx: Ctx, id: number): CollectionRow | undefined {
   return ctx.db.prepare("SELECT * FROM collections WHERE id = ?").get(id) as CollectionRow | undefined;
 }
@@ -71,7 +83,7 @@ export function getLive(ctx: Ctx, id: number): LiveRow | undefined {
 }
 
 /** A product as catalogue lists show it; the app builds its picture list from `video_img` and `default`. */
-export function productRecord(ctx: Ctx, p: ProductRow, owner: Owner) {
+export function productRecord(ctx: Ctx, p: ProductListRow, owner: Owner) {
   return {
     type: "product" as const,
     id: p.id,

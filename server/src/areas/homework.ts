@@ -17,6 +17,7 @@ import {
   homeworkState,
   firstHomework,
   homeworksOf,
+  productCourseLocks,
   type HomeworkRow,
 } from "./homeworkRecords";
 
@@ -96,16 +97,18 @@ export default defineArea("homework", (a) => {
   a.hooks.productDetail.push((ctx, userId, productId, data) => {
     if (userId === null || !hasProductAccess(ctx.db, { userId, deviceId: null }, productId)) return;
     ensureStudentHomeworks(ctx.db, userId, productId);
-    const cache = new Map<number, boolean>();
-    const unseen = homeworksOf(ctx.db, userId, productId).filter((h) => h.check_state === 0 && !courseLocked(ctx.db, userId, h.course_id, cache)).length;
+    const open = homeworksOf(ctx.db, userId, productId).filter((h) => h.check_state === 0);
+    const cache = productCourseLocks(ctx.db, userId, productId, open);
+    const unseen = open.filter((h) => !courseLocked(ctx.db, userId, h.course_id, cache)).length;
     data.curriculum_online_uncheck = Number(data.curriculum_online_uncheck ?? 0) + unseen;
   });
 
   a.route("product/homework/getStudentHomeWorkList", z.object({ product_id: zId }), { auth: "required" }, (body, ctx) => {
     requireProductAccess(ctx, body.product_id);
     ensureStudentHomeworks(ctx.db, ctx.user.id, body.product_id);
-    const cache = new Map<number, boolean>();
-    return { data: homeworksOf(ctx.db, ctx.user.id, body.product_id).map((h) => homeworkRecord(ctx.db, ctx.settings, ctx.user.id, h, cache)) };
+    const rows = homeworksOf(ctx.db, ctx.user.id, body.product_id);
+    const cache = productCourseLocks(ctx.db, ctx.user.id, body.product_id, rows);
+    return { data: rows.map((h) => homeworkRecord(ctx.db, ctx.settings, ctx.user.id, h, cache)) };
   });
 
   // The app sends homework_state 3 with this marking call; it only means "looked at" and changes no state.

@@ -3,7 +3,7 @@ import { defineArea } from "../http/route";
 import { Fail } from "../http/envelope";
 import { zId, zText } from "../lib/schema";
 import { hasProductAccess } from "../lib/access";
-import { courseLocked, ensureStudentMaterials, firstMaterial, materialRecord, materialsOf } from "./homeworkRecords";
+import { courseLocked, ensureStudentMaterials, firstMaterial, materialRecord, materialsOf, productCourseLocks } from "./homeworkRecords";
 import { requireProductAccess } from "./homework";
 
 /** Course materials: the learner's list and the seen marks. */
@@ -29,10 +29,10 @@ export default defineArea("materials", (a) => {
   a.hooks.productDetail.push((ctx, userId, productId, data) => {
     if (userId === null || !hasProductAccess(ctx.db, { userId, deviceId: null }, productId)) return;
     ensureStudentMaterials(ctx.db, userId, productId);
-    const cache = new Map<number, boolean>();
     const unseen = ctx.db
       .prepare("SELECT m.course_id FROM materials m JOIN student_materials sm ON sm.data_id = m.id AND sm.user_id = ? WHERE m.product_id = ? AND sm.seen = 0")
       .all(userId, productId) as { course_id: number | null }[];
+    const cache = productCourseLocks(ctx.db, userId, productId, unseen);
     const n = unseen.filter((m) => !courseLocked(ctx.db, userId, m.course_id, cache)).length;
     data.curriculum_online_uncheck = Number(data.curriculum_online_uncheck ?? 0) + n;
   });
@@ -44,8 +44,8 @@ export default defineArea("materials", (a) => {
     (body, ctx) => {
       const p = requireProductAccess(ctx, body.product_id);
       ensureStudentMaterials(ctx.db, ctx.user.id, body.product_id);
-      const cache = new Map<number, boolean>();
       const rows = materialsOf(ctx.db, ctx.user.id, body.product_id, body.type ?? "online");
+      const cache = productCourseLocks(ctx.db, ctx.user.id, body.product_id, rows);
       return { data: rows.map((m) => materialRecord(ctx.db, ctx.settings, ctx.user.id, m, p.title, cache)) };
     },
   );

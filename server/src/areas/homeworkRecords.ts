@@ -1,7 +1,7 @@
 import type { DB } from "../db/types";
 import type { Settings } from "../settings";
 import { mediaUrl } from "../lib/media";
-import { courseState } from "../lib/progress";
+import { courseState, productCourseStates } from "../lib/progress";
 
 /** Homework and materials of a product as one learner sees them. */
 
@@ -49,6 +49,15 @@ export function courseLocked(db: DB, userId: number, courseId: number | null, ca
     cache.set(courseId, locked);
   }
   return locked;
+}
+
+/**
+ * A courseLocked cache for items of one product: the locks of all the product's courses, read at once,
+ * when any of the items belongs to a course (a course of another product is still looked up on its own).
+ */
+export function productCourseLocks(db: DB, userId: number, productId: number, items: readonly { course_id: number | null }[]): Map<number, boolean> {
+  if (!items.some((item) => item.course_id !== null)) return new Map();
+  return new Map(productCourseStates(db, { userId, deviceId: null }, productId).map((st) => [st.course.id, st.is_lock === 1]));
 }
 
 /** Makes the learner's copies of a product's homework that are still missing (none on a repeat read). */

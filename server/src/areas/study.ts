@@ -3,7 +3,7 @@ import { defineArea, type Ctx } from "../http/route";
 import { Fail } from "../http/envelope";
 import { zId, zText } from "../lib/schema";
 import { hasLiveAccess, hasProductAccess, ownerOf, type Owner } from "../lib/access";
-import { courseRecord, courseState, productCourses, productRate } from "../lib/progress";
+import { courseRecord, productCourseRatings, productCourseStates, productCourses, productRate } from "../lib/progress";
 import { mediaUrl } from "../lib/media";
 import { liveRecord, type LiveRow } from "../lib/liveRecord";
 import { couldScore, productRating } from "./scoring";
@@ -145,10 +145,10 @@ function studentProductDetail(ctx: Ctx, owner: Owner, productId: number) {
 
 function courseList(ctx: Ctx, owner: Owner, productId: number) {
   product(ctx, productId);
-  return productCourses(ctx.db, productId).map((c) => {
-    const st = courseState(ctx.db, owner, c.id)!;
-    const rec: Record<string, unknown> = courseRecord(ctx.db, ctx.settings, owner, st);
-    for (const h of ctx.hooks.courseRecord) h(ctx, owner.userId, c.id, rec);
+  const ratings = productCourseRatings(ctx.db, owner.userId, productId);
+  return productCourseStates(ctx.db, owner, productId).map((st) => {
+    const rec: Record<string, unknown> = courseRecord(ctx.settings, st, ratings.get(st.course.id));
+    for (const h of ctx.hooks.courseRecord) h(ctx, owner.userId, st.course.id, rec);
     return rec;
   });
 }

@@ -129,7 +129,25 @@ export function zodMessage(err: z.ZodError): string {
   return field ? `参数格式不正确：${field}` : "请求参数有误";
 }
 
+/**
+ * Run a request's route. Its synchronous part (the token lookup and the handler up to its first await,
+ * which is all of most handlers) runs inside one transaction, committed whatever the outcome: every
+ * write stands as it would without it, and the request's statements share one snapshot instead of each
+ * opening and closing a read of its own, which cost more than most of the statements themselves. A
+ * `db.transaction()` inside a handler becomes a savepoint and still stands or falls on its own.
+ */
 export function runRoute(app: AppCtx, def: RouteDef, req: FastifyRequest): unknown {
+  const { db } = app;
+  if (db.inTransaction) return routeResult(app, def, req);
+  db.prepare("BEGIN").run();
+  try {
+    return routeResult(app, def, req);
+  } finally {
+    if (db.inTransaction) db.prepare("COMMIT").run();
+  }
+}
+
+function routeResult(app: AppCtx, def: RouteDef, req: FastifyRequest): unknown {
   const raw = req.body === undefined || req.body === null ? {} : req.body;
   if (typeof raw !== "object" || Array.isArray(raw)) throw new Fail("请求格式不正确，应为JSON对象");
   const ctx = makeCtx(app, req, raw);

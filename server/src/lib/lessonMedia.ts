@@ -2,6 +2,7 @@ import crypto from "node:crypto";
 import path from "node:path";
 import type { Settings } from "../settings";
 import { mediaUrl } from "./media";
+import { SERVER_DIR } from "../serverDir";
 
 /**
  * Lesson media (the videos of course sections) live under this key prefix, in their own directory, and
@@ -10,7 +11,7 @@ import { mediaUrl } from "./media";
  * videos stay public under the media base.
  */
 export const LESSON_MEDIA_PREFIX = "lessons/";
-export const LESSON_MEDIA_DIR = path.resolve(__dirname, "..", "..", "lesson-media");
+export const LESSON_MEDIA_DIR = path.join(SERVER_DIR, "lesson-media");
 
 function signature(settings: Settings, key: string, expires: number): string {
   return crypto.createHmac("sha256", settings.mediaKey).update(`${key}\n${expires}`).digest("hex");

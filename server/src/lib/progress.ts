@@ -85,12 +85,15 @@ export function productCourses(db: DB, productId: number): CourseRow[] {
   return db.prepare("SELECT * FROM courses WHERE product_id = ? ORDER BY sort, id").all(productId) as CourseRow[];
 }
 
+/** Sections in study order: chapter order, then section order. */
+function inStudyOrder(chapters: ChapterRow[], sections: SectionRow[]): SectionRow[] {
+  const order = new Map(chapters.map((c, i) => [c.id, i]));
+  return sections.sort((a, b) => (order.get(a.chapter_id)! - order.get(b.chapter_id)!) || a.sort - b.sort || a.id - b.id);
+}
+
 function courseStructure(db: DB, courseId: number) {
   const chapters = db.prepare("SELECT * FROM chapters WHERE course_id = ? ORDER BY sort, id").all(courseId) as ChapterRow[];
-  const order = new Map(chapters.map((c, i) => [c.id, i]));
-  const sections = (db.prepare("SELECT * FROM sections WHERE course_id = ?").all(courseId) as SectionRow[]).sort(
-    (a, b) => (order.get(a.chapter_id)! - order.get(b.chapter_id)!) || a.sort - b.sort || a.id - b.id,
-  );
+  const sections = inStudyOrder(chapters, db.prepare("SELECT * FROM sections WHERE course_id = ?").all(courseId) as SectionRow[]);
   return { chapters, sections };
 }
 
@@ -133,34 +136,43 @@ export function getCourse(db: DB, courseId: number): CourseRow | undefined {
   return db.prepare("SELECT * FROM courses WHERE id = ?").get(courseId) as CourseRow | undefined;
 }
 
-/**
- * The full state of a course for an owner. Sections unlock in order: a section is open when every section
- * before it is finished (and the course is unlocked). Without access to the product only the first
- * section of the first course is open (a preview), and nothing counts as studied.
- */
-export function courseState(db: DB, owner: Owner, courseId: number): CourseState | null {
-  const course = getCourse(db, courseId);
-  if (!course) return null;
-  const enrolled = hasProductAccess(db, owner, course.product_id);
-  const userId = enrolled ? owner.userId : null;
-  const { chapters, sections } = courseStructure(db, courseId);
-  const prog = progressMap(db, userId, courseId);
-  const qn = questionCounts(db, courseId);
-  const unlocked = courseUnlocked(db, userId, course, enrolled);
+/** What a course's state is made of, looked up one course at a time or for a whole product at once. */
+interface CourseParts {
+  course: CourseRow;
+  enrolled: boolean;
+  unlocked: boolean;
+  chapters: ChapterRow[];
+  /** in study order */
+  sections: SectionRow[];
+  /** the learner's progress by section id (empty without access) */
+  progress: Map<number, ProgressRow>;
+  /** questions by section id */
+  questions: Map<number, number>;
+}
+
+function stateOf({ course, enrolled, unlocked, chapters, sections, progress, questions }: CourseParts): CourseState {
   let open = unlocked;
   let current: SectionState | null = null;
   const states: SectionState[] = sections.map((s, i) => {
-    const p = prog.get(s.id);
+    const p = progress.get(s.id);
     const finish = p?.finish_state ?? 0;
     const locked = !open || (!enrolled && i > 0);
+    // field by field: copying a database row with a spread cost more than the rest of the list
     const st: SectionState = {
-      ...s,
+      id: s.id,
+      chapter_id: s.chapter_id,
+      course_id: s.course_id,
+      type: s.type,
+      group_name: s.group_name,
+      video_key: s.video_key,
+      duration: s.duration,
+      sort: s.sort,
       position: p?.position ?? 0,
       credited: p?.credited ?? 0,
       finish_state: finish,
       is_lock: locked ? 1 : 0,
       is_current: false,
-      test_num: qn.get(s.id) ?? 0,
+      test_num: questions.get(s.id) ?? 0,
     };
     if (!locked && finish !== 2 && !current) current = st;
     if (finish !== 2) open = false;
@@ -183,6 +195,80 @@ export function courseState(db: DB, owner: Owner, courseId: number): CourseState
     current,
     rate: percent(done, states.length),
   };
+}
+
+/**
+ * The full state of a course for an owner. Sections unlock in order: a section is open when every section
+ * before it is finished (and the course is unlocked). Without access to the product only the first
+ * section of the first course is open (a preview), and nothing counts as studied.
+ */
+export function courseState(db: DB, owner: Owner, courseId: number): CourseState | null {
+  const course = getCourse(db, courseId);
+  if (!course) return null;
+  const enrolled = hasProductAccess(db, owner, course.product_id);
+  const userId = enrolled ? owner.userId : null;
+  return stateOf({
+    course,
+    enrolled,
+    unlocked: courseUnlocked(db, userId, course, enrolled),
+    ...courseStructure(db, courseId),
+    progress: progressMap(db, userId, courseId),
+    questions: questionCounts(db, courseId),
+  });
+}
+
+function byCourse<T extends { course_id: number }>(rows: T[]): Map<number, T[]> {
+  const map = new Map<number, T[]>();
+  for (const r of rows) {
+    const list = map.get(r.course_id);
+    if (list) list.push(r);
+    else map.set(r.course_id, [r]);
+  }
+  return map;
+}
+
+/**
+ * The state of every course of a product, in the product's order: what courseState gives for each one,
+ * from one query per table for the whole product. A course is unlocked when every section of the
+ * courses before it is finished (the first one always is).
+ */
+export function productCourseStates(db: DB, owner: Owner, productId: number): CourseState[] {
+  const courses = productCourses(db, productId);
+  if (courses.length === 0) return [];
+  const enrolled = hasProductAccess(db, owner, productId);
+  const userId = enrolled ? owner.userId : null;
+  const chapters = byCourse(
+    db
+      .prepare("SELECT ch.* FROM chapters ch JOIN courses c ON c.id = ch.course_id WHERE c.product_id = ? ORDER BY ch.course_id, ch.sort, ch.id")
+      .all(productId) as ChapterRow[],
+  );
+  const sections = byCourse(db.prepare("SELECT s.* FROM sections s JOIN courses c ON c.id = s.course_id WHERE c.product_id = ?").all(productId) as SectionRow[]);
+  const progress = new Map<number, ProgressRow>();
+  if (userId !== null) {
+    const rows = db
+      .prepare(
+        `SELECT p.* FROM section_progress p JOIN sections s ON s.id = p.section_id JOIN courses c ON c.id = s.course_id
+         WHERE p.user_id = ? AND c.product_id = ?`,
+      )
+      .all(userId, productId) as ProgressRow[];
+    for (const r of rows) progress.set(r.section_id, r);
+  }
+  const questions = new Map<number, number>();
+  const counts = db
+    .prepare(
+      `SELECT q.section_id AS id, COUNT(*) AS n FROM questions q JOIN sections s ON s.id = q.section_id JOIN courses c ON c.id = s.course_id
+       WHERE c.product_id = ? GROUP BY q.section_id`,
+    )
+    .all(productId) as { id: number; n: number }[];
+  for (const r of counts) questions.set(r.id, r.n);
+  let earlierFinished = true;
+  return courses.map((course, idx) => {
+    const courseChapters = chapters.get(course.id) ?? [];
+    const courseSections = inStudyOrder(courseChapters, sections.get(course.id) ?? []);
+    const unlocked = idx === 0 || (enrolled && earlierFinished);
+    if (courseSections.some((s) => progress.get(s.id)?.finish_state !== 2)) earlierFinished = false;
+    return stateOf({ course, enrolled, unlocked, chapters: courseChapters, sections: courseSections, progress, questions });
+  });
 }
 
 /** Product progress over all its online course sections. */
@@ -254,9 +340,21 @@ export function parseScores(text: string | undefined): { type: number; score: nu
   }
 }
 
-/** A course record of the study centre's course list and its course cards. */
-export function courseRecord(db: DB, settings: Settings, owner: Owner, st: CourseState) {
-  const rating = st.enrolled ? courseRating(db, owner.userId, st.course.id) : undefined;
+/** The learner's ratings of a product's courses, by course id. */
+export function productCourseRatings(db: DB, userId: number | null, productId: number): Map<number, RatingRow> {
+  if (userId === null) return new Map();
+  const rows = db
+    .prepare(
+      `SELECT r.course_id, r.scores, r.comment, r.comment_time FROM course_ratings r JOIN courses c ON c.id = r.course_id
+       WHERE r.user_id = ? AND c.product_id = ?`,
+    )
+    .all(userId, productId) as (RatingRow & { course_id: number })[];
+  return new Map(rows.map((r) => [r.course_id, { scores: r.scores, comment: r.comment, comment_time: r.comment_time }]));
+}
+
+/** A course record of the study centre's course list and its course cards; `rating` is the learner's, when the state is enrolled. */
+export function courseRecord(settings: Settings, st: CourseState, rating: RatingRow | undefined) {
+  if (!st.enrolled) rating = undefined;
   return {
     id: st.course.id,
     curriculum_online_id: st.course.id,
