@@ -11,9 +11,9 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } fr
 import http from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { SERVER_COMMAND, buildServerIfNeeded } from './serverBuild.mjs';
 
 import { exportWeb, precompress } from './exportWeb.mjs';
+import { SERVER_COMMAND, buildServerIfNeeded } from './serverBuild.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const out = path.join(root, 'bench', '.out');
