@@ -12,4 +12,11 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', buildSettingsKey()) }),
 ];
 
+// In the browser build a module is run when its export is first used instead of when the file
+// importing it is run, so the first screen runs only what it draws. Imports kept for their side
+// effects alone (`import './x'`) still run in place. Phones keep Metro's default.
+config.transformer.getTransformOptions = async (_entryPoints, options) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: options.platform === 'web' },
+});
+
 module.exports = config;
