@@ -1,4 +1,3 @@
-import { parseDocument } from 'htmlparser2';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { FS, pxHeight } from '../core/services';
 import { colors } from '../core/theme';
 import { HtmlContentImage } from './HtmlContentImage';
 import { parseInlineStyle } from './HtmlContentStyle';
+import { parseDocument } from './htmlParse';
 
 type Node = ReturnType<typeof parseDocument>['children'][number];
 type Element = Extract<Node, { name: string; attribs: Record<string, string> }>;
