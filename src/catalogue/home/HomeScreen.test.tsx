@@ -243,6 +243,7 @@ describe('home tab: its first load', () => {
     expect(screen.getByTestId('home-search-inline')).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();
     expect(screen.queryByText('培训特色')).toBeNull();
+    expect(screen.queryByTestId('home-fixed-header')).toBeNull();
     await act(async () => {
       answerProducts();
       await flush(10);
@@ -250,5 +251,6 @@ describe('home tab: its first load', () => {
     expect(screen.getByText('产品一')).toBeTruthy();
     expect(screen.getByText('培训特色')).toBeTruthy();
     expect(screen.getByText('公开课一')).toBeTruthy();
+    expect(screen.getByTestId('home-fixed-header')).toBeTruthy();
   });
 });

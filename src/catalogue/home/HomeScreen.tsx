@@ -102,9 +102,12 @@ export function Screen() {
         onScroll={onScroll}
         scrollEventThrottle={10}
       />
-      <Animated.View style={[styles.fixedHeader, { transform: [{ translateY: shift }] }]} testID="home-fixed-header">
-        <SearchBox variant="fixed" />
-      </Animated.View>
+      {/* The header that slides in on scrolling joins once there is a list to scroll. */}
+      {productList === undefined ? null : (
+        <Animated.View style={[styles.fixedHeader, { transform: [{ translateY: shift }] }]} testID="home-fixed-header">
+          <SearchBox variant="fixed" />
+        </Animated.View>
+      )}
     </View>
   );
 }
