@@ -181,21 +181,47 @@ async function p99Under(port, urlPath, body, concurrency = 32, ms = 3000) {
 // ---------------------------------------------------------------- browser
 
 // Marks, from the page's own clock, when the first tab's label and the first server picture show.
-const MARKS = () => {
+// Each mark is sent out as a console message: waiting for it runs no script in the page, so the
+// measuring does not put work of its own between the two marks.
+const MARK_PREFIX = '__bench_mark__';
+const MARKS = (prefix) => {
   const marks = {};
-  window.__marks = marks;
+  const note = (name) => {
+    marks[name] = performance.now();
+    console.debug(`${prefix}${name}:${marks[name]}`);
+  };
   const check = () => {
     if (!marks.label) {
       const labels = [...document.querySelectorAll('div, span')].filter((e) => e.childElementCount === 0 && e.textContent === '首页');
-      if (labels.some((e) => e.getClientRects().length > 0)) marks.label = performance.now();
+      if (labels.some((e) => e.getClientRects().length > 0)) note('label');
     }
     if (!marks.content && [...document.images].some((img) => img.src.includes('/media/') && img.complete && img.naturalWidth > 0)) {
-      marks.content = performance.now();
+      note('content');
     }
     if (!marks.label || !marks.content) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 };
+
+/** Opens the page and gives its marks once those asked for have come. */
+async function marksOf(page, url, wanted) {
+  const marks = {};
+  const done = new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`bench: no ${wanted.join(' and ')} mark from ${url}`)), 30_000);
+    page.on('console', (message) => {
+      const text = message.text();
+      if (!text.startsWith(MARK_PREFIX)) return;
+      const [name, value] = text.slice(MARK_PREFIX.length).split(':');
+      marks[name] = Number(value);
+      if (wanted.every((w) => marks[w] !== undefined)) {
+        clearTimeout(timer);
+        resolve(marks);
+      }
+    });
+  });
+  await page.goto(url);
+  return done;
+}
 
 async function browserTimes() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
@@ -207,11 +233,9 @@ async function browserTimes() {
         [FLOOR_PORT, false],
       ]) {
         const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
-        await context.addInitScript(MARKS);
+        await context.addInitScript(MARKS, MARK_PREFIX);
         const page = await context.newPage();
-        await page.goto(`http://${HOST}:${port}/`);
-        await page.waitForFunction((both) => window.__marks?.label && (!both || window.__marks.content), content, { timeout: 30_000 });
-        const marks = await page.evaluate(() => window.__marks);
+        const marks = await marksOf(page, `http://${HOST}:${port}/`, content ? ['label', 'content'] : ['label']);
         if (content) {
           times.appLabel.push(marks.label);
           times.appContent.push(marks.content);
