@@ -345,7 +345,8 @@ const fmt = (n) => (n === undefined ? '-' : n >= 100 ? n.toFixed(0) : n >= 10 ? 
 console.log('\n| figure | Lumiqa | floor | ratio | goal |\n|---|---|---|---|---|');
 for (const r of rows) {
   const goal = typeof r.goal === 'number' ? `≤ ${r.goal}` : r.goal;
-  console.log(`| ${r.figure} | ${fmt(r.app)} ${r.unit} | ${fmt(r.floor)} ${r.unit} | ${fmt(r.ratio)} | ${goal} |`);
+  // three places for the ratio, so one just over its goal does not print as on it
+  console.log(`| ${r.figure} | ${fmt(r.app)} ${r.unit} | ${fmt(r.floor)} ${r.unit} | ${r.ratio === undefined ? '-' : r.ratio.toFixed(3)} | ${goal} |`);
 }
 if (!existsSync(out)) process.exit(1);
 process.exit(0);
