@@ -2,7 +2,7 @@
 // that two or more lazy scenes share into one `__common` script that index.html loads at start,
 // though no module of it runs before such a scene opens. The page only names it instead
 // (`<meta name="shared-script">`: fetched at start, even as a prefetch, it competes with the first
-// screen's script and pictures), and the app's script loader fetches it with the first lazy scene
+// screen's script and pictures), and the app's script loader fetches it before the first lazy scene
 // (src/platform/sharedScript.web.ts). Scripts, styles and fonts also get compressed copies.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';

@@ -1,7 +1,7 @@
 /**
  * The browser build keeps the modules that several lazy scenes share in one script, which the page
- * only names (`<meta name="shared-script">`, written by the build). Every lazy scene's script is
- * fetched together with it, so a scene's modules always find the shared ones.
+ * only names (`<meta name="shared-script">`, written by the build). It is fetched before the first
+ * lazy scene's script, so a scene's modules always find the shared ones.
  */
 type BundleLoader = (bundlePath: string) => Promise<void>;
 type LoaderGlobal = typeof globalThis & { __METRO_GLOBAL_PREFIX__?: string } & Record<string, unknown>;
@@ -26,12 +26,15 @@ function fetchShared(): Promise<void> {
   return shared;
 }
 
-/** Makes the bundle loader fetch the shared script along with the first lazy scene's script. */
+/**
+ * Makes the bundle loader fetch the shared script before the first lazy scene's script. Never the
+ * other way round: a scene module run without the shared ones fails, and Metro keeps that failure
+ * for the rest of the page's life.
+ */
 export function loadSharedScriptFirst(): void {
   const scope = globalThis as LoaderGlobal;
   const key = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const load = scope[key] as BundleLoader | undefined;
   if (typeof load !== 'function' || typeof document === 'undefined') return;
-  scope[key] = ((bundlePath: string) =>
-    Promise.all([fetchShared(), load(bundlePath)]).then(() => undefined)) satisfies BundleLoader;
+  scope[key] = ((bundlePath: string) => fetchShared().then(() => load(bundlePath))) satisfies BundleLoader;
 }
