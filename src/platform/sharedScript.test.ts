@@ -1,0 +1,65 @@
+// The browser twin, against a stand-in page and bundle loader.
+type FakeScript = { src: string; onload?: () => void; onerror?: () => void; remove: () => void };
+
+function setUp(named: string | undefined) {
+  const appended: FakeScript[] = [];
+  const page = {
+    querySelector: (selector: string) => (selector === 'meta[name="shared-script"]' && named ? { content: named } : null),
+    createElement: (): FakeScript => ({ src: '', remove: jest.fn() }),
+    head: { appendChild: (script: FakeScript) => appended.push(script) },
+  };
+  const scope = globalThis as unknown as Record<string, unknown>;
+  scope.document = page;
+  const original = jest.fn((_path: string) => Promise.resolve());
+  scope.__loadBundleAsync = original;
+  jest.isolateModules(() => {
+    jest.requireActual<typeof import('./sharedScript.web')>('./sharedScript.web').loadSharedScriptFirst();
+  });
+  const load = scope.__loadBundleAsync as (path: string) => Promise<void>;
+  return { appended, original, load };
+}
+
+afterEach(() => {
+  const scope = globalThis as unknown as Record<string, unknown>;
+  delete scope.document;
+  delete scope.__loadBundleAsync;
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the shared scene script', () => {
+  it('is fetched once, before the first scene script, never alongside it', async () => {
+    const { appended, original, load } = setUp('/shared.js');
+    const first = load('SceneA.bundle');
+    await settle();
+    expect(appended.map((s) => s.src)).toEqual(['/shared.js']);
+    expect(original).not.toHaveBeenCalled();
+    appended[0].onload?.();
+    await first;
+    expect(original).toHaveBeenCalledWith('SceneA.bundle');
+    await load('SceneB.bundle');
+    expect(appended).toHaveLength(1);
+    expect(original).toHaveBeenLastCalledWith('SceneB.bundle');
+  });
+
+  it('a shared script that fails stops the scene and is fetched anew by the next one', async () => {
+    const { appended, original, load } = setUp('/shared.js');
+    const first = load('SceneA.bundle');
+    appended[0].onerror?.();
+    await expect(first).rejects.toThrow('shared script');
+    expect(original).not.toHaveBeenCalled();
+    expect(appended[0].remove).toHaveBeenCalled();
+    const again = load('SceneA.bundle');
+    expect(appended).toHaveLength(2);
+    appended[1].onload?.();
+    await again;
+    expect(original).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page that names no shared script loads scenes as before', async () => {
+    const { appended, original, load } = setUp(undefined);
+    await load('SceneA.bundle');
+    expect(appended).toHaveLength(0);
+    expect(original).toHaveBeenCalledWith('SceneA.bundle');
+  });
+});
