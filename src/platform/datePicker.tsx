@@ -1,9 +1,8 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform } from 'react-native';
 
-import { FS, pxHeight, px2dp } from '../core/services';
-import { colors } from '../core/theme';
+import { DatePanel } from './datePanel';
 import { CANCEL, CONFIRM, type DatePickerProps } from './datePickerTypes';
 
 /** Android: the system's date dialog in spinner form. iOS: a spinner in a bottom panel. */
@@ -45,34 +44,8 @@ function IosDatePicker({ visible, ...panel }: DatePickerProps) {
 function IosPanel({ value, onPick, onClose }: Omit<DatePickerProps, 'visible'>) {
   const [draft, setDraft] = useState(value);
   return (
-      <View style={styles.layer}>
-        <View style={styles.panel}>
-          <View style={styles.bar}>
-            <Pressable onPress={onClose} accessibilityRole="button" style={styles.button}>
-              <Text style={styles.cancel}>{CANCEL}</Text>
-            </Pressable>
-            <Pressable
-              onPress={() => {
-                onPick(draft);
-                onClose();
-              }}
-              accessibilityRole="button"
-              style={styles.button}
-            >
-              <Text style={styles.confirm}>{CONFIRM}</Text>
-            </Pressable>
-          </View>
-          <DateTimePicker value={draft} mode="date" display="spinner" locale="zh-CN" onChange={(_e, date) => date && setDraft(date)} />
-        </View>
-      </View>
+    <DatePanel onClose={onClose} onConfirm={() => onPick(draft)}>
+      <DateTimePicker value={draft} mode="date" display="spinner" locale="zh-CN" onChange={(_e, date) => date && setDraft(date)} />
+    </DatePanel>
   );
 }
-
-const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
-  panel: { backgroundColor: colors.white, paddingBottom: pxHeight(20) },
-  bar: { flexDirection: 'row', justifyContent: 'space-between', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
-  button: { paddingHorizontal: px2dp(15), height: pxHeight(44), justifyContent: 'center' },
-  cancel: { fontSize: FS(16), color: colors.grey },
-  confirm: { fontSize: FS(16), color: colors.blue },
-});

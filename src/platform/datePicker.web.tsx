@@ -1,9 +1,10 @@
 import { createElement, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal } from 'react-native';
 
-import { FS, pxHeight, px2dp } from '../core/services';
+import { FS, px2dp } from '../core/services';
 import { colors } from '../core/theme';
-import { CANCEL, CONFIRM, type DatePickerProps } from './datePickerTypes';
+import { DatePanel } from './datePanel';
+import type { DatePickerProps } from './datePickerTypes';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const toInput = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
@@ -34,35 +35,15 @@ function Panel({ value, onPick, onClose }: Omit<DatePickerProps, 'visible'>) {
     style: { fontSize: FS(18), padding: px2dp(8), margin: px2dp(15), border: `1px solid ${colors.hairline}`, borderRadius: px2dp(5) },
   });
   return (
-      <View style={styles.layer}>
-        <View style={styles.panel} testID="date-picker">
-          <View style={styles.bar}>
-            <Pressable onPress={onClose} accessibilityRole="button" style={styles.button}>
-              <Text style={styles.cancel}>{CANCEL}</Text>
-            </Pressable>
-            <Pressable
-              onPress={() => {
-                const date = fromInput(draft);
-                if (date) onPick(date);
-                onClose();
-              }}
-              accessibilityRole="button"
-              style={styles.button}
-            >
-              <Text style={styles.confirm}>{CONFIRM}</Text>
-            </Pressable>
-          </View>
-          {input}
-        </View>
-      </View>
+    <DatePanel
+      onClose={onClose}
+      onConfirm={() => {
+        const date = fromInput(draft);
+        if (date) onPick(date);
+      }}
+      testID="date-picker"
+    >
+      {input}
+    </DatePanel>
   );
 }
-
-const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
-  panel: { backgroundColor: colors.white, paddingBottom: pxHeight(20) },
-  bar: { flexDirection: 'row', justifyContent: 'space-between', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
-  button: { paddingHorizontal: px2dp(15), height: pxHeight(44), justifyContent: 'center' },
-  cancel: { fontSize: FS(16), color: colors.grey },
-  confirm: { fontSize: FS(16), color: colors.blue },
-});
