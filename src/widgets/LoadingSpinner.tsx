@@ -4,6 +4,7 @@ import { Animated, Easing, Platform, StyleSheet, type StyleProp, type ViewStyle 
 
 import { FS } from '../core/services';
 import { colors } from '../core/theme';
+import { useShownAfter } from '../core/useShownAfter';
 
 type Props = {
   color?: string;
@@ -14,13 +15,7 @@ type Props = {
 
 /** A loader icon turning at the centre of the space it is given. */
 export function LoadingSpinner({ color = colors.spinner, style, delay = 0 }: Props) {
-  const [shown, setShown] = useState(delay <= 0);
-  useEffect(() => {
-    if (shown) return undefined;
-    const timer = setTimeout(() => setShown(true), delay);
-    return () => clearTimeout(timer);
-  }, [shown, delay]);
-  return shown ? <TurningIcon color={color} style={style} /> : <Animated.View style={[styles.box, style]} />;
+  return useShownAfter(delay) ? <TurningIcon color={color} style={style} /> : <Animated.View style={[styles.box, style]} />;
 }
 
 function TurningIcon({ color, style }: Required<Pick<Props, 'color'>> & Pick<Props, 'style'>) {

@@ -1,19 +1,15 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FS, pxHeight, px2dp } from '../services';
 import { colors } from '../theme';
+import { useShownAfter } from '../useShownAfter';
 
 /** How long a scene's code may take before the spinner shows: a fast load never flashes it. */
 export const SPINNER_DELAY_MS = 300;
 
 /** The blank scene shown while its code arrives, with a spinner once the wait is noticeable. */
 export function LoadingScreen() {
-  const [slow, setSlow] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setSlow(true), SPINNER_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  const slow = useShownAfter(SPINNER_DELAY_MS);
   return (
     <View style={styles.box} testID="scene-loading">
       {slow ? <ActivityIndicator color={colors.spinner} accessibilityLabel="加载中" /> : null}
