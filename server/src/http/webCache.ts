@@ -12,6 +12,12 @@ export function setBuildCacheHeaders(res: { setHeader(name: string, value: strin
 
 const attribute = (text: string) => text.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
 
+/** The page with markup added at the end of its head; a page without one is left as it is. */
+function atHeadEnd(html: string, markup: string): string {
+  // a function, so a "$" in the markup is not read as a replacement pattern
+  return html.includes("</head>") ? html.replace("</head>", () => `${markup}</head>`) : html;
+}
+
 /**
  * The page with a preload of the home tab's first banner pictures: they are the largest paint of the
  * first screen, and this way they are fetched with the page instead of after the script and the banner
@@ -20,10 +26,8 @@ const attribute = (text: string) => text.replace(/&/g, "&amp;").replace(/"/g, "&
  */
 export function withBannerPreload(html: string, pictureUrls: readonly (string | undefined)[]): string {
   const urls = [...new Set(pictureUrls)].filter((url): url is string => Boolean(url) && !/^http:/i.test(url ?? ""));
-  if (urls.length === 0 || !html.includes("</head>")) return html;
-  const links = urls.map((url) => `<link rel="preload" as="image" href="${attribute(url)}" fetchpriority="high">`).join("");
-  // a function, so a "$" in an address is not read as a replacement pattern
-  return html.replace("</head>", () => `${links}</head>`);
+  if (urls.length === 0) return html;
+  return atHeadEnd(html, urls.map((url) => `<link rel="preload" as="image" href="${attribute(url)}" fetchpriority="high">`).join(""));
 }
 
 /** An API answer the page brings along: the app's first request of this path and body takes it. */
@@ -40,6 +44,6 @@ const scriptJson = (value: unknown) =>
 
 /** The page with the answers of the first screen's public requests, as data (never run as script). */
 export function withPageAnswers(html: string, answers: readonly PageAnswer[]): string {
-  if (answers.length === 0 || !html.includes("</head>")) return html;
-  return html.replace("</head>", () => `<script type="application/json" id="page-answers">${scriptJson(answers)}</script></head>`);
+  if (answers.length === 0) return html;
+  return atHeadEnd(html, `<script type="application/json" id="page-answers">${scriptJson(answers)}</script>`);
 }
