@@ -29,6 +29,7 @@ const GreyBand = () => <View style={styles.band} />;
  */
 export function Screen() {
   const { entries, failed, reload, productList, productFiled, openClass } = useHomeLists();
+  const listed = productList !== undefined;
   const [scrollY] = useState(() => new Animated.Value(0));
   const shift = useMemo(() => headerShift(scrollY), [scrollY]);
   const onScroll = useMemo(
@@ -92,22 +93,22 @@ export function Screen() {
     <View style={styles.page}>
       <ProductList
         list={productList ?? []}
-        pending={productList === undefined}
+        pending={!listed}
         filed={productFiled}
         numberOfLines={2}
         detailsSty={30}
         todyNamics={openCatalogueRecord}
         ListHeaderComponent={header}
-        ListFooterComponent={productList === undefined ? null : footer}
+        ListFooterComponent={listed ? footer : null}
         onScroll={onScroll}
         scrollEventThrottle={10}
       />
       {/* The header that slides in on scrolling joins once there is a list to scroll. */}
-      {productList === undefined ? null : (
+      {listed ? (
         <Animated.View style={[styles.fixedHeader, { transform: [{ translateY: shift }] }]} testID="home-fixed-header">
           <SearchBox variant="fixed" />
         </Animated.View>
-      )}
+      ) : null}
     </View>
   );
 }
