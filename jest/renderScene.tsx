@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { loadScreen } from '../src/core/router/loadScreen';
-import { nav, navigationRef } from '../src/core/router/navigation';
-import type { ScreenKey } from '../src/core/router/screenTypes';
+import { loadScreen } from '@/app/loadScreen';
+import { nav, navigationRef } from '@/core/router/navigation';
+import type { ScreenKey } from '@/core/router/screenTypes';
 
 const Stack = createNativeStackNavigator();
 

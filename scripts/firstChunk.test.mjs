@@ -38,7 +38,7 @@ const DEFERRED = [
 
 test('the first scripts hold the home tab and the router', () => {
   assert.ok(firstScripts.length > 0, 'index.html loads scripts');
-  for (const module of ['src/catalogue/home/HomeScreen.tsx', 'src/core/router/RootNavigator.tsx', 'src/core/router/loadScreen.tsx']) {
+  for (const module of ['src/catalogue/home/HomeScreen.tsx', 'src/app/RootNavigator.tsx', 'src/app/loadScreen.tsx']) {
     assert.ok(first.includes(module), `${module} is in the first scripts`);
   }
 });

@@ -1,8 +1,8 @@
-import Ionicons from '../widgets/Ionicons';
+import Ionicons from '@/widgets/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FS, pxHeight, px2dp } from '../core/services';
-import { colors } from '../core/theme';
+import { FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
 
 type Props = {
   title: string;

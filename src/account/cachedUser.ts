@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import type { CachedUser } from '../core/fc/user';
-import { Storage } from '../core/storage';
+import type { CachedUser } from '@/core/fc/user';
+import { Storage } from '@/core/storage';
 
 /** The cached user (`USERS`), or nothing when none is stored or it cannot be read. */
 export async function readCachedUser(): Promise<CachedUser | undefined> {

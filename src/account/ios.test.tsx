@@ -1,14 +1,14 @@
 import { screen } from '@testing-library/react-native';
 
-import { fail, fakeServer, flush, ok } from '../../jest/fakeServer';
-import { Storage } from '../core/storage';
-import { renderScene } from './login/loginTestKit';
+import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
+import { Storage } from '@/core/storage';
+import { renderScene } from '@testing/loginTestKit';
 
 // The iOS build: the services report iOS (the app's own version is 1.2.3 in the jest setup).
-jest.mock('../core/services', () => ({ ...jest.requireActual('../core/services'), IOS: true }));
-jest.mock('../catalogue/screens', () => ({ screens: {} }));
-jest.mock('../study/screens', () => ({ screens: {} }));
-jest.mock('../lesson/screens', () => ({ screens: {} }));
+jest.mock('@/core/services', () => ({ ...jest.requireActual('@/core/services'), IOS: true }));
+jest.mock('@/catalogue/screens', () => ({ screens: {} }));
+jest.mock('@/study/screens', () => ({ screens: {} }));
+jest.mock('@/lesson/screens', () => ({ screens: {} }));
 
 beforeEach(async () => {
   jest.useFakeTimers();

@@ -1,5 +1,5 @@
-import { nav } from '../core/router/navigation';
-import type { CatalogueRecord } from './records';
+import { nav } from '@/core/router/navigation';
+import type { CatalogueRecord } from '@/core/catalogueRecords';
 
 /** Opens a product, collection or live course of a list by its marks. */
 export function openCatalogueRecord(record: CatalogueRecord): void {

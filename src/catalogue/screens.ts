@@ -1,4 +1,4 @@
-import type { ScreenMap } from '../core/router/screenTypes';
+import type { ScreenMap } from '@/core/router/screenTypes';
 
 export const screens: ScreenMap = {
   // The home tab ships in the first script; every other screen is a script of its own on the web.

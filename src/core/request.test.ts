@@ -1,5 +1,5 @@
-import { fail, fakeServer, flush, ok } from '../../jest/fakeServer';
-import * as pageAnswers from '../platform/pageAnswers';
+import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
+import * as pageAnswers from './pageAnswers';
 import { listen } from './events';
 import { postData, postForSuccess } from './request';
 import { Storage } from './storage';

@@ -1,4 +1,4 @@
-import { takePageAnswer } from '../platform/pageAnswers';
+import { takePageAnswer } from './pageAnswers';
 import { emit } from './events';
 import { API_BASE_URL, REQUEST_TIMEOUT_MS } from './settings';
 import { Storage } from './storage';

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { flush } from '../../jest/fakeServer';
+import { flush } from '@testing/fakeServer';
 import { HandleJson, LinkingCanOpenURL } from './services';
 import { onToast } from './toast';
 

@@ -19,7 +19,6 @@ export const P = px2dp;
 export const H = pxHeight;
 
 export { ToastCenter };
-export { SelfWebView } from '../platform/webView';
 
 /** Opens an address when some app can open it; otherwise tells the learner why not. */
 export function LinkingCanOpenURL(url: string): Promise<void> {

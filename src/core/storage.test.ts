@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { flush } from '../../jest/fakeServer';
+import { flush } from '@testing/fakeServer';
 import { Storage } from './storage';
 
 describe('Storage', () => {

@@ -1,4 +1,4 @@
-import { API_BASE_URL } from '../core/settings';
+import { API_BASE_URL } from '@/core/settings';
 import { type AlipayModule, type AlipayReply, NOT_AVAILABLE } from './alipay.types';
 import { askSandbox } from './sandboxSheet.web';
 

@@ -1,4 +1,4 @@
-import { API_BASE_URL } from '../core/settings';
+import { API_BASE_URL } from '@/core/settings';
 import { type AliyunRpModule, NOT_AVAILABLE } from './aliyunRp.types';
 import { askSandbox } from './sandboxSheet.web';
 

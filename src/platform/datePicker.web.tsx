@@ -1,8 +1,8 @@
 import { createElement, useState } from 'react';
 import { Modal } from 'react-native';
 
-import { FS, px2dp } from '../core/services';
-import { colors } from '../core/theme';
+import { FS, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
 import { DatePanel } from './datePanel';
 import type { DatePickerProps } from './datePickerTypes';
 

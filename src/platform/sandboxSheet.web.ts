@@ -1,5 +1,5 @@
-import { FS, px2dp } from '../core/services';
-import { colors } from '../core/theme';
+import { FS, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
 
 // The browser build stands in for other apps (payment, verification) with a sheet of its own, drawn
 // outside React so that it shows over everything and needs nothing from the screen that asked.

@@ -1,11 +1,11 @@
-import Ionicons from '../widgets/Ionicons';
+import Ionicons from '@/widgets/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PlatformSty } from '../core/fc';
-import { nav } from '../core/router/navigation';
-import { AndroidStatusBarHeight, FS, pxHeight, px2dp } from '../core/services';
-import { colors } from '../core/theme';
-import { ActionButton } from '../widgets/ActionButton';
+import { PlatformSty } from '@/core/fc';
+import { nav } from '@/core/router/navigation';
+import { AndroidStatusBarHeight, FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
+import { ActionButton } from '@/widgets/ActionButton';
 
 /** The study centre of a learner without any training yet. */
 export function NoTrainingView() {

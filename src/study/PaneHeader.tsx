@@ -1,12 +1,12 @@
-import Ionicons from '../widgets/Ionicons';
+import Ionicons from '@/widgets/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Fc } from '../core/fc';
-import type { CourseTypeKey } from '../core/fc/constants';
-import { DEVICE_WIDTH, FS, pxHeight, px2dp } from '../core/services';
-import { colors } from '../core/theme';
+import { Fc } from '@/core/fc';
+import type { CourseTypeKey } from '@/core/fc/constants';
+import { DEVICE_WIDTH, FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
 import { RightArrow } from './RightArrow';
-import type { PaneIcon, PaneKey, ProductDetail } from './types';
+import type { PaneIcon, PaneKey, ProductDetail } from '@/study/types';
 
 export type PaneHeaderProps = {
   activePane?: PaneKey | '';

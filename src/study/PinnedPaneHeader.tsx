@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { PlatformSty } from '../core/fc';
-import { AndroidStatusBarHeight, IOS, pxHeight } from '../core/services';
+import { PlatformSty } from '@/core/fc';
+import { AndroidStatusBarHeight, IOS, pxHeight } from '@/core/services';
 
 /** Scroll offset from which the copy of the pane header stays pinned under the page header. */
 export const PIN_OFFSET = IOS ? pxHeight(144) : pxHeight(100) + AndroidStatusBarHeight;

@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { FS, pxHeight } from '../core/services';
-import { colors } from '../core/theme';
-import type { PaneKey } from './types';
+import { FS, pxHeight } from '@/core/services';
+import { colors } from '@/core/theme';
+import type { PaneKey } from '@/study/types';
 
 type Props = {
   activePane: PaneKey | '';

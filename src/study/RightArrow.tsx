@@ -1,7 +1,7 @@
-import Ionicons from '../widgets/Ionicons';
+import Ionicons from '@/widgets/Ionicons';
 
-import { FS } from '../core/services';
-import { colors } from '../core/theme';
+import { FS } from '@/core/services';
+import { colors } from '@/core/theme';
 
 /** A right chevron. */
 export function RightArrow({ color = colors.text }: { color?: string }) {

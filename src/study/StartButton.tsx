@@ -1,8 +1,8 @@
-import Ionicons from '../widgets/Ionicons';
+import Ionicons from '@/widgets/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { FS, pxHeight, px2dp } from '../core/services';
-import { colors } from '../core/theme';
+import { FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
 import { isDisabledTitle, startIconOf } from './startRules';
 
 /** The large button whose title and action follow the learner's progress. */

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { emit, listen } from '../core/events';
-import { nav } from '../core/router/navigation';
-import { Storage } from '../core/storage';
-import { fakeServer, flush, ok } from '../../jest/fakeServer';
+import { emit, listen } from '@/core/events';
+import { nav } from '@/core/router/navigation';
+import { Storage } from '@/core/storage';
+import { fakeServer, flush, ok } from '@testing/fakeServer';
 import { StartButton } from './StartButton';
 import { Screen } from './StudyTab';
 

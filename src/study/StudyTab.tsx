@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Animated, type LayoutChangeEvent, type ScrollView, StyleSheet, View } from 'react-native';
 
-import { IOS } from '../core/services';
-import { colors } from '../core/theme';
-import { PageHeader } from '../widgets/PageHeader';
-import { RetryView } from '../widgets/RetryView';
-import { LoadGate } from './LoadGate';
+import { IOS } from '@/core/services';
+import { colors } from '@/core/theme';
+import { PageHeader } from '@/widgets/PageHeader';
+import { RetryView } from '@/widgets/RetryView';
+import { LoadGate } from '@/widgets/LoadGate';
 import { NoTrainingView } from './NoTrainingView';
 import { PaneHeader } from './PaneHeader';
 import { GuestCoursePane, PANES } from './panes';

@@ -1,5 +1,5 @@
-import { flush } from '../../jest/fakeServer';
-import { Storage } from '../core/storage';
+import { flush } from '@testing/fakeServer';
+import { Storage } from '@/core/storage';
 import { readActiveProduct, readCollectionData, storeActiveProduct, storeCollectionData } from './activeProduct';
 
 beforeEach(async () => {

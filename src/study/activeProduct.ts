@@ -1,6 +1,5 @@
-import type { CachedUser } from '../core/fc/user';
-import { Storage } from '../core/storage';
-import type { ActiveProduct, CollectionData, Id } from './types';
+import { Storage } from '@/core/storage';
+import type { ActiveProduct, CollectionData, Id } from '@/study/types';
 
 /** An id as the server hands it out: a positive whole number, or a text of its digits. */
 export const isServerId = (value: unknown): value is Id =>
@@ -11,7 +10,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A stored record, or nothing when absent or unreadable (a broken text must not stop the tab). */
-async function readRecord(key: 'ActiveProduct' | 'collectionData' | 'USERS'): Promise<Record<string, unknown> | undefined> {
+async function readRecord(key: 'ActiveProduct' | 'collectionData'): Promise<Record<string, unknown> | undefined> {
   try {
     const value = await Storage.getItem(key);
     return isRecord(value) ? value : undefined;
@@ -32,12 +31,6 @@ export async function readActiveProduct(): Promise<ActiveProduct | undefined> {
 export async function readCollectionData(): Promise<CollectionData | undefined> {
   const record = await readRecord('collectionData');
   return record && record.id !== undefined ? (record as CollectionData) : undefined;
-}
-
-/** The cached user's login flag: false when nothing is cached. */
-export async function readIsLogin(): Promise<boolean> {
-  const user = (await readRecord('USERS')) as CachedUser | undefined;
-  return user?.isLogin === true;
 }
 
 /**

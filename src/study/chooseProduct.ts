@@ -1,4 +1,4 @@
-import type { OwnedProduct, ProductListAnswer } from './types';
+import type { OwnedProduct, ProductListAnswer } from '@/study/types';
 
 /**
  * The product to show when none is stored: the last product whose id is the last-studied id;

@@ -1,6 +1,6 @@
-import { listen } from '../core/events';
-import { nav } from '../core/router/navigation';
-import { Storage } from '../core/storage';
+import { listen } from '@/core/events';
+import { nav } from '@/core/router/navigation';
+import { Storage } from '@/core/storage';
 import { goToStudy } from './goToStudy';
 
 let jumped: jest.SpyInstance;

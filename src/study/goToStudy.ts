@@ -1,8 +1,8 @@
-import { emit } from '../core/events';
-import { nav } from '../core/router/navigation';
-import { pressStudyTab } from '../core/router/tabPress';
+import { emit } from '@/core/events';
+import { nav } from '@/core/router/navigation';
+import { pressStudyTab } from '@/core/router/tabPress';
 import { storeActiveProduct } from './activeProduct';
-import type { Id } from './types';
+import type { Id } from '@/study/types';
 
 export type StudyKind = 'product' | 'live' | 'collection';
 

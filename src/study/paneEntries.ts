@@ -1,4 +1,4 @@
-import type { ContainStates, PaneEntry, PaneIcon, PaneKey } from './types';
+import type { ContainStates, PaneEntry, PaneIcon, PaneKey } from '@/study/types';
 
 const TABLE: readonly [PaneKey, string, PaneIcon][] = [
   ['OnlineSelfStudy', '线上自学课程', 'desktop-outline'],

@@ -1,8 +1,10 @@
-import { Fc } from '../core/fc';
-import { postData } from '../core/request';
-import { nav } from '../core/router/navigation';
-import { IOS } from '../core/services';
-import { readActiveProduct, readCollectionData, readIsLogin, storeActiveProduct, storeCollectionData } from './activeProduct';
+import { Fc } from '@/core/fc';
+import { postData } from '@/core/request';
+import { nav } from '@/core/router/navigation';
+import { IOS } from '@/core/services';
+import { readIsLogin } from '@/core/fc/user';
+
+import { readActiveProduct, readCollectionData, storeActiveProduct, storeCollectionData } from './activeProduct';
 import { chooseProduct } from './chooseProduct';
 import { entriesFor, liveEntries, ONLINE_ICON, ONLINE_TITLE, presenceFlags } from './paneEntries';
 import type { StartActions } from './startActions';
@@ -16,7 +18,7 @@ import type {
   OwnedProduct,
   ProductDetail,
   ProductListAnswer,
-} from './types';
+} from '@/study/types';
 
 /** Names a stored study item by its kind and id; empty when nothing is stored. */
 const keyOf = (type: ActiveProduct['type'] | undefined, id?: Id): string =>

@@ -1,4 +1,4 @@
-import type { ScreenMap } from '../core/router/screenTypes';
+import type { ScreenMap } from '@/core/router/screenTypes';
 
 export const screens: ScreenMap = {
   tabStudy: () => import('./StudyTab').then((m) => m.Screen),

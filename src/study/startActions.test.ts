@@ -1,4 +1,4 @@
-import { onToast } from '../core/toast';
+import { onToast } from '@/core/toast';
 import { createStartActions } from './startActions';
 import type { StudyStore } from './store';
 import { INITIAL_STUDY_STATE, type StudyState } from './studyState';

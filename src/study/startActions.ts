@@ -1,6 +1,6 @@
-import { emit } from '../core/events';
-import { nav } from '../core/router/navigation';
-import { ToastCenter } from '../core/toast';
+import { emit } from '@/core/events';
+import { nav } from '@/core/router/navigation';
+import { ToastCenter } from '@/core/toast';
 import {
   CONTINUE,
   ENTER_LIVE,
@@ -12,7 +12,7 @@ import {
   titleFromRate,
 } from './startRules';
 import { isRecord, isSet, type StudyStore } from './store';
-import type { CourseRecord, HonourRecord, LiveButtonState, LiveLesson, LiveRecord, OfflineCourse } from './types';
+import type { CourseRecord, HonourRecord, LiveButtonState, LiveLesson, LiveRecord, OfflineCourse } from '@/study/types';
 
 /** Opens one live lesson in its room. */
 export type OpenLives = (lesson: LiveLesson) => void;

@@ -1,5 +1,5 @@
-import { Fc } from '../core/fc';
-import type { LiveButtonState, LiveRecord } from './types';
+import { Fc } from '@/core/fc';
+import type { LiveButtonState, LiveRecord } from '@/study/types';
 
 export const START = '开始学习';
 export const CONTINUE = '继续学习';

@@ -1,8 +1,8 @@
 import type { ScrollView } from 'react-native';
 
-import { Fc } from '../core/fc';
-import { nav } from '../core/router/navigation';
-import { fakeServer, ok } from '../../jest/fakeServer';
+import { Fc } from '@/core/fc';
+import { nav } from '@/core/router/navigation';
+import { fakeServer, ok } from '@testing/fakeServer';
 import { createStudyCentre } from './studyCentre';
 import type { StudyState } from './studyState';
 

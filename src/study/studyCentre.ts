@@ -1,8 +1,8 @@
 import type { ScrollView } from 'react-native';
 
-import { Fc } from '../core/fc';
-import { nav } from '../core/router/navigation';
-import { pxHeight } from '../core/services';
+import { Fc } from '@/core/fc';
+import { nav } from '@/core/router/navigation';
+import { pxHeight } from '@/core/services';
 import { selectEntry } from './paneEntries';
 import type { StudyPaneCallbacks } from './panes/contract';
 import { createProductActions } from './productActions';
@@ -10,7 +10,7 @@ import { createStartActions } from './startActions';
 import { titleFromRate } from './startRules';
 import { isRecord, isSet, type StudyStore } from './store';
 import { INITIAL_STUDY_STATE, type StudyState } from './studyState';
-import type { CourseRecord, OwnedProduct, PaneEntry } from './types';
+import type { CourseRecord, OwnedProduct, PaneEntry } from '@/study/types';
 
 /** The study tab's state outside React, with every operation on it. */
 export function createStudyCentre() {

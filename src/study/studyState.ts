@@ -10,7 +10,7 @@ import type {
   PaneIcon,
   PaneKey,
   ProductDetail,
-} from './types';
+} from '@/study/types';
 
 /** Everything the study tab knows about the learner and the product it shows. */
 export type StudyState = {

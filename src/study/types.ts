@@ -1,8 +1,10 @@
-import type Ionicons from '../widgets/Ionicons';
+import type Ionicons from '@/widgets/Ionicons';
 
-import type { CardRecord, CourseRecord } from '../catalogue/CourseCardList';
+import type { CardRecord, CourseRecord } from '@/widgets/CourseCardList';
 
-export type Id = number | string;
+import type { Id } from '@/core/types';
+
+export type { Id };
 
 /** A product the learner owns, as the product list answers it. */
 export type OwnedProduct = CardRecord & {

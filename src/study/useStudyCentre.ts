@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { useAppEvent } from '../core/useAppEvent';
+import { useAppEvent } from '@/core/useAppEvent';
 import { createStudyCentre } from './studyCentre';
 
 type StudyTabParams = { acttiveDatas?: unknown };

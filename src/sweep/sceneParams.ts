@@ -1,4 +1,4 @@
-import type { ScreenKey } from '../core/router/screenTypes';
+import type { ScreenKey } from '@/core/router/screenTypes';
 
 /**
  * The parameters each scene is opened with, as its openers pass them (ids and records of the

@@ -1,4 +1,4 @@
-import type { StorageKey } from '../core/storage';
+import type { StorageKey } from '@/core/storage';
 
 /**
  * What each store key may hold. The sweep seeds the store with sound values and opens scenes

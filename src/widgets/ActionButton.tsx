@@ -1,7 +1,7 @@
 import { Image, Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { FS, pxHeight, px2dp } from '../core/services';
-import { colors } from '../core/theme';
+import { FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
 
 type Props = {
   title: string;
@@ -13,7 +13,7 @@ type Props = {
   onPressButton?: () => void;
 };
 
-const consultation = require('../image/consultation.png') as number;
+const consultation = require('./images/consultation.png') as number;
 
 /** A titled button; a disabled one ignores taps and is drawn at half opacity. */
 export function ActionButton({

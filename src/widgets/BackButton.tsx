@@ -1,9 +1,9 @@
 import Ionicons from './Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { nav } from '../core/router/navigation';
-import { FS, pxHeight, px2dp } from '../core/services';
-import { colors } from '../core/theme';
+import { nav } from '@/core/router/navigation';
+import { FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
 
 type Props = { back?: () => void; color?: string; paddings?: boolean; center?: boolean };
 

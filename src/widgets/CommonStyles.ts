@@ -1,7 +1,7 @@
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { DEVICE_WIDTH, FS, pxHeight, px2dp } from '../core/services';
-import { colors } from '../core/theme';
+import { DEVICE_WIDTH, FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
 
 const fixed = StyleSheet.create({
   redDot: {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DEVICE_WIDTH, FS, pxHeight, px2dp } from '../core/services';
-import { colors } from '../core/theme';
+import { DEVICE_WIDTH, FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
 
 type Props = { title?: string; paddings?: boolean; heights?: number };
 

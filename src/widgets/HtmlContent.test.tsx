@@ -1,9 +1,9 @@
-import '../catalogue/testing/designScreen';
+import '@/catalogue/testing/designScreen';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Linking, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { flush } from '../../jest/fakeServer';
+import { flush } from '@testing/fakeServer';
 import { HtmlContent, loadHtmlRenderer } from './HtmlContent';
 import { cleanHtml } from './HtmlContentClean';
 

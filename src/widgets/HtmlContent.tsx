@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
-import { DEVICE_WIDTH, FS, pxHeight, px2dp } from '../core/services';
-import { colors } from '../core/theme';
+import { DEVICE_WIDTH, FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
 import { cleanHtml } from './HtmlContentClean';
 import { EmptyView } from './EmptyView';
 import { LoadingSpinner } from './LoadingSpinner';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image } from 'react-native';
 
-import { pictureSize } from '../platform/pictureSize';
+import { pictureSize } from '@/platform/pictureSize';
 
 type Props = { uri: string; boxWidth: number; widthAttribute: number };
 

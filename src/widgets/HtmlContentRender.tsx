@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { openServerLink } from '../core/serverLink';
-import { FS, pxHeight } from '../core/services';
-import { colors } from '../core/theme';
+import { openServerLink } from '@/core/serverLink';
+import { FS, pxHeight } from '@/core/services';
+import { colors } from '@/core/theme';
 import { HtmlContentImage } from './HtmlContentImage';
 import { parseInlineStyle } from './HtmlContentStyle';
 import { parseDocument } from './htmlParse';

@@ -2,9 +2,9 @@ import Ionicons from './Ionicons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FS } from '../core/services';
-import { colors } from '../core/theme';
-import { useShownAfter } from '../core/useShownAfter';
+import { FS } from '@/core/services';
+import { colors } from '@/core/theme';
+import { useShownAfter } from '@/core/useShownAfter';
 
 type Props = {
   color?: string;

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { nav } from '../core/router/navigation';
-import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../core/services';
-import { colors } from '../core/theme';
+import { nav } from '@/core/router/navigation';
+import { DEVICE_HEIGHT, DEVICE_WIDTH } from '@/core/services';
+import { colors } from '@/core/theme';
 
 type Props = { children: ReactNode; label?: string };
 

@@ -1,7 +1,7 @@
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { FS, pxHeight, px2dp } from '../core/services';
-import { colors } from '../core/theme';
+import { FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
 
 type Props = { onRetry: () => void; style?: StyleProp<ViewStyle> };
 

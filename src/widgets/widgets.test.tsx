@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { nav } from '../core/router/navigation';
-import { DEVICE_WIDTH, pxHeight, px2dp } from '../core/services';
+import { nav } from '@/core/router/navigation';
+import { DEVICE_WIDTH, pxHeight, px2dp } from '@/core/services';
 import { ActionButton } from './ActionButton';
 import { EmptyView } from './EmptyView';
 import { FooterButtons } from './FooterButtons';

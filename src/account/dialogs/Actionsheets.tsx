@@ -1,10 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { nav } from '../../core/router/navigation';
-import { DEVICE_HEIGHT, FS, px2dp, pxHeight } from '../../core/services';
-import { colors } from '../../core/theme';
-import { ModalFrame } from '../../widgets/ModalFrame';
+import { nav } from '@/core/router/navigation';
+import { DEVICE_HEIGHT, FS, px2dp, pxHeight } from '@/core/services';
+import { colors } from '@/core/theme';
+import { ModalFrame } from '@/widgets/ModalFrame';
 
 export type ActionsheetsParams = {
   title?: string;

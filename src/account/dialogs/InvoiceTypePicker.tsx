@@ -1,9 +1,9 @@
-import Ionicons from '../../widgets/Ionicons';
+import Ionicons from '@/widgets/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FS, px2dp, pxHeight } from '../../core/services';
-import { colors } from '../../core/theme';
+import { FS, px2dp, pxHeight } from '@/core/services';
+import { colors } from '@/core/theme';
 
 export type InvoiceEntry = { label: string; checked: boolean; note?: string };
 

@@ -1,11 +1,11 @@
-import Ionicons from '../../widgets/Ionicons';
+import Ionicons from '@/widgets/Ionicons';
 import { useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { nav } from '../../core/router/navigation';
-import { FS, px2dp, pxHeight } from '../../core/services';
-import { colors } from '../../core/theme';
-import { ModalFrame } from '../../widgets/ModalFrame';
+import { nav } from '@/core/router/navigation';
+import { FS, px2dp, pxHeight } from '@/core/services';
+import { colors } from '@/core/theme';
+import { ModalFrame } from '@/widgets/ModalFrame';
 import { type InvoiceEntry, InvoiceTypePicker } from './InvoiceTypePicker';
 
 export type ModalsParams = {

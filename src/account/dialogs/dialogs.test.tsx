@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { renderScene, topSceneName } from '../../../jest/renderScene';
-import { nav } from '../../core/router/navigation';
+import { renderScene, topSceneName } from '@testing/renderScene';
+import { nav } from '@/core/router/navigation';
 import { InvoiceTypePicker } from './InvoiceTypePicker';
 
 const press = (label: string) => act(() => fireEvent.press(screen.getByRole('button', { name: label })));

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fail, fakeServer, flush, ok } from '../../../jest/fakeServer';
-import { Storage } from '../../core/storage';
-import { recorder, renderScene, settle } from '../login/loginTestKit';
+import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
+import { Storage } from '@/core/storage';
+import { recorder, renderScene, settle } from '@testing/loginTestKit';
 import { kindLabel } from './records';
 
-jest.mock('../../catalogue/screens', () => ({ screens: {} }));
-jest.mock('../../study/screens', () => ({ screens: {} }));
-jest.mock('../../lesson/screens', () => ({ screens: {} }));
+jest.mock('@/catalogue/screens', () => ({ screens: {} }));
+jest.mock('@/study/screens', () => ({ screens: {} }));
+jest.mock('@/lesson/screens', () => ({ screens: {} }));
 
 const LIST = 'code/getConvertList';
 const CONVERT = 'code/convertProduct';

@@ -1,13 +1,13 @@
-import Ionicons from '../../widgets/Ionicons';
+import Ionicons from '@/widgets/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { postData } from '../../core/request';
-import { FS, IOS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
-import { ToastCenter } from '../../core/toast';
-import { ActionButton } from '../../widgets/ActionButton';
-import { ClearButton } from '../login/ClearButton';
+import { postData } from '@/core/request';
+import { FS, IOS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
+import { ToastCenter } from '@/core/toast';
+import { ActionButton } from '@/widgets/ActionButton';
+import { ClearButton } from '@/account/login/ClearButton';
 import { type ConvertRecord, convertRecords, kindLabel, shownText } from './records';
 
 function RecordCard({ record }: { record: ConvertRecord }) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { flush } from '../../../jest/fakeServer';
+import { flush } from '@testing/fakeServer';
 import { FormRow } from './FormRow';
 
 /** Lets the icon font settle, so no update lands outside act. */

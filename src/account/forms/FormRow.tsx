@@ -1,11 +1,11 @@
-import Ionicons from '../../widgets/Ionicons';
+import Ionicons from '@/widgets/Ionicons';
 import { type ReactNode, useState } from 'react';
 import { type ImageSourcePropType, Image, type KeyboardTypeOptions, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { DatePicker } from '../../platform/datePicker';
-import { FS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
-import { type InvoiceEntry, InvoiceTypePicker } from '../dialogs/InvoiceTypePicker';
+import { DatePicker } from '@/platform/datePicker';
+import { FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
+import { type InvoiceEntry, InvoiceTypePicker } from '@/account/dialogs/InvoiceTypePicker';
 import { formatPickedDate, parseShownDate } from './dates';
 
 export type FormRowProps = {

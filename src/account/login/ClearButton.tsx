@@ -1,8 +1,8 @@
-import Ionicons from '../../widgets/Ionicons';
+import Ionicons from '@/widgets/Ionicons';
 import { Pressable } from 'react-native';
 
-import { FS } from '../../core/services';
-import { colors } from '../../core/theme';
+import { FS } from '@/core/services';
+import { colors } from '@/core/theme';
 
 /** Empties the field it stands in. */
 export function ClearButton({ onClear }: { onClear: () => void }) {

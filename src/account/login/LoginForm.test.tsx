@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fail, fakeServer, flush, ok } from '../../../jest/fakeServer';
-import { nav } from '../../core/router/navigation';
-import type { AnyKey } from '../../core/router/sceneTable';
-import { Storage } from '../../core/storage';
-import { currentParams, flowRequests, recorder, renderScene, settle } from './loginTestKit';
+import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
+import { nav } from '@/core/router/navigation';
+import type { AnyKey } from '@/core/router/sceneTable';
+import { Storage } from '@/core/storage';
+import { currentParams, flowRequests, recorder, renderScene, settle } from '@testing/loginTestKit';
 import { heldCode, heldNewPhone } from './session';
 
 // The other areas' scenes are plain placeholders here: only the login flows move between scenes.
-jest.mock('../../catalogue/screens', () => ({ screens: {} }));
-jest.mock('../../study/screens', () => ({ screens: {} }));
-jest.mock('../../lesson/screens', () => ({ screens: {} }));
+jest.mock('@/catalogue/screens', () => ({ screens: {} }));
+jest.mock('@/study/screens', () => ({ screens: {} }));
+jest.mock('@/lesson/screens', () => ({ screens: {} }));
 
 const PHONE = '13800000001';
 

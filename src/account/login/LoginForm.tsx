@@ -1,15 +1,15 @@
-import Ionicons from '../../widgets/Ionicons';
+import Ionicons from '@/widgets/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import type { CachedUser } from '../../core/fc/user';
-import { nav } from '../../core/router/navigation';
-import { FS, pxHeight, px2dp } from '../../core/services';
-import { Storage } from '../../core/storage';
-import { colors } from '../../core/theme';
-import { ToastCenter } from '../../core/toast';
-import { ActionButton } from '../../widgets/ActionButton';
-import { CommonStyles } from '../../widgets/CommonStyles';
+import type { CachedUser } from '@/core/fc/user';
+import { nav } from '@/core/router/navigation';
+import { FS, pxHeight, px2dp } from '@/core/services';
+import { Storage } from '@/core/storage';
+import { colors } from '@/core/theme';
+import { ToastCenter } from '@/core/toast';
+import { ActionButton } from '@/widgets/ActionButton';
+import { CommonStyles } from '@/widgets/CommonStyles';
 import { ClearButton } from './ClearButton';
 import { passwordLogin, saveNewPassword, sendCode } from './formActions';
 import { FormRow } from './FormRow';

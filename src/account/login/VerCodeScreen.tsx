@@ -2,12 +2,12 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { CachedUser } from '../../core/fc/user';
-import { postData } from '../../core/request';
-import { FS, pxHeight, px2dp } from '../../core/services';
-import { Storage } from '../../core/storage';
-import { colors } from '../../core/theme';
-import { ToastCenter } from '../../core/toast';
+import type { CachedUser } from '@/core/fc/user';
+import { postData } from '@/core/request';
+import { FS, pxHeight, px2dp } from '@/core/services';
+import { Storage } from '@/core/storage';
+import { colors } from '@/core/theme';
+import { ToastCenter } from '@/core/toast';
 import { checkCode, isCheckPane, smsLogin } from './codeActions';
 import { textParam } from './params';
 import { heldNewPhone } from './session';

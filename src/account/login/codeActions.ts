@@ -1,9 +1,9 @@
-import { emit } from '../../core/events';
-import { Fc } from '../../core/fc';
-import { postData } from '../../core/request';
-import { nav } from '../../core/router/navigation';
-import { Storage } from '../../core/storage';
-import { ToastCenter } from '../../core/toast';
+import { emit } from '@/core/events';
+import { Fc } from '@/core/fc';
+import { postData } from '@/core/request';
+import { nav } from '@/core/router/navigation';
+import { Storage } from '@/core/storage';
+import { ToastCenter } from '@/core/toast';
 import { announceLogin, heldCode, heldNewPhone, heldOldCode, type LoginAnswer, reportMissingToken, storeLogin, tokenOf } from './session';
 
 /** The SMS-login answer arrives as the whole envelope. */

@@ -1,7 +1,7 @@
-import { emit } from '../../core/events';
-import { nav } from '../../core/router/navigation';
-import { Storage } from '../../core/storage';
-import { ToastCenter } from '../../core/toast';
+import { emit } from '@/core/events';
+import { nav } from '@/core/router/navigation';
+import { Storage } from '@/core/storage';
+import { ToastCenter } from '@/core/toast';
 
 /** The answer of both login paths: the login token and the user's fields. */
 export type LoginAnswer = { token?: unknown };

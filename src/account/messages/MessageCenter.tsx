@@ -1,11 +1,11 @@
-import Ionicons from '../../widgets/Ionicons';
+import Ionicons from '@/widgets/Ionicons';
 import { useCallback } from 'react';
 import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { nav } from '../../core/router/navigation';
-import { FS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
-import { EmptyView } from '../../widgets/EmptyView';
+import { nav } from '@/core/router/navigation';
+import { FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
+import { EmptyView } from '@/widgets/EmptyView';
 import { letterTitle, roleName } from './messageEntries';
 import { type MessageEntry, NOTICE_TITLE } from './types';
 import { UnreadBubble } from './UnreadBubble';

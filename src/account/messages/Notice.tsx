@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { postData } from '../../core/request';
-import { nav } from '../../core/router/navigation';
-import { FS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
-import { EmptyView } from '../../widgets/EmptyView';
-import { LoadingSpinner } from '../../widgets/LoadingSpinner';
-import { textOf } from './text';
+import { postData } from '@/core/request';
+import { nav } from '@/core/router/navigation';
+import { FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
+import { EmptyView } from '@/widgets/EmptyView';
+import { LoadingSpinner } from '@/widgets/LoadingSpinner';
+import { textOf } from '@/core/text';
 import type { NoticeRecord } from './types';
 import { usePagedList } from './usePagedList';
 

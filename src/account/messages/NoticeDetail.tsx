@@ -1,11 +1,11 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { FS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
-import { EmptyView } from '../../widgets/EmptyView';
-import { HtmlContent } from '../../widgets/HtmlContent';
-import { textOf } from './text';
+import { FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
+import { EmptyView } from '@/widgets/EmptyView';
+import { HtmlContent } from '@/widgets/HtmlContent';
+import { textOf } from '@/core/text';
 
 /** One notice: its title and time, and its HTML text (an empty state when it has none). */
 export function Screen() {

@@ -3,12 +3,12 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { postData } from '../../core/request';
-import { FS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
-import { ToastCenter } from '../../core/toast';
-import { LoadingSpinner } from '../../widgets/LoadingSpinner';
-import { textOf } from './text';
+import { postData } from '@/core/request';
+import { FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
+import { ToastCenter } from '@/core/toast';
+import { LoadingSpinner } from '@/widgets/LoadingSpinner';
+import { textOf } from '@/core/text';
 import type { LetterRecord } from './types';
 import { usePagedList } from './usePagedList';
 

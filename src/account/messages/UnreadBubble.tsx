@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
+import { FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
 
 /** The red-orange bubble with an unread count; nothing for 0. */
 export function UnreadBubble({ count }: { count: number }) {

@@ -1,14 +1,14 @@
-import '../../catalogue/testing/designScreen';
+import '@/catalogue/testing/designScreen';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { AppState, type AppStateStatus, FlatList, StyleSheet } from 'react-native';
 
-import { fail, fakeServer, flush, ok } from '../../../jest/fakeServer';
-import { renderScene, topSceneName } from '../../../jest/renderScene';
-import { emit } from '../../core/events';
-import { nav, navigationRef } from '../../core/router/navigation';
-import { onToast } from '../../core/toast';
+import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
+import { renderScene, topSceneName } from '@testing/renderScene';
+import { emit } from '@/core/events';
+import { nav, navigationRef } from '@/core/router/navigation';
+import { onToast } from '@/core/toast';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 

@@ -1,4 +1,4 @@
-import type { Id } from '../../study/types';
+import type { Id } from '@/core/types';
 
 /** One line of the message centre: the system notices, or one private-letter conversation. */
 export type MessageEntry = {

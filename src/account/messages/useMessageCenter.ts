@@ -1,10 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { postData } from '../../core/request';
-import { useAppEvent } from '../../core/useAppEvent';
-import { useForeground } from '../tab/useForeground';
-import { useRefreshTimer } from '../tab/useRefreshTimer';
+import { postData } from '@/core/request';
+import { useAppEvent } from '@/core/useAppEvent';
+import { useForeground } from '@/account/tab/useForeground';
+import { useRefreshTimer } from '@/account/tab/useRefreshTimer';
 import { letterEntries, noticeEntry } from './messageEntries';
 import type { MessageEntry } from './types';
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Fc } from '../../core/fc';
-import { postData } from '../../core/request';
-import { isRecord } from './text';
+import { Fc } from '@/core/fc';
+import { postData } from '@/core/request';
+import { isRecord } from '@/core/text';
 
 /** Layout height by which the screen height is divided to give the page size. */
 const PAGE_ROW_HEIGHT = 94;

@@ -1,9 +1,9 @@
-import Ionicons from '../../widgets/Ionicons';
+import Ionicons from '@/widgets/Ionicons';
 import type { ReactNode } from 'react';
 import { type KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { FS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
+import { FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
 
 export const AMOUNT_COLOUR = '#F54802';
 const PLACEHOLDER = colors.grey;

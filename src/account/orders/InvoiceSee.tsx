@@ -2,9 +2,9 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { postData } from '../../core/request';
-import { colors } from '../../core/theme';
-import { isRecord, textOf } from '../messages/text';
+import { postData } from '@/core/request';
+import { colors } from '@/core/theme';
+import { isRecord, textOf } from '@/core/text';
 import { AMOUNT_COLOUR, Gap, InvoiceRow } from './InvoiceRow';
 import type { InvoiceDetail } from './types';
 

@@ -1,15 +1,15 @@
-import Ionicons from '../../widgets/Ionicons';
+import Ionicons from '@/widgets/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
-import { type CardRecord, CourseCardList } from '../../catalogue/CourseCardList';
-import { postData } from '../../core/request';
-import { nav } from '../../core/router/navigation';
-import { DEVICE_HEIGHT, FS, pxHeight } from '../../core/services';
-import { colors } from '../../core/theme';
-import { LoadGate } from '../../study/LoadGate';
-import { isRecord } from '../messages/text';
+import { type CardRecord, CourseCardList } from '@/widgets/CourseCardList';
+import { postData } from '@/core/request';
+import { nav } from '@/core/router/navigation';
+import { DEVICE_HEIGHT, FS, pxHeight } from '@/core/services';
+import { colors } from '@/core/theme';
+import { LoadGate } from '@/widgets/LoadGate';
+import { isRecord } from '@/core/text';
 import type { Order } from './types';
 
 const FIELDS = ['img', 'title', 'pay_amount'];

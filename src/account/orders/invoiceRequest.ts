@@ -1,4 +1,4 @@
-import type { Id } from '../../study/types';
+import type { Id } from '@/core/types';
 
 export type InvoiceForm = {
   invType: 0 | 1;

@@ -1,11 +1,11 @@
-import '../../catalogue/testing/designScreen';
+import '@/catalogue/testing/designScreen';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fail, fakeServer, flush, ok } from '../../../jest/fakeServer';
-import { renderScene, topSceneName } from '../../../jest/renderScene';
-import { nav } from '../../core/router/navigation';
-import { onToast } from '../../core/toast';
+import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
+import { renderScene, topSceneName } from '@testing/renderScene';
+import { nav } from '@/core/router/navigation';
+import { onToast } from '@/core/toast';
 
 const USER = 'user/getUsreDetail';
 const ORDERS = 'order/getOrderList';

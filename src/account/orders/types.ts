@@ -1,5 +1,5 @@
-import type { OrderRecord } from '../../catalogue/CourseCardList';
-import type { Id } from '../../study/types';
+import type { OrderRecord } from '@/widgets/CourseCardList';
+import type { Id } from '@/core/types';
 
 /** A paid order as `order/getOrderList` gives it, with the invoice state the list adds. */
 export type Order = OrderRecord & {
@@ -12,7 +12,7 @@ export type Order = OrderRecord & {
 };
 
 /** A region with the regions of the next level. */
-export type Region = { id?: Id; name?: unknown; children?: unknown };
+export type { Region } from '@/core/regions';
 
 /** The invoice applied for, as `order/invoice/get_detail` gives it. */
 export type InvoiceDetail = {

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { postData } from '../../core/request';
-import { nav } from '../../core/router/navigation';
-import type { Id } from '../../study/types';
-import { textOf } from '../messages/text';
-import { regionList, sheetOptions } from './regions';
+import { postData } from '@/core/request';
+import { nav } from '@/core/router/navigation';
+import type { Id } from '@/core/types';
+import { textOf } from '@/core/text';
+import { regionList, sheetOptions } from '@/core/regions';
 import type { Region } from './types';
 
 export const NO_REGION = '请选择所在地区';

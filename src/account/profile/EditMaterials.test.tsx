@@ -3,12 +3,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { NativeModules, StyleSheet } from 'react-native';
 
-import { fakeObjectStore, pickerAnswer } from '../../../jest/fakeObjectStore';
-import { fakeServer, fail, flush, ok } from '../../../jest/fakeServer';
-import { renderScene, topSceneName } from '../../../jest/renderScene';
-import { listen } from '../../core/events';
-import { onToast } from '../../core/toast';
-import { DEFAULT_AVATAR } from '../tab/accountState';
+import { fakeObjectStore, pickerAnswer } from '@testing/fakeObjectStore';
+import { fakeServer, fail, flush, ok } from '@testing/fakeServer';
+import { renderScene, topSceneName } from '@testing/renderScene';
+import { listen } from '@/core/events';
+import { onToast } from '@/core/toast';
+import { DEFAULT_AVATAR } from '@/account/tab/accountState';
 
 const DEPTS = [
   { id: 11, name: '急诊科' },

@@ -1,13 +1,13 @@
-import Ionicons from '../../widgets/Ionicons';
+import { FaceChecks } from '@/platform/faceChecks';
+import Ionicons from '@/widgets/Ionicons';
 import { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Fc } from '../../core/fc';
-import { nav } from '../../core/router/navigation';
-import { FS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
-import { choosePicture, uploadPicture } from '../../core/upload/pictureUpload';
-import { FormRow } from '../forms/FormRow';
+import { nav } from '@/core/router/navigation';
+import { FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
+import { choosePicture, uploadPicture } from '@/platform/upload/pictureUpload';
+import { FormRow } from '@/account/forms/FormRow';
 import { CANCEL, SEX_LIST, textOf } from './profileRecords';
 import { type Sheet, useProfile } from './useProfile';
 
@@ -69,7 +69,7 @@ export function Screen() {
         type={profile.colors.auth}
         isHideIcon={isAuth}
         itemPress={() => {
-          if (!isAuth) void Fc.AliyunRp();
+          if (!isAuth) void FaceChecks.AliyunRp();
         }}
       />
       {isAuth ? (

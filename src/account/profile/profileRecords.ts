@@ -1,4 +1,4 @@
-import { birthdayText } from '../forms/dates';
+import { birthdayText } from '@/account/forms/dates';
 
 /** The fields of `user/getUsreDetail` the profile reads. */
 export type UserDetail = {

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { emit } from '../../core/events';
-import { postData } from '../../core/request';
-import { ToastCenter } from '../../core/toast';
-import { DEFAULT_AVATAR } from '../tab/accountState';
+import { emit } from '@/core/events';
+import { postData } from '@/core/request';
+import { ToastCenter } from '@/core/toast';
+import { DEFAULT_AVATAR } from '@/account/tab/accountState';
 import {
   type Choice,
   choicesOf,

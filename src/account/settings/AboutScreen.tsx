@@ -1,11 +1,11 @@
-import Ionicons from '../../widgets/Ionicons';
+import Ionicons from '@/widgets/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appVersion } from '../../core/fc/version';
-import { nav } from '../../core/router/navigation';
-import { FS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
-import { EntryRow } from '../EntryRow';
+import { appVersion } from '@/core/fc/version';
+import { nav } from '@/core/router/navigation';
+import { FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
+import { EntryRow } from '@/account/EntryRow';
 
 /** The app's name and version, and the organisation's four information pages. */
 export function Screen() {

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { nav } from '../../core/router/navigation';
-import { pxHeight } from '../../core/services';
-import { colors } from '../../core/theme';
-import { EntryRow } from '../EntryRow';
-import { maskPhone, useCachedPhone } from '../cachedUser';
+import { nav } from '@/core/router/navigation';
+import { pxHeight } from '@/core/services';
+import { colors } from '@/core/theme';
+import { EntryRow } from '@/account/EntryRow';
+import { maskPhone, useCachedPhone } from '@/account/cachedUser';
 import { startCodeFlow } from './phoneFlows';
 
 /** The account: password change and phone change, with the bound number shown masked. */

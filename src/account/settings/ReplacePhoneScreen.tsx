@@ -1,10 +1,10 @@
-import Ionicons from '../../widgets/Ionicons';
+import Ionicons from '@/widgets/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
-import { ActionButton } from '../../widgets/ActionButton';
-import { useCachedPhone } from '../cachedUser';
+import { FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
+import { ActionButton } from '@/widgets/ActionButton';
+import { useCachedPhone } from '@/account/cachedUser';
 import { startCodeFlow } from './phoneFlows';
 
 /** The current number, what a change means, and the way into the phone-change flow. */

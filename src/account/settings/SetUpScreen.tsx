@@ -1,13 +1,13 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { emit } from '../../core/events';
-import { Fc } from '../../core/fc';
-import { nav } from '../../core/router/navigation';
-import { FS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
-import { EntryRow } from '../EntryRow';
-import { readCachedUser } from '../cachedUser';
+import { emit } from '@/core/events';
+import { Fc } from '@/core/fc';
+import { nav } from '@/core/router/navigation';
+import { FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
+import { EntryRow } from '@/account/EntryRow';
+import { readCachedUser } from '@/account/cachedUser';
 import { useIOSMenusGate } from './useIOSMenusGate';
 
 /** Settings: account and binding, about, and logging out. */

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { postData } from '../../core/request';
-import { DEVICE_WIDTH, FS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
+import { postData } from '@/core/request';
+import { DEVICE_WIDTH, FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
 import { type InfoBlock, type InfoPageCode, pageBlocks, pictureHeight } from './systemInfo';
 
 const PICTURE_WIDTH = DEVICE_WIDTH - px2dp(30);

@@ -1,6 +1,6 @@
-import { postData } from '../../core/request';
-import { nav } from '../../core/router/navigation';
-import { ToastCenter } from '../../core/toast';
+import { postData } from '@/core/request';
+import { nav } from '@/core/router/navigation';
+import { ToastCenter } from '@/core/toast';
 
 /**
  * Opens the code screen for the current number first, then sends its code: 3 for the password

@@ -1,17 +1,17 @@
-import '../../catalogue/testing/designScreen';
+import '@/catalogue/testing/designScreen';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fail, fakeServer, flush, ok } from '../../../jest/fakeServer';
-import { nav } from '../../core/router/navigation';
-import { Storage } from '../../core/storage';
-import { currentParams, recorder, renderScene, settle } from '../login/loginTestKit';
-import { maskPhone } from '../cachedUser';
+import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
+import { nav } from '@/core/router/navigation';
+import { Storage } from '@/core/storage';
+import { currentParams, recorder, renderScene, settle } from '@testing/loginTestKit';
+import { maskPhone } from '@/account/cachedUser';
 import { pageBlocks, pictureHeight } from './systemInfo';
 
-jest.mock('../../catalogue/screens', () => ({ screens: {} }));
-jest.mock('../../study/screens', () => ({ screens: {} }));
-jest.mock('../../lesson/screens', () => ({ screens: {} }));
+jest.mock('@/catalogue/screens', () => ({ screens: {} }));
+jest.mock('@/study/screens', () => ({ screens: {} }));
+jest.mock('@/lesson/screens', () => ({ screens: {} }));
 
 const PHONE = '13800000001';
 

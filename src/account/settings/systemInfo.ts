@@ -1,4 +1,4 @@
-import { HandleJson } from '../../core/services';
+import { HandleJson } from '@/core/services';
 
 /** One block of an information page; every key is optional. */
 export type InfoBlock = {

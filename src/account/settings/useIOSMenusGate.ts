@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { Fc } from '../../core/fc';
-import { postData } from '../../core/request';
-import { IOS } from '../../core/services';
+import { Fc } from '@/core/fc';
+import { postData } from '@/core/request';
+import { IOS } from '@/core/services';
 
 type IOSMenus = { version?: unknown };
 

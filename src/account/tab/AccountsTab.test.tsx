@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { fail, fakeServer, flush, ok } from '../../../jest/fakeServer';
-import { emit } from '../../core/events';
-import { nav } from '../../core/router/navigation';
-import { Storage } from '../../core/storage';
-import { recorder, renderScene, settle } from '../login/loginTestKit';
+import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
+import { emit } from '@/core/events';
+import { nav } from '@/core/router/navigation';
+import { Storage } from '@/core/storage';
+import { recorder, renderScene, settle } from '@testing/loginTestKit';
 import { DEFAULT_AVATAR } from './accountState';
 
 // Scenes of the other areas are placeholders: these tests only look at where the taps lead.
-jest.mock('../../catalogue/screens', () => ({ screens: {} }));
-jest.mock('../../study/screens', () => ({ screens: {} }));
-jest.mock('../../lesson/screens', () => ({ screens: {} }));
+jest.mock('@/catalogue/screens', () => ({ screens: {} }));
+jest.mock('@/study/screens', () => ({ screens: {} }));
+jest.mock('@/lesson/screens', () => ({ screens: {} }));
 
 const PHONE = '13800000001';
 const DETAIL = 'user/getUsreDetail';

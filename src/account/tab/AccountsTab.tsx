@@ -1,14 +1,14 @@
-import Ionicons from '../../widgets/Ionicons';
+import { FaceChecks } from '@/platform/faceChecks';
+import Ionicons from '@/widgets/Ionicons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Fc } from '../../core/fc';
-import { nav } from '../../core/router/navigation';
-import type { AnyKey } from '../../core/router/sceneTable';
-import { AndroidStatusBarHeight, FS, IOS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
-import { LoadGate } from '../../study/LoadGate';
-import { RetryView } from '../../widgets/RetryView';
-import { EntryRow } from '../EntryRow';
+import { nav } from '@/core/router/navigation';
+import type { AnyKey } from '@/core/router/sceneTable';
+import { AndroidStatusBarHeight, FS, IOS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
+import { LoadGate } from '@/widgets/LoadGate';
+import { RetryView } from '@/widgets/RetryView';
+import { EntryRow } from '@/account/EntryRow';
 import { phoneText, unreadCount } from './accountState';
 import { useAccountsTab } from './useAccountsTab';
 
@@ -73,7 +73,7 @@ export function Screen() {
         {isLogin && !isAuth ? (
           <Pressable
             style={styles.banner}
-            onPress={() => void Fc.AliyunRp()}
+            onPress={() => void FaceChecks.AliyunRp()}
             accessibilityRole="button"
             testID="accounts-verify"
           >

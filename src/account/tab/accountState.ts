@@ -1,4 +1,4 @@
-import { MediaUrl } from '../../core/settings';
+import { MediaUrl } from '@/core/settings';
 
 /** The fields of the `user/getUsreDetail` answer that the account tab reads. */
 export type UserDetail = {

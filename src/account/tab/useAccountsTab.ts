@@ -1,9 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { postData } from '../../core/request';
-import { useAppEvent } from '../../core/useAppEvent';
-import { readCachedUser } from '../cachedUser';
+import { postData } from '@/core/request';
+import { useAppEvent } from '@/core/useAppEvent';
+import { readCachedUser } from '@/account/cachedUser';
 import { type AccountState, INITIAL_STATE, loggedOut, type UserDetail, withDetail } from './accountState';
 import { useForeground } from './useForeground';
 import { useRefreshTimer } from './useRefreshTimer';

@@ -2,7 +2,8 @@ import type { EChartsOption } from 'echarts';
 import { useEffect, useMemo, useState } from 'react';
 import { PixelRatio, View } from 'react-native';
 
-import { HandleJson, IOS, SelfWebView } from '../../core/services';
+import { HandleJson, IOS } from '@/core/services';
+import { SelfWebView } from '@/platform/webView';
 import { chartScript } from './chartPage';
 import { readChartPage } from './readChartPage';
 

@@ -1,8 +1,8 @@
-import Ionicons from '../../widgets/Ionicons';
+import Ionicons from '@/widgets/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FS, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
+import { FS, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
 
 type Props = { paused: boolean; onTapFrame: () => void; onPlay: () => void };
 

@@ -1,10 +1,10 @@
-import Ionicons from '../../widgets/Ionicons';
+import Ionicons from '@/widgets/Ionicons';
 import Slider from '@react-native-community/slider';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Fc } from '../../core/fc';
-import { FS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
+import { Fc } from '@/core/fc';
+import { FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
 
 type Props = {
   isPlaying: boolean;

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useVideoPlayer } from 'expo-video';
 
-import { flush } from '../../../jest/fakeServer';
-import { listen } from '../../core/events';
-import { Storage } from '../../core/storage';
-import { pressHardwareBack, renderScene, spyOnBackHandler, topScene } from '../../lesson/testing/renderScene';
+import { flush } from '@testing/fakeServer';
+import { listen } from '@/core/events';
+import { Storage } from '@/core/storage';
+import { pressHardwareBack, renderScene, spyOnBackHandler, topScene } from '@/lesson/testing/renderScene';
 
 type FakePlayer = {
   play: jest.Mock;

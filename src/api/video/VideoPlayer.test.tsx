@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useVideoPlayer } from 'expo-video';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { flush } from '../../../jest/fakeServer';
-import { emit } from '../../core/events';
-import { nav } from '../../core/router/navigation';
-import { onToast } from '../../core/toast';
-import { LoadingSpinner } from '../../widgets/LoadingSpinner';
+import { flush } from '@testing/fakeServer';
+import { emit } from '@/core/events';
+import { nav } from '@/core/router/navigation';
+import { onToast } from '@/core/toast';
+import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { VideoPlayer, type VideoPlayerProps } from './VideoPlayer';
 
 type FakePlayer = {

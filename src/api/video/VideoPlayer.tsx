@@ -2,11 +2,11 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { nav } from '../../core/router/navigation';
-import { px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
-import { useAppEvent } from '../../core/useAppEvent';
-import { LoadingSpinner } from '../../widgets/LoadingSpinner';
+import { nav } from '@/core/router/navigation';
+import { px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
+import { useAppEvent } from '@/core/useAppEvent';
+import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { CentrePlayButton } from './CentrePlayButton';
 import { ControlBar } from './ControlBar';
 import { warnOnCellular } from './networkNotice';

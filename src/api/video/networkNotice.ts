@@ -1,6 +1,6 @@
 import NetInfo, { NetInfoStateType } from '@react-native-community/netinfo';
 
-import { ToastCenter } from '../../core/services';
+import { ToastCenter } from '@/core/services';
 
 /**
  * Tells the learner when a video is about to play over mobile data. Only a connection known to be

@@ -1,6 +1,6 @@
 import type { VideoPlayer } from 'expo-video';
 
-import { MediaUrl } from '../../core/settings';
+import { MediaUrl } from '@/core/settings';
 
 /** The one cover picture every player shows before its video. */
 export const COVER_URL = `${MediaUrl.IMG_URL}wenda/20200109164402.jpg`;

@@ -2,17 +2,17 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { postData } from '../../core/request';
-import { nav } from '../../core/router/navigation';
-import { DEVICE_WIDTH, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
-import { CommonStyles } from '../../widgets/CommonStyles';
-import { PageHeader } from '../../widgets/PageHeader';
-import { EnrolmentBar } from '../enrolment/EnrolmentBar';
-import { type Id, isSet, type OfferRecord } from '../enrolment/offer';
-import type { MarkedRecord } from '../ProductList/markItem';
-import { ProductList } from '../ProductList/ProductList';
-import { firstPicture, recordList, textOf } from '../records';
+import { postData } from '@/core/request';
+import { nav } from '@/core/router/navigation';
+import { DEVICE_WIDTH, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
+import { CommonStyles } from '@/widgets/CommonStyles';
+import { PageHeader } from '@/widgets/PageHeader';
+import { EnrolmentBar } from '@/catalogue/enrolment/EnrolmentBar';
+import { type Id, isSet, type OfferRecord } from '@/catalogue/enrolment/offer';
+import type { MarkedRecord } from '@/api/ProductList/markItem';
+import { ProductList } from '@/api/ProductList/ProductList';
+import { firstPicture, recordList, textOf } from '@/core/catalogueRecords';
 import type { MemberTriple } from './MemberChips';
 
 type Params = { id?: Id; title?: unknown };

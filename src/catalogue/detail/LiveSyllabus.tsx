@@ -1,11 +1,11 @@
-import Ionicons from '../../widgets/Ionicons';
+import Ionicons from '@/widgets/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
-import { CommonStyles } from '../../widgets/CommonStyles';
-import { RemoteImage } from '../../widgets/RemoteImage';
-import { recordList, textOf } from '../records';
+import { FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
+import { CommonStyles } from '@/widgets/CommonStyles';
+import { RemoteImage } from '@/widgets/RemoteImage';
+import { recordList, textOf } from '@/core/catalogueRecords';
 
 /** A lesson of a live course: 1 live now, 2 the plain live state, 3 replay. */
 export type LiveLesson = {

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, Pressable, View } from 'react-native';
 
-import { FS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
-import { CommonStyles } from '../../widgets/CommonStyles';
+import { FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
+import { CommonStyles } from '@/widgets/CommonStyles';
 
 /** A member of a collection: [title, product id, selected]. */
 export type MemberTriple = [string, number | string, boolean];

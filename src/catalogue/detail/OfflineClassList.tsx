@@ -1,12 +1,12 @@
-import Ionicons from '../../widgets/Ionicons';
+import Ionicons from '@/widgets/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DEVICE_WIDTH, FS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
-import { CommonStyles } from '../../widgets/CommonStyles';
-import { EmptyView } from '../../widgets/EmptyView';
-import { RemoteImage } from '../../widgets/RemoteImage';
-import { recordList, textOf } from '../records';
+import { DEVICE_WIDTH, FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
+import { CommonStyles } from '@/widgets/CommonStyles';
+import { EmptyView } from '@/widgets/EmptyView';
+import { RemoteImage } from '@/widgets/RemoteImage';
+import { recordList, textOf } from '@/core/catalogueRecords';
 
 /** One class of an offline subject. */
 type ClassEntry = { type?: unknown; title?: unknown; class_address?: unknown; img_url?: unknown; name?: unknown };

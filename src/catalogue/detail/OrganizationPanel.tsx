@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
-import { CommonStyles } from '../../widgets/CommonStyles';
-import { RemoteImage } from '../../widgets/RemoteImage';
-import { textOf } from '../records';
+import { FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
+import { CommonStyles } from '@/widgets/CommonStyles';
+import { RemoteImage } from '@/widgets/RemoteImage';
+import { textOf } from '@/core/catalogueRecords';
 
 export type Organization = { title?: unknown; img_url?: unknown; description?: unknown };
 

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { IOS, pxHeight } from '../../core/services';
-import { HtmlContent } from '../../widgets/HtmlContent';
-import type { OfferRecord } from '../enrolment/offer';
-import type { MarkedRecord } from '../ProductList/markItem';
-import { ProductList } from '../ProductList/ProductList';
-import { textOf } from '../records';
+import { IOS, pxHeight } from '@/core/services';
+import { HtmlContent } from '@/widgets/HtmlContent';
+import type { OfferRecord } from '@/catalogue/enrolment/offer';
+import type { MarkedRecord } from '@/api/ProductList/markItem';
+import { ProductList } from '@/api/ProductList/ProductList';
+import { textOf } from '@/core/catalogueRecords';
 import type { DetailState } from './detailState';
 import { LiveSyllabus } from './LiveSyllabus';
 import { OfflineClassList } from './OfflineClassList';

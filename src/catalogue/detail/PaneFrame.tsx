@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DEVICE_WIDTH, px2dp } from '../../core/services';
+import { DEVICE_WIDTH, px2dp } from '@/core/services';
 
 type Props = { type: string; children: ReactNode };
 

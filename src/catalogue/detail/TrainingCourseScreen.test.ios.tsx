@@ -1,10 +1,10 @@
-import '../testing/designScreen';
+import '@/catalogue/testing/designScreen';
 
 import { screen, within } from '@testing-library/react-native';
 
-import { fail, fakeServer, ok } from '../../../jest/fakeServer';
-import { setLogin, settle, watchScreens } from '../enrolment/testKit';
-import { renderScene } from '../testing/renderScene';
+import { fail, fakeServer, ok } from '@testing/fakeServer';
+import { setLogin, settle, watchScreens } from '@/catalogue/enrolment/testKit';
+import { renderScene } from '@/catalogue/testing/renderScene';
 import { Screen } from './TrainingCourseScreen';
 
 const DETAIL = 'product/product/getProductDetail';

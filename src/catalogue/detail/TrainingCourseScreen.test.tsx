@@ -1,11 +1,11 @@
-import '../testing/designScreen';
+import '@/catalogue/testing/designScreen';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fakeServer, ok } from '../../../jest/fakeServer';
-import { nav } from '../../core/router/navigation';
-import { setLogin, settle, watchScreens } from '../enrolment/testKit';
-import { renderScene } from '../testing/renderScene';
+import { fakeServer, ok } from '@testing/fakeServer';
+import { nav } from '@/core/router/navigation';
+import { setLogin, settle, watchScreens } from '@/catalogue/enrolment/testKit';
+import { renderScene } from '@/catalogue/testing/renderScene';
 import { Screen } from './TrainingCourseScreen';
 
 const DETAIL = 'product/product/getProductDetail';

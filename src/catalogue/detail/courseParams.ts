@@ -1,8 +1,8 @@
 import { useLayoutEffect } from 'react';
 import { useNavigation } from '@react-navigation/native';
 
-import { IOS } from '../../core/services';
-import { type Id, isYes } from '../enrolment/offer';
+import { IOS } from '@/core/services';
+import { type Id, isYes } from '@/catalogue/enrolment/offer';
 
 /** Parameters of the course screens, set by the product detail. */
 export type CourseParams = {

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeServer, ok } from '../../../jest/fakeServer';
-import { emit } from '../../core/events';
-import { nav } from '../../core/router/navigation';
-import { EnrolmentBar } from '../enrolment/EnrolmentBar';
-import { setLogin, settle, toasts, watchScreens } from '../enrolment/testKit';
-import { renderScene } from '../testing/renderScene';
+import { fakeServer, ok } from '@testing/fakeServer';
+import { emit } from '@/core/events';
+import { nav } from '@/core/router/navigation';
+import { EnrolmentBar } from '@/catalogue/enrolment/EnrolmentBar';
+import { setLogin, settle, toasts, watchScreens } from '@/catalogue/enrolment/testKit';
+import { renderScene } from '@/catalogue/testing/renderScene';
 import { Screen } from './TrainingCourseScreen';
 
 // The iOS branches: the platform flag the screens read.
-jest.mock('../../core/services', () => ({ ...jest.requireActual('../../core/services'), IOS: true }));
+jest.mock('@/core/services', () => ({ ...jest.requireActual('@/core/services'), IOS: true }));
 
 const FREE = { title: '免费培训', price: 0, pay_state: 0 };
 

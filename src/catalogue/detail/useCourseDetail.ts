@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Fc } from '../../core/fc';
-import { postData } from '../../core/request';
-import { IOS } from '../../core/services';
-import { useAppEvent } from '../../core/useAppEvent';
-import { readIsLogin } from '../../study/activeProduct';
-import type { Id, OfferRecord } from '../enrolment/offer';
+import { Fc } from '@/core/fc';
+import { postData } from '@/core/request';
+import { IOS } from '@/core/services';
+import { useAppEvent } from '@/core/useAppEvent';
+import { readIsLogin } from '@/core/fc/user';
+import type { Id, OfferRecord } from '@/catalogue/enrolment/offer';
 import { type DetailState, EMPTY_DETAIL, liveDetail, productDetail } from './detailState';
 
 const isRecord = (value: unknown): value is OfferRecord =>

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { fetchOffer } from '../enrolment/fetchOffer';
-import type { Id, OfferRecord } from '../enrolment/offer';
+import { fetchOffer } from '@/catalogue/enrolment/fetchOffer';
+import type { Id, OfferRecord } from '@/catalogue/enrolment/offer';
 
 /**
  * The record of what a learner enrols in from a screen that shows a part of it (a course of a

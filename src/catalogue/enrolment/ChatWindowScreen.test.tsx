@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderScene } from '../testing/renderScene';
+import { renderScene } from '@/catalogue/testing/renderScene';
 import { chatPageUrl, Screen } from './ChatWindowScreen';
 
-jest.mock('../../core/settings', () => ({
-  ...jest.requireActual('../../core/settings'),
+jest.mock('@/core/settings', () => ({
+  ...jest.requireActual('@/core/settings'),
   CHAT_SETTINGS: { url: 'https://chat.example/im', tenant: 'T 1', scene: 's&1' },
 }));
 

@@ -1,9 +1,10 @@
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FS, IOS, pxHeight, SelfWebView } from '../../core/services';
-import { CHAT_SETTINGS } from '../../core/settings';
-import { colors } from '../../core/theme';
-import { originOf, isSafeAddress } from '../safeAddress';
+import { FS, IOS, pxHeight } from '@/core/services';
+import { SelfWebView } from '@/platform/webView';
+import { CHAT_SETTINGS } from '@/core/settings';
+import { colors } from '@/core/theme';
+import { originOf, isSafeAddress } from '@/catalogue/safeAddress';
 
 /** The customer-service chat page with its tenant and scene. */
 export function chatPageUrl(settings: { url: string; tenant: string; scene: string } = CHAT_SETTINGS): string {

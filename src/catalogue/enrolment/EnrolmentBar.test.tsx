@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeServer, ok } from '../../../jest/fakeServer';
-import { emit } from '../../core/events';
-import { nav } from '../../core/router/navigation';
-import { Storage } from '../../core/storage';
+import { fakeServer, ok } from '@testing/fakeServer';
+import { emit } from '@/core/events';
+import { nav } from '@/core/router/navigation';
+import { Storage } from '@/core/storage';
 import { EnrolmentBar } from './EnrolmentBar';
 import type { OfferRecord } from './offer';
 import { signUpAction } from './signUp';

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { nav } from '../../core/router/navigation';
-import { DEVICE_WIDTH, FS, IOS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
-import { ToastCenter } from '../../core/toast';
-import { useAppEvent } from '../../core/useAppEvent';
-import { readIsLogin } from '../../study/activeProduct';
-import { goToStudy } from '../../study/goToStudy';
-import { ActionButton } from '../../widgets/ActionButton';
-import { textOf } from '../records';
+import { nav } from '@/core/router/navigation';
+import { DEVICE_WIDTH, FS, IOS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
+import { ToastCenter } from '@/core/toast';
+import { useAppEvent } from '@/core/useAppEvent';
+import { readIsLogin } from '@/core/fc/user';
+import { goToStudy } from '@/study';
+import { ActionButton } from '@/widgets/ActionButton';
+import { textOf } from '@/core/catalogueRecords';
 import { freeCallFor, guestCallFor, runFreeEnrolment } from './freeEnrolment';
 import { type Id, isEnrolledOffer, isFreeOffer, type OfferRecord, studyKind } from './offer';
 import { signUpAction } from './signUp';

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeServer, ok } from '../../../jest/fakeServer';
-import { nav } from '../../core/router/navigation';
-import { Storage } from '../../core/storage';
-import { renderScene } from '../testing/renderScene';
+import { fakeServer, ok } from '@testing/fakeServer';
+import { nav } from '@/core/router/navigation';
+import { Storage } from '@/core/storage';
+import { renderScene } from '@/catalogue/testing/renderScene';
 import { Screen } from './FreePayScreen';
 import { settle, toasts, watchScreens } from './testKit';
 

@@ -1,14 +1,14 @@
-import Ionicons from '../../widgets/Ionicons';
+import Ionicons from '@/widgets/Ionicons';
 import { useRoute } from '@react-navigation/native';
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { nav } from '../../core/router/navigation';
-import { FS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
-import { goToStudy } from '../../study/goToStudy';
-import { FooterButtons } from '../../widgets/FooterButtons';
-import { textOf } from '../records';
+import { nav } from '@/core/router/navigation';
+import { FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
+import { goToStudy } from '@/study';
+import { FooterButtons } from '@/widgets/FooterButtons';
+import { textOf } from '@/core/catalogueRecords';
 import { type FreeCall, type FreePath, runFreeEnrolment } from './freeEnrolment';
 import { type Id, isYes, studyKind } from './offer';
 

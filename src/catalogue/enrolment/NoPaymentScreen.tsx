@@ -1,14 +1,14 @@
-import Ionicons from '../../widgets/Ionicons';
+import Ionicons from '@/widgets/Ionicons';
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FS, LinkingCanOpenURL, pxHeight, px2dp } from '../../core/services';
-import { WebsiteUrl } from '../../core/settings';
-import { colors } from '../../core/theme';
-import { ToastCenter } from '../../core/toast';
-import { ActionButton } from '../../widgets/ActionButton';
-import { textOf } from '../records';
-import { isSafeAddress } from '../safeAddress';
+import { FS, LinkingCanOpenURL, pxHeight, px2dp } from '@/core/services';
+import { WebsiteUrl } from '@/core/settings';
+import { colors } from '@/core/theme';
+import { ToastCenter } from '@/core/toast';
+import { ActionButton } from '@/widgets/ActionButton';
+import { textOf } from '@/core/catalogueRecords';
+import { isSafeAddress } from '@/catalogue/safeAddress';
 import { isYes } from './offer';
 
 type Params = { collection?: unknown; productIds?: unknown; singleLiveCourse?: unknown };

@@ -1,12 +1,12 @@
-import '../testing/designScreen';
+import '@/catalogue/testing/designScreen';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
-import { fakeServer, ok } from '../../../jest/fakeServer';
-import { nav } from '../../core/router/navigation';
-import { Storage } from '../../core/storage';
-import { renderScene } from '../testing/renderScene';
+import { fakeServer, ok } from '@testing/fakeServer';
+import { nav } from '@/core/router/navigation';
+import { Storage } from '@/core/storage';
+import { renderScene } from '@/catalogue/testing/renderScene';
 import { Screen } from './OrderScreen';
 import { setLogin, settle, toasts, watchScreens } from './testKit';
 

@@ -1,5 +1,5 @@
-import { postData } from '../../core/request';
-import { allPictures } from '../records';
+import { postData } from '@/core/request';
+import { allPictures } from '@/core/catalogueRecords';
 import type { Id, OfferKind, OfferRecord } from './offer';
 
 const isRecord = (value: unknown): value is OfferRecord =>

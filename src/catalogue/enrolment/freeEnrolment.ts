@@ -1,7 +1,7 @@
-import { Fc } from '../../core/fc';
-import { postForSuccess } from '../../core/request';
-import { nav } from '../../core/router/navigation';
-import { ToastCenter } from '../../core/toast';
+import { Fc } from '@/core/fc';
+import { postForSuccess } from '@/core/request';
+import { nav } from '@/core/router/navigation';
+import { ToastCenter } from '@/core/toast';
 import type { Id, OfferKind } from './offer';
 
 export type FreePath = 'pay/freeProduct' | 'pay/freeCollection' | 'pay/freeLive' | 'pay/freeChargeForIOS';

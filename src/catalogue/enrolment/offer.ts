@@ -1,5 +1,5 @@
-import type { StudyKind } from '../../study/goToStudy';
-import type { CatalogueRecord } from '../records';
+import type { StudyKind } from '@/study';
+import type { CatalogueRecord } from '@/core/catalogueRecords';
 
 /** An offer's id as the screens pass it: product, collection or live-course id. */
 export type Id = number | string;

@@ -1,10 +1,10 @@
-import { postData } from '../../core/request';
-import { HandleJson } from '../../core/services';
-import { ToastCenter } from '../../core/toast';
-import { Alipay } from '../../platform/alipay';
-import type { AlipayReply } from '../../platform/alipay.types';
-import { wechat } from '../../platform/wechat';
-import type { WechatPayment } from '../../platform/wechatTypes';
+import { postData } from '@/core/request';
+import { HandleJson } from '@/core/services';
+import { ToastCenter } from '@/core/toast';
+import { Alipay } from '@/platform/alipay';
+import type { AlipayReply } from '@/platform/alipay.types';
+import { wechat } from '@/platform/wechat';
+import type { WechatPayment } from '@/platform/wechatTypes';
 import { chargedAmount, type OfferKind, type OfferRecord, toFen } from './offer';
 
 export const ALIPAY = '支付宝支付';

@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react-native';
 
-import { flush } from '../../../jest/fakeServer';
-import { nav } from '../../core/router/navigation';
-import { Storage } from '../../core/storage';
-import { onToast } from '../../core/toast';
+import { flush } from '@testing/fakeServer';
+import { nav } from '@/core/router/navigation';
+import { Storage } from '@/core/storage';
+import { onToast } from '@/core/toast';
 
 /** Every toast shown since the last `watchScreens`. */
 export const toasts: string[] = [];

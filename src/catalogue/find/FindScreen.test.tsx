@@ -1,14 +1,14 @@
-import '../testing/designScreen';
+import '@/catalogue/testing/designScreen';
 
 import { CommonActions, createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { emit } from '../../core/events';
-import { nav } from '../../core/router/navigation';
-import { fail, fakeServer, flush, ok } from '../../../jest/fakeServer';
-import { renderScene } from '../testing/renderScene';
+import { emit } from '@/core/events';
+import { nav } from '@/core/router/navigation';
+import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
+import { renderScene } from '@/catalogue/testing/renderScene';
 import { Screen } from './FindScreen';
 import { newsPageSize } from './newsPages';
 

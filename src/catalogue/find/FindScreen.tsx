@@ -2,17 +2,17 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { nav } from '../../core/router/navigation';
-import { AndroidStatusBarHeight, IOS, pxHeight } from '../../core/services';
-import { colors } from '../../core/theme';
-import { LoadingSpinner } from '../../widgets/LoadingSpinner';
-import { RetryView } from '../../widgets/RetryView';
-import { SectionHeading } from '../home/SectionHeading';
-import { useCatalogueFocus } from '../home/useCatalogueFocus';
-import { MediaCarousel } from '../MediaCarousel/MediaCarousel';
-import { openCatalogueRecord } from '../openRecord';
-import { ProductList } from '../ProductList/ProductList';
-import type { BannerRecord, CatalogueRecord } from '../records';
+import { nav } from '@/core/router/navigation';
+import { AndroidStatusBarHeight, IOS, pxHeight } from '@/core/services';
+import { colors } from '@/core/theme';
+import { LoadingSpinner } from '@/widgets/LoadingSpinner';
+import { RetryView } from '@/widgets/RetryView';
+import { SectionHeading } from '@/catalogue/home/SectionHeading';
+import { useCatalogueFocus } from '@/catalogue/home/useCatalogueFocus';
+import { MediaCarousel } from '@/api/MediaCarousel/MediaCarousel';
+import { openCatalogueRecord } from '@/catalogue/openRecord';
+import { ProductList } from '@/api/ProductList/ProductList';
+import type { BannerRecord, CatalogueRecord } from '@/core/catalogueRecords';
 import { type PaneKey, Segments } from './Segments';
 import { useFindLists } from './useFindLists';
 

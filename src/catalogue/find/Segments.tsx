@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FS, IOS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
+import { FS, IOS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
 
 export type PaneKey = 'name0' | 'name1';
 

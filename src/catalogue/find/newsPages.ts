@@ -1,5 +1,5 @@
-import { DEVICE_HEIGHT } from '../../core/services';
-import type { CatalogueRecord } from '../records';
+import { DEVICE_HEIGHT } from '@/core/services';
+import type { CatalogueRecord } from '@/core/catalogueRecords';
 
 /** News items per page: as many 260-high cards as the screen holds below its header, at least one. */
 export function newsPageSize(screenHeight: number = DEVICE_HEIGHT): number {

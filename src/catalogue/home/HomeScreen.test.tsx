@@ -1,14 +1,14 @@
-import '../testing/designScreen';
+import '@/catalogue/testing/designScreen';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { FlatList, Image, StyleSheet } from 'react-native';
 
-import { emit } from '../../core/events';
-import { SPINNER_DELAY_MS } from '../../core/router/LoadingScreen';
-import { nav } from '../../core/router/navigation';
-import { fail, fakeServer, flush, ok } from '../../../jest/fakeServer';
-import { renderScene } from '../testing/renderScene';
+import { emit } from '@/core/events';
+import { SPINNER_DELAY_MS } from '@/widgets/LoadingScreen';
+import { nav } from '@/core/router/navigation';
+import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
+import { renderScene } from '@/catalogue/testing/renderScene';
 import { HIDDEN_SHIFT } from './headerShift';
 import { EARLY_ANSWERS_MS, PICTURE_WAIT_MS, startHomeLoad } from './homeLoad';
 import { Screen } from './HomeScreen';

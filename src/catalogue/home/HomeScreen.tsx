@@ -1,25 +1,25 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
-import { SPINNER_DELAY_MS } from '../../core/router/LoadingScreen';
-import { nav } from '../../core/router/navigation';
-import { DEVICE_WIDTH, pxHeight } from '../../core/services';
-import { WECHAT_APP_ID } from '../../core/settings';
-import { colors } from '../../core/theme';
-import { wechat } from '../../platform/wechat';
-import { EmptyView } from '../../widgets/EmptyView';
-import { LoadingSpinner } from '../../widgets/LoadingSpinner';
-import { RetryView } from '../../widgets/RetryView';
-import { MediaCarousel } from '../MediaCarousel/MediaCarousel';
-import { openCatalogueRecord } from '../openRecord';
-import { ProductList } from '../ProductList/ProductList';
+import { SPINNER_DELAY_MS } from '@/widgets/LoadingScreen';
+import { nav } from '@/core/router/navigation';
+import { DEVICE_WIDTH, pxHeight } from '@/core/services';
+import { WECHAT_APP_ID } from '@/core/settings';
+import { colors } from '@/core/theme';
+import { wechat } from '@/platform/wechat';
+import { EmptyView } from '@/widgets/EmptyView';
+import { LoadingSpinner } from '@/widgets/LoadingSpinner';
+import { RetryView } from '@/widgets/RetryView';
+import { MediaCarousel } from '@/api/MediaCarousel/MediaCarousel';
+import { openCatalogueRecord } from '@/catalogue/openRecord';
+import { ProductList } from '@/api/ProductList/ProductList';
 import { headerShift } from './headerShift';
 import { SearchBox } from './SearchBox';
 import { SectionHeading } from './SectionHeading';
 import { useCatalogueFocus } from './useCatalogueFocus';
 import { useHomeLists } from './useHomeLists';
 
-const FEATURES_PICTURE = require('../images/features.png') as number;
+const FEATURES_PICTURE = require('@/catalogue/images/features.png') as number;
 
 const GreyBand = () => <View style={styles.band} />;
 

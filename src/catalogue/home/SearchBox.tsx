@@ -1,9 +1,9 @@
-import Ionicons from '../../widgets/Ionicons';
+import Ionicons from '@/widgets/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { nav } from '../../core/router/navigation';
-import { DEVICE_WIDTH, FS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
+import { nav } from '@/core/router/navigation';
+import { DEVICE_WIDTH, FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
 
 type Props = { variant: 'inline' | 'fixed' };
 

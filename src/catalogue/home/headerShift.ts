@@ -1,6 +1,6 @@
 import type { Animated } from 'react-native';
 
-import { pxHeight } from '../../core/services';
+import { pxHeight } from '@/core/services';
 
 /** Far out of view: the fixed header is parked here until the inline search box has left the screen. */
 export const HIDDEN_SHIFT = -9999;

@@ -1,8 +1,8 @@
 import { Image } from 'react-native';
 
-import { getUniqueId } from '../../core/fc/deviceId';
-import { postData } from '../../core/request';
-import { type BannerRecord, recordList } from '../records';
+import { getUniqueId } from '@/core/fc/deviceId';
+import { postData } from '@/core/request';
+import { type BannerRecord, recordList } from '@/core/catalogueRecords';
 
 /** The answers of the home tab's three loads; `undefined` where a load got no answer. */
 export type HomeAnswers = {

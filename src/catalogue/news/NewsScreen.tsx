@@ -2,14 +2,14 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { postData } from '../../core/request';
-import { nav } from '../../core/router/navigation';
-import { FS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
-import { HtmlContent } from '../../widgets/HtmlContent';
-import { PageHeader } from '../../widgets/PageHeader';
-import { RetryView } from '../../widgets/RetryView';
-import { type CatalogueRecord, recordList, textOf } from '../records';
+import { postData } from '@/core/request';
+import { nav } from '@/core/router/navigation';
+import { FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
+import { HtmlContent } from '@/widgets/HtmlContent';
+import { PageHeader } from '@/widgets/PageHeader';
+import { RetryView } from '@/widgets/RetryView';
+import { type CatalogueRecord, recordList, textOf } from '@/core/catalogueRecords';
 
 /** A news article as the detail call gives it. */
 type NewsArticle = CatalogueRecord & { create_time?: unknown; content?: unknown };

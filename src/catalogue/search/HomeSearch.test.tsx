@@ -1,10 +1,10 @@
-import '../testing/designScreen';
+import '@/catalogue/testing/designScreen';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { nav } from '../../core/router/navigation';
-import { fail, fakeServer, flush, ok } from '../../../jest/fakeServer';
-import { renderScene } from '../testing/renderScene';
+import { nav } from '@/core/router/navigation';
+import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
+import { renderScene } from '@/catalogue/testing/renderScene';
 import { Screen } from './HomeSearch';
 
 const SEARCH = 'product/product/getProductList';

@@ -1,16 +1,16 @@
-import Ionicons from '../../widgets/Ionicons';
+import Ionicons from '@/widgets/Ionicons';
 import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { postData } from '../../core/request';
-import { nav } from '../../core/router/navigation';
-import { AndroidStatusBarHeight, DEVICE_HEIGHT, DEVICE_WIDTH, FS, IOS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
-import { type CardRecord, CourseCardList } from '../CourseCardList';
-import { textOf } from '../records';
+import { postData } from '@/core/request';
+import { nav } from '@/core/router/navigation';
+import { AndroidStatusBarHeight, DEVICE_HEIGHT, DEVICE_WIDTH, FS, IOS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
+import { type CardRecord, CourseCardList } from '@/widgets/CourseCardList';
+import { textOf } from '@/core/catalogueRecords';
 import { isEmptyResult, markSearchAnswer, NO_RESULTS, type SearchResults } from './searchResults';
 
-const NOTHING_FOUND = require('../images/empty-search.png') as number;
+const NOTHING_FOUND = require('@/catalogue/images/empty-search.png') as number;
 
 const CARD_FIELDS = ['img_url', 't1', 'short_description', 't2'];
 

@@ -1,4 +1,4 @@
-import { type CatalogueRecord, firstPicture, markRecords, recordList, textOf } from '../records';
+import { type CatalogueRecord, firstPicture, markRecords, recordList, textOf } from '@/core/catalogueRecords';
 
 export type SearchResults = {
   products: CatalogueRecord[];

@@ -2,15 +2,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { NativeModules } from 'react-native';
 
-import { nav } from '../../core/router/navigation';
-import { WebsiteUrl } from '../../core/settings';
-import { settle, toasts, watchScreens } from '../enrolment/testKit';
-import { renderScene } from '../testing/renderScene';
+import { nav } from '@/core/router/navigation';
+import { WebsiteUrl } from '@/core/settings';
+import { settle, toasts, watchScreens } from '@/catalogue/enrolment/testKit';
+import { renderScene } from '@/catalogue/testing/renderScene';
 import { Screen } from './ShareModals';
 import { shareLink } from './shareLink';
 
-jest.mock('../../core/settings', () => ({
-  ...jest.requireActual('../../core/settings'),
+jest.mock('@/core/settings', () => ({
+  ...jest.requireActual('@/core/settings'),
   WebsiteUrl: 'https://m.example/',
 }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));

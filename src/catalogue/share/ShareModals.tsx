@@ -1,17 +1,17 @@
-import Ionicons from '../../widgets/Ionicons';
+import Ionicons from '@/widgets/Ionicons';
 import { useRoute } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { nav } from '../../core/router/navigation';
-import { FS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
-import { ToastCenter } from '../../core/toast';
-import { wechat } from '../../platform/wechat';
-import type { WechatScene } from '../../platform/wechatTypes';
-import { ModalFrame } from '../../widgets/ModalFrame';
-import type { CatalogueRecord } from '../records';
-import { isSafeAddress } from '../safeAddress';
+import { nav } from '@/core/router/navigation';
+import { FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
+import { ToastCenter } from '@/core/toast';
+import { wechat } from '@/platform/wechat';
+import type { WechatScene } from '@/platform/wechatTypes';
+import { ModalFrame } from '@/widgets/ModalFrame';
+import type { CatalogueRecord } from '@/core/catalogueRecords';
+import { isSafeAddress } from '@/catalogue/safeAddress';
 import { shareLink, shareMessage } from './shareLink';
 
 type Params = { shareType?: unknown; id?: unknown; details?: unknown };

@@ -1,6 +1,6 @@
-import { WebsiteUrl } from '../../core/settings';
-import type { WechatScene, WechatWebpage } from '../../platform/wechatTypes';
-import { type CatalogueRecord, textOf } from '../records';
+import { WebsiteUrl } from '@/core/settings';
+import type { WechatScene, WechatWebpage } from '@/platform/wechatTypes';
+import { type CatalogueRecord, textOf } from '@/core/catalogueRecords';
 
 export type ShareType = 'news' | 'product' | 'live' | 'collection';
 

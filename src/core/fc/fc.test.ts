@@ -1,6 +1,6 @@
-import { fakeServer, flush, ok } from '../../../jest/fakeServer';
-import { Storage } from '../storage';
-import { onToast } from '../toast';
+import { fakeServer, flush, ok } from '@testing/fakeServer';
+import { Storage } from '@/core/storage';
+import { onToast } from '@/core/toast';
 import { ArabiaToSimplifiedChinese } from './chineseNumerals';
 import { scoresType, status } from './constants';
 import { addZero, formatDate, formatDateStr, formatMDTime, formatTime, isDay, setImgType } from './format';

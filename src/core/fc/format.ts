@@ -1,4 +1,4 @@
-import { DEVICE_HEIGHT } from '../services';
+import { DEVICE_HEIGHT } from '@/core/services';
 
 /** "0" before numbers below 10; the number as text otherwise; nothing for a non-number. */
 export function addZero(n: unknown): string | undefined {

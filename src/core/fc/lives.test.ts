@@ -1,6 +1,6 @@
-import { fail, fakeServer, flush, ok } from '../../../jest/fakeServer';
-import { nav } from '../router/navigation';
-import { onToast } from '../toast';
+import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
+import { nav } from '@/core/router/navigation';
+import { onToast } from '@/core/toast';
 import { openLives } from './lives';
 
 describe('opening a live lesson', () => {

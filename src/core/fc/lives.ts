@@ -1,6 +1,6 @@
-import { nav } from '../router/navigation';
-import { postData } from '../request';
-import { ToastCenter } from '../toast';
+import { nav } from '@/core/router/navigation';
+import { postData } from '@/core/request';
+import { ToastCenter } from '@/core/toast';
 
 /** One lesson of a live course, as the server lists it. */
 export type LiveLesson = {

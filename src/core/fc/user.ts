@@ -1,6 +1,6 @@
-import { postData } from '../request';
-import { Storage } from '../storage';
-import { ToastCenter } from '../toast';
+import { postData } from '@/core/request';
+import { Storage } from '@/core/storage';
+import { ToastCenter } from '@/core/toast';
 
 /** The cached user of the key-value store. */
 export type CachedUser = { phone?: string; isLogin?: boolean };
@@ -15,6 +15,16 @@ export async function logout(action?: () => void): Promise<void> {
   ToastCenter('退出成功');
   Storage.clear();
   action?.();
+}
+
+/** The cached user's login flag: false when nothing is cached or the cache is unreadable. */
+export async function readIsLogin(): Promise<boolean> {
+  try {
+    const user = await Storage.getItem<CachedUser>('USERS');
+    return typeof user === 'object' && user !== null && user.isLogin === true;
+  } catch {
+    return false;
+  }
 }
 
 /** Lays the given fields over the cached user (or stores them as the record when none is cached). */

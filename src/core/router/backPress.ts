@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 
-import { ToastCenter } from '../toast';
+import { ToastCenter } from '@/core/toast';
 import { nav, navigationRef } from './navigation';
 
 const EXIT_WINDOW_MS = 2000;

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { flush } from '../../../jest/fakeServer';
-import { listen } from '../events';
-import { Storage } from '../storage';
+import { flush } from '@testing/fakeServer';
+import { listen } from '@/core/events';
+import { Storage } from '@/core/storage';
 import { nav } from './navigation';
 import { studyInitialFlags } from './studyStack';
 import { pressStudyTab } from './tabPress';

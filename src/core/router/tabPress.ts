@@ -1,5 +1,5 @@
-import { emit } from '../events';
-import { Storage } from '../storage';
+import { emit } from '@/core/events';
+import { Storage } from '@/core/storage';
 import { nav } from './navigation';
 import { setStudyInitial } from './studyStack';
 import type { TabKey } from './sceneTable';

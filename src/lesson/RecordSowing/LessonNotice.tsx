@@ -1,8 +1,8 @@
-import Ionicons from '../../widgets/Ionicons';
+import Ionicons from '@/widgets/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
+import { FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
 
 /** What the lesson tells the learner until it is settled: a refused end, an unsaved end, a failed check. */
 export type Notice = { kind: 'refused' | 'saving' | 'face' | 'realName'; title: string; hint: string; action?: string };

@@ -1,12 +1,12 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
-import { EmptyView } from '../../widgets/EmptyView';
-import { LecturerInfo } from '../syllabus/LecturerInfo';
-import { SyllabusList } from '../syllabus/SyllabusList';
-import type { Chapter, CourseDetail, Section } from '../types';
+import { FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
+import { EmptyView } from '@/widgets/EmptyView';
+import { LecturerInfo } from '@/widgets/SyllabusList/LecturerInfo';
+import { SyllabusList } from '@/widgets/SyllabusList/SyllabusList';
+import type { Chapter, CourseDetail, Section } from '@/core/lessonTypes';
 
 type PaneKey = 'Catalog' | 'introduce';
 

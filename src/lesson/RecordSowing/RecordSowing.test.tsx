@@ -5,16 +5,16 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { useVideoPlayer } from 'expo-video';
 import { AppState, type AppStateStatus, StyleSheet } from 'react-native';
 
-import { fail, fakeServer, flush, ok } from '../../../jest/fakeServer';
-import { emit } from '../../core/events';
-import { Fc } from '../../core/fc';
-import { nav, navigationRef } from '../../core/router/navigation';
-import { onToast } from '../../core/toast';
-import * as syllabus from '../syllabus/SyllabusList';
-import { A, B, COURSE, currentPlayer, LOCKED, loadAnswer, QUESTIONS, QUIZ } from '../testing/lessonFixture';
+import { FaceChecks } from '@/platform/faceChecks';
+import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
+import { emit } from '@/core/events';
+import { nav, navigationRef } from '@/core/router/navigation';
+import { onToast } from '@/core/toast';
+import * as syllabus from '@/widgets/SyllabusList/SyllabusList';
+import { A, B, COURSE, currentPlayer, LOCKED, loadAnswer, QUESTIONS, QUIZ } from '@/lesson/testing/lessonFixture';
 import { endRetryDelay } from './useLesson';
-import { pressHardwareBack, renderScene, spyOnBackHandler, topScene } from '../testing/renderScene';
-import type { CourseLoad } from '../types';
+import { pressHardwareBack, renderScene, spyOnBackHandler, topScene } from '@/lesson/testing/renderScene';
+import type { CourseLoad } from '@/core/lessonTypes';
 
 const REPORT = 'video/video/catalog_duration_change';
 const LIST = 'video/video/get_list';
@@ -70,8 +70,8 @@ beforeEach(() => {
   toasts = [];
   stopToasts = onToast((m) => toasts.push(m));
   // A check that has started and not ended yet.
-  faceCheck = jest.spyOn(Fc, 'FaceRecognition').mockReturnValue(new Promise(() => undefined));
-  realName = jest.spyOn(Fc, 'AliyunRp').mockReturnValue(new Promise(() => undefined));
+  faceCheck = jest.spyOn(FaceChecks, 'FaceRecognition').mockReturnValue(new Promise(() => undefined));
+  realName = jest.spyOn(FaceChecks, 'AliyunRp').mockReturnValue(new Promise(() => undefined));
 });
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import type { Chapter, CourseLoad, Section } from '../types';
+import type { Chapter, CourseLoad, Section } from '@/core/lessonTypes';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,4 +1,4 @@
-import type { CourseIds, CourseRecord } from '../types';
+import type { CourseIds, CourseRecord } from '@/core/lessonTypes';
 
 export type CompletionCounts = { homeworkNum: number; dataNun: number };
 

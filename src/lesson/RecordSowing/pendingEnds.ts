@@ -1,4 +1,4 @@
-import { Storage } from '../../core/storage';
+import { Storage } from '@/core/storage';
 
 /** An end-of-video report that got no answer: sent again until the server has judged it. */
 export type PendingEnd = { courseId: number; curriculum_catalog_id: number; curriculum_id?: number };

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useVideoPlayer } from 'expo-video';
 
-import { fakeServer, flush, ok } from '../../../jest/fakeServer';
-import { onToast } from '../../core/toast';
-import { A, chapters, COURSE, currentPlayer } from '../testing/lessonFixture';
-import { renderScene, topScene } from '../testing/renderScene';
+import { fakeServer, flush, ok } from '@testing/fakeServer';
+import { onToast } from '@/core/toast';
+import { A, chapters, COURSE, currentPlayer } from '@/lesson/testing/lessonFixture';
+import { renderScene, topScene } from '@/lesson/testing/renderScene';
 
 const IOS_LIST = 'video/video/get_list_ios';
 

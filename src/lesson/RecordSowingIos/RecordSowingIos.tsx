@@ -2,19 +2,19 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { lockToLandscape, lockToPortrait } from '../../api/video/orientation';
-import { useStatusBarLight } from '../../api/video/useStatusBarLight';
-import { LazyVideoPlayer } from '../../api/video/LazyVideoPlayer';
-import { Fc } from '../../core/fc';
-import { postData } from '../../core/request';
-import { nav } from '../../core/router/navigation';
-import { DEVICE_HEIGHT, DEVICE_WIDTH, pxHeight, ToastCenter } from '../../core/services';
-import { colors } from '../../core/theme';
-import { BackButton } from '../../widgets/BackButton';
-import { RemoteImage } from '../../widgets/RemoteImage';
-import { chaptersOf, isTestSection, markCurrent } from '../RecordSowing/catalog';
-import { LessonPanes } from '../RecordSowing/LessonPanes';
-import type { Chapter, CourseDetail, CourseLoad, CourseRecord, Section } from '../types';
+import { lockToLandscape, lockToPortrait } from '@/api/video/orientation';
+import { useStatusBarLight } from '@/api/video/useStatusBarLight';
+import { LazyVideoPlayer } from '@/api/video/LazyVideoPlayer';
+import { Fc } from '@/core/fc';
+import { postData } from '@/core/request';
+import { nav } from '@/core/router/navigation';
+import { DEVICE_HEIGHT, DEVICE_WIDTH, pxHeight, ToastCenter } from '@/core/services';
+import { colors } from '@/core/theme';
+import { BackButton } from '@/widgets/BackButton';
+import { RemoteImage } from '@/widgets/RemoteImage';
+import { chaptersOf, isTestSection, markCurrent } from '@/lesson/RecordSowing/catalog';
+import { LessonPanes } from '@/lesson/RecordSowing/LessonPanes';
+import type { Chapter, CourseDetail, CourseLoad, CourseRecord, Section } from '@/core/lessonTypes';
 
 type Params = { t?: CourseRecord };
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fakeServer, flush, ok } from '../../../jest/fakeServer';
-import { listen } from '../../core/events';
-import { nav } from '../../core/router/navigation';
-import { px2dp } from '../../core/services';
-import { renderScene, topScene } from '../testing/renderScene';
-import { CloseButton } from './CloseButton';
+import { fakeServer, flush, ok } from '@testing/fakeServer';
+import { listen } from '@/core/events';
+import { nav } from '@/core/router/navigation';
+import { px2dp } from '@/core/services';
+import { renderScene, topScene } from '@/lesson/testing/renderScene';
+import { CloseButton } from '@/widgets/CloseButton';
 
 const COURSE = { id: 1001, homework_check_state: 0, student_data_id: 77 };
 const NEXT = { id: 1002, title: '下一课', student_homework_id: 5, product_id: 101, first_homework_id: 6, first_data_id: 7 };

@@ -1,13 +1,13 @@
-import Ionicons from '../../widgets/Ionicons';
+import Ionicons from '@/widgets/Ionicons';
 import { useRoute } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { nav } from '../../core/router/navigation';
-import { FS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
-import type { CourseIds, CourseRecord } from '../types';
-import { CloseButton } from './CloseButton';
+import { nav } from '@/core/router/navigation';
+import { FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
+import type { CourseIds, CourseRecord } from '@/core/lessonTypes';
+import { CloseButton } from '@/widgets/CloseButton';
 import { backToStudy, continueWithNext, openHomework, openMaterial } from './completionActions';
 
 type Params = {

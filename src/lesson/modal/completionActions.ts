@@ -1,7 +1,7 @@
-import { emit } from '../../core/events';
-import { postData } from '../../core/request';
-import { nav } from '../../core/router/navigation';
-import type { CourseIds, CourseRecord } from '../types';
+import { emit } from '@/core/events';
+import { postData } from '@/core/request';
+import { nav } from '@/core/router/navigation';
+import type { CourseIds, CourseRecord } from '@/core/lessonTypes';
 
 type Material = { data_id?: number; data_state?: number; student_data_id?: number; [field: string]: unknown };
 

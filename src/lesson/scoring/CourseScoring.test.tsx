@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { fail, fakeServer, flush, ok } from '../../../jest/fakeServer';
-import { listen } from '../../core/events';
-import { Fc } from '../../core/fc';
-import { nav } from '../../core/router/navigation';
+import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
+import { listen } from '@/core/events';
+import { Fc } from '@/core/fc';
+import { nav } from '@/core/router/navigation';
 import { COURSE_CRITERIA } from './criteria';
 import { Screen, type CourseScoringParams } from './CourseScoring';
 

@@ -2,14 +2,14 @@ import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { emit } from '../../core/events';
-import { postData } from '../../core/request';
-import { nav } from '../../core/router/navigation';
-import { DEVICE_HEIGHT, FS, IOS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
-import { FooterButtons } from '../../widgets/FooterButtons';
-import { ModalFrame } from '../../widgets/ModalFrame';
-import { CloseButton } from '../modal/CloseButton';
+import { emit } from '@/core/events';
+import { postData } from '@/core/request';
+import { nav } from '@/core/router/navigation';
+import { DEVICE_HEIGHT, FS, IOS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
+import { FooterButtons } from '@/widgets/FooterButtons';
+import { ModalFrame } from '@/widgets/ModalFrame';
+import { CloseButton } from '@/widgets/CloseButton';
 import {
   COURSE_CRITERIA,
   criteriaValues,

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
+import { px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
 import { ScoreStyles } from './ScoreStyles';
 
 type Props = { label: string; selected: boolean; disabled: boolean; onPress: () => void };

@@ -1,6 +1,6 @@
 import { Text, TextInput, View } from 'react-native';
 
-import { colors } from '../../core/theme';
+import { colors } from '@/core/theme';
 import type { Criterion } from './criteria';
 import { RatingOption } from './RatingOption';
 import { ScoreStyles } from './ScoreStyles';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ChartView } from '../../api/chart/ChartView';
-import { DEVICE_WIDTH, pxHeight, px2dp } from '../../core/services';
+import { ChartView } from '@/api/chart/ChartView';
+import { DEVICE_WIDTH, pxHeight, px2dp } from '@/core/services';
 import { radarOption } from './radarOption';
 
 type Props = { types?: string; starList: readonly number[] };

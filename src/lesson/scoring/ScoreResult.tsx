@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { CommonStyles } from '../../widgets/CommonStyles';
+import { CommonStyles } from '@/widgets/CommonStyles';
 import { COMMENT_TITLE } from './ScoreForm';
 import { ScoreRadar } from './ScoreRadar';
 import { ScoreStyles } from './ScoreStyles';

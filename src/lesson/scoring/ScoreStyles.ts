@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { FS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
+import { FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
 
 /** Look shared by the course and programme rating views. */
 export const ScoreStyles = StyleSheet.create({

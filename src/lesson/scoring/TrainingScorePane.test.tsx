@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { fakeServer, flush, ok } from '../../../jest/fakeServer';
-import { nav } from '../../core/router/navigation';
+import { fakeServer, flush, ok } from '@testing/fakeServer';
+import { nav } from '@/core/router/navigation';
 import { TRAINING_CRITERIA } from './criteria';
 import { TrainingScorePane } from './TrainingScorePane';
 

@@ -1,11 +1,11 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { postData } from '../../core/request';
-import { nav } from '../../core/router/navigation';
-import { DEVICE_WIDTH, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
-import { ActionButton } from '../../widgets/ActionButton';
+import { postData } from '@/core/request';
+import { nav } from '@/core/router/navigation';
+import { DEVICE_WIDTH, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
+import { ActionButton } from '@/widgets/ActionButton';
 import {
   criteriaValues,
   INCOMPLETE_NOTICE,

@@ -1,5 +1,5 @@
-import { Fc } from '../../core/fc';
-import type { ScoreOption } from '../../core/fc/constants';
+import { Fc } from '@/core/fc';
+import type { ScoreOption } from '@/core/fc/constants';
 
 /** One rated criterion with its own copy of the rating options. */
 export type Criterion = { name: string; options: ScoreOption[] };

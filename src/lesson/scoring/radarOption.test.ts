@@ -1,4 +1,4 @@
-import { FS, px2dp } from '../../core/services';
+import { FS, px2dp } from '@/core/services';
 import { radarOption } from './radarOption';
 
 type Radar = { indicator: { name: string; max: number }[] };

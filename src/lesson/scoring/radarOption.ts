@@ -1,7 +1,7 @@
 import type { EChartsOption } from 'echarts';
 
-import { FS, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
+import { FS, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
 
 /** Indicator names, type 5 first; a "-" marks a line break, and a criterion's own "/" stays. */
 const TRAINING_INDICATORS = ['总体满意度', '课件质量', '对工作帮助性', '线下课程安排合理性', '线上课程-安排合理-性'];

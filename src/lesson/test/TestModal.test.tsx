@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fail, fakeServer, flush, ok } from '../../../jest/fakeServer';
-import { renderScene, topScene } from '../testing/renderScene';
+import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
+import { renderScene, topScene } from '@/lesson/testing/renderScene';
 
 const PASS = 'video/video/test_speed_change';
 

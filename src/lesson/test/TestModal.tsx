@@ -1,15 +1,15 @@
-import Ionicons from '../../widgets/Ionicons';
+import Ionicons from '@/widgets/Ionicons';
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { postData } from '../../core/request';
-import { nav } from '../../core/router/navigation';
-import { DEVICE_HEIGHT, FS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
-import { EmptyView } from '../../widgets/EmptyView';
-import { FooterButtons } from '../../widgets/FooterButtons';
-import { ModalFrame } from '../../widgets/ModalFrame';
+import { postData } from '@/core/request';
+import { nav } from '@/core/router/navigation';
+import { DEVICE_HEIGHT, FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
+import { EmptyView } from '@/widgets/EmptyView';
+import { FooterButtons } from '@/widgets/FooterButtons';
+import { ModalFrame } from '@/widgets/ModalFrame';
 import { allRight, chosenAnswers, type PreparedQuestion, prepareQuestions, selectOption } from './questions';
 
 type Params = {

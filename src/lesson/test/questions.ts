@@ -1,5 +1,5 @@
-import { HandleJson } from '../../core/services';
-import type { Question, QuestionOption } from '../types';
+import { HandleJson } from '@/core/services';
+import type { Question, QuestionOption } from '@/core/lessonTypes';
 
 export type PreparedQuestion = {
   /** The question's id on the server (sent back with the chosen options). */

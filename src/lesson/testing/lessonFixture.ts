@@ -1,6 +1,6 @@
 import { useVideoPlayer } from 'expo-video';
 
-import type { Chapter, CourseLoad, Section } from '../types';
+import type { Chapter, CourseLoad, Section } from '@/core/lessonTypes';
 
 export const COURSE = { id: 1001, title: '急救基础', homework_check_state: 0, student_data_id: 77 };
 

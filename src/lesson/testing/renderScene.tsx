@@ -1,8 +1,8 @@
 import { BackHandler } from 'react-native';
 
-import { renderScene as renderSharedScene } from '../../../jest/renderScene';
-import { navigationRef } from '../../core/router/navigation';
-import type { ScreenKey } from '../../core/router/screenTypes';
+import { renderScene as renderSharedScene } from '@testing/renderScene';
+import { navigationRef } from '@/core/router/navigation';
+import type { ScreenKey } from '@/core/router/screenTypes';
 
 const SCENES: ScreenKey[] = ['_RecordSowing', '_RecordSowingIos', 'TestModal', 'SimpleModal', 'CourseScoring', '_FullScreenVideo'];
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fakeServer, fail, flush, ok } from '../../../jest/fakeServer';
-import { renderScene, topSceneName } from '../../../jest/renderScene';
-import { emit, listen } from '../../core/events';
-import { navigationRef } from '../../core/router/navigation';
-import { onToast } from '../../core/toast';
+import { fakeServer, fail, flush, ok } from '@testing/fakeServer';
+import { renderScene, topSceneName } from '@testing/renderScene';
+import { emit, listen } from '@/core/events';
+import { navigationRef } from '@/core/router/navigation';
+import { onToast } from '@/core/toast';
 
 const PARAMS = { productId: 101, homework_id: 5, student_homework_id: 50 };
 

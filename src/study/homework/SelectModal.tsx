@@ -1,9 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { nav } from '../../core/router/navigation';
-import { FS, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
+import { nav } from '@/core/router/navigation';
+import { FS, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
 
 type Params = { list?: unknown; selects?: (index: number) => void };
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { flush } from '../../../jest/fakeServer';
-import { renderScene, topSceneName } from '../../../jest/renderScene';
-import { listen } from '../../core/events';
+import { flush } from '@testing/fakeServer';
+import { renderScene, topSceneName } from '@testing/renderScene';
+import { listen } from '@/core/events';
 
 const open = async (t: Record<string, unknown>) => {
   renderScene('_SelfData', { t }, ['SimpleModal']);

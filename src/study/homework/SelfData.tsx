@@ -1,13 +1,13 @@
-import Ionicons from '../../widgets/Ionicons';
+import Ionicons from '@/widgets/Ionicons';
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { emit } from '../../core/events';
-import { nav } from '../../core/router/navigation';
-import { FS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
-import { FooterButtons } from '../../widgets/FooterButtons';
-import { PageHeader } from '../../widgets/PageHeader';
+import { emit } from '@/core/events';
+import { nav } from '@/core/router/navigation';
+import { FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
+import { FooterButtons } from '@/widgets/FooterButtons';
+import { PageHeader } from '@/widgets/PageHeader';
 import { openDownloadDialog } from './downloadDialog';
 import { FileIcon } from './FileLine';
 

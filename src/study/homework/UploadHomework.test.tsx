@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { fakeObjectStore, pickerAnswer } from '../../../jest/fakeObjectStore';
-import { fakeServer, fail, flush, ok } from '../../../jest/fakeServer';
-import { renderScene, topSceneName } from '../../../jest/renderScene';
-import { listen } from '../../core/events';
-import { onToast } from '../../core/toast';
+import { fakeObjectStore, pickerAnswer } from '@testing/fakeObjectStore';
+import { fakeServer, fail, flush, ok } from '@testing/fakeServer';
+import { renderScene, topSceneName } from '@testing/renderScene';
+import { listen } from '@/core/events';
+import { onToast } from '@/core/toast';
 
 const album = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const camera = ImagePicker.launchCameraAsync as jest.Mock;

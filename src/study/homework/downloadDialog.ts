@@ -1,4 +1,4 @@
-import { nav } from '../../core/router/navigation';
+import { nav } from '@/core/router/navigation';
 
 /** Downloads are not offered in the app: the dialog sends the learner to the website. */
 export function openDownloadDialog(): void {

@@ -1,5 +1,5 @@
-import { HandleJson } from '../../core/services';
-import type { Id } from '../types';
+import { HandleJson } from '@/core/services';
+import type { Id } from '@/study/types';
 
 /** A learner's picture or file attached to a submission. */
 export type AnswerFile = { attachment_url: string; attachment_name: string };

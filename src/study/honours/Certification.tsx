@@ -1,17 +1,17 @@
-import Ionicons from '../../widgets/Ionicons';
+import Ionicons from '@/widgets/Ionicons';
 import { useRoute } from '@react-navigation/native';
 import { type ReactNode, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { emit } from '../../core/events';
-import { postData } from '../../core/request';
-import { nav } from '../../core/router/navigation';
-import { DEVICE_HEIGHT, DEVICE_WIDTH, FS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
-import { ToastCenter } from '../../core/toast';
-import { CloseButton } from '../../lesson/modal/CloseButton';
-import { FooterButtons } from '../../widgets/FooterButtons';
-import type { HonourRecord } from '../types';
+import { emit } from '@/core/events';
+import { postData } from '@/core/request';
+import { nav } from '@/core/router/navigation';
+import { DEVICE_HEIGHT, DEVICE_WIDTH, FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
+import { ToastCenter } from '@/core/toast';
+import { CloseButton } from '@/widgets/CloseButton';
+import { FooterButtons } from '@/widgets/FooterButtons';
+import type { HonourRecord } from '@/study/types';
 import { useRegionChain } from './useRegionChain';
 
 const CONFIRM = '确认提交';

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { markItem } from '../../catalogue/ProductList/markItem';
-import { type ItemOptions, ProductItem } from '../../catalogue/ProductList/ProductItem';
-import { postData } from '../../core/request';
-import { nav } from '../../core/router/navigation';
-import { useAppEvent } from '../../core/useAppEvent';
-import type { HonourPaneProps } from '../panes/contract';
-import type { HonourRecord } from '../types';
+import { markItem } from '@/api/ProductList/markItem';
+import { type ItemOptions, ProductItem } from '@/api/ProductList/ProductItem';
+import { postData } from '@/core/request';
+import { nav } from '@/core/router/navigation';
+import { useAppEvent } from '@/core/useAppEvent';
+import type { HonourPaneProps } from '@/study/panes/contract';
+import type { HonourRecord } from '@/study/types';
 import { honourOutcome, withRate } from './honourList';
 
 const FIELDS = ['img_url', 'name', 'detail'];

@@ -1,4 +1,4 @@
-import type { HonourRecord } from '../types';
+import type { HonourRecord } from '@/study/types';
 
 const isRecord = (value: unknown): value is HonourRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

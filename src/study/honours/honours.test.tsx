@@ -1,12 +1,12 @@
-import '../../catalogue/testing/designScreen';
+import '@/catalogue/testing/designScreen';
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { fail, fakeServer, flush, ok } from '../../../jest/fakeServer';
-import { renderScene, topSceneName } from '../../../jest/renderScene';
-import { emit, listen } from '../../core/events';
-import { nav } from '../../core/router/navigation';
-import { onToast } from '../../core/toast';
+import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
+import { renderScene, topSceneName } from '@testing/renderScene';
+import { emit, listen } from '@/core/events';
+import { nav } from '@/core/router/navigation';
+import { onToast } from '@/core/toast';
 import { honourOutcome } from './honourList';
 import { HonourPane } from './HonourPane';
 

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { type Region } from '../../account/orders/types';
-import { regionList, sheetOptions } from '../../account/orders/regions';
-import { textOf } from '../../account/messages/text';
-import { postData } from '../../core/request';
-import { nav } from '../../core/router/navigation';
-import { ToastCenter } from '../../core/toast';
-import type { Id } from '../types';
+import type { Region } from '@/core/regions';
+import { regionList, sheetOptions } from '@/core/regions';
+import { textOf } from '@/core/text';
+import { postData } from '@/core/request';
+import { nav } from '@/core/router/navigation';
+import { ToastCenter } from '@/core/toast';
+import type { Id } from '@/study/types';
 
 export type RegionChain = {
   region: string[];

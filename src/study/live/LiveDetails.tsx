@@ -1,16 +1,16 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { firstPicture } from '../../catalogue/CourseCardList/values';
-import { Fc } from '../../core/fc';
-import { nav } from '../../core/router/navigation';
-import { AndroidStatusBarHeight, DEVICE_WIDTH, FS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
-import { BackButton } from '../../widgets/BackButton';
-import { EmptyView } from '../../widgets/EmptyView';
-import { RemoteImage } from '../../widgets/RemoteImage';
-import { isRecord } from '../store';
-import type { LiveLesson, LiveRecord } from '../types';
+import { firstPicture } from '@/widgets/CourseCardList/values';
+import { Fc } from '@/core/fc';
+import { nav } from '@/core/router/navigation';
+import { AndroidStatusBarHeight, DEVICE_WIDTH, FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
+import { BackButton } from '@/widgets/BackButton';
+import { EmptyView } from '@/widgets/EmptyView';
+import { RemoteImage } from '@/widgets/RemoteImage';
+import { isRecord } from '@/study/store';
+import type { LiveLesson, LiveRecord } from '@/study/types';
 import { LiveLessonBlock } from './LiveLessonBlock';
 
 type Props = { details: LiveRecord; types: true | 'StudyLive' };

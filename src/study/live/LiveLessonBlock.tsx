@@ -1,10 +1,10 @@
-import Ionicons from '../../widgets/Ionicons';
+import Ionicons from '@/widgets/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Fc } from '../../core/fc';
-import { FS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
-import type { LiveLesson } from '../types';
+import { Fc } from '@/core/fc';
+import { FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
+import type { LiveLesson } from '@/study/types';
 
 const STATE_ICONS = { 1: 'radio', 2: 'videocam-outline', 3: 'play-circle-outline' } as const;
 

@@ -1,14 +1,14 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { View } from 'react-native';
 
-import { CourseCardList } from '../../catalogue/CourseCardList';
-import { postData } from '../../core/request';
-import { nav } from '../../core/router/navigation';
-import { ToastCenter } from '../../core/toast';
-import { EmptyView } from '../../widgets/EmptyView';
-import { isRecord, isSet } from '../store';
-import type { LivePaneProps } from '../panes/contract';
-import type { LiveRecord } from '../types';
+import { CourseCardList } from '@/widgets/CourseCardList';
+import { postData } from '@/core/request';
+import { nav } from '@/core/router/navigation';
+import { ToastCenter } from '@/core/toast';
+import { EmptyView } from '@/widgets/EmptyView';
+import { isRecord, isSet } from '@/study/store';
+import type { LivePaneProps } from '@/study/panes/contract';
+import type { LiveRecord } from '@/study/types';
 import { setStart } from './liveStatus';
 
 const LIVE_FIELDS = ['img_url', 'title', 'unlock_type'] as const;

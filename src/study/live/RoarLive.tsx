@@ -1,9 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DEVICE_HEIGHT, DEVICE_WIDTH, FS, pxHeight } from '../../core/services';
-import { colors } from '../../core/theme';
-import { LiveRoomView } from '../../platform/liveRoom';
+import { DEVICE_HEIGHT, DEVICE_WIDTH, FS, pxHeight } from '@/core/services';
+import { colors } from '@/core/theme';
+import { LiveRoomView } from '@/platform/liveRoom';
 import { liveRoomAddress } from './liveRoomAddress';
 
 type Params = { url?: unknown; title?: string };

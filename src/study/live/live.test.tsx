@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { fakeServer, flush, ok } from '../../../jest/fakeServer';
-import { nav } from '../../core/router/navigation';
-import { onToast } from '../../core/toast';
-import { LiveRoomView } from '../../platform/liveRoom';
-import { createStartActions } from '../startActions';
-import { INITIAL_STUDY_STATE, type StudyState } from '../studyState';
-import type { LiveRecord } from '../types';
+import { fakeServer, flush, ok } from '@testing/fakeServer';
+import { nav } from '@/core/router/navigation';
+import { onToast } from '@/core/toast';
+import { LiveRoomView } from '@/platform/liveRoom';
+import { createStartActions } from '@/study/startActions';
+import { INITIAL_STUDY_STATE, type StudyState } from '@/study/studyState';
+import type { LiveRecord } from '@/study/types';
 import { LiveSyllabus } from './LiveDetails';
 import { lessonTime } from './LiveLessonBlock';
 import { LivePane } from './LivePane';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { API_BASE_URL } from '../../core/settings';
+import { API_BASE_URL } from '@/core/settings';
 
 /** The reference server's stand-in room, which the browser build may show over plain http. */
 const SANDBOX_ROOM_PATH = '/sandbox/live/room';

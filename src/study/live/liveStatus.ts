@@ -1,4 +1,4 @@
-import type { LiveButtonState, LiveRecord } from '../types';
+import type { LiveButtonState, LiveRecord } from '@/study/types';
 
 const LIVE_NOW = 1;
 const UPCOMING = 2;

@@ -1,15 +1,15 @@
-import Ionicons from '../../widgets/Ionicons';
+import Ionicons from '@/widgets/Ionicons';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { postData } from '../../core/request';
-import { nav } from '../../core/router/navigation';
-import { FS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
-import { EmptyView } from '../../widgets/EmptyView';
-import type { OfflinePaneProps } from '../panes/contract';
-import { isRecord } from '../store';
-import type { OfflineCourse, OfflineSubject, OfflineTemplate, OfflineTerm } from '../types';
+import { postData } from '@/core/request';
+import { nav } from '@/core/router/navigation';
+import { FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
+import { EmptyView } from '@/widgets/EmptyView';
+import type { OfflinePaneProps } from '@/study/panes/contract';
+import { isRecord } from '@/study/store';
+import type { OfflineCourse, OfflineSubject, OfflineTemplate, OfflineTerm } from '@/study/types';
 import { listOf, TEMPLATE_TYPES, text, typeLabel } from './offlineTexts';
 import { TermStateBadge } from './TermStateBadge';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
-import { fakeServer, flush, ok } from '../../../jest/fakeServer';
-import { emit } from '../../core/events';
-import { Fc } from '../../core/fc';
-import { nav } from '../../core/router/navigation';
-import { onToast } from '../../core/toast';
-import type { OfflineCourse } from '../types';
+import { FaceChecks } from '@/platform/faceChecks';
+import { fakeServer, flush, ok } from '@testing/fakeServer';
+import { emit } from '@/core/events';
+import { nav } from '@/core/router/navigation';
+import { onToast } from '@/core/toast';
+import type { OfflineCourse } from '@/study/types';
 import { Screen } from './SignInLine';
 import { DATE_DIALOG, PLACE_DIALOG } from './signInSteps';
 
@@ -64,8 +64,8 @@ let realName: jest.SpyInstance;
 beforeEach(() => {
   jest.spyOn(nav, 'open').mockImplementation(() => undefined);
   jest.spyOn(nav, 'back').mockImplementation(() => undefined);
-  face = jest.spyOn(Fc, 'FaceRecognition').mockResolvedValue(true);
-  realName = jest.spyOn(Fc, 'AliyunRp').mockResolvedValue(true);
+  face = jest.spyOn(FaceChecks, 'FaceRecognition').mockResolvedValue(true);
+  realName = jest.spyOn(FaceChecks, 'AliyunRp').mockResolvedValue(true);
   refreshData.mockReset();
   toasts = [];
   stopToasts = onToast((m) => toasts.push(m));

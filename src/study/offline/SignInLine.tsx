@@ -1,18 +1,19 @@
-import Ionicons from '../../widgets/Ionicons';
+import { FaceChecks } from '@/platform/faceChecks';
+import Ionicons from '@/widgets/Ionicons';
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Fc } from '../../core/fc';
-import { postData } from '../../core/request';
-import { nav } from '../../core/router/navigation';
-import { AndroidStatusBarHeight, DEVICE_WIDTH, FS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
-import { ToastCenter } from '../../core/toast';
-import { useAppEvent } from '../../core/useAppEvent';
-import { BackButton } from '../../widgets/BackButton';
-import { isRecord } from '../store';
-import type { OfflineCourse } from '../types';
+import { Fc } from '@/core/fc';
+import { postData } from '@/core/request';
+import { nav } from '@/core/router/navigation';
+import { AndroidStatusBarHeight, DEVICE_WIDTH, FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
+import { ToastCenter } from '@/core/toast';
+import { useAppEvent } from '@/core/useAppEvent';
+import { BackButton } from '@/widgets/BackButton';
+import { isRecord } from '@/study/store';
+import type { OfflineCourse } from '@/study/types';
 import { text } from './offlineTexts';
 import { checkPlace, DATE_DIALOG, PLACE_DIALOG } from './signInSteps';
 import { TermCard } from './TermCard';
@@ -79,9 +80,9 @@ export function Screen() {
       const now = Date.now();
       if (now - listenerFaces.current <= FACE_GAP_MS) return;
       listenerFaces.current = now;
-      void Fc.FaceRecognition('SignInLine', details);
+      void FaceChecks.FaceRecognition('SignInLine', details);
     } else {
-      void Fc.AliyunRp('SignInLine', details);
+      void FaceChecks.AliyunRp('SignInLine', details);
     }
   };
 

@@ -1,9 +1,9 @@
-import Ionicons from '../../widgets/Ionicons';
+import Ionicons from '@/widgets/Ionicons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { FS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
-import type { OfflineCourse } from '../types';
+import { FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
+import type { OfflineCourse } from '@/study/types';
 import { COURSE_TYPES, text, typeLabel } from './offlineTexts';
 
 type Props = { types: 'SemesterDetails' | 'SignInLine'; item: OfflineCourse };

@@ -1,10 +1,10 @@
-import Ionicons from '../../widgets/Ionicons';
+import Ionicons from '@/widgets/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
-import { RightArrow } from '../RightArrow';
-import type { OfflineCourse } from '../types';
+import { FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
+import { RightArrow } from '@/study/RightArrow';
+import type { OfflineCourse } from '@/study/types';
 
 type Props = { types?: string; curriculums?: readonly OfflineCourse[]; enrollState?: number };
 

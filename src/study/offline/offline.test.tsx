@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { fail, fakeServer, flush, ok } from '../../../jest/fakeServer';
-import { nav } from '../../core/router/navigation';
-import { onToast } from '../../core/toast';
-import type { OfflineCourse, OfflineTerm } from '../types';
+import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
+import { nav } from '@/core/router/navigation';
+import { onToast } from '@/core/toast';
+import type { OfflineCourse, OfflineTerm } from '@/study/types';
 import { dateSpan } from './offlineTexts';
 import { OfflinePane } from './OfflinePane';
 import { Screen as SemesterDetails } from './SemesterDetails';

@@ -1,4 +1,4 @@
-import type { OfflineTerm } from '../types';
+import type { OfflineTerm } from '@/study/types';
 
 export const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';

@@ -1,7 +1,7 @@
 import type * as Location from 'expo-location';
 
-import { location } from '../../core/fc/identityPermission';
-import { ToastCenter } from '../../core/toast';
+import { location } from '@/platform/cameraPermission';
+import { ToastCenter } from '@/core/toast';
 
 export type Position = { longitude: number; latitude: number };
 

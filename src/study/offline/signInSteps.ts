@@ -1,6 +1,6 @@
-import { Fc } from '../../core/fc';
-import { postData } from '../../core/request';
-import type { OfflineCourse } from '../types';
+import { FaceChecks } from '@/platform/faceChecks';
+import { postData } from '@/core/request';
+import type { OfflineCourse } from '@/study/types';
 import { text } from './offlineTexts';
 import { currentPosition } from './position';
 
@@ -13,7 +13,7 @@ type Distance = { contain?: unknown };
  * any step yields nothing.
  */
 export async function checkPlace(course: OfflineCourse): Promise<boolean | undefined> {
-  if (!(await Fc.requestCarmeraPermission('location'))) return undefined;
+  if (!(await FaceChecks.requestCarmeraPermission('location'))) return undefined;
   const position = await currentPosition();
   if (!position) return undefined;
   const converted = await postData<Transfer>('product/transferLocation', {

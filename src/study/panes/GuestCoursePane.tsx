@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { CourseCardList, type CourseRecord } from '../../catalogue/CourseCardList';
-import { nav } from '../../core/router/navigation';
-import { EmptyView } from '../../widgets/EmptyView';
-import type { Id } from '../types';
+import { CourseCardList, type CourseRecord } from '@/widgets/CourseCardList';
+import { nav } from '@/core/router/navigation';
+import { EmptyView } from '@/widgets/EmptyView';
+import type { Id } from '@/study/types';
 import { loadCourses } from './courseLists';
 import { COURSE_FIELDS } from './OnlineCoursePane';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { emit } from '../../core/events';
-import { nav } from '../../core/router/navigation';
-import { onToast } from '../../core/toast';
-import { fail, fakeServer, flush, ok } from '../../../jest/fakeServer';
+import { emit } from '@/core/events';
+import { nav } from '@/core/router/navigation';
+import { onToast } from '@/core/toast';
+import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
 import { OnlineCoursePane } from './OnlineCoursePane';
 
 const COURSES = [

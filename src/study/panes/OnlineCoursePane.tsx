@@ -1,10 +1,10 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { View } from 'react-native';
 
-import { CourseCardList, type CourseRecord } from '../../catalogue/CourseCardList';
-import { useAppEvent } from '../../core/useAppEvent';
-import { EmptyView } from '../../widgets/EmptyView';
-import { isRecord } from '../store';
+import { CourseCardList, type CourseRecord } from '@/widgets/CourseCardList';
+import { useAppEvent } from '@/core/useAppEvent';
+import { EmptyView } from '@/widgets/EmptyView';
+import { isRecord } from '@/study/store';
 import type { OnlineCoursePaneProps } from './contract';
 import { loadCourses, loadHomework, loadMaterials } from './courseLists';
 import { openCourse, openHomework, openMaterial, seeEvaluate } from './openStudyItems';

@@ -1,4 +1,4 @@
-import type { HonourRecord, Id, LiveButtonState, LiveRecord, OfflineCourse } from '../types';
+import type { HonourRecord, Id, LiveButtonState, LiveRecord, OfflineCourse } from '@/study/types';
 
 /** What each pane reports back to the study tab after its own load. */
 export type StudyPaneCallbacks = {

@@ -1,6 +1,6 @@
-import type { CourseRecord } from '../../catalogue/CourseCardList';
-import { postData } from '../../core/request';
-import type { Id } from '../types';
+import type { CourseRecord } from '@/widgets/CourseCardList';
+import { postData } from '@/core/request';
+import type { Id } from '@/study/types';
 import type { HomeworkEntry, MaterialEntry } from './studyItems';
 
 const records = <T>(value: unknown): T[] =>

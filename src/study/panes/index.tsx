@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 
-import { TrainingScorePane } from '../../lesson/scoring/TrainingScorePane';
-import { LiveSyllabus } from '../live/LiveDetails';
-import { LivePane } from '../live/LivePane';
-import { OfflinePane } from '../offline/OfflinePane';
-import { HonourPane } from '../honours/HonourPane';
-import type { PaneKey } from '../types';
+import { TrainingScorePane } from '@/lesson';
+import { LiveSyllabus } from '@/study/live/LiveDetails';
+import { LivePane } from '@/study/live/LivePane';
+import { OfflinePane } from '@/study/offline/OfflinePane';
+import { HonourPane } from '@/study/honours/HonourPane';
+import type { PaneKey } from '@/study/types';
 import type { StudyPaneProps } from './contract';
 import { OnlineCoursePane } from './OnlineCoursePane';
 

@@ -1,9 +1,9 @@
-import type { CardRecord, CourseRecord } from '../../catalogue/CourseCardList';
-import { postData } from '../../core/request';
-import { nav } from '../../core/router/navigation';
-import { ToastCenter } from '../../core/toast';
-import { isSet } from '../store';
-import type { Id } from '../types';
+import type { CardRecord, CourseRecord } from '@/widgets/CourseCardList';
+import { postData } from '@/core/request';
+import { nav } from '@/core/router/navigation';
+import { ToastCenter } from '@/core/toast';
+import { isSet } from '@/study/store';
+import type { Id } from '@/study/types';
 import { isZero, type StudyItem } from './studyItems';
 
 const LOCKED_CONTENT = '内容无法查看，请先解锁该课程。';

@@ -1,4 +1,4 @@
-import type { PaneIcon } from '../types';
+import type { PaneIcon } from '@/study/types';
 
 /** A homework of the product, as the homework list answers it. */
 export type HomeworkEntry = {

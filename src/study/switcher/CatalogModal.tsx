@@ -1,13 +1,13 @@
 import { useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Fc } from '../../core/fc';
-import type { CourseTypeKey } from '../../core/fc/constants';
-import { FS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
-import { ModalFrame } from '../../widgets/ModalFrame';
-import { isRecord } from '../store';
-import type { PaneEntry, ProductDetail } from '../types';
+import { Fc } from '@/core/fc';
+import type { CourseTypeKey } from '@/core/fc/constants';
+import { FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
+import { ModalFrame } from '@/widgets/ModalFrame';
+import { isRecord } from '@/study/store';
+import type { PaneEntry, ProductDetail } from '@/study/types';
 import { closeDialog } from './closeDialog';
 
 type Params = { List?: unknown; catalogSelects?: unknown; checkData?: unknown; rate?: unknown; isScore?: unknown };

@@ -1,15 +1,15 @@
-import Ionicons from '../../widgets/Ionicons';
+import Ionicons from '@/widgets/Ionicons';
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { postData } from '../../core/request';
-import { nav } from '../../core/router/navigation';
-import { DEVICE_HEIGHT, FS, pxHeight, px2dp } from '../../core/services';
-import { colors } from '../../core/theme';
-import { ModalFrame } from '../../widgets/ModalFrame';
-import { isRecord, textOf } from '../store';
-import type { OwnedProduct, ProductListAnswer } from '../types';
+import { postData } from '@/core/request';
+import { nav } from '@/core/router/navigation';
+import { DEVICE_HEIGHT, FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
+import { ModalFrame } from '@/widgets/ModalFrame';
+import { isRecord, textOf } from '@/study/store';
+import type { OwnedProduct, ProductListAnswer } from '@/study/types';
 import { closeDialog } from './closeDialog';
 
 type SelectProduct = (record: OwnedProduct, index: number) => void;

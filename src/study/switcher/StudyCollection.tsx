@@ -2,16 +2,16 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ProductList } from '../../catalogue/ProductList/ProductList';
-import { emit } from '../../core/events';
-import { postData } from '../../core/request';
-import { nav } from '../../core/router/navigation';
-import { colors } from '../../core/theme';
-import { ToastCenter } from '../../core/toast';
-import { PageHeader } from '../../widgets/PageHeader';
-import { isServerId, readCollectionData, storeActiveProduct } from '../activeProduct';
-import { isRecord, isSet, textOf } from '../store';
-import type { Id, OwnedProduct, ProductListAnswer } from '../types';
+import { ProductList } from '@/api/ProductList/ProductList';
+import { emit } from '@/core/events';
+import { postData } from '@/core/request';
+import { nav } from '@/core/router/navigation';
+import { colors } from '@/core/theme';
+import { ToastCenter } from '@/core/toast';
+import { PageHeader } from '@/widgets/PageHeader';
+import { isServerId, readCollectionData, storeActiveProduct } from '@/study/activeProduct';
+import { isRecord, isSet, textOf } from '@/study/store';
+import type { Id, OwnedProduct, ProductListAnswer } from '@/study/types';
 import { type CollectionProduct, collectionProducts } from './collectionProducts';
 
 const PRODUCT_FIELDS = ['img_url', 'title', 'short_description'] as const;

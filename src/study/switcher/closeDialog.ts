@@ -1,4 +1,4 @@
-import { nav, navigationRef } from '../../core/router/navigation';
+import { nav, navigationRef } from '@/core/router/navigation';
 
 /** Closes a dialog scene; one opened by its address (nothing under it) gives way to the study tab. */
 export function closeDialog(): void {

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeServer, flush, ok } from '../../../jest/fakeServer';
-import { listen } from '../../core/events';
-import { nav, navigationRef } from '../../core/router/navigation';
-import { Storage } from '../../core/storage';
-import { onToast } from '../../core/toast';
-import type { PaneEntry } from '../types';
+import { fakeServer, flush, ok } from '@testing/fakeServer';
+import { listen } from '@/core/events';
+import { nav, navigationRef } from '@/core/router/navigation';
+import { Storage } from '@/core/storage';
+import { onToast } from '@/core/toast';
+import type { PaneEntry } from '@/study/types';
 import { Screen as CatalogModal } from './CatalogModal';
 import { collectionProducts } from './collectionProducts';
 import { Screen as ProductModal } from './ProductModal';

@@ -1,0 +1,28 @@
+import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
+import { AppRegistry, LogBox } from 'react-native';
+
+import { startHomeLoad } from '@/catalogue/home/homeLoad';
+import { loadSharedScriptFirst } from '@/platform/sharedScript';
+import { App } from './App';
+
+const IGNORED_WARNINGS = [
+  'BackAndroid is deprecated',
+  'source.uri should not be an empty string',
+  'Invalid prop `style` key',
+];
+
+/**
+ * Start-up: services are installed on import; the first tab's lists are asked for while the root
+ * view is drawn; warnings are quietened and the root view registered. The browser's scene loader
+ * is set up once Expo's own is in place, before the first render can ask for a scene.
+ */
+export function start(): void {
+  startHomeLoad();
+  void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  LogBox.ignoreAllLogs(true);
+  LogBox.ignoreLogs(IGNORED_WARNINGS);
+  AppRegistry.registerComponent('zel_app_rn', () => App);
+  registerRootComponent(App);
+  loadSharedScriptFirst();
+}

@@ -1,2 +1,0 @@
-export { CourseCardList, type CourseCardListProps } from './CourseCardList';
-export type { CardListType, CardRecord, CourseRecord, LiveCourseRecord, OrderRecord } from './types';

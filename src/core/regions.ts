@@ -1,0 +1,16 @@
+import { isRecord, textOf } from './text';
+import type { Id } from './types';
+
+export type Region = { id?: Id; name?: unknown; children?: unknown };
+
+export const CANCEL = '取消';
+
+/** The region records of a list (provinces, or a region's children); anything else gives none. */
+export function regionList(value: unknown): Region[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as Region[]) : [];
+}
+
+/** The names of a sheet of regions, with the cancel caption last. */
+export function sheetOptions(regions: readonly Region[]): string[] {
+  return [...regions.map((region) => textOf(region.name)), CANCEL];
+}

@@ -1,8 +1,0 @@
-import type { ReactNode } from 'react';
-
-import { LoadingSpinner } from '../widgets/LoadingSpinner';
-
-/** Its content once `types` is true; a loading spinner until then. */
-export function LoadGate({ types = false, children }: { types?: boolean; children: ReactNode }) {
-  return types ? <>{children}</> : <LoadingSpinner />;
-}
