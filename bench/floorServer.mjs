@@ -9,7 +9,8 @@ import path from 'node:path';
 const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+(\.(br|gz))?$/i;
 const envelopes = new Map();
 const envelopeOf = (bytes) => {
-  if (!envelopes.has(bytes)) envelopes.set(bytes, { res_code: 1, msg: 'ok', data: 'x'.repeat(Math.max(0, bytes - 36)) });
+  if (!envelopes.has(bytes))
+    envelopes.set(bytes, { res_code: 1, msg: 'ok', data: 'x'.repeat(Math.max(0, bytes - 36)) });
   return envelopes.get(bytes);
 };
 
@@ -20,7 +21,8 @@ if (process.env.FLOOR_DIST) {
     root: path.resolve(process.env.FLOOR_DIST),
     cacheControl: false,
     preCompressed: true,
-    setHeaders: (res, file) => res.setHeader('cache-control', HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache'),
+    setHeaders: (res, file) =>
+      res.setHeader('cache-control', HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache'),
   });
 }
 app.post('/zel/floor', async (request) => envelopeOf(Math.min(1e7, Number(request.query.bytes) || 100)));

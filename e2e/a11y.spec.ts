@@ -91,12 +91,18 @@ test('the study centre: tab, switcher, catalogue, lesson with player and syllabu
   await control(page, 'button', '我的产品').click();
   await expect(page.getByRole('dialog', { name: '我的产品' })).toBeVisible();
   await audit(page, 'product switcher');
-  await page.getByTestId('modal-backdrop').filter({ visible: true }).click({ position: { x: 20, y: 20 } });
+  await page
+    .getByTestId('modal-backdrop')
+    .filter({ visible: true })
+    .click({ position: { x: 20, y: 20 } });
 
   await study.getByText('目录').first().click();
   await expect(page.getByRole('dialog', { name: '学习目录' })).toBeVisible();
   await audit(page, 'study catalogue');
-  await page.getByTestId('modal-backdrop').filter({ visible: true }).click({ position: { x: 20, y: 20 } });
+  await page
+    .getByTestId('modal-backdrop')
+    .filter({ visible: true })
+    .click({ position: { x: 20, y: 20 } });
   await study.getByTestId('course-card-list').getByRole('button', { name: '已评价' }).first().click();
   await expect(page.getByText('课程评价', { exact: true })).toBeVisible();
   await audit(page, 'course rating');
@@ -110,7 +116,10 @@ test('the study centre: tab, switcher, catalogue, lesson with player and syllabu
   await audit(page, 'in-lesson test');
   await test.getByRole('radio', { name: 'B 15秒' }).click();
   await expect(test.getByRole('radio', { name: 'B 15秒' })).toBeChecked();
-  await page.getByTestId('modal-backdrop').filter({ visible: true }).click({ position: { x: 20, y: 20 } });
+  await page
+    .getByTestId('modal-backdrop')
+    .filter({ visible: true })
+    .click({ position: { x: 20, y: 20 } });
   await expect(page.getByTestId('record-sowing')).toBeVisible();
   await audit(page, 'lesson');
   await control(page, 'tab', '介绍').click();
@@ -135,11 +144,18 @@ test('the study centre: tab, switcher, catalogue, lesson with player and syllabu
   await page.goto('/_FullScreenVideo?videoUrl=%2Fmedia%2Fvideo%2Fsample30.mp4&positionInit=3&duration=30');
   await expect(page.getByTestId('video-current-time')).toHaveText('00:00:03');
   await expect(page.getByRole('slider', { name: '播放进度' })).toBeVisible();
-  await expect(page.getByRole('button', { name: /^(播放|暂停)$/ }).filter({ visible: true }).first()).toBeVisible();
+  await expect(
+    page
+      .getByRole('button', { name: /^(播放|暂停)$/ })
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible();
   await audit(page, 'full-screen video');
 });
 
-test('the account area: tab, orders, messages, profile, settings, about pages, exchange, phone change', async ({ page }) => {
+test('the account area: tab, orders, messages, profile, settings, about pages, exchange, phone change', async ({
+  page,
+}) => {
   await signInOnLoad(page, DEMO);
   await page.goto('/');
   await tab(page, '账号').click();
@@ -237,7 +253,12 @@ test('orders, invoices, messages, profile choices, homework, materials and certi
   await expect(page.getByTestId('invoice-form').filter({ visible: true })).toBeVisible();
   await audit(page, 'invoice form');
   await control(page, 'button', '返回').click();
-  await page.getByTestId('course-card').filter({ visible: true }).getByRole('button', { name: '查看发票' }).first().click();
+  await page
+    .getByTestId('course-card')
+    .filter({ visible: true })
+    .getByRole('button', { name: '查看发票' })
+    .first()
+    .click();
   await expect(page).toHaveURL(/\/InvoiceSee/);
   await audit(page, 'invoice');
   await control(page, 'button', '返回').click();
@@ -245,7 +266,8 @@ test('orders, invoices, messages, profile choices, homework, materials and certi
 
   await page.getByTestId('accounts-messages').filter({ visible: true }).click();
   await expect(page).toHaveURL(/\/_MessageCenter/);
-  const entry = (title: string) => page.getByTestId('message-entry').filter({ visible: true }).filter({ hasText: title });
+  const entry = (title: string) =>
+    page.getByTestId('message-entry').filter({ visible: true }).filter({ hasText: title });
   await entry('系统通知').click();
   await expect(page.getByTestId('notice-row').filter({ visible: true }).first()).toBeVisible();
   await audit(page, 'notices');
@@ -305,23 +327,40 @@ test('orders, invoices, messages, profile choices, homework, materials and certi
 /** Control texts on the front scene whose drawing is cut by their own box (an ellipsis on purpose aside). */
 async function clippedLabels(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const controls = document.querySelectorAll('[role="button"], [role="tab"], [role="radio"], [role="checkbox"], button, a');
+    const controls = document.querySelectorAll(
+      '[role="button"], [role="tab"], [role="radio"], [role="checkbox"], button, a',
+    );
     const clipped: string[] = [];
     for (const control of Array.from(controls)) {
       const box = control.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       for (const text of Array.from(control.querySelectorAll('[dir="auto"]')) as HTMLElement[]) {
         const style = getComputedStyle(text);
-        if (style.fontFamily.includes('ionicons') || style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') continue;
+        if (
+          style.fontFamily.includes('ionicons') ||
+          style.textOverflow === 'ellipsis' ||
+          style.webkitLineClamp !== 'none'
+        )
+          continue;
         // Cut by its own box, or by a box around it that hides what overflows (a scrolling strip aside).
         const own = text.getBoundingClientRect();
         let cut = text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1;
         for (let up = text.parentElement; up && !cut; up = up.parentElement) {
           const overflow = getComputedStyle(up);
           if (overflow.overflowX === 'visible' && overflow.overflowY === 'visible') continue;
-          if (overflow.overflowX === 'auto' || overflow.overflowX === 'scroll' || overflow.overflowY === 'auto' || overflow.overflowY === 'scroll') break;
+          if (
+            overflow.overflowX === 'auto' ||
+            overflow.overflowX === 'scroll' ||
+            overflow.overflowY === 'auto' ||
+            overflow.overflowY === 'scroll'
+          )
+            break;
           const frame = up.getBoundingClientRect();
-          cut = own.top < frame.top - 1 || own.bottom > frame.bottom + 1 || own.left < frame.left - 1 || own.right > frame.right + 1;
+          cut =
+            own.top < frame.top - 1 ||
+            own.bottom > frame.bottom + 1 ||
+            own.left < frame.left - 1 ||
+            own.right > frame.right + 1;
         }
         if (cut) clipped.push(text.innerText);
       }
@@ -332,7 +371,11 @@ async function clippedLabels(page: Page): Promise<string[]> {
 
 test('at 130 % text the tabs, controls and forms keep their labels whole', async ({ browser }) => {
   // 130 % of a 375 x 667 phone: the page is drawn 1.3 times larger on the same screen.
-  const context = await browser.newContext({ viewport: { width: 288, height: 513 }, deviceScaleFactor: 1.3, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: { width: 288, height: 513 },
+    deviceScaleFactor: 1.3,
+    locale: 'zh-CN',
+  });
   const page = await context.newPage();
   await signInOnLoad(page, DEMO, { id: 102, title: '院感防控规范培训' });
   const look = async (scene: string) => {

@@ -8,9 +8,28 @@ import { expect, type Page } from '@playwright/test';
 
 /** The colours the organisation's design specifies (lower case, as axe reports them). */
 const DESIGN_PALETTE = new Set([
-  '#2187ff', '#239eff', '#9cccfa', '#6f808a', '#212121', '#686f92', '#f54802', '#f0f0f7', '#474c63',
-  '#dddddd', '#b4b4b4', '#9397ad', '#fee4d9', '#f6f8f7', '#f2f3f7', '#deedff', '#ddedff', '#9199a3',
-  '#848d98', '#434242', '#383838', '#00a874',
+  '#2187ff',
+  '#239eff',
+  '#9cccfa',
+  '#6f808a',
+  '#212121',
+  '#686f92',
+  '#f54802',
+  '#f0f0f7',
+  '#474c63',
+  '#dddddd',
+  '#b4b4b4',
+  '#9397ad',
+  '#fee4d9',
+  '#f6f8f7',
+  '#f2f3f7',
+  '#deedff',
+  '#ddedff',
+  '#9199a3',
+  '#848d98',
+  '#434242',
+  '#383838',
+  '#00a874',
 ]);
 const WHITE = '#ffffff';
 
@@ -37,13 +56,19 @@ export async function audit(page: Page, scene: string): Promise<void> {
     for (const node of violation.nodes) {
       const data = (node.any[0]?.data ?? {}) as ContrastData;
       const text = node.html.replace(/<[^>]*>/g, '').slice(0, 40);
-      if (violation.id === 'color-contrast' && data.fgColor && data.bgColor && isDesignPair(data.fgColor, data.bgColor)) {
+      if (
+        violation.id === 'color-contrast' &&
+        data.fgColor &&
+        data.bgColor &&
+        isDesignPair(data.fgColor, data.bgColor)
+      ) {
         paletteFindings.push({ scene, text, fg: data.fgColor, bg: data.bgColor, ratio: data.contrastRatio ?? 0 });
         continue;
       }
-      failures.push(`${violation.id} (${violation.impact}) at ${node.target.join(' ')}: ${node.failureSummary ?? ''} ${node.html.slice(0, 160)}`);
+      failures.push(
+        `${violation.id} (${violation.impact}) at ${node.target.join(' ')}: ${node.failureSummary ?? ''} ${node.html.slice(0, 160)}`,
+      );
     }
   }
   expect(failures, `${scene}:\n${failures.join('\n')}`).toEqual([]);
 }
-

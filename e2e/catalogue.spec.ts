@@ -14,7 +14,9 @@ function recordNewsPages(page: Page): number[] {
   return pages;
 }
 
-test('the home tab shows banners, recommended products and open courses, and its fixed header on scroll', async ({ page }) => {
+test('the home tab shows banners, recommended products and open courses, and its fixed header on scroll', async ({
+  page,
+}) => {
   await page.goto('/');
   const banners = page.getByTestId('media-carousel').first();
   await expect(banners).toBeVisible();
@@ -32,7 +34,9 @@ test('the home tab shows banners, recommended products and open courses, and its
   await expect(page.getByTestId('video-slide').first()).toBeVisible();
 });
 
-test('a home banner for the news pane opens the find tab there first, and a news item opens the article', async ({ page }) => {
+test('a home banner for the news pane opens the find tab there first, and a news item opens the article', async ({
+  page,
+}) => {
   await page.goto('/');
   const banners = page.getByTestId('media-carousel').first();
   await banners.getByTestId('carousel-slide').nth(4).click();
@@ -115,7 +119,9 @@ test('a search for "护理" shows "重症护理进阶课程" whole, with "护理
   await expect(blue).toHaveCSS('color', 'rgb(33, 135, 255)');
   await expect(title).not.toHaveCSS('color', 'rgb(33, 135, 255)');
   // A title without the keyword (a match in another field) is shown as it is, nothing glued on.
-  await expect(results.getByTestId('card-title').filter({ hasText: '急危重症系列合集' })).toHaveText('急危重症系列合集');
+  await expect(results.getByTestId('card-title').filter({ hasText: '急危重症系列合集' })).toHaveText(
+    '急危重症系列合集',
+  );
   await page.screenshot({ path: '/tmp/firstsight-search.png' });
 });
 

@@ -27,7 +27,9 @@ async function ownedIds(page: Page, token: string): Promise<number[]> {
   return (answer.list ?? []).map((p) => Number(p.id));
 }
 
-test('a logged-in learner enrols in a free product from the home tab and finds it in the study tab', async ({ page }) => {
+test('a logged-in learner enrols in a free product from the home tab and finds it in the study tab', async ({
+  page,
+}) => {
   await signInOnLoad(page, DEMO);
   await page.goto('/');
   await openFromList(page, '临床沟通与人文关怀');
@@ -46,7 +48,9 @@ test('a logged-in learner enrols in a free product from the home tab and finds i
   await expect(page.getByText('临床沟通与人文关怀').first()).toBeVisible();
 });
 
-test('a paid product: a cancelled sandbox payment enrols nothing, a paid one shows the product in the study tab', async ({ page }) => {
+test('a paid product: a cancelled sandbox payment enrols nothing, a paid one shows the product in the study tab', async ({
+  page,
+}) => {
   const token = await signInOnLoad(page, DEMO);
   expect(await ownedIds(page, token)).not.toContain(104);
   await page.goto('/tabFind');
@@ -78,7 +82,9 @@ test('a paid product: a cancelled sandbox payment enrols nothing, a paid one sho
   expect(await ownedIds(page, token)).toContain(104);
 });
 
-test('a collection shows its members; a member opens with the member chips, the second one chosen', async ({ page }) => {
+test('a collection shows its members; a member opens with the member chips, the second one chosen', async ({
+  page,
+}) => {
   await page.goto('/');
   await openFromList(page, '急危重症系列合集');
   await expect(page).toHaveURL(/_Collection/);
@@ -105,7 +111,7 @@ test('a logged-out learner\'s "立即报名" opens the login', async ({ page }) 
   await expect(page).toHaveURL(/_Login/);
 });
 
-test('the share sheet copies the product\'s link', async ({ page, context }) => {
+test("the share sheet copies the product's link", async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.goto('/');
   await openFromList(page, '急救技能基础培训');
@@ -122,7 +128,7 @@ test('the share sheet copies the product\'s link', async ({ page, context }) => 
   await expect(page.getByTestId('share-sheet')).toHaveCount(0);
 });
 
-test('a product\'s panes, its course screens and the consultation chat', async ({ page }) => {
+test("a product's panes, its course screens and the consultation chat", async ({ page }) => {
   await page.goto('/');
   await openFromList(page, '护理管理实务');
   const detail = shown(page, 'training-course');
@@ -185,7 +191,9 @@ test('a free single live course, once enrolled, is shown in the study tab as a l
   expect(owned.list?.some((item) => Number(item.id) === 301)).toBe(true);
 });
 
-test('a collection\'s order shows its price rows; the notice page and the failure form of FreePay show', async ({ page }) => {
+test("a collection's order shows its price rows; the notice page and the failure form of FreePay show", async ({
+  page,
+}) => {
   await signInOnLoad(page, UNVERIFIED);
   await page.goto('/');
   await openFromList(page, '急危重症系列合集');

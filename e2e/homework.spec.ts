@@ -9,13 +9,19 @@ const SHOTS = process.env.HOMEWORK_SHOTS;
 const PICTURE = path.join(__dirname, '..', 'server', 'media', 'courses', 'k1002.jpg');
 const FIRST_AID = { id: 101, title: '急救技能基础培训' };
 
-type Homework = { homework_id: number; homework_state: number; student_homework_answer: { attachment_url: string; answer: string }[] };
+type Homework = {
+  homework_id: number;
+  homework_state: number;
+  student_homework_answer: { attachment_url: string; answer: string }[];
+};
 
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-test('a learner writes homework with a picture from the study tab, sees it submitted, then withdraws it', async ({ page }) => {
+test('a learner writes homework with a picture from the study tab, sees it submitted, then withdraws it', async ({
+  page,
+}) => {
   const token = await signInOnLoad(page, DEMO, FIRST_AID);
   const { id: learnerId } = await apiData<{ id: number }>(page, token, 'user/getUsreDetail', {});
   await page.goto('/');
@@ -31,7 +37,9 @@ test('a learner writes homework with a picture from the study tab, sees it submi
   await homework.getByRole('button', { name: '上传作业' }).click();
 
   const upload = shown(page, 'upload-homework');
-  await upload.getByTestId('homework-answer').fill('胸外按压深度5～6厘米，频率100～120次/分，每次按压后让胸廓充分回弹。');
+  await upload
+    .getByTestId('homework-answer')
+    .fill('胸外按压深度5～6厘米，频率100～120次/分，每次按压后让胸廓充分回弹。');
   await upload.getByRole('button', { name: '上传附件' }).click();
   await expect(shown(page, 'select-modal')).toBeVisible();
   await shot(page, 'select-modal');
@@ -49,7 +57,9 @@ test('a learner writes homework with a picture from the study tab, sees it submi
   await expect(homework.getByText('k1002.jpg')).toBeVisible();
   await expect(homework.getByRole('button', { name: '撤回作业' })).toBeVisible();
   await shot(page, 'homework-submitted');
-  const list = await apiData<{ data: Homework[] }>(page, token, 'product/homework/getStudentHomeWorkList', { product_id: 101 });
+  const list = await apiData<{ data: Homework[] }>(page, token, 'product/homework/getStudentHomeWorkList', {
+    product_id: 101,
+  });
   const mine = list.data.find((h) => h.homework_id === 7001)!;
   expect(mine.homework_state).toBe(3);
   const [file] = JSON.parse(mine.student_homework_answer[0].attachment_url) as { attachment_url: string }[];
@@ -64,7 +74,9 @@ test('a learner writes homework with a picture from the study tab, sees it submi
   await expect(page.getByText('撤回成功!')).toBeVisible();
   await expect(homework.getByRole('button', { name: '上传作业' })).toBeVisible();
   await expect(homework.getByText('已提交')).toHaveCount(0);
-  const after = await apiData<{ data: Homework[] }>(page, token, 'product/homework/getStudentHomeWorkList', { product_id: 101 });
+  const after = await apiData<{ data: Homework[] }>(page, token, 'product/homework/getStudentHomeWorkList', {
+    product_id: 101,
+  });
   expect(after.data.find((h) => h.homework_id === 7001)!.homework_state).toBe(2);
 });
 

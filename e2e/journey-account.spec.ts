@@ -27,7 +27,9 @@ async function logIn(page: Page, password: string): Promise<string> {
   return (await storedToken(page)) as string;
 }
 
-test('the demo learner edits the profile, asks for an invoice, reads messages, redeems a code and changes the password', async ({ page }) => {
+test('the demo learner edits the profile, asks for an invoice, reads messages, redeems a code and changes the password', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   await page.goto('/');
   await page.getByRole('tab', { name: '账号' }).click();
@@ -60,7 +62,9 @@ test('the demo learner edits the profile, asks for an invoice, reads messages, r
   await button(page, '保存').click();
   await expect(page.getByText('申请成功')).toBeVisible();
   await expect(order).toContainText('查看发票');
-  const [invoice] = await apiData<{ amount: number; email: string }[]>(page, token, 'order/invoice/get_detail', { order_id: 2 });
+  const [invoice] = await apiData<{ amount: number; email: string }[]>(page, token, 'order/invoice/get_detail', {
+    order_id: 2,
+  });
   expect([invoice.amount, invoice.email]).toEqual([200, 'zhangxm@example.com']);
   await back(page);
 
@@ -118,6 +122,8 @@ test('the demo learner edits the profile, asks for an invoice, reads messages, r
   await expect(shown(page, 'accounts-phone')).toHaveText('登录/注册');
   const again = await logIn(page, NEW_PASSWORD);
   expect(again).not.toBe(token);
-  expect((await api(page.request, 'user/loginWeb', { username: DEMO.phone, password: DEMO.password, from: 'app' })).res_code).not.toBe(1);
+  expect(
+    (await api(page.request, 'user/loginWeb', { username: DEMO.phone, password: DEMO.password, from: 'app' })).res_code,
+  ).not.toBe(1);
   await expect(shown(page, 'accounts-avatar-image').locator('img')).toHaveAttribute('src', saved);
 });

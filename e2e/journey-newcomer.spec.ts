@@ -1,6 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 import { apiData, freshPhone, newSmsCode, resetServer, shown, storedToken } from './helpers';
-import { answerTest, faceInterval, openFromList, playTo, rateCourse, resumeIfPaused, videoTime, watchToEnd } from './steps';
+import {
+  answerTest,
+  faceInterval,
+  openFromList,
+  playTo,
+  rateCourse,
+  resumeIfPaused,
+  videoTime,
+  watchToEnd,
+} from './steps';
 
 test.beforeAll(resetServer);
 test.use({ permissions: ['camera'] });
@@ -14,7 +23,9 @@ async function shot(page: Page, name: string): Promise<void> {
 const PRODUCT = { id: 105, title: '临床沟通与人文关怀' };
 const COURSE = { id: 1010, title: '医患沟通的基本技巧', quiz: 101002, case: 101004 };
 
-test('a new number registers by SMS code, enrols in a free programme, studies its first course and sees the progress', async ({ page }) => {
+test('a new number registers by SMS code, enrols in a free programme, studies its first course and sees the progress', async ({
+  page,
+}) => {
   test.setTimeout(110_000);
   const phone = freshPhone();
   // A face check is due after a few seconds of credited watching, so the first report asks for one.

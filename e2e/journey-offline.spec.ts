@@ -19,7 +19,9 @@ const DAY_S = 86_400;
 const CLASS = { id: 106121, title: '护理质量指标解读', inDays: 40 };
 
 async function sandbox<T>(page: Page, path: string, body?: Record<string, unknown>): Promise<T> {
-  const response = body ? await page.request.post(`/sandbox/${path}`, { data: body }) : await page.request.get(`/sandbox/${path}`);
+  const response = body
+    ? await page.request.post(`/sandbox/${path}`, { data: body })
+    : await page.request.get(`/sandbox/${path}`);
   const answer = (await response.json()) as Envelope<T>;
   expect(answer.res_code, answer.msg).toBe(1);
   return answer.data;

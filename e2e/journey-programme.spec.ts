@@ -19,7 +19,9 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 type Honour = { honour_id: number; state: number; consignee: string; address_arr: string[]; address_detail: string };
 
-test('the demo learner pays a programme by Alipay, finishes it, rates it and claims its certificate by post', async ({ page }) => {
+test('the demo learner pays a programme by Alipay, finishes it, rates it and claims its certificate by post', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   await page.clock.install();
   await page.goto('/');
@@ -84,7 +86,9 @@ test('the demo learner pays a programme by Alipay, finishes it, rates it and cla
   // The success notice closes by itself.
   await page.clock.runFor(3_000);
   await expect(page.getByTestId('simple-modal')).toHaveCount(0);
-  const score = await apiData<{ is_comment: unknown }>(page, token, 'product/front/getProdcutScore', { product_id: PRODUCT.id });
+  const score = await apiData<{ is_comment: unknown }>(page, token, 'product/front/getProdcutScore', {
+    product_id: PRODUCT.id,
+  });
   expect(Number(score.is_comment)).toBe(1);
 
   // The certificate, claimed by post.

@@ -10,7 +10,9 @@ async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/visitor-${name}.png` });
 }
 
-test('a logged-out visitor browses, searches, reads the news, shares a product and is sent to the login to enrol', async ({ page }) => {
+test('a logged-out visitor browses, searches, reads the news, shares a product and is sent to the login to enrol', async ({
+  page,
+}) => {
   await page.goto('/');
 
   // The home tab: banners, recommendations and the open courses further down.

@@ -59,7 +59,9 @@ async function resumeIfPaused(page: Page): Promise<void> {
 
 /** Answers the open test with the right options the server holds for it. */
 async function answerTest(page: Page, token: string, sectionId: number): Promise<void> {
-  const questions = await api<Question[]>(page, token, 'video/video/test_get_detail', { curriculum_catalog_id: sectionId });
+  const questions = await api<Question[]>(page, token, 'video/video/test_get_detail', {
+    curriculum_catalog_id: sectionId,
+  });
   for (const [i, question] of questions.entries()) {
     const right = typeof question.result === 'string' ? (JSON.parse(question.result) as number[]) : question.result;
     for (const option of right) await page.getByTestId(`test-option-${option}`).click();
@@ -69,7 +71,9 @@ async function answerTest(page: Page, token: string, sectionId: number): Promise
   await page.getByText('继续看课', { exact: true }).click();
 }
 
-test('a course from its last position through reports, a face check, tests and videos to the completion', async ({ page }) => {
+test('a course from its last position through reports, a face check, tests and videos to the completion', async ({
+  page,
+}) => {
   test.setTimeout(180_000);
   const token = await logIn(page);
   expect((await serverCourse(page, token)).current).toBe(100103);
@@ -194,7 +198,9 @@ async function basicsVideo(page: Page, token: string) {
   return load.curriculum_catalog.flatMap((chapter) => chapter.children).find((s) => s.id === BASICS.video);
 }
 
-test('a video skipped to its end is refused on the screen; watched again to the end it is accepted', async ({ page }) => {
+test('a video skipped to its end is refused on the screen; watched again to the end it is accepted', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   const token = await newLearner(page);
   await openBasics(page);

@@ -48,13 +48,19 @@ test('a learner with live courses opens the live pane and a lesson opens the san
   await shot(page, 'roar-live');
 });
 
-test('a single live course shows its syllabus inside the study tab and its replay opens under the replay title', async ({ page }) => {
+test('a single live course shows its syllabus inside the study tab and its replay opens under the replay title', async ({
+  page,
+}) => {
   await signInOnLoad(page, DEMO, { id: 101, title: '急救技能基础培训' });
   await page.goto('/');
   await page.getByTestId('tabStudyStack').click();
   const study = page.getByTestId('study-tab');
   await study.getByTestId('header-menu').click();
-  await page.getByTestId('product-modal').getByTestId('product-line').filter({ hasText: '2025心肺复苏指南解读' }).click();
+  await page
+    .getByTestId('product-modal')
+    .getByTestId('product-line')
+    .filter({ hasText: '2025心肺复苏指南解读' })
+    .click();
 
   const syllabus = study.getByTestId('live-syllabus');
   await expect(syllabus.getByTestId('live-lesson')).toHaveCount(3);
@@ -62,7 +68,8 @@ test('a single live course shows its syllabus inside the study tab and its repla
   await shot(page, 'single-live');
 
   const replay = syllabus.getByTestId('live-lesson').filter({ hasText: '回放' }).first();
-  const title = (await replay.locator('text=回放').first().locator('xpath=following-sibling::*[1]').textContent()) ?? '';
+  const title =
+    (await replay.locator('text=回放').first().locator('xpath=following-sibling::*[1]').textContent()) ?? '';
   await replay.click();
   await expect(page).toHaveURL(/_RoarLive/);
   await expect(page.frameLocator('iframe[title="live-room"]').locator('#state')).toHaveText('回放');

@@ -75,7 +75,10 @@ test.describe('real-name verification', () => {
     const token = await loginByPassword(page, UNVERIFIED);
     expect((await userDetail(page.request, token)).certify_state).toBe(0);
     await page.evaluate(() =>
-      window.localStorage.setItem('ActiveProduct', JSON.stringify({ type: 'product', id: 101, title: '急救技能基础培训' })),
+      window.localStorage.setItem(
+        'ActiveProduct',
+        JSON.stringify({ type: 'product', id: 101, title: '急救技能基础培训' }),
+      ),
     );
     await page.goto('/tabStudy');
     await page.getByText('心肺复苏（CPR）规范操作').first().click();

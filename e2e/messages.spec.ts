@@ -60,7 +60,9 @@ test('the demo learner reads a notice and a letter conversation, and the unread 
   await expect(shown(page, 'accounts-unread')).toHaveText('6');
 });
 
-test('the message centre refreshes every 10 s while in front, and not while a notice list covers it', async ({ page }) => {
+test('the message centre refreshes every 10 s while in front, and not while a notice list covers it', async ({
+  page,
+}) => {
   await page.clock.install();
   await signInOnLoad(page, DEMO);
   await page.goto('/_MessageCenter');

@@ -15,7 +15,9 @@ type Position = { longitude: number; latitude: number };
 
 /** A phone position standing at the class, from the sandbox. */
 async function classPosition(page: Page, classId: number): Promise<Position> {
-  const answer = (await (await page.request.get(`/sandbox/offline/position?class_id=${classId}`)).json()) as Envelope<Position>;
+  const answer = (await (
+    await page.request.get(`/sandbox/offline/position?class_id=${classId}`)
+  ).json()) as Envelope<Position>;
   expect(answer.res_code).toBe(1);
   return answer.data;
 }
@@ -69,7 +71,10 @@ test('a learner books an undecided term', async ({ page }) => {
   await expect(pane.getByTestId('offline-term').filter({ hasText: '秋季班' }).getByText('已预约')).toBeVisible();
 });
 
-test('a sign-in 5 km from the class is refused; at the class, after the face check, it counts', async ({ page, context }) => {
+test('a sign-in 5 km from the class is refused; at the class, after the face check, it counts', async ({
+  page,
+  context,
+}) => {
   await clockOnServerDay(page);
   const at = await classPosition(page, 106113);
   await context.setGeolocation({ longitude: at.longitude, latitude: at.latitude + 0.045 });

@@ -57,11 +57,22 @@ test('the demo learner requests a paper invoice for a paid order and views it', 
   await collection.getByRole('button', { name: '查看发票' }).click();
   await expect(page).toHaveURL(/\/InvoiceSee/);
   const view = shown(page, 'invoice-see');
-  for (const text of ['纸质发票', '200', '企业', '杭州某某医院', '91330100MA2B3C4D5E', '张三', '13800000009', '西湖区文三路1号']) {
+  for (const text of [
+    '纸质发票',
+    '200',
+    '企业',
+    '杭州某某医院',
+    '91330100MA2B3C4D5E',
+    '张三',
+    '13800000009',
+    '西湖区文三路1号',
+  ]) {
     await expect(view.getByText(text, { exact: true })).toBeVisible();
   }
   await shot(page, 'invoice-see');
 
-  const [invoice] = await apiData<{ amount: number; address_name: string }[]>(page, token, 'order/invoice/get_detail', { order_id: 2 });
+  const [invoice] = await apiData<{ amount: number; address_name: string }[]>(page, token, 'order/invoice/get_detail', {
+    order_id: 2,
+  });
   expect([invoice.amount, invoice.address_name]).toEqual([200, '浙江省/杭州市']);
 });

@@ -79,7 +79,9 @@ test('a picture of another type is refused before any upload', async ({ page }) 
   });
   const chooser = page.waitForEvent('filechooser');
   await shown(page, 'edit-materials').getByText('点击更换头像').click();
-  await (await chooser).setFiles({ name: 'photo.gif', mimeType: 'image/gif', buffer: Buffer.from('R0lGODlhAQABAAAAACw=', 'base64') });
+  await (
+    await chooser
+  ).setFiles({ name: 'photo.gif', mimeType: 'image/gif', buffer: Buffer.from('R0lGODlhAQABAAAAACw=', 'base64') });
   await expect(page.getByText('请上传jpg/png/jpeg格式的图片')).toBeVisible();
   expect(signed).toBe(false);
 });

@@ -83,7 +83,9 @@ test('a learner rates a finished course, sees the radar chart, then the completi
   expect(((await rated.json()) as { data: { is_comment?: unknown } }).data.is_comment).toBeTruthy();
 });
 
-test('a learner opens a course rating given earlier from the course list and closes it without a request', async ({ page }) => {
+test('a learner opens a course rating given earlier from the course list and closes it without a request', async ({
+  page,
+}) => {
   await logIn(page);
   await page.goto('/tabStudy');
   // Course 1004, the first card, was rated in the seed.

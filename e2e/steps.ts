@@ -47,7 +47,9 @@ export async function faceInterval(page: Page, seconds: number): Promise<void> {
  * the lesson. The options are the ones the server sends with the questions.
  */
 export async function answerTest(page: Page, token: string, sectionId: number): Promise<void> {
-  const questions = await apiData<Question[]>(page, token, 'video/video/test_get_detail', { curriculum_catalog_id: sectionId });
+  const questions = await apiData<Question[]>(page, token, 'video/video/test_get_detail', {
+    curriculum_catalog_id: sectionId,
+  });
   const modal = page.getByTestId('test-modal');
   for (const [i, question] of questions.entries()) {
     const right = typeof question.result === 'string' ? (JSON.parse(question.result) as number[]) : question.result;

@@ -72,7 +72,9 @@ test('a finished course is offered for rating only while it is unrated', async (
   await expect(page).toHaveURL(/CourseScoring/);
 });
 
-test('a product of a collection shows its course types and keeps the tab\'s actions out of the address', async ({ page }) => {
+test("a product of a collection shows its course types and keeps the tab's actions out of the address", async ({
+  page,
+}) => {
   await logIn(page, { id: 106, title: '护理管理实务', isCollection: true });
   await page.goto('/');
   await page.getByTestId('tabStudyStack').click();
@@ -90,9 +92,13 @@ test('a product of a collection shows its course types and keeps the tab\'s acti
 
 test('the study tab of a learner without products invites to join a training', async ({ page }) => {
   const phone = '13900000077';
-  const sent = (await (await page.request.post('/zel/user/sendSms', { data: { phone, type: 4 } })).json()) as Envelope<unknown>;
+  const sent = (await (
+    await page.request.post('/zel/user/sendSms', { data: { phone, type: 4 } })
+  ).json()) as Envelope<unknown>;
   expect(sent.res_code, sent.msg).toBe(1);
-  const last = (await (await page.request.get(`/sandbox/sms/last?phone=${phone}`)).json()) as Envelope<{ code: string }>;
+  const last = (await (await page.request.get(`/sandbox/sms/last?phone=${phone}`)).json()) as Envelope<{
+    code: string;
+  }>;
   const login = (await (
     await page.request.post('/zel/user/loginAppSms', { data: { phone, sms: last.data.code } })
   ).json()) as { res_code: number; token?: string; data?: { token?: string } };

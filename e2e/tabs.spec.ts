@@ -43,7 +43,9 @@ for (const size of SCREENS) {
       expect(textBox.x).toBeGreaterThanOrEqual(tabBox.x);
       expect(textBox.x + textBox.width).toBeLessThanOrEqual(tabBox.x + tabBox.width);
       // The label's own box is not cut: what it draws fits inside it.
-      const clipped = await text.evaluate((el) => el.scrollHeight > el.clientHeight + 0.5 || el.scrollWidth > el.clientWidth + 0.5);
+      const clipped = await text.evaluate(
+        (el) => el.scrollHeight > el.clientHeight + 0.5 || el.scrollWidth > el.clientWidth + 0.5,
+      );
       expect(clipped).toBe(false);
       const icon = (await tab.locator('div').first().boundingBox())!;
       expect(icon.y).toBeLessThan(textBox.y);

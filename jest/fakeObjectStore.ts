@@ -13,16 +13,18 @@ export function fakeObjectStore(server: Server, { bytes = 1024, status = [200] a
   const puts: StorePut[] = [];
   const state = { bytes, status: [...status] };
   const api = server.fetchMock;
-  global.fetch = jest.fn(async (url: string, init?: { method?: string; headers?: Record<string, string>; body?: unknown }) => {
-    if (url.includes('/zel/')) return api(url, init as { body?: string });
-    if (init?.method === 'PUT') {
-      const size = init.body instanceof Blob ? init.body.size : 0;
-      puts.push({ url, contentType: init.headers?.['Content-Type'], size });
-      const code = state.status.length > 1 ? (state.status.shift() as number) : state.status[0];
-      return { ok: code >= 200 && code < 300, status: code } as Response;
-    }
-    return { blob: async () => new Blob([new Uint8Array(state.bytes)]) } as unknown as Response;
-  }) as unknown as typeof fetch;
+  global.fetch = jest.fn(
+    async (url: string, init?: { method?: string; headers?: Record<string, string>; body?: unknown }) => {
+      if (url.includes('/zel/')) return api(url, init as { body?: string });
+      if (init?.method === 'PUT') {
+        const size = init.body instanceof Blob ? init.body.size : 0;
+        puts.push({ url, contentType: init.headers?.['Content-Type'], size });
+        const code = state.status.length > 1 ? (state.status.shift() as number) : state.status[0];
+        return { ok: code >= 200 && code < 300, status: code } as Response;
+      }
+      return { blob: async () => new Blob([new Uint8Array(state.bytes)]) } as unknown as Response;
+    },
+  ) as unknown as typeof fetch;
   return {
     puts,
     /** The answers of the next PUTs (the last one repeats). */

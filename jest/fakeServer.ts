@@ -1,5 +1,7 @@
 /** Answer of the fake server: an envelope, or a function of the request body giving one. */
-export type FakeAnswer = Record<string, unknown> | ((body: Record<string, unknown> | undefined) => Record<string, unknown>);
+export type FakeAnswer =
+  | Record<string, unknown>
+  | ((body: Record<string, unknown> | undefined) => Record<string, unknown>);
 
 export type RecordedRequest = { path: string; body: Record<string, unknown> | undefined; rawBody: string | undefined };
 

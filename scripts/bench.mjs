@@ -37,13 +37,18 @@ const percentile = (values, p) => {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 };
 const chromiumPath = () =>
-  process.env.CHROME_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+  process.env.CHROME_PATH ??
+  execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
 
 // ---------------------------------------------------------------- builds
 
 function exportBuild(cwd, platform, dir) {
   rmSync(dir, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '-p', platform, '--output-dir', dir], { cwd, stdio: 'ignore', env: { ...process.env, EXPO_OFFLINE: '1' } });
+  execFileSync('npx', ['expo', 'export', '-p', platform, '--output-dir', dir], {
+    cwd,
+    stdio: 'ignore',
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
 }
 
 function buildAll() {
@@ -87,7 +92,14 @@ function post(port, urlPath, body) {
   return new Promise((resolve, reject) => {
     const payload = JSON.stringify(body ?? {});
     const req = http.request(
-      { host: HOST, port, path: urlPath, method: 'POST', agent: post.agent, headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) } },
+      {
+        host: HOST,
+        port,
+        path: urlPath,
+        method: 'POST',
+        agent: post.agent,
+        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) },
+      },
       (res) => {
         const parts = [];
         res.on('data', (part) => parts.push(part));
@@ -192,10 +204,15 @@ const MARKS = (prefix) => {
   };
   const check = () => {
     if (!marks.label) {
-      const labels = [...document.querySelectorAll('div, span')].filter((e) => e.childElementCount === 0 && e.textContent === '首页');
+      const labels = [...document.querySelectorAll('div, span')].filter(
+        (e) => e.childElementCount === 0 && e.textContent === '首页',
+      );
       if (labels.some((e) => e.getClientRects().length > 0)) note('label');
     }
-    if (!marks.content && [...document.images].some((img) => img.src.includes('/media/') && img.complete && img.naturalWidth > 0)) {
+    if (
+      !marks.content &&
+      [...document.images].some((img) => img.src.includes('/media/') && img.complete && img.naturalWidth > 0)
+    ) {
       note('content');
     }
     if (!marks.label || !marks.content) requestAnimationFrame(check);
@@ -224,7 +241,10 @@ async function marksOf(page, url, wanted) {
 }
 
 async function browserTimes() {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   const times = { appLabel: [], appContent: [], floorLabel: [] };
   try {
     for (let i = 0; i < RUNS; i += 1) {
@@ -248,7 +268,11 @@ async function browserTimes() {
   } finally {
     await browser.close();
   }
-  return { appLabel: median(times.appLabel), appContent: median(times.appContent), floorLabel: median(times.floorLabel) };
+  return {
+    appLabel: median(times.appLabel),
+    appContent: median(times.appContent),
+    floorLabel: median(times.floorLabel),
+  };
 }
 
 function lighthouse(url, name) {
@@ -275,20 +299,34 @@ function lighthouse(url, name) {
 // ---------------------------------------------------------------- run
 
 const rows = [];
-const row = (figure, app, floor, unit, goal, ratio = app / floor) => rows.push({ figure, app, floor, unit, ratio, goal });
+const row = (figure, app, floor, unit, goal, ratio = app / floor) =>
+  rows.push({ figure, app, floor, unit, ratio, goal });
 const serverOnly = process.env.BENCH_ONLY === 'server';
 
 let dirs;
 if (serverOnly) {
   mkdirSync(out, { recursive: true });
   const dist = path.resolve(root, process.env.BENCH_DIST ?? 'dist');
-  if (!existsSync(path.join(dist, 'index.html'))) throw new Error(`bench: no browser build in ${dist} (npm run build:web)`);
+  if (!existsSync(path.join(dist, 'index.html')))
+    throw new Error(`bench: no browser build in ${dist} (npm run build:web)`);
   dirs = { appWeb: dist, floorWeb: undefined };
 } else {
   console.log('bench: building the app and the floor (web and Android)…');
   dirs = buildAll();
-  row('initial web script, gzip', initialScriptGzip(dirs.appWeb) / 1024, initialScriptGzip(dirs.floorWeb) / 1024, 'KB', 1.4);
-  row('Android Hermes bundle', hermesBytes(dirs.appAndroid) / 2 ** 20, hermesBytes(dirs.floorAndroid) / 2 ** 20, 'MB', 1.5);
+  row(
+    'initial web script, gzip',
+    initialScriptGzip(dirs.appWeb) / 1024,
+    initialScriptGzip(dirs.floorWeb) / 1024,
+    'KB',
+    1.4,
+  );
+  row(
+    'Android Hermes bundle',
+    hermesBytes(dirs.appAndroid) / 2 ** 20,
+    hermesBytes(dirs.floorAndroid) / 2 ** 20,
+    'MB',
+    1.5,
+  );
 }
 
 console.log('bench: server start to first answer…');
@@ -302,10 +340,13 @@ await firstAnswer(PORT, ...HOME_LIST, performance.now());
 await firstAnswer(FLOOR_PORT, '/zel/floor', {}, performance.now());
 
 console.log('bench: server lists at 32 concurrent…');
-const login = JSON.parse((await post(PORT, '/zel/user/loginWeb', { username: '13800000001', password: 'lumiqa123', from: 'app' })).text);
+const login = JSON.parse(
+  (await post(PORT, '/zel/user/loginWeb', { username: '13800000001', password: 'lumiqa123', from: 'app' })).text,
+);
 const token = login.data?.token;
 if (!token) throw new Error(`bench: the demo learner could not log in: ${login.msg}`);
-const mine = JSON.parse((await post(PORT, '/zel/product/product/getProductListForMyselfApp', { token })).text).data?.list ?? [];
+const mine =
+  JSON.parse((await post(PORT, '/zel/product/product/getProductListForMyselfApp', { token })).text).data?.list ?? [];
 let COURSE_LIST;
 for (const item of mine) {
   const body = { token, product_id: item.id ?? item.product_id };
@@ -321,7 +362,13 @@ for (const [figure, [urlPath, body], goal] of [
   ['course list at 32 concurrent, p99', COURSE_LIST, 6],
 ]) {
   const bytes = (await post(PORT, urlPath, body)).text.length;
-  row(figure, await p99Under(PORT, urlPath, body), await p99Under(FLOOR_PORT, `/zel/floor?bytes=${bytes}`, {}), 'ms', goal);
+  row(
+    figure,
+    await p99Under(PORT, urlPath, body),
+    await p99Under(FLOOR_PORT, `/zel/floor?bytes=${bytes}`, {}),
+    'ms',
+    goal,
+  );
 }
 
 if (!serverOnly) {
@@ -335,7 +382,14 @@ if (!serverOnly && process.env.BENCH_LIGHTHOUSE !== '0') {
   console.log('bench: Lighthouse 12.2.3, mobile…');
   const lhApp = lighthouse(`http://${HOST}:${PORT}/`, 'app');
   const lhFloor = lighthouse(`http://${HOST}:${FLOOR_PORT}/`, 'floor');
-  rows.push({ figure: 'Lighthouse mobile performance score', app: lhApp.score, floor: lhFloor.score, unit: '', ratio: undefined, goal: '≥ 0.9' });
+  rows.push({
+    figure: 'Lighthouse mobile performance score',
+    app: lhApp.score,
+    floor: lhFloor.score,
+    unit: '',
+    ratio: undefined,
+    goal: '≥ 0.9',
+  });
   row('Lighthouse largest contentful paint', lhApp.lcp / 1000, lhFloor.lcp / 1000, 's', '≤ 2.5 s');
 }
 await stop(app);
@@ -346,7 +400,9 @@ console.log('\n| figure | Lumiqa | floor | ratio | goal |\n|---|---|---|---|---|
 for (const r of rows) {
   const goal = typeof r.goal === 'number' ? `≤ ${r.goal}` : r.goal;
   // three places for the ratio, so one just over its goal does not print as on it
-  console.log(`| ${r.figure} | ${fmt(r.app)} ${r.unit} | ${fmt(r.floor)} ${r.unit} | ${r.ratio === undefined ? '-' : r.ratio.toFixed(3)} | ${goal} |`);
+  console.log(
+    `| ${r.figure} | ${fmt(r.app)} ${r.unit} | ${fmt(r.floor)} ${r.unit} | ${r.ratio === undefined ? '-' : r.ratio.toFixed(3)} | ${goal} |`,
+  );
 }
 if (!existsSync(out)) process.exit(1);
 process.exit(0);

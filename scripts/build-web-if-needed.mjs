@@ -34,7 +34,9 @@ function whyBuild(key) {
   const sources = Math.max(
     newestIn(path.join(root, 'src')),
     newestIn(path.join(root, 'public')),
-    ...['index.ts', 'app.config.ts', 'metro.config.js', 'package.json'].map((f) => statSync(path.join(root, f)).mtimeMs),
+    ...['index.ts', 'app.config.ts', 'metro.config.js', 'package.json'].map(
+      (f) => statSync(path.join(root, f)).mtimeMs,
+    ),
   );
   return statSync(bundle).mtimeMs < sources ? 'sources changed' : undefined;
 }

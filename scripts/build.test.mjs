@@ -17,7 +17,9 @@ const out = mkdtempSync(path.join(tmpdir(), 'lumiqa-build-'));
 const caches = new Set();
 after(() => {
   rmSync(out, { recursive: true, force: true });
-  caches.forEach((key) => rmSync(path.join(root, 'node_modules', '.cache', 'metro', key), { recursive: true, force: true }));
+  caches.forEach((key) =>
+    rmSync(path.join(root, 'node_modules', '.cache', 'metro', key), { recursive: true, force: true }),
+  );
 });
 
 function build(appId) {

@@ -23,8 +23,15 @@ function buildSettings(env = process.env) {
  * values themselves (some are credentials) are not kept.
  */
 function buildSettingsKey(env = process.env) {
-  const appConfig = readFileSync(path.join(path.dirname(require.resolve('./buildSettings.cjs')), '..', 'app.config.ts'), 'utf8');
-  return createHash('sha256').update(JSON.stringify(buildSettings(env))).update(appConfig).digest('hex').slice(0, 16);
+  const appConfig = readFileSync(
+    path.join(path.dirname(require.resolve('./buildSettings.cjs')), '..', 'app.config.ts'),
+    'utf8',
+  );
+  return createHash('sha256')
+    .update(JSON.stringify(buildSettings(env)))
+    .update(appConfig)
+    .digest('hex')
+    .slice(0, 16);
 }
 
 module.exports = { buildSettings, buildSettingsKey };

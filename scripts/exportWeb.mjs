@@ -18,7 +18,10 @@ export function deferSharedScript(outDir) {
   const found = html.match(SHARED);
   if (!found) return false;
   const named = `<meta name="shared-script" content="${found[1]}">`;
-  writeFileSync(page, html.replace(found[0], '').replace('</head>', () => `${named}</head>`));
+  writeFileSync(
+    page,
+    html.replace(found[0], '').replace('</head>', () => `${named}</head>`),
+  );
   return true;
 }
 
@@ -35,7 +38,10 @@ export function precompress(outDir) {
     if (!entry.isFile() || !COMPRESSIBLE.test(entry.name) || file === path.join(outDir, 'index.html')) continue;
     const content = readFileSync(file);
     const brotli = brotliCompressSync(content, {
-      params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: content.length },
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+      },
     });
     writeFileSync(`${file}.br`, brotli);
     writeFileSync(`${file}.gz`, gzipSync(content, { level: 9 }));
@@ -44,12 +50,21 @@ export function precompress(outDir) {
 
 /** `expo export -p web` into `outDir`, then the shared script deferred and the files precompressed. */
 export function exportWeb(outDir, { cwd, sourceMaps = false, stdio = 'inherit' }) {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', ...(sourceMaps ? ['--source-maps'] : []), '--output-dir', outDir], {
-    cwd,
-    stdio,
-    // Expo's tree shaking drops the unused exports of the libraries (react-native-web's first)
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' },
-  });
+  execFileSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', ...(sourceMaps ? ['--source-maps'] : []), '--output-dir', outDir],
+    {
+      cwd,
+      stdio,
+      // Expo's tree shaking drops the unused exports of the libraries (react-native-web's first)
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+      },
+    },
+  );
   deferSharedScript(outDir);
   precompress(outDir);
 }

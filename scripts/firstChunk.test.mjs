@@ -18,9 +18,13 @@ exportWeb(out, { cwd: root, sourceMaps: true, stdio: 'ignore' });
 
 const webDir = path.join(out, '_expo', 'static', 'js', 'web');
 const modulesOf = (script) =>
-  JSON.parse(readFileSync(path.join(webDir, `${script}.map`), 'utf8')).sources.map((source) => source.replace(/^\//, ''));
+  JSON.parse(readFileSync(path.join(webDir, `${script}.map`), 'utf8')).sources.map((source) =>
+    source.replace(/^\//, ''),
+  );
 
-const firstScripts = [...readFileSync(path.join(out, 'index.html'), 'utf8').matchAll(/<script src="[^"]*\/([^/"]+\.js)"/g)].map((m) => m[1]);
+const firstScripts = [
+  ...readFileSync(path.join(out, 'index.html'), 'utf8').matchAll(/<script src="[^"]*\/([^/"]+\.js)"/g),
+].map((m) => m[1]);
 const laterScripts = readdirSync(webDir).filter((name) => name.endsWith('.js') && !firstScripts.includes(name));
 const first = firstScripts.flatMap(modulesOf);
 const later = laterScripts.flatMap(modulesOf);
@@ -28,8 +32,14 @@ const later = laterScripts.flatMap(modulesOf);
 // What must wait for its own script: each pattern matches modules of the build, so none can pass by
 // matching nothing.
 const DEFERRED = [
-  ['the HTML renderer', /^src\/widgets\/HtmlContentRender\.tsx$|^node_modules\/(htmlparser2|domhandler|domutils|dom-serializer|entities)\//],
-  ['the lesson screens', /^src\/lesson\/(RecordSowing|RecordSowingIos)\/|^src\/lesson\/(lessonScreens|test\/TestModal)\.tsx?$/],
+  [
+    'the HTML renderer',
+    /^src\/widgets\/HtmlContentRender\.tsx$|^node_modules\/(htmlparser2|domhandler|domutils|dom-serializer|entities)\//,
+  ],
+  [
+    'the lesson screens',
+    /^src\/lesson\/(RecordSowing|RecordSowingIos)\/|^src\/lesson\/(lessonScreens|test\/TestModal)\.tsx?$/,
+  ],
   ['the camera module', /^node_modules\/expo-camera\//],
   ['the location module', /^node_modules\/expo-location\//],
   ['face checks', /^src\/core\/fc\/identity\.ts$|^src\/platform\/aliyunRp\.web\.ts$/],
@@ -53,7 +63,10 @@ test('the script shared by later scenes is named by the page, not loaded at star
 
 for (const [what, pattern] of DEFERRED) {
   test(`${what}: in a later script, not in the first ones`, () => {
-    assert.ok(later.some((module) => pattern.test(module)), `${what} is in the build`);
+    assert.ok(
+      later.some((module) => pattern.test(module)),
+      `${what} is in the build`,
+    );
     assert.deepEqual(
       first.filter((module) => pattern.test(module)),
       [],

@@ -9,7 +9,10 @@ import path from 'node:path';
 const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const dir = path.join(root, 'src/widgets/icons');
-const vendor = path.join(path.dirname(require.resolve('@expo/vector-icons/package.json')), 'build/vendor/react-native-vector-icons');
+const vendor = path.join(
+  path.dirname(require.resolve('@expo/vector-icons/package.json')),
+  'build/vendor/react-native-vector-icons',
+);
 const full = JSON.parse(readFileSync(path.join(vendor, 'glyphmaps/Ionicons.json'), 'utf8'));
 const names = JSON.parse(readFileSync(path.join(dir, 'names.json'), 'utf8'));
 
@@ -18,7 +21,9 @@ if (unknown.length) throw new Error(`not an Ionicons glyph: ${unknown.join(', ')
 
 const glyphMap = Object.fromEntries([...names].sort().map((name) => [name, full[name]]));
 writeFileSync(path.join(dir, 'glyphMap.json'), `${JSON.stringify(glyphMap, null, 2)}\n`);
-const unicodes = Object.values(glyphMap).map((code) => code.toString(16)).join(',');
+const unicodes = Object.values(glyphMap)
+  .map((code) => code.toString(16))
+  .join(',');
 execFileSync('/usr/bin/python3', [
   '-m',
   'fontTools.subset',

@@ -27,7 +27,9 @@ export function whyBuildServer() {
   if (!existsSync(SERVER_ENTRY)) return 'no build yet';
   const inputs = Math.max(
     newestIn(sources),
-    ...['package.json', 'package-lock.json', 'scripts/serverBuild.mjs'].map((f) => statSync(path.join(root, f)).mtimeMs),
+    ...['package.json', 'package-lock.json', 'scripts/serverBuild.mjs'].map(
+      (f) => statSync(path.join(root, f)).mtimeMs,
+    ),
   );
   return statSync(SERVER_ENTRY).mtimeMs < inputs ? 'sources changed' : undefined;
 }

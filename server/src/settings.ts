@@ -1,4 +1,4 @@
-import path from "node:path";
+import path from 'node:path';
 
 /** Every deployment value of the reference server; read once from the environment. */
 export interface Settings {
@@ -46,26 +46,26 @@ export interface Settings {
 
 /** The built-in development keys: good enough for the sandbox, refused without it. */
 export const DEV_KEYS = {
-  LUMIQA_PAY_KEY: "lumiqa-dev-pay-key",
-  LUMIQA_OSS_KEY_ID: "lumiqa-dev-oss-id",
-  LUMIQA_OSS_KEY_SECRET: "lumiqa-dev-oss-secret",
-  LUMIQA_MEDIA_KEY: "lumiqa-dev-media-key",
+  LUMIQA_PAY_KEY: 'lumiqa-dev-pay-key',
+  LUMIQA_OSS_KEY_ID: 'lumiqa-dev-oss-id',
+  LUMIQA_OSS_KEY_SECRET: 'lumiqa-dev-oss-secret',
+  LUMIQA_MEDIA_KEY: 'lumiqa-dev-media-key',
 } as const;
 
-const withSlashEnd = (url: string): string => (url.endsWith("/") ? url : `${url}/`);
+const withSlashEnd = (url: string): string => (url.endsWith('/') ? url : `${url}/`);
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const int = (v: string | undefined, d: number) => {
-    const n = v === undefined || v === "" ? NaN : Number(v);
+    const n = v === undefined || v === '' ? NaN : Number(v);
     return Number.isFinite(n) ? n : d;
   };
-  const on = (v: string | undefined) => v === "1" || v === "true" || v === "on";
-  let mediaBase = env.LUMIQA_MEDIA_BASE || "/media/";
-  if (!mediaBase.endsWith("/")) mediaBase += "/";
+  const on = (v: string | undefined) => v === '1' || v === 'true' || v === 'on';
+  let mediaBase = env.LUMIQA_MEDIA_BASE || '/media/';
+  if (!mediaBase.endsWith('/')) mediaBase += '/';
   return {
     port: int(env.PORT, 8080),
-    host: env.HOST || "127.0.0.1",
-    dbPath: env.LUMIQA_DB || path.join("data", "lumiqa.sqlite"),
+    host: env.HOST || '127.0.0.1',
+    dbPath: env.LUMIQA_DB || path.join('data', 'lumiqa.sqlite'),
     mediaBase,
     faceInterval: int(env.LUMIQA_FACE_INTERVAL, 600),
     sandbox: on(env.LUMIQA_SANDBOX),
@@ -73,7 +73,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     payKey: env.LUMIQA_PAY_KEY || DEV_KEYS.LUMIQA_PAY_KEY,
     ossKeyId: env.LUMIQA_OSS_KEY_ID || DEV_KEYS.LUMIQA_OSS_KEY_ID,
     ossKeySecret: env.LUMIQA_OSS_KEY_SECRET || DEV_KEYS.LUMIQA_OSS_KEY_SECRET,
-    ossEndpoint: withSlashEnd(env.LUMIQA_OSS_ENDPOINT || "/sandbox/oss/"),
+    ossEndpoint: withSlashEnd(env.LUMIQA_OSS_ENDPOINT || '/sandbox/oss/'),
     mediaKey: env.LUMIQA_MEDIA_KEY || DEV_KEYS.LUMIQA_MEDIA_KEY,
     mediaTtl: int(env.LUMIQA_MEDIA_TTL, 7200),
     tokenIdleDays: int(env.LUMIQA_TOKEN_IDLE_DAYS, 30),
@@ -83,9 +83,9 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     smsDailyMax: int(env.LUMIQA_SMS_DAILY_MAX, 10),
     smsClientMax: int(env.LUMIQA_SMS_CLIENT_MAX, 10),
     smsClientWindow: int(env.LUMIQA_SMS_CLIENT_WINDOW, 600),
-    distDir: env.LUMIQA_DIST || "dist",
+    distDir: env.LUMIQA_DIST || 'dist',
     uploadsDir: env.LUMIQA_UPLOADS || null,
-    demoPassword: env.LUMIQA_DEMO_PASSWORD || "lumiqa123",
+    demoPassword: env.LUMIQA_DEMO_PASSWORD || 'lumiqa123',
     log: (line) => console.log(line),
   };
 }
@@ -104,16 +104,32 @@ export function startupProblems(settings: Settings): string[] {
   };
   return (Object.keys(DEV_KEYS) as (keyof typeof DEV_KEYS)[])
     .filter((name) => given[name] === DEV_KEYS[name])
-    .map((name) => `${name} is the built-in development key: set it to a secret of your own (or turn the sandbox on with LUMIQA_SANDBOX=1 for a demo)`);
+    .map(
+      (name) =>
+        `${name} is the built-in development key: set it to a secret of your own (or turn the sandbox on with LUMIQA_SANDBOX=1 for a demo)`,
+    );
 }
 
 /** Limits opened wide, for test runs that log in and send codes many times from one address. */
-const WIDE_LIMITS: Partial<Settings> = { loginPhoneMax: 1000, loginClientMax: 100000, smsDailyMax: 1000, smsClientMax: 100000 };
+const WIDE_LIMITS: Partial<Settings> = {
+  loginPhoneMax: 1000,
+  loginClientMax: 100000,
+  smsDailyMax: 1000,
+  smsClientMax: 100000,
+};
 
 /**
  * Settings for tests: in-memory database, sandbox on, silent console, login and SMS limits opened wide
  * (a test of a limit sets its own).
  */
 export function testSettings(over: Partial<Settings> = {}): Settings {
-  return { ...loadSettings({}), sandbox: true, ...WIDE_LIMITS, dbPath: ":memory:", distDir: "/nonexistent-dist", log: () => {}, ...over };
+  return {
+    ...loadSettings({}),
+    sandbox: true,
+    ...WIDE_LIMITS,
+    dbPath: ':memory:',
+    distDir: '/nonexistent-dist',
+    log: () => {},
+    ...over,
+  };
 }

@@ -1,8 +1,8 @@
-import type { FastifyInstance } from "fastify";
-import { buildApp, type BuildOptions } from "../src/app";
-import { testSettings, type Settings } from "../src/settings";
-import { FakeClock } from "../src/clock";
-import { DEMO_PHONE } from "../src/seed/ids";
+import type { FastifyInstance } from 'fastify';
+import { buildApp, type BuildOptions } from '../src/app';
+import { testSettings, type Settings } from '../src/settings';
+import { FakeClock } from '../src/clock';
+import { DEMO_PHONE } from '../src/seed/ids';
 
 export interface TestApp {
   app: FastifyInstance;
@@ -37,10 +37,10 @@ export async function makeApp(over: Partial<Settings> = {}, opts: BuildOptions =
   const call = async (path: string, body?: unknown, token?: string): Promise<Envelope> => {
     const payload = token ? { token, ...((body as object) ?? {}) } : body;
     const res = await app.inject({
-      method: "POST",
+      method: 'POST',
       url: `/zel/${path}`,
-      headers: { "content-type": "application/json", accept: "application/json" },
-      payload: payload === undefined ? "" : JSON.stringify(payload),
+      headers: { 'content-type': 'application/json', accept: 'application/json' },
+      payload: payload === undefined ? '' : JSON.stringify(payload),
     });
     if (res.statusCode !== 200) throw new Error(`HTTP ${res.statusCode} for ${path}: ${res.body}`);
     return res.json() as Envelope;
@@ -50,9 +50,17 @@ export async function makeApp(over: Partial<Settings> = {}, opts: BuildOptions =
     if (env.res_code !== 1) throw new Error(`${path} failed: ${JSON.stringify(env)}`);
     return env.data as T;
   };
-  const sandboxGet = async (path: string) => (await app.inject({ method: "GET", url: `/sandbox/${path}` })).json() as Envelope;
+  const sandboxGet = async (path: string) =>
+    (await app.inject({ method: 'GET', url: `/sandbox/${path}` })).json() as Envelope;
   const sandboxPost = async (path: string, body?: unknown) =>
-    (await app.inject({ method: "POST", url: `/sandbox/${path}`, headers: { "content-type": "application/json" }, payload: JSON.stringify(body ?? {}) })).json() as Envelope;
+    (
+      await app.inject({
+        method: 'POST',
+        url: `/sandbox/${path}`,
+        headers: { 'content-type': 'application/json' },
+        payload: JSON.stringify(body ?? {}),
+      })
+    ).json() as Envelope;
   return {
     app,
     clock,
@@ -62,15 +70,19 @@ export async function makeApp(over: Partial<Settings> = {}, opts: BuildOptions =
     sandboxGet,
     sandboxPost,
     async login(phone = DEMO_PHONE) {
-      const d = await data<{ token: string }>("user/loginWeb", { username: phone, password: settings.demoPassword, from: "app" });
+      const d = await data<{ token: string }>('user/loginWeb', {
+        username: phone,
+        password: settings.demoPassword,
+        from: 'app',
+      });
       return d.token;
     },
     async smsLogin(phone: string) {
-      await data("user/sendSms", { phone, type: 4 });
+      await data('user/sendSms', { phone, type: 4 });
       const last = await sandboxGet(`sms/last?phone=${phone}`);
       const code = (last.data as { code: string }).code;
       clock.advance(1000);
-      const d = await data<{ token: string }>("user/loginAppSms", { phone, sms: code, from: "app" });
+      const d = await data<{ token: string }>('user/loginAppSms', { phone, sms: code, from: 'app' });
       return d.token;
     },
     close: () => app.close(),
@@ -78,23 +90,28 @@ export async function makeApp(over: Partial<Settings> = {}, opts: BuildOptions =
 }
 
 /** Pass a verification of `type` ("qvrd-appm" real-name, "qvrd-video" face) through the sandbox. */
-export async function passVerification(t: TestApp, token: string, type: "qvrd-appm" | "qvrd-video", outcome: "pass" | "fail" = "pass") {
+export async function passVerification(
+  t: TestApp,
+  token: string,
+  type: 'qvrd-appm' | 'qvrd-video',
+  outcome: 'pass' | 'fail' = 'pass',
+) {
   const { VerifyToken } = await t.data<{ VerifyToken: string }>(
-    "user/getVerifyTokenApp",
-    type === "qvrd-appm" ? { type, realname: "", id_card_num: "" } : { type },
+    'user/getVerifyTokenApp',
+    type === 'qvrd-appm' ? { type, realname: '', id_card_num: '' } : { type },
     token,
   );
   const r = await t.sandboxPost(`verify/${VerifyToken}/${outcome}`, {});
   if (r.res_code !== 1) throw new Error(`sandbox verify failed: ${JSON.stringify(r)}`);
-  return t.call("user/saveCertify", { result: "success", type }, token);
+  return t.call('user/saveCertify', { result: 'success', type }, token);
 }
 
 /** A new learner (SMS registration), real-name verified, enrolled for free in product 105 (course 1010). */
-export async function freshLearner(t: TestApp, phone = "13700000009"): Promise<string> {
+export async function freshLearner(t: TestApp, phone = '13700000009'): Promise<string> {
   const token = await t.smsLogin(phone);
-  const r = await passVerification(t, token, "qvrd-appm");
+  const r = await passVerification(t, token, 'qvrd-appm');
   if (r.res_code !== 1) throw new Error(`real-name failed: ${JSON.stringify(r)}`);
-  await t.data("pay/freeProduct", { product_id: 105 }, token);
+  await t.data('pay/freeProduct', { product_id: 105 }, token);
   return token;
 }
 
@@ -105,7 +122,15 @@ export async function freshLearner(t: TestApp, phone = "13700000009"): Promise<s
 export type Loose = any;
 
 /** The right answers of a test section, as the app sends them with a pass: [{id, result}]. */
-export async function rightAnswers(t: TestApp, token: string, sectionId: number): Promise<{ id: number; result: number[] }[]> {
-  const qs = await t.data<{ id: number; result: string }[]>("video/video/test_get_detail", { curriculum_catalog_id: sectionId }, token);
+export async function rightAnswers(
+  t: TestApp,
+  token: string,
+  sectionId: number,
+): Promise<{ id: number; result: number[] }[]> {
+  const qs = await t.data<{ id: number; result: string }[]>(
+    'video/video/test_get_detail',
+    { curriculum_catalog_id: sectionId },
+    token,
+  );
   return qs.map((q) => ({ id: q.id, result: JSON.parse(q.result) as number[] }));
 }

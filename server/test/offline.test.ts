@@ -1,9 +1,9 @@
-import { test } from "node:test";
-import assert from "node:assert/strict";
-import { makeApp, type TestApp } from "./helpers";
-import { PRODUCT, UNVERIFIED_PHONE } from "../src/seed/ids";
-import { CLASS_PLACE, SEED_OFFLINE } from "../src/seed/offline";
-import { distanceMetres, gcjToWgs, wgsToGcj } from "../src/areas/offlineGeo";
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { makeApp, type TestApp } from './helpers';
+import { PRODUCT, UNVERIFIED_PHONE } from '../src/seed/ids';
+import { CLASS_PLACE, SEED_OFFLINE } from '../src/seed/offline';
+import { distanceMetres, gcjToWgs, wgsToGcj } from '../src/areas/offlineGeo';
 
 interface OfflineClass {
   id: number;
@@ -42,9 +42,12 @@ interface OfflineList {
 }
 
 const list = (t: TestApp, token: string, product_id: number = PRODUCT.management) =>
-  t.data<OfflineList>("product/curriculum_offline/front_get_list", { product_id }, token);
+  t.data<OfflineList>('product/curriculum_offline/front_get_list', { product_id }, token);
 const allTerms = (l: OfflineList) => l.curriculum_offlines.flatMap((s) => s.terms);
-const classOf = (l: OfflineList, id: number) => allTerms(l).flatMap((t) => t.curriculums).find((c) => c.id === id)!;
+const classOf = (l: OfflineList, id: number) =>
+  allTerms(l)
+    .flatMap((t) => t.curriculums)
+    .find((c) => c.id === id)!;
 
 test("the offline list carries subjects, terms with the learner's bookings, and the next class", async () => {
   const t = await makeApp();
@@ -59,7 +62,10 @@ test("the offline list carries subjects, terms with the learner's bookings, and 
       [SEED_OFFLINE.finishedTerm, 1],
     ],
   );
-  assert.deepEqual(l.curriculum_offlines[0].curriculum_template.map((x) => x.type), [1, 2, 3]);
+  assert.deepEqual(
+    l.curriculum_offlines[0].curriculum_template.map((x) => x.type),
+    [1, 2, 3],
+  );
   const term = allTerms(l)[0];
   assert.match(term.start_time, /^\d{4}-\d{2}-\d{2}$/);
   const signed = classOf(l, SEED_OFFLINE.signedClass);
@@ -75,11 +81,11 @@ test("the offline list carries subjects, terms with the learner's bookings, and 
   await t.close();
 });
 
-test("a learner with nothing booked gets an undecided term as the next one", async () => {
+test('a learner with nothing booked gets an undecided term as the next one', async () => {
   const t = await makeApp();
-  const token = await t.smsLogin("13900000077");
+  const token = await t.smsLogin('13900000077');
   // enrol in the free product 105 through the catalogue's free enrolment
-  await t.data("pay/freeProduct", { product_id: PRODUCT.communication }, token);
+  await t.data('pay/freeProduct', { product_id: PRODUCT.communication }, token);
   const l = await list(t, token, PRODUCT.communication);
   assert.equal(l.next_term?.enroll_state, 0);
   assert.ok(allTerms(l)[0].curriculums.every((c) => c.check_state === 0 && c.sign_state === 0));
@@ -90,20 +96,25 @@ test("opening a subject marks its classes seen and clears the pane's unread mark
   const t = await makeApp();
   const token = await t.login();
   const unread = async () =>
-    (await t.data<{ curriculum_underline_uncheck: number }>("product/product/get_student_product_detail", { product_id: PRODUCT.management }, token))
-      .curriculum_underline_uncheck;
+    (
+      await t.data<{ curriculum_underline_uncheck: number }>(
+        'product/product/get_student_product_detail',
+        { product_id: PRODUCT.management },
+        token,
+      )
+    ).curriculum_underline_uncheck;
   assert.equal(await unread(), 3); // the two classes of the open term and the one of the declined term
-  await t.data("product/curriculum_offline/checkSubject", { subject_id: SEED_OFFLINE.subject }, token);
+  await t.data('product/curriculum_offline/checkSubject', { subject_id: SEED_OFFLINE.subject }, token);
   assert.equal(await unread(), 0);
   assert.ok(allTerms(await list(t, token)).every((x) => x.curriculums.every((c) => c.check_state === 1)));
   await t.close();
 });
 
-test("booking and declining terms", async () => {
+test('booking and declining terms', async () => {
   const t = await makeApp();
   const token = await t.login();
-  const accept = (term_id: number) => t.call("product/curriculum_offline/student_term_accept", { term_id }, token);
-  const reject = (term_id: number) => t.call("product/curriculum_offline/student_term_reject", { term_id }, token);
+  const accept = (term_id: number) => t.call('product/curriculum_offline/student_term_accept', { term_id }, token);
+  const reject = (term_id: number) => t.call('product/curriculum_offline/student_term_reject', { term_id }, token);
 
   assert.equal((await accept(SEED_OFFLINE.openTerm)).res_code, 1);
   assert.equal(allTerms(await list(t, token)).find((x) => x.term_id === SEED_OFFLINE.openTerm)?.enroll_state, 1);
@@ -112,7 +123,7 @@ test("booking and declining terms", async () => {
 
   // the declined term's booking deadline has passed
   const late = await accept(SEED_OFFLINE.declinedTerm);
-  assert.deepEqual([late.res_code, late.msg], [0, "预约已截止"]);
+  assert.deepEqual([late.res_code, late.msg], [0, '预约已截止']);
   // a term with a signed-in class cannot be declined any more
   assert.equal((await reject(SEED_OFFLINE.bookedTerm)).res_code, 0);
   await t.close();
@@ -123,22 +134,28 @@ test("offline paths check the login, the input and the learner's access", async 
   const token = await t.login();
   const stranger = await t.login(UNVERIFIED_PHONE);
   const cases: [string, unknown, string | undefined, number][] = [
-    ["product/curriculum_offline/front_get_list", { product_id: PRODUCT.management }, undefined, -100],
-    ["product/curriculum_offline/front_get_list", { product_id: PRODUCT.management }, stranger, 0],
-    ["product/curriculum_offline/front_get_list", { product_id: "abc" }, token, 0],
-    ["product/curriculum_offline/checkSubject", { subject_id: SEED_OFFLINE.subject }, stranger, 0],
-    ["product/curriculum_offline/checkSubject", { subject_id: 987654 }, token, 0],
-    ["product/curriculum_offline/student_term_accept", { term_id: SEED_OFFLINE.openTerm }, undefined, -100],
-    ["product/curriculum_offline/student_term_accept", { term_id: SEED_OFFLINE.openTerm }, stranger, 0],
-    ["product/curriculum_offline/student_term_reject", { term_id: 1 }, token, 0],
-    ["product/curriculum_offline_grade/change_state", { state: 1, student_underline_id: 1 }, undefined, -100],
-    ["product/curriculum_offline_grade/change_state", { state: 2, student_underline_id: 1 }, token, 0],
-    ["product/getDistance", { radius: 100, start: { longitude: 120, latitude: 30 } }, token, 0],
-    ["product/getDistance", { radius: 100, start: { longitude: 120, latitude: 30 }, tail: { longitude: 200, latitude: 30 } }, token, 0],
-    ["product/transferLocation", { locations: "120.1;30.2" }, token, 0],
-    ["product/transferLocation", { locations: "120.1,30.2" }, undefined, -100],
+    ['product/curriculum_offline/front_get_list', { product_id: PRODUCT.management }, undefined, -100],
+    ['product/curriculum_offline/front_get_list', { product_id: PRODUCT.management }, stranger, 0],
+    ['product/curriculum_offline/front_get_list', { product_id: 'abc' }, token, 0],
+    ['product/curriculum_offline/checkSubject', { subject_id: SEED_OFFLINE.subject }, stranger, 0],
+    ['product/curriculum_offline/checkSubject', { subject_id: 987654 }, token, 0],
+    ['product/curriculum_offline/student_term_accept', { term_id: SEED_OFFLINE.openTerm }, undefined, -100],
+    ['product/curriculum_offline/student_term_accept', { term_id: SEED_OFFLINE.openTerm }, stranger, 0],
+    ['product/curriculum_offline/student_term_reject', { term_id: 1 }, token, 0],
+    ['product/curriculum_offline_grade/change_state', { state: 1, student_underline_id: 1 }, undefined, -100],
+    ['product/curriculum_offline_grade/change_state', { state: 2, student_underline_id: 1 }, token, 0],
+    ['product/getDistance', { radius: 100, start: { longitude: 120, latitude: 30 } }, token, 0],
+    [
+      'product/getDistance',
+      { radius: 100, start: { longitude: 120, latitude: 30 }, tail: { longitude: 200, latitude: 30 } },
+      token,
+      0,
+    ],
+    ['product/transferLocation', { locations: '120.1;30.2' }, token, 0],
+    ['product/transferLocation', { locations: '120.1,30.2' }, undefined, -100],
   ];
-  for (const [path, body, tok, code] of cases) assert.equal((await t.call(path, body, tok)).res_code, code, `${path} ${JSON.stringify(body)}`);
+  for (const [path, body, tok, code] of cases)
+    assert.equal((await t.call(path, body, tok)).res_code, code, `${path} ${JSON.stringify(body)}`);
   await t.close();
 });
 
@@ -149,27 +166,33 @@ function signInSteps(t: TestApp, token: string) {
     /** A position check from `dLat` degrees north of the class; the app's own start and radius are ignored. */
     distance: (student_underline_id: number, dLat = 0) =>
       t.call(
-        "product/getDistance",
-        { radius: 100000, start: { longitude: place.longitude, latitude: place.latitude + dLat }, tail: { longitude: place.longitude, latitude: place.latitude + dLat }, student_underline_id },
+        'product/getDistance',
+        {
+          radius: 100000,
+          start: { longitude: place.longitude, latitude: place.latitude + dLat },
+          tail: { longitude: place.longitude, latitude: place.latitude + dLat },
+          student_underline_id,
+        },
         token,
       ),
-    face: async (student_underline_id: number, type: "qvrd-video" | "qvrd-appm" = "qvrd-video") => {
-      const { VerifyToken } = await t.data<{ VerifyToken: string }>("user/getVerifyTokenApp", { type }, token);
+    face: async (student_underline_id: number, type: 'qvrd-video' | 'qvrd-appm' = 'qvrd-video') => {
+      const { VerifyToken } = await t.data<{ VerifyToken: string }>('user/getVerifyTokenApp', { type }, token);
       await t.sandboxPost(`verify/${VerifyToken}/pass`);
-      return t.call("user/saveCertify", { result: "success", type, student_underline_id }, token);
+      return t.call('user/saveCertify', { result: 'success', type, student_underline_id }, token);
     },
-    sign: (student_underline_id: number) => t.call("product/curriculum_offline_grade/change_state", { state: 1, student_underline_id }, token),
+    sign: (student_underline_id: number) =>
+      t.call('product/curriculum_offline_grade/change_state', { state: 1, student_underline_id }, token),
   };
 }
 
-test("signing in on the class day, in range, after a face check for that attendance; once", async () => {
+test('signing in on the class day, in range, after a face check for that attendance; once', async () => {
   const t = await makeApp();
   const token = await t.login();
   const l = await list(t, token);
   const { distance, face, sign } = signInSteps(t, token);
 
   const noFace = classOf(l, SEED_OFFLINE.todayNoFaceClass);
-  assert.equal((await sign(noFace.student_underline_id)).msg, "未到达上课地点，请在规定地点内进行签到！");
+  assert.equal((await sign(noFace.student_underline_id)).msg, '未到达上课地点，请在规定地点内进行签到！');
   const checked = await distance(noFace.student_underline_id);
   assert.equal((checked.data as { contain: boolean }).contain, true);
   const first = await sign(noFace.student_underline_id);
@@ -183,13 +206,13 @@ test("signing in on the class day, in range, after a face check for that attenda
 
   const withFace = classOf(l, SEED_OFFLINE.todayFaceClass);
   await distance(withFace.student_underline_id);
-  assert.equal((await sign(withFace.student_underline_id)).msg, "请先完成人脸识别");
+  assert.equal((await sign(withFace.student_underline_id)).msg, '请先完成人脸识别');
   assert.equal((await face(withFace.student_underline_id)).res_code, 1);
   assert.equal((await sign(withFace.student_underline_id)).res_code, 1);
   await t.close();
 });
 
-test("sign-in refusals: not booked, wrong day, out of range, stale position, no face check for this attendance", async () => {
+test('sign-in refusals: not booked, wrong day, out of range, stale position, no face check for this attendance', async () => {
   const t = await makeApp();
   const token = await t.login();
   const l = await list(t, token);
@@ -201,47 +224,47 @@ test("sign-in refusals: not booked, wrong day, out of range, stale position, no 
   // not booked
   await distance(open);
   await face(open);
-  assert.equal((await sign(open)).msg, "请先预约");
+  assert.equal((await sign(open)).msg, '请先预约');
 
   // a class 7 days away, with every other check passed
   await distance(later);
   await face(later);
-  assert.equal((await sign(later)).msg, "课程还未开始，请在规定时间内进行签到！");
+  assert.equal((await sign(later)).msg, '课程还未开始，请在规定时间内进行签到！');
 
   // 5 km away, whatever radius and class position the app sends
   const far = await distance(withFace, 0.045);
   assert.equal((far.data as { contain: boolean }).contain, false);
   await face(withFace);
-  assert.equal((await sign(withFace)).msg, "未到达上课地点，请在规定地点内进行签到！");
+  assert.equal((await sign(withFace)).msg, '未到达上课地点，请在规定地点内进行签到！');
   // a later out-of-range answer withdraws an earlier in-range one
   await distance(withFace);
   await distance(withFace, 0.045);
-  assert.equal((await sign(withFace)).msg, "未到达上课地点，请在规定地点内进行签到！");
+  assert.equal((await sign(withFace)).msg, '未到达上课地点，请在规定地点内进行签到！');
   // an in-range check goes stale after ten minutes
   await distance(withFace);
   t.clock.advance(11 * 60000);
   await face(withFace);
-  assert.equal((await sign(withFace)).msg, "未到达上课地点，请在规定地点内进行签到！");
+  assert.equal((await sign(withFace)).msg, '未到达上课地点，请在规定地点内进行签到！');
 
   // a face check made for another attendance does not count; a real-name pass for this one does
   await distance(withFace);
   await face(later);
   t.clock.advance(31 * 60000);
   await distance(withFace);
-  assert.equal((await sign(withFace)).msg, "请先完成人脸识别");
-  await face(withFace, "qvrd-appm");
+  assert.equal((await sign(withFace)).msg, '请先完成人脸识别');
+  await face(withFace, 'qvrd-appm');
   assert.equal((await sign(withFace)).res_code, 1);
   await t.close();
 });
 
-test("the day after the class a sign-in is refused", async () => {
+test('the day after the class a sign-in is refused', async () => {
   const t = await makeApp();
   const token = await t.login();
   const { distance, sign } = signInSteps(t, token);
   const noFace = classOf(await list(t, token), SEED_OFFLINE.todayNoFaceClass).student_underline_id;
   t.clock.advance(24 * 3600000);
   await distance(noFace);
-  assert.equal((await sign(noFace)).msg, "签到时间已过");
+  assert.equal((await sign(noFace)).msg, '签到时间已过');
   await t.close();
 });
 
@@ -250,18 +273,22 @@ test("another learner's attendance can be neither measured nor signed", async ()
   const token = await t.login();
   const noFace = classOf(await list(t, token), SEED_OFFLINE.todayNoFaceClass).student_underline_id;
   const other = signInSteps(t, await t.login(UNVERIFIED_PHONE));
-  assert.equal((await other.distance(noFace)).msg, "签到记录不存在");
-  assert.equal((await other.sign(noFace)).msg, "签到记录不存在");
+  assert.equal((await other.distance(noFace)).msg, '签到记录不存在');
+  assert.equal((await other.sign(noFace)).msg, '签到记录不存在');
   await t.close();
 });
 
-test("distance and position conversion", async () => {
+test('distance and position conversion', async () => {
   const t = await makeApp();
   const token = await t.login();
   const place = { longitude: CLASS_PLACE.lng, latitude: CLASS_PLACE.lat };
   const phone = gcjToWgs(place); // a phone standing right at the class, in its own (WGS-84) system
-  const conv = await t.data<{ locations: string }>("product/transferLocation", { locations: `${phone.longitude},${phone.latitude}` }, token);
-  const [lng, lat] = conv.locations.split(",").map(Number);
+  const conv = await t.data<{ locations: string }>(
+    'product/transferLocation',
+    { locations: `${phone.longitude},${phone.latitude}` },
+    token,
+  );
+  const [lng, lat] = conv.locations.split(',').map(Number);
   assert.ok(distanceMetres({ longitude: lng, latitude: lat }, place) < 1);
 
   // 0.005° of latitude is about 556 m
@@ -273,8 +300,12 @@ test("distance and position conversion", async () => {
   ];
   for (const [dLat, radius, contain] of cases) {
     const d = await t.data<{ contain: boolean; distance: number }>(
-      "product/getDistance",
-      { radius, start: { longitude: place.longitude, latitude: place.latitude }, tail: { longitude: String(lng), latitude: String(lat + dLat) } },
+      'product/getDistance',
+      {
+        radius,
+        start: { longitude: place.longitude, latitude: place.latitude },
+        tail: { longitude: String(lng), latitude: String(lat + dLat) },
+      },
       token,
     );
     assert.equal(d.contain, contain, `${dLat} ${radius}`);
@@ -282,7 +313,7 @@ test("distance and position conversion", async () => {
   await t.close();
 });
 
-test("the map-system shift is a few hundred metres inside China and none outside", () => {
+test('the map-system shift is a few hundred metres inside China and none outside', () => {
   const beijing = { longitude: 116.397, latitude: 39.909 };
   const shift = distanceMetres(beijing, wgsToGcj(beijing));
   assert.ok(shift > 100 && shift < 1000, String(shift));

@@ -1,49 +1,53 @@
-import { test } from "node:test";
-import assert from "node:assert/strict";
-import fs from "node:fs";
-import os from "node:os";
-import path from "node:path";
-import zlib from "node:zlib";
-import { openDatabase } from "../src/db";
-import { makeApp } from "./helpers";
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { openDatabase } from '../src/db';
+import { makeApp } from './helpers';
 
 function fakeBuild(): string {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), "lumiqa-dist-"));
-  fs.mkdirSync(path.join(dir, "_expo/static/js/web"), { recursive: true });
-  fs.writeFileSync(path.join(dir, "index.html"), `<!doctype html><title>app</title>${"<!-- pad -->".repeat(200)}`);
-  fs.writeFileSync(path.join(dir, "_expo/static/js/web/index-0de426033a9ec11777c52a1cc58bb875.js"), "var a=1;".repeat(2000));
-  fs.writeFileSync(path.join(dir, "metadata.json"), "{}");
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumiqa-dist-'));
+  fs.mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
+  fs.writeFileSync(path.join(dir, 'index.html'), `<!doctype html><title>app</title>${'<!-- pad -->'.repeat(200)}`);
+  fs.writeFileSync(
+    path.join(dir, '_expo/static/js/web/index-0de426033a9ec11777c52a1cc58bb875.js'),
+    'var a=1;'.repeat(2000),
+  );
+  fs.writeFileSync(path.join(dir, 'metadata.json'), '{}');
   return dir;
 }
 
-test("the browser build: hashed files cached for a year, the page itself revalidated, text compressed", async () => {
+test('the browser build: hashed files cached for a year, the page itself revalidated, text compressed', async () => {
   const t = await makeApp({ distDir: fakeBuild() });
-  const get = (url: string, encoding = "br, gzip") => t.app.inject({ method: "GET", url, headers: { "accept-encoding": encoding } });
+  const get = (url: string, encoding = 'br, gzip') =>
+    t.app.inject({ method: 'GET', url, headers: { 'accept-encoding': encoding } });
 
-  const script = await get("/_expo/static/js/web/index-0de426033a9ec11777c52a1cc58bb875.js");
+  const script = await get('/_expo/static/js/web/index-0de426033a9ec11777c52a1cc58bb875.js');
   assert.equal(script.statusCode, 200);
-  assert.equal(script.headers["cache-control"], "public, max-age=31536000, immutable");
-  assert.equal(script.headers["content-encoding"], "br");
+  assert.equal(script.headers['cache-control'], 'public, max-age=31536000, immutable');
+  assert.equal(script.headers['content-encoding'], 'br');
   assert.ok(script.rawPayload.length < 16000 / 10);
 
-  for (const url of ["/", "/index.html", "/tabStudy"]) {
-    const page = await get(url, "gzip");
+  for (const url of ['/', '/index.html', '/tabStudy']) {
+    const page = await get(url, 'gzip');
     assert.equal(page.statusCode, 200, url);
-    assert.equal(page.headers["cache-control"], "no-cache", url);
-    assert.equal(page.headers["content-encoding"], "gzip", url);
+    assert.equal(page.headers['cache-control'], 'no-cache', url);
+    assert.equal(page.headers['content-encoding'], 'gzip', url);
   }
-  assert.equal((await get("/metadata.json")).headers["cache-control"], "no-cache");
+  assert.equal((await get('/metadata.json')).headers['cache-control'], 'no-cache');
 
-  const plain = await get("/_expo/static/js/web/index-0de426033a9ec11777c52a1cc58bb875.js", "identity");
-  assert.equal(plain.headers["content-encoding"], undefined);
-  assert.equal(plain.body, "var a=1;".repeat(2000));
+  const plain = await get('/_expo/static/js/web/index-0de426033a9ec11777c52a1cc58bb875.js', 'identity');
+  assert.equal(plain.headers['content-encoding'], undefined);
+  assert.equal(plain.body, 'var a=1;'.repeat(2000));
   await t.close();
 });
 
 test("the build's compressed copies are sent to browsers that accept them, cached like the file", async () => {
   const dir = fakeBuild();
-  const name = "_expo/static/js/web/index-0de426033a9ec11777c52a1cc58bb875.js";
-  const source = Buffer.from(Array.from({ length: 3000 }, (_, i) => `var v${i}=${(i * 7919) % 1000};`).join(""));
+  const name = '_expo/static/js/web/index-0de426033a9ec11777c52a1cc58bb875.js';
+  const source = Buffer.from(Array.from({ length: 3000 }, (_, i) => `var v${i}=${(i * 7919) % 1000};`).join(''));
   fs.writeFileSync(path.join(dir, name), source);
   // made at settings the server's own compression does not use, so the bytes tell which was sent
   const copies = {
@@ -54,75 +58,93 @@ test("the build's compressed copies are sent to browsers that accept them, cache
   fs.writeFileSync(path.join(dir, `${name}.gz`), copies.gzip);
   const t = await makeApp({ distDir: dir });
   for (const [accepted, encoding, body] of [
-    ["br, gzip", "br", copies.br],
-    ["gzip", "gzip", copies.gzip],
-    ["identity", undefined, source],
+    ['br, gzip', 'br', copies.br],
+    ['gzip', 'gzip', copies.gzip],
+    ['identity', undefined, source],
   ] as const) {
-    const res = await t.app.inject({ method: "GET", url: `/${name}`, headers: { "accept-encoding": accepted } });
-    assert.equal(res.headers["content-encoding"], encoding, accepted);
-    assert.equal(res.headers["cache-control"], "public, max-age=31536000, immutable", accepted);
-    assert.equal(res.headers.vary, "accept-encoding", accepted);
-    assert.match(String(res.headers["content-type"]), /javascript/, accepted);
+    const res = await t.app.inject({ method: 'GET', url: `/${name}`, headers: { 'accept-encoding': accepted } });
+    assert.equal(res.headers['content-encoding'], encoding, accepted);
+    assert.equal(res.headers['cache-control'], 'public, max-age=31536000, immutable', accepted);
+    assert.equal(res.headers.vary, 'accept-encoding', accepted);
+    assert.match(String(res.headers['content-type']), /javascript/, accepted);
     assert.deepEqual(res.rawPayload, body, accepted);
   }
   await t.close();
 });
 
-test("API answers are compressed for clients that ask", async () => {
+test('API answers are compressed for clients that ask', async () => {
   const t = await makeApp();
   const res = await t.app.inject({
-    method: "POST",
-    url: "/zel/platform/news/getNewsListWeb",
+    method: 'POST',
+    url: '/zel/platform/news/getNewsListWeb',
     payload: { page_num: 1, page_size: 100 },
-    headers: { "accept-encoding": "gzip", "content-type": "application/json" },
+    headers: { 'accept-encoding': 'gzip', 'content-type': 'application/json' },
   });
   assert.equal(res.statusCode, 200);
-  assert.ok(Number(res.headers["content-length"] ?? res.rawPayload.length) > 0);
-  assert.equal(res.headers["content-encoding"], "gzip");
+  assert.ok(Number(res.headers['content-length'] ?? res.rawPayload.length) > 0);
+  assert.equal(res.headers['content-encoding'], 'gzip');
   assert.equal(JSON.parse(zlib.gunzipSync(res.rawPayload).toString()).res_code, 1);
   await t.close();
 });
 
 test("the page preloads the home tab's first banner picture, on every address that serves it", async () => {
   const dir = fakeBuild();
-  fs.writeFileSync(path.join(dir, "index.html"), "<!doctype html><html><head><title>app</title></head><body></body></html>");
-  const db = openDatabase(":memory:");
+  fs.writeFileSync(
+    path.join(dir, 'index.html'),
+    '<!doctype html><html><head><title>app</title></head><body></body></html>',
+  );
+  const db = openDatabase(':memory:');
   const t = await makeApp({ distDir: dir }, { db });
-  const first = db.prepare("SELECT mobile_img_url FROM banners WHERE position = 3 AND is_show = 1 ORDER BY sort, id LIMIT 1").get() as {
+  const first = db
+    .prepare('SELECT mobile_img_url FROM banners WHERE position = 3 AND is_show = 1 ORDER BY sort, id LIMIT 1')
+    .get() as {
     mobile_img_url: string;
   };
-  for (const url of ["/", "/index.html", "/tabStudy"]) {
-    const page = await t.app.inject({ method: "GET", url });
-    assert.equal(page.headers["cache-control"], "no-cache", url);
+  for (const url of ['/', '/index.html', '/tabStudy']) {
+    const page = await t.app.inject({ method: 'GET', url });
+    assert.equal(page.headers['cache-control'], 'no-cache', url);
     const links = page.body.match(/<link rel="preload"[^>]*>/g) ?? [];
-    assert.deepEqual(links, [`<link rel="preload" as="image" href="/media/${first.mobile_img_url}" fetchpriority="high">`], url);
+    assert.deepEqual(
+      links,
+      [`<link rel="preload" as="image" href="/media/${first.mobile_img_url}" fetchpriority="high">`],
+      url,
+    );
   }
   await t.close();
 });
 
-test("a banner address the app would rewrite, or a page without a head, gets no preload", async () => {
-  const { withBannerPreload } = await import("../src/http/webCache");
-  const page = "<html><head></head></html>";
-  assert.equal(withBannerPreload(page, ["http://cdn.example/b.jpg"]), page);
-  assert.equal(withBannerPreload(page, ["", undefined]), page);
-  assert.equal(withBannerPreload("<p>no head</p>", ["/media/b.jpg"]), "<p>no head</p>");
+test('a banner address the app would rewrite, or a page without a head, gets no preload', async () => {
+  const { withBannerPreload } = await import('../src/http/webCache');
+  const page = '<html><head></head></html>';
+  assert.equal(withBannerPreload(page, ['http://cdn.example/b.jpg']), page);
+  assert.equal(withBannerPreload(page, ['', undefined]), page);
+  assert.equal(withBannerPreload('<p>no head</p>', ['/media/b.jpg']), '<p>no head</p>');
   assert.match(withBannerPreload(page, ['https://cdn.example/b".jpg']), /href="https:\/\/cdn\.example\/b&quot;\.jpg"/);
-  const both = withBannerPreload(page, ["/media/a$&.jpg", "/media/bg.jpg", "/media/a$&.jpg"]);
+  const both = withBannerPreload(page, ['/media/a$&.jpg', '/media/bg.jpg', '/media/a$&.jpg']);
   assert.deepEqual(both.match(/href="[^"]*"/g), ['href="/media/a$&amp;.jpg"', 'href="/media/bg.jpg"']);
 });
 
-test("the page brings the home banner answer the API gives, as data no title can break out of", async () => {
+test('the page brings the home banner answer the API gives, as data no title can break out of', async () => {
   const dir = fakeBuild();
-  fs.writeFileSync(path.join(dir, "index.html"), "<!doctype html><html><head><title>app</title></head><body></body></html>");
-  const db = openDatabase(":memory:");
+  fs.writeFileSync(
+    path.join(dir, 'index.html'),
+    '<!doctype html><html><head><title>app</title></head><body></body></html>',
+  );
+  const db = openDatabase(':memory:');
   const t = await makeApp({ distDir: dir }, { db });
-  db.prepare("UPDATE banners SET title = ? WHERE position = 3").run("</script><script>alert(1)</script> $& 广告");
-  const page = await t.app.inject({ method: "GET", url: "/" });
+  db.prepare('UPDATE banners SET title = ? WHERE position = 3').run('</script><script>alert(1)</script> $& 广告');
+  const page = await t.app.inject({ method: 'GET', url: '/' });
   const found = page.body.match(/<script type="application\/json" id="page-answers">(.*?)<\/script>/);
-  assert.ok(found, "the page carries the answers");
-  assert.ok(!found[1].includes("<"), "no markup inside the data");
-  const api = await t.app.inject({ method: "POST", url: "/zel/platform/banner/getBannerListWeb", payload: { position: 3 } });
-  assert.deepEqual(JSON.parse(found[1]), [{ path: "platform/banner/getBannerListWeb", body: { position: 3 }, answer: api.json() }]);
-  assert.equal(api.json().data[0].title, "</script><script>alert(1)</script> $& 广告");
+  assert.ok(found, 'the page carries the answers');
+  assert.ok(!found[1].includes('<'), 'no markup inside the data');
+  const api = await t.app.inject({
+    method: 'POST',
+    url: '/zel/platform/banner/getBannerListWeb',
+    payload: { position: 3 },
+  });
+  assert.deepEqual(JSON.parse(found[1]), [
+    { path: 'platform/banner/getBannerListWeb', body: { position: 3 }, answer: api.json() },
+  ]);
+  assert.equal(api.json().data[0].title, '</script><script>alert(1)</script> $& 广告');
   await t.close();
 });

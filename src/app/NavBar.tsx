@@ -12,7 +12,12 @@ export function NavBar({ title }: { title?: string }) {
       <Pressable style={styles.back} onPress={() => nav.back()} accessibilityRole="button" accessibilityLabel="返回">
         <Ionicons name="chevron-back" size={FS(22)} color={colors.text} />
       </Pressable>
-      <Text style={styles.title} accessibilityRole={title ? 'header' : undefined} numberOfLines={1} ellipsizeMode="tail">
+      <Text
+        style={styles.title}
+        accessibilityRole={title ? 'header' : undefined}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
         {title ?? ''}
       </Text>
       <View style={styles.side} />

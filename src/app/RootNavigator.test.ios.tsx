@@ -24,7 +24,9 @@ describe('the iOS app bar', () => {
     await act(() => flush(10));
     act(() => nav.open(key));
     await act(() => flush(10));
-    const bars = screen.UNSAFE_root.findAll((node: Node) => node.type === 'RNSScreenStackHeaderConfig' && node.props.hidden !== true);
+    const bars = screen.UNSAFE_root.findAll(
+      (node: Node) => node.type === 'RNSScreenStackHeaderConfig' && node.props.hidden !== true,
+    );
     expect(bars).toHaveLength(1);
     const bar = bars[0] as Node;
     // A translucent native bar is drawn over the scene; an opaque one pushes the scene below it and the status bar.

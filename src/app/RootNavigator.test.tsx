@@ -66,7 +66,9 @@ describe('the scene router', () => {
       expect(text.lineHeight).toBeGreaterThanOrEqual(Math.ceil(fontSize * 1.3));
       expect(text.flexShrink).toBe(0);
       // The tab's padding (5 above and below) and the icon leave the label at least its line.
-      expect(Number(bar.height) - 10 - TAB_ICON_SIZE - Number(text.marginTop ?? 0)).toBeGreaterThanOrEqual(text.lineHeight ?? 0);
+      expect(Number(bar.height) - 10 - TAB_ICON_SIZE - Number(text.marginTop ?? 0)).toBeGreaterThanOrEqual(
+        text.lineHeight ?? 0,
+      );
     }
   });
 

@@ -7,7 +7,10 @@ import { loadScreen } from './loadScreen';
 import type { ScreenKey } from '@/core/router/screenTypes';
 
 // Each key stands for a screen whose script arrives when the test says so.
-const mockArrivals = new Map<string, { resolve: (screen: ComponentType<object>) => void; reject: (error: Error) => void }>();
+const mockArrivals = new Map<
+  string,
+  { resolve: (screen: ComponentType<object>) => void; reject: (error: Error) => void }
+>();
 jest.mock('./screens', () => ({
   screenFor: (key: string) => () =>
     new Promise((resolve, reject) => {

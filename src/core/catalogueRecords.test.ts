@@ -23,7 +23,10 @@ describe('catalogue marks on arrival', () => {
     expect(marked[5]).toEqual({ type: 'other', id: 6 });
   });
 
-  it.each([[null], [undefined], ['text'], [{ list: [] }], [[null, 3, 'x']]])('odd answer %p gives no records', (value) => {
-    expect(markRecords(value, allPictures)).toEqual([]);
-  });
+  it.each([[null], [undefined], ['text'], [{ list: [] }], [[null, 3, 'x']]])(
+    'odd answer %p gives no records',
+    (value) => {
+      expect(markRecords(value, allPictures)).toEqual([]);
+    },
+  );
 });

@@ -75,10 +75,7 @@ export function firstPicture(record: CatalogueRecord): unknown {
 }
 
 /** Sets the display marks of catalogue records: the picture field of products, and the collection and live marks. */
-export function markRecords(
-  list: unknown,
-  pictures: (record: CatalogueRecord) => unknown,
-): CatalogueRecord[] {
+export function markRecords(list: unknown, pictures: (record: CatalogueRecord) => unknown): CatalogueRecord[] {
   return recordList<CatalogueRecord>(list).map((record) => {
     switch (record.type) {
       case 'product':

@@ -2,7 +2,9 @@
 type Page = { getElementById: (id: string) => { textContent: string } | null };
 
 function loadWithPage(text: string | undefined): typeof import('./pageAnswers.web') {
-  const page: Page = { getElementById: (id) => (id === 'page-answers' && text !== undefined ? { textContent: text } : null) };
+  const page: Page = {
+    getElementById: (id) => (id === 'page-answers' && text !== undefined ? { textContent: text } : null),
+  };
   (globalThis as { document?: Page }).document = page;
   let loaded: typeof import('./pageAnswers.web') | undefined;
   jest.isolateModules(() => {
@@ -19,7 +21,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const BANNERS = { path: 'platform/banner/getBannerListWeb', body: { position: 3 }, answer: { res_code: 1, data: [{ id: 1 }] } };
+const BANNERS = {
+  path: 'platform/banner/getBannerListWeb',
+  body: { position: 3 },
+  answer: { res_code: 1, data: [{ id: 1 }] },
+};
 
 describe('answers the page brings', () => {
   it('gives an answer once, to the same path and body in any key order', () => {

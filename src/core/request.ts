@@ -71,7 +71,10 @@ async function send(path: string, body: string | undefined): Promise<Envelope | 
  * How a request ended: answered with a payload, refused by the server (its message was shown), or
  * not answered at all (no connection, time-out, a broken answer). A success may carry `data` null.
  */
-export type PostOutcome<T> = { kind: 'ok'; data: T | null | undefined } | { kind: 'refused'; msg: string } | { kind: 'unanswered' };
+export type PostOutcome<T> =
+  | { kind: 'ok'; data: T | null | undefined }
+  | { kind: 'refused'; msg: string }
+  | { kind: 'unanswered' };
 
 /**
  * `postData` for the callers that must tell a refusal from a lost connection (a report that is to
@@ -79,7 +82,8 @@ export type PostOutcome<T> = { kind: 'ok'; data: T | null | undefined } | { kind
  */
 export async function postOutcome<T = unknown>(path: string, body?: Record<string, unknown>): Promise<PostOutcome<T>> {
   const brought = takePageAnswer(path, body);
-  const envelope = brought && typeof brought === 'object' ? (brought as Envelope) : await send(path, await buildBody(body));
+  const envelope =
+    brought && typeof brought === 'object' ? (brought as Envelope) : await send(path, await buildBody(body));
   if (!envelope) return { kind: 'unanswered' };
 
   const code = envelope.res_code;
@@ -113,7 +117,10 @@ export async function postData<T = unknown>(path: string, body?: Record<string, 
  * Like `postData`, for calls whose success matters more than their payload: a success whose
  * `data` is null still counts, and gives `{ payload: null }`. Nothing means a reported failure.
  */
-export async function postForSuccess(path: string, body?: Record<string, unknown>): Promise<{ payload: unknown } | undefined> {
+export async function postForSuccess(
+  path: string,
+  body?: Record<string, unknown>,
+): Promise<{ payload: unknown } | undefined> {
   const outcome = await postOutcome(path, body);
   return outcome.kind === 'ok' ? { payload: outcome.data ?? null } : undefined;
 }

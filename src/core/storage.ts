@@ -3,7 +3,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { tokenStore } from './tokenStore';
 
 /** Every key the app keeps in its persistent store. */
-export type StorageKey = 'token' | 'USERS' | 'ActiveProduct' | 'collectionData' | 'OrientationScreen' | 'pendingVideoEnds';
+export type StorageKey =
+  | 'token'
+  | 'USERS'
+  | 'ActiveProduct'
+  | 'collectionData'
+  | 'OrientationScreen'
+  | 'pendingVideoEnds';
 
 const report = (error: unknown): void => {
   console.warn('storage write failed', error instanceof Error ? error.message : String(error));

@@ -36,7 +36,11 @@ function askTester(orderText: string): Promise<Action> {
   });
 }
 
-type SandboxAnswer = { res_code?: unknown; msg?: unknown; data?: { resultStatus?: unknown; result?: unknown; memo?: unknown } };
+type SandboxAnswer = {
+  res_code?: unknown;
+  msg?: unknown;
+  data?: { resultStatus?: unknown; result?: unknown; memo?: unknown };
+};
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -53,7 +57,11 @@ async function settle(orderText: string, action: Action): Promise<AlipayReply> {
       console.warn('payment sandbox refused the order:', String(answer.msg));
       return { resultStatus: '4000', result: '', memo: text(answer.msg) };
     }
-    return { resultStatus: text(answer.data.resultStatus), result: text(answer.data.result), memo: text(answer.data.memo) };
+    return {
+      resultStatus: text(answer.data.resultStatus),
+      result: text(answer.data.result),
+      memo: text(answer.data.memo),
+    };
   } catch (error) {
     console.warn('payment sandbox unreachable:', error instanceof Error ? error.message : String(error));
     return { resultStatus: '6002', result: '' };

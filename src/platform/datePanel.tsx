@@ -43,7 +43,12 @@ export function DatePanel({ onClose, onConfirm, children, testID }: Props) {
 const styles = StyleSheet.create({
   layer: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
   panel: { backgroundColor: colors.white, paddingBottom: pxHeight(20) },
-  bar: { flexDirection: 'row', justifyContent: 'space-between', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.hairline,
+  },
   button: { paddingHorizontal: px2dp(15), height: pxHeight(44), justifyContent: 'center' },
   cancel: { fontSize: FS(16), color: colors.grey },
   confirm: { fontSize: FS(16), color: colors.blue },

@@ -45,7 +45,13 @@ function IosPanel({ value, onPick, onClose }: Omit<DatePickerProps, 'visible'>) 
   const [draft, setDraft] = useState(value);
   return (
     <DatePanel onClose={onClose} onConfirm={() => onPick(draft)}>
-      <DateTimePicker value={draft} mode="date" display="spinner" locale="zh-CN" onChange={(_e, date) => date && setDraft(date)} />
+      <DateTimePicker
+        value={draft}
+        mode="date"
+        display="spinner"
+        locale="zh-CN"
+        onChange={(_e, date) => date && setDraft(date)}
+      />
     </DatePanel>
   );
 }

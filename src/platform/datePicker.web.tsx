@@ -32,7 +32,13 @@ function Panel({ value, onPick, onClose }: Omit<DatePickerProps, 'visible'>) {
     max: toInput(new Date()),
     'data-testid': 'date-input',
     onChange: (event: { target: { value: string } }) => setDraft(event.target.value),
-    style: { fontSize: FS(18), padding: px2dp(8), margin: px2dp(15), border: `1px solid ${colors.hairline}`, borderRadius: px2dp(5) },
+    style: {
+      fontSize: FS(18),
+      padding: px2dp(8),
+      margin: px2dp(15),
+      border: `1px solid ${colors.hairline}`,
+      borderRadius: px2dp(5),
+    },
   });
   return (
     <DatePanel

@@ -61,10 +61,11 @@ async function openScene(key?: AnyKey, params?: SceneParams) {
   await act(() => flush());
 }
 
-const run = (flow: Promise<unknown>) => act(async () => {
-  await flow;
-  await flush();
-});
+const run = (flow: Promise<unknown>) =>
+  act(async () => {
+    await flow;
+    await flush();
+  });
 
 const refuseCamera = () => {
   camera.getCameraPermissionsAsync.mockResolvedValueOnce(permission(false));
@@ -163,14 +164,26 @@ describe('real-name verification (AliyunRp)', () => {
     ['a refused camera', refuseCamera, {}, ['相机权限获取失败!'], 0],
     ['a failed token request', () => undefined, { 'user/getVerifyTokenApp': fail('服务繁忙') }, ['服务繁忙'], 0],
     ['a token answer without VerifyToken', () => undefined, { 'user/getVerifyTokenApp': ok({}) }, ['请重试！'], 0],
-    ['a failed verification', () => native.startAliyunRp.mockResolvedValueOnce('AUDIT_NOT_PASS'), {
-      'user/getVerifyTokenApp': ok({ VerifyToken: 'vt-1' }),
-    }, [], 1],
+    [
+      'a failed verification',
+      () => native.startAliyunRp.mockResolvedValueOnce('AUDIT_NOT_PASS'),
+      {
+        'user/getVerifyTokenApp': ok({ VerifyToken: 'vt-1' }),
+      },
+      [],
+      1,
+    ],
     ['no outcome at all', () => undefined, { 'user/getVerifyTokenApp': ok({ VerifyToken: 'vt-1' }) }, [], 1],
-    ['a refused save', () => native.startAliyunRp.mockResolvedValueOnce('AUDIT_PASS'), {
-      'user/getVerifyTokenApp': ok({ VerifyToken: 'vt-1' }),
-      'user/saveCertify': fail('认证未通过'),
-    }, ['认证未通过'], 1],
+    [
+      'a refused save',
+      () => native.startAliyunRp.mockResolvedValueOnce('AUDIT_PASS'),
+      {
+        'user/getVerifyTokenApp': ok({ VerifyToken: 'vt-1' }),
+        'user/saveCertify': fail('认证未通过'),
+      },
+      ['认证未通过'],
+      1,
+    ],
   ])('%s: shows only its toast, no navigation, no event', async (_case, arrange, answers, shown, started) => {
     const server = fakeServer(answers);
     arrange();
@@ -220,7 +233,9 @@ describe('face check (FaceRecognition)', () => {
     native.startFaceAliyunRp.mockResolvedValueOnce('AUDIT_PASS');
     await openScene('SignInLine', { details: DETAILS });
     await run(FaceChecks.FaceRecognition('SignInLine', DETAILS));
-    expect(server.sent('user/saveCertify')).toEqual([{ result: 'success', type: 'qvrd-video', student_underline_id: 77 }]);
+    expect(server.sent('user/saveCertify')).toEqual([
+      { result: 'success', type: 'qvrd-video', student_underline_id: 77 },
+    ]);
     expect(nav.currentKey()).toBe('_SignInLine');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ details: DETAILS });
     expect(setStatusBarStyle).not.toHaveBeenCalled();
@@ -246,21 +261,29 @@ describe('face check (FaceRecognition)', () => {
   it.each<[string, () => void, Record<string, Record<string, unknown>>, string[]]>([
     ['a refused camera', refuseCamera, {}, ['相机权限获取失败!']],
     ['a failed token request', () => undefined, { 'user/getVerifyTokenApp': fail('服务繁忙') }, ['服务繁忙']],
-    ['a refused save', () => native.startFaceAliyunRp.mockResolvedValueOnce('AUDIT_PASS'), {
-      'user/getVerifyTokenApp': ok({ VerifyToken: 'ft-1' }),
-      'user/saveCertify': fail('人脸比对未通过'),
-    }, ['人脸比对未通过']],
-  ])('%s clears the lesson\'s check mark, without navigation or event, and gives false', async (_case, arrange, answers, shown) => {
-    fakeServer(answers);
-    arrange();
-    const action = jest.fn();
-    await openScene('RecordSowing', { isFaceState: true, t: COURSE });
-    let passed: boolean | undefined;
-    await run(FaceChecks.FaceRecognition('RecordSowing', COURSE, action).then((value) => (passed = value)));
-    expect(passed).toBe(false);
-    expect(toasts).toEqual(shown);
-    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ isFaceState: false });
-    expect(action).not.toHaveBeenCalled();
-    expect(events).toEqual([]);
-  });
+    [
+      'a refused save',
+      () => native.startFaceAliyunRp.mockResolvedValueOnce('AUDIT_PASS'),
+      {
+        'user/getVerifyTokenApp': ok({ VerifyToken: 'ft-1' }),
+        'user/saveCertify': fail('人脸比对未通过'),
+      },
+      ['人脸比对未通过'],
+    ],
+  ])(
+    "%s clears the lesson's check mark, without navigation or event, and gives false",
+    async (_case, arrange, answers, shown) => {
+      fakeServer(answers);
+      arrange();
+      const action = jest.fn();
+      await openScene('RecordSowing', { isFaceState: true, t: COURSE });
+      let passed: boolean | undefined;
+      await run(FaceChecks.FaceRecognition('RecordSowing', COURSE, action).then((value) => (passed = value)));
+      expect(passed).toBe(false);
+      expect(toasts).toEqual(shown);
+      expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ isFaceState: false });
+      expect(action).not.toHaveBeenCalled();
+      expect(events).toEqual([]);
+    },
+  );
 });

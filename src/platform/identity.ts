@@ -82,7 +82,11 @@ export async function AliyunRp(caller?: VerifyCaller, record?: VerifyRecord): Pr
  * also when it could not start (camera refused, no token) or its pass was not saved, so the lesson
  * can offer it again.
  */
-export async function FaceRecognition(caller: VerifyCaller | undefined, record: VerifyRecord, action?: () => void): Promise<boolean> {
+export async function FaceRecognition(
+  caller: VerifyCaller | undefined,
+  record: VerifyRecord,
+  action?: () => void,
+): Promise<boolean> {
   const notPassed = (): boolean => {
     if (caller === 'RecordSowing') nav.replaceParams({ isFaceState: false });
     return false;

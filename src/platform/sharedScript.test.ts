@@ -4,7 +4,8 @@ type FakeScript = { src: string; onload?: () => void; onerror?: () => void; remo
 function setUp(named: string | undefined) {
   const appended: FakeScript[] = [];
   const page = {
-    querySelector: (selector: string) => (selector === 'meta[name="shared-script"]' && named ? { content: named } : null),
+    querySelector: (selector: string) =>
+      selector === 'meta[name="shared-script"]' && named ? { content: named } : null,
     createElement: (): FakeScript => ({ src: '', remove: jest.fn() }),
     head: { appendChild: (script: FakeScript) => appended.push(script) },
   };

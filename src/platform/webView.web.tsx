@@ -24,7 +24,14 @@ function injectInto(frame: HTMLIFrameElement, code: string): void {
  * The browser's web view: an iframe. An HTML page runs sandboxed (scripts only, an origin of its
  * own); messages are taken only from this frame's own window.
  */
-export function SelfWebView({ source, style, injectedJavaScript, onMessage, scrollEnabled = true, testID }: SelfWebViewProps) {
+export function SelfWebView({
+  source,
+  style,
+  injectedJavaScript,
+  onMessage,
+  scrollEnabled = true,
+  testID,
+}: SelfWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const deliver = useEffectEvent((data: string) => onMessage?.(data));
 
@@ -66,7 +73,8 @@ export function SelfWebView({ source, style, injectedJavaScript, onMessage, scro
         scrolling={scrolling}
         style={frameStyle}
         onLoad={() => {
-          if (frame.current) injectInto(frame.current, bridgeScript(window.location.origin) + (injectedJavaScript ?? ''));
+          if (frame.current)
+            injectInto(frame.current, bridgeScript(window.location.origin) + (injectedJavaScript ?? ''));
         }}
       />
     </View>

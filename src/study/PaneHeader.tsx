@@ -25,7 +25,14 @@ export function unreadCount(activePane: PaneKey | '', checkData: ProductDetail |
 }
 
 /** The band over the pane: its icon, title and unread badge, and the catalogue button. */
-export function PaneHeader({ activePane = '', catalogIcon, checkData, catalogTitle, hide = true, openCatalog }: PaneHeaderProps) {
+export function PaneHeader({
+  activePane = '',
+  catalogIcon,
+  checkData,
+  catalogTitle,
+  hide = true,
+  openCatalog,
+}: PaneHeaderProps) {
   const unread = unreadCount(activePane, checkData);
   return (
     <View style={styles.band}>

@@ -36,7 +36,10 @@ export function PinnedPaneHeader({ scrollY, children }: { scrollY: Animated.Valu
     return () => scrollY.removeListener(id);
   }, [scrollY]);
   return (
-    <Animated.View style={[styles.pinned, { transform: [{ translateY: pinnedShift(scrollY) }] }]} testID="pinned-pane-header">
+    <Animated.View
+      style={[styles.pinned, { transform: [{ translateY: pinnedShift(scrollY) }] }]}
+      testID="pinned-pane-header"
+    >
       {pinned ? children : null}
     </Animated.View>
   );

@@ -18,8 +18,12 @@ export function StartButton({ title, onPress }: { title: string; onPress: () => 
       accessibilityState={{ disabled }}
       testID="start-button"
     >
-      {icon === 'liveRoom' ? <Ionicons name="play-circle" size={FS(20)} color={colors.white} testID="icon-live-room" /> : null}
-      {icon === 'check' ? <Ionicons name="checkmark-circle" size={FS(20)} color={colors.white} testID="icon-check" /> : null}
+      {icon === 'liveRoom' ? (
+        <Ionicons name="play-circle" size={FS(20)} color={colors.white} testID="icon-live-room" />
+      ) : null}
+      {icon === 'check' ? (
+        <Ionicons name="checkmark-circle" size={FS(20)} color={colors.white} testID="icon-check" />
+      ) : null}
       <Text style={[styles.title, icon !== 'none' && styles.afterIcon]}>{title}</Text>
     </Pressable>
   );

@@ -27,7 +27,11 @@ const COURSES = [
 
 type Answers = Parameters<typeof fakeServer>[0];
 
-function serve(detail: Record<string, unknown> = { rate: '30%' }, more: Answers = {}, listDetail = { last_study_type: 0 }) {
+function serve(
+  detail: Record<string, unknown> = { rate: '30%' },
+  more: Answers = {},
+  listDetail = { last_study_type: 0 },
+) {
   return fakeServer({
     'product/product/getProductListForMyselfApp': ok({ list: PRODUCTS, detail: listDetail }),
     'product/getContainStates': ok({ onlineSelf: 0, onlineFocus: 1, offlineFocus: 0, honour: 1 }),
@@ -193,9 +197,27 @@ describe('$OnlineSelfStudy', () => {
   const live = { id: 4, title: '单次直播课', live_status: 1, catalog_num: 1, catalogs: [] };
 
   it.each([
-    ['product shows it again', { id: 2, title: '急救专项培训', type: 'product' }, 'product/getContainStates', [{ product_id: 2 }], '急救专项培训'],
-    ['live course loads it as a live course', { id: 4, title: '单次直播课', type: 'live' }, 'live/front/getMySingleLive', [{ live_id: 4 }], '单次直播课'],
-    ['collection leaves the tab as it is', { t: PRODUCTS[2], id: 3, type: 'collection' }, 'product/getContainStates', [], '护理基础培训'],
+    [
+      'product shows it again',
+      { id: 2, title: '急救专项培训', type: 'product' },
+      'product/getContainStates',
+      [{ product_id: 2 }],
+      '急救专项培训',
+    ],
+    [
+      'live course loads it as a live course',
+      { id: 4, title: '单次直播课', type: 'live' },
+      'live/front/getMySingleLive',
+      [{ live_id: 4 }],
+      '单次直播课',
+    ],
+    [
+      'collection leaves the tab as it is',
+      { t: PRODUCTS[2], id: 3, type: 'collection' },
+      'product/getContainStates',
+      [],
+      '护理基础培训',
+    ],
   ])('a stored %s', async (_, stored, path, sent, title) => {
     Storage.setItem('ActiveProduct', { id: 1, title: '护理基础培训', type: 'product' });
     const server = serve({ rate: '30%' }, { 'live/front/getMySingleLive': ok(live) });
@@ -206,7 +228,10 @@ describe('$OnlineSelfStudy', () => {
       emit('$OnlineSelfStudy');
       await flush(40);
     });
-    const after = server.requests.slice(before).filter((r) => r.path === path).map((r) => r.body);
+    const after = server.requests
+      .slice(before)
+      .filter((r) => r.path === path)
+      .map((r) => r.body);
     expect(after).toEqual(sent);
     expect(screen.getByText(title)).toBeTruthy();
   });

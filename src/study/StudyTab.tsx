@@ -63,7 +63,11 @@ export function Screen() {
             leftBtn={centre.leftBtn}
             back={() => void centre.product.backCollection()}
           />
-          <Animated.ScrollView ref={(view: ScrollView | null) => centre.setScrollView(view)} onScroll={onScroll} scrollEventThrottle={SCROLL_SAMPLE_MS}>
+          <Animated.ScrollView
+            ref={(view: ScrollView | null) => centre.setScrollView(view)}
+            onScroll={onScroll}
+            scrollEventThrottle={SCROLL_SAMPLE_MS}
+          >
             {guest ? null : (
               <>
                 <StartButton title={state.startBtnTitle} onPress={centre.press} />

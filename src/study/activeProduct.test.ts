@@ -15,11 +15,14 @@ describe('what the study centre keeps in the store', () => {
     expect(await readCollectionData()).toEqual({ t: { id }, id });
   });
 
-  it.each([-1e21, 0, 1.5, Number.MAX_VALUE, '', '0', 'abc', '1e3'])('keeps nothing for a malformed id %p', async (id) => {
-    storeActiveProduct({ id: 101, title: '急救技能基础培训', type: 'product' });
-    storeActiveProduct({ id, title: 'x', type: 'product' });
-    storeCollectionData({ t: { id }, id });
-    expect(await readActiveProduct()).toEqual({ id: 101, title: '急救技能基础培训', type: 'product' });
-    expect(await readCollectionData()).toBeUndefined();
-  });
+  it.each([-1e21, 0, 1.5, Number.MAX_VALUE, '', '0', 'abc', '1e3'])(
+    'keeps nothing for a malformed id %p',
+    async (id) => {
+      storeActiveProduct({ id: 101, title: '急救技能基础培训', type: 'product' });
+      storeActiveProduct({ id, title: 'x', type: 'product' });
+      storeCollectionData({ t: { id }, id });
+      expect(await readActiveProduct()).toEqual({ id: 101, title: '急救技能基础培训', type: 'product' });
+      expect(await readCollectionData()).toBeUndefined();
+    },
+  );
 });

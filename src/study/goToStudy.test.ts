@@ -38,7 +38,11 @@ describe('going to study an item just enrolled in', () => {
     goToStudy(501, '护理合集', 'collection');
     await settle();
 
-    expect(await Storage.getItem('ActiveProduct')).toEqual({ id: 501, t: { id: 501, title: '护理合集' }, type: 'collection' });
+    expect(await Storage.getItem('ActiveProduct')).toEqual({
+      id: 501,
+      t: { id: 501, title: '护理合集' },
+      type: 'collection',
+    });
     expect(await Storage.getItem('collectionData')).toEqual({ id: 501, t: { id: 501, title: '护理合集' } });
     expect(jumped).toHaveBeenCalledWith('StudyCollection', { id: 501, t: { id: 501, title: '护理合集' } });
     expect(events).toEqual([]);

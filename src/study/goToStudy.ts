@@ -17,7 +17,9 @@ export function goToStudy(id: Id, title: string, kind: StudyKind = 'product'): v
     void pressStudyTab();
     return;
   }
-  storeActiveProduct(kind === 'live' ? { id, title, type: 'live' } : { id, title, isCollection: false, type: 'product' });
+  storeActiveProduct(
+    kind === 'live' ? { id, title, type: 'live' } : { id, title, isCollection: false, type: 'product' },
+  );
   emit('$ToStudySet');
   nav.jump('tabStudyStack');
   emit('$StudySetInit');

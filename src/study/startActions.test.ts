@@ -10,14 +10,23 @@ function setup(values: Partial<StudyState> = {}) {
   return { actions: createStartActions(store, openLives), openLives, state: () => state };
 }
 
-const titles = (s: StudyState) => ({ startBtnTitle: s.startBtnTitle, studyTitle: s.studyTitle, lastTitle: s.lastTitle });
+const titles = (s: StudyState) => ({
+  startBtnTitle: s.startBtnTitle,
+  studyTitle: s.studyTitle,
+  lastTitle: s.lastTitle,
+});
 const live = { title: '急救直播', next_live_time: '3月8日 19:00', catalog_num: 2 };
 
 describe('pane callbacks', () => {
   it.each([
     ['live now', '30%', 1, { startBtnTitle: '进入直播间', studyTitle: '正在直播：急救直播', lastTitle: '' }],
     ['starting soon', '30%', 2, { startBtnTitle: '3月8日 19:00', studyTitle: '即将开播：急救直播', lastTitle: '' }],
-    ['over, at 100%', '100%', 3, { startBtnTitle: '观看回放', studyTitle: '直播课已学完，可继续观看回放哦！', lastTitle: '课程已学完' }],
+    [
+      'over, at 100%',
+      '100%',
+      3,
+      { startBtnTitle: '观看回放', studyTitle: '直播课已学完，可继续观看回放哦！', lastTitle: '课程已学完' },
+    ],
   ] as const)('live pane: %s', (_, rate, state, expected) => {
     const { actions, state: now } = setup({ rate, activePane: 'OnlineConcentration' });
     actions.setConcentrationStartBtn(state, live);
@@ -93,7 +102,13 @@ describe('live start button', () => {
   it.each([
     ['enters the lesson that is live', '进入直播间', { catalog_num: 2, catalogs: lessons }, [lessons[1]], []],
     ['replays the first lesson', '观看回放', { catalog_num: 2, catalogs: lessons }, [lessons[0]], []],
-    ['tells the start time of an upcoming course', '3月8日 19:00', { catalog_num: 2, catalogs: lessons }, undefined, ['开播时间：3月8日 19:00']],
+    [
+      'tells the start time of an upcoming course',
+      '3月8日 19:00',
+      { catalog_num: 2, catalogs: lessons },
+      undefined,
+      ['开播时间：3月8日 19:00'],
+    ],
     ['has no content without lessons', '进入直播间', { catalog_num: 0 }, undefined, ['课程暂无内容！']],
     ['has no live lesson to enter', '进入直播间', { catalog_num: 1, catalogs: [lessons[0]] }, undefined, []],
   ])('%s', (_, startBtnTitle, record, opened, shown) => {

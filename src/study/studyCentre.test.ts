@@ -31,7 +31,12 @@ describe('start button on the rating pane', () => {
     ['may rate, finished: "开始评分" goes to the rating form', '100%'],
     ['may rate, under way: "开始评分" goes to the rating form', '60%'],
   ])('%s', (_, rate) => {
-    const { centre, scrollTo } = centreWith({ activePane: 'TrainingScore', couldScore: 1, rate, startBtnTitle: '开始评分' });
+    const { centre, scrollTo } = centreWith({
+      activePane: 'TrainingScore',
+      couldScore: 1,
+      rate,
+      startBtnTitle: '开始评分',
+    });
     centre.press();
     expect(scrollTo).toHaveBeenCalledWith({ y: 300, animated: true });
     expect(nav.open).not.toHaveBeenCalled();
@@ -41,7 +46,12 @@ describe('start button on the rating pane', () => {
     ['the last course studied (its last record)', 12, COURSES[2]],
     ['the first course without one', 0, COURSES[0]],
   ])('may not rate yet: back to the online pane with %s', (_, lastCurriculumId, course) => {
-    const { centre, scrollTo } = centreWith({ activePane: 'TrainingScore', couldScore: 0, rate: '40%', lastCurriculumId });
+    const { centre, scrollTo } = centreWith({
+      activePane: 'TrainingScore',
+      couldScore: 0,
+      rate: '40%',
+      lastCurriculumId,
+    });
     centre.press();
     expect(scrollTo).not.toHaveBeenCalled();
     expect(nav.open).toHaveBeenCalledWith('RecordSowing', { t: course });
@@ -57,8 +67,16 @@ describe('start button of a live course', () => {
   const live = { title: '急救直播', catalog_num: 2, catalogs: lessons };
 
   it.each([
-    ['the single live course enters the lesson on air', { activePane: 'Live', liveDetails: live, startBtnTitle: '进入直播间' }, lessons[1]],
-    ['the live-classes pane replays the first lesson', { activePane: 'OnlineConcentration', startOnlineConcentration: live, startBtnTitle: '观看回放' }, lessons[0]],
+    [
+      'the single live course enters the lesson on air',
+      { activePane: 'Live', liveDetails: live, startBtnTitle: '进入直播间' },
+      lessons[1],
+    ],
+    [
+      'the live-classes pane replays the first lesson',
+      { activePane: 'OnlineConcentration', startOnlineConcentration: live, startBtnTitle: '观看回放' },
+      lessons[0],
+    ],
   ] as const)('%s in the live room', (_, values, lesson) => {
     const openLives = jest.spyOn(Fc, 'openLives').mockResolvedValue(undefined);
     const { centre } = centreWith(values);
@@ -72,8 +90,16 @@ describe('start button of the offline and honours panes', () => {
   const honour = { id: 5, title: '结业证书' };
 
   it.each([
-    ['the offline pane opens the sign-in of the booked course', { activePane: 'OfflineConcentration', nextOfflineData: booked }, ['SignInLine', { details: booked }]],
-    ['"领取证书" opens the claim with the held honour', { activePane: 'Honor', startBtnTitle: '领取证书', honours: honour }, ['Certification', honour]],
+    [
+      'the offline pane opens the sign-in of the booked course',
+      { activePane: 'OfflineConcentration', nextOfflineData: booked },
+      ['SignInLine', { details: booked }],
+    ],
+    [
+      '"领取证书" opens the claim with the held honour',
+      { activePane: 'Honor', startBtnTitle: '领取证书', honours: honour },
+      ['Certification', honour],
+    ],
   ] as const)('%s', (_, values, call) => {
     const { centre } = centreWith(values);
     centre.press();

@@ -43,11 +43,14 @@ function trimmed(value: Json): Json {
 
 /** The learner's token on the recording server. */
 export async function recordingToken(): Promise<string> {
-  const answer = await post(`${RECORD_BASE}user/loginWeb`, JSON.stringify({
-    username: process.env.SWEEP_RECORD_PHONE,
-    password: process.env.SWEEP_RECORD_PASSWORD,
-    from: 'app',
-  }));
+  const answer = await post(
+    `${RECORD_BASE}user/loginWeb`,
+    JSON.stringify({
+      username: process.env.SWEEP_RECORD_PHONE,
+      password: process.env.SWEEP_RECORD_PASSWORD,
+      from: 'app',
+    }),
+  );
   const data = answer.data as { token?: unknown } | null;
   if (typeof data?.token !== 'string') throw new Error('the recording server refused the login');
   return data.token;
@@ -59,7 +62,8 @@ export function recordingFetch(into: Map<string, Json>) {
     const path = url.slice(url.indexOf('/zel/') + '/zel/'.length);
     const envelope = await post(`${RECORD_BASE}${path}`, init?.body);
     const data = envelope.data;
-    if (envelope.res_code === 1 && data !== null && data !== undefined && !into.has(path)) into.set(path, trimmed(data));
+    if (envelope.res_code === 1 && data !== null && data !== undefined && !into.has(path))
+      into.set(path, trimmed(data));
     return { json: async () => envelope } as unknown as Response;
   };
 }
@@ -68,6 +72,10 @@ export function recordingFetch(into: Map<string, Json>) {
 export function saveRecorded(file: string, recorded: Map<string, Json>): void {
   const before = existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as Record<string, Json>) : {};
   const merged: Record<string, Json> = { ...before, ...Object.fromEntries(recorded) };
-  const sorted = Object.fromEntries(Object.keys(merged).sort().map((key) => [key, merged[key]]));
+  const sorted = Object.fromEntries(
+    Object.keys(merged)
+      .sort()
+      .map((key) => [key, merged[key]]),
+  );
   writeFileSync(file, `${JSON.stringify(sorted, null, 1)}\n`);
 }

@@ -17,8 +17,14 @@ export const isId = (value: unknown): boolean =>
   (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) ||
   (typeof value === 'string' && /^[1-9][0-9]{0,15}$/.test(value));
 
-const optional = (record: Record<string, unknown>, key: string, test: (value: unknown) => boolean): string | undefined =>
-  key in record && record[key] !== undefined && !test(record[key]) ? `${key} is ${JSON.stringify(record[key])?.slice(0, 60)}` : undefined;
+const optional = (
+  record: Record<string, unknown>,
+  key: string,
+  test: (value: unknown) => boolean,
+): string | undefined =>
+  key in record && record[key] !== undefined && !test(record[key])
+    ? `${key} is ${JSON.stringify(record[key])?.slice(0, 60)}`
+    : undefined;
 
 const isText = (value: unknown): boolean => typeof value === 'string';
 
@@ -26,15 +32,20 @@ const isText = (value: unknown): boolean => typeof value === 'string';
 const ownerRecord = (value: unknown): boolean => isRecord(value) && isId(value.id);
 
 const CHECKS: Record<StorageKey, Check> = {
-  token: (value) => (typeof value === 'string' && value.length > 0 && value.length < 2000 ? undefined : 'not a token text'),
+  token: (value) =>
+    typeof value === 'string' && value.length > 0 && value.length < 2000 ? undefined : 'not a token text',
   USERS: (value) => {
     if (!isRecord(value)) return 'not a record';
-    return optional(value, 'phone', (phone) => typeof phone === 'string' && /^[0-9]{5,15}$/.test(phone)) ?? optional(value, 'isLogin', (flag) => typeof flag === 'boolean');
+    return (
+      optional(value, 'phone', (phone) => typeof phone === 'string' && /^[0-9]{5,15}$/.test(phone)) ??
+      optional(value, 'isLogin', (flag) => typeof flag === 'boolean')
+    );
   },
   ActiveProduct: (value) => {
     if (!isRecord(value)) return 'not a record';
     if (!isId(value.id)) return `id is ${JSON.stringify(value.id)?.slice(0, 60)}`;
-    if (value.type !== 'product' && value.type !== 'live' && value.type !== 'collection') return `type is ${String(value.type)}`;
+    if (value.type !== 'product' && value.type !== 'live' && value.type !== 'collection')
+      return `type is ${String(value.type)}`;
     return (
       optional(value, 'title', isText) ??
       optional(value, 'isCollection', (flag) => typeof flag === 'boolean') ??

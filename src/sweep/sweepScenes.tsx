@@ -47,7 +47,20 @@ function sourceFiles(dir: string): string[] {
 
 /** The server's field names the app's code mentions (snake_case words, and typed optional fields). */
 function fieldNamesOfTheApp(): string[] {
-  const names = new Set<string>(['id', 'title', 'list', 'data', 'type', 'state', 'rate', 'detail', 'msg', 'url', 'name', 'total']);
+  const names = new Set<string>([
+    'id',
+    'title',
+    'list',
+    'data',
+    'type',
+    'state',
+    'rate',
+    'detail',
+    'msg',
+    'url',
+    'name',
+    'total',
+  ]);
   for (const file of sourceFiles(SRC)) {
     const text = readFileSync(file, 'utf8');
     for (const match of text.matchAll(/\b[a-z][a-z0-9]*(?:_[a-z0-9]+)+\b/g)) names.add(match[0]);
@@ -137,7 +150,8 @@ type HostNode = { props: Record<string, unknown>; type: unknown };
 
 /** A drawn view that takes touches: what a Pressable, a touchable or a pressable text draws. */
 const takesTouches = (node: HostNode): boolean =>
-  typeof node.type === 'string' && (typeof node.props.onClick === 'function' || typeof node.props.onResponderRelease === 'function');
+  typeof node.type === 'string' &&
+  (typeof node.props.onClick === 'function' || typeof node.props.onResponderRelease === 'function');
 
 /** What a learner would do next: fill every field with a plausible value and tap one control drawn by the run. */
 async function tapOne(g: fc.GeneratorValue): Promise<string | undefined> {
@@ -161,7 +175,9 @@ const TAPS = 2;
 /** Opens one scene against the wrong answers `g` draws, and says what went wrong. */
 async function sweepOnce(name: ScreenKey, g: fc.GeneratorValue): Promise<Run> {
   const faults: string[] = [];
-  await seedStore(g(() => fc.oneof({ weight: 3, arbitrary: fc.constant(true) }, { weight: 1, arbitrary: fc.constant(false) })));
+  await seedStore(
+    g(() => fc.oneof({ weight: 3, arbitrary: fc.constant(true) }, { weight: 1, arbitrary: fc.constant(false) })),
+  );
 
   const server = fakeServer({}, (path) => g(() => answerShape(path)));
   const writes = jest.spyOn(Storage, 'setItem');
@@ -177,7 +193,9 @@ async function sweepOnce(name: ScreenKey, g: fc.GeneratorValue): Promise<Run> {
   const asked = () => server.requests.map((r) => r.path).join(', ');
   // A spinner of a scene that has not been left, once every answer came.
   const spinning = () =>
-    !left() && server.requests.length > 0 && screen.queryAllByTestId('loading-spinner').some((node) => !waitsOnMedia(node));
+    !left() &&
+    server.requests.length > 0 &&
+    screen.queryAllByTestId('loading-spinner').some((node) => !waitsOnMedia(node));
 
   try {
     render(<SceneAlone name={name} />);
@@ -191,8 +209,10 @@ async function sweepOnce(name: ScreenKey, g: fc.GeneratorValue): Promise<Run> {
       taps.push(tapped);
     }
     const afterTaps = taps.length > 0 ? ` (after tapping ${taps.join(', then ')})` : '';
-    if (taps.length > 0 && spinning()) faults.push(`a spinner still turns after every answer came (${asked()})${afterTaps}`);
-    for (const message of failedRenders) faults.push(`the scene crashed into its error boundary: ${message}${afterTaps}`);
+    if (taps.length > 0 && spinning())
+      faults.push(`a spinner still turns after every answer came (${asked()})${afterTaps}`);
+    for (const message of failedRenders)
+      faults.push(`the scene crashed into its error boundary: ${message}${afterTaps}`);
 
     for (const [key, value] of writes.mock.calls) {
       const why = malformedWrite(key as StorageKey, value);
@@ -263,24 +283,28 @@ export function sweepShard(shard: number, count: number): void {
     return;
   }
 
-  it.each(scenes)('%s holds up under wrong answers', async (name) => {
-    // A dialog's fade runs on the animation clock, not on an answer; its frames are not the sweep's concern.
-    expectConsoleError(/An update to Animated\(View\) inside a test was not wrapped in act/);
-    const tally = { scene: name, runs: 0, answers: 0, paths: new Set<string>(), writes: new Set<string>() };
-    await fc.assert(
-      fc.asyncProperty(fc.gen(), async (g) => {
-        const run = await sweepOnce(name, g);
-        tally.runs += 1;
-        tally.answers += run.answers;
-        run.paths.forEach((path) => tally.paths.add(path));
-        run.writes.forEach((key) => tally.writes.add(key));
-        if (run.faults.length > 0) throw new Error(run.faults.join('\n'));
-      }),
-      { numRuns: SWEEP_RUNS, seed: SWEEP_SEED, endOnFailure: true },
-    );
-    if (REPORT_FILE) {
-      const line = { ...tally, paths: [...tally.paths].sort(), writes: [...tally.writes].sort() };
-      appendFileSync(REPORT_FILE, `${JSON.stringify(line)}\n`);
-    }
-  }, Math.max(30000, SWEEP_RUNS * 3000));
+  it.each(scenes)(
+    '%s holds up under wrong answers',
+    async (name) => {
+      // A dialog's fade runs on the animation clock, not on an answer; its frames are not the sweep's concern.
+      expectConsoleError(/An update to Animated\(View\) inside a test was not wrapped in act/);
+      const tally = { scene: name, runs: 0, answers: 0, paths: new Set<string>(), writes: new Set<string>() };
+      await fc.assert(
+        fc.asyncProperty(fc.gen(), async (g) => {
+          const run = await sweepOnce(name, g);
+          tally.runs += 1;
+          tally.answers += run.answers;
+          run.paths.forEach((path) => tally.paths.add(path));
+          run.writes.forEach((key) => tally.writes.add(key));
+          if (run.faults.length > 0) throw new Error(run.faults.join('\n'));
+        }),
+        { numRuns: SWEEP_RUNS, seed: SWEEP_SEED, endOnFailure: true },
+      );
+      if (REPORT_FILE) {
+        const line = { ...tally, paths: [...tally.paths].sort(), writes: [...tally.writes].sort() };
+        appendFileSync(REPORT_FILE, `${JSON.stringify(line)}\n`);
+      }
+    },
+    Math.max(30000, SWEEP_RUNS * 3000),
+  );
 }

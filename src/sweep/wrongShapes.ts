@@ -70,13 +70,16 @@ function wrongType(value: Json): fc.Arbitrary<Json> {
   if (typeof value !== 'number') kinds.push(oddNumber);
   if (typeof value !== 'boolean') kinds.push(fc.boolean());
   if (!Array.isArray(value)) kinds.push(fc.constantFrom<Json>([], [null], ['x', 1]));
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) kinds.push(fc.constantFrom<Json>({}, { id: null }));
+  if (value === null || typeof value !== 'object' || Array.isArray(value))
+    kinds.push(fc.constantFrom<Json>({}, { id: null }));
   return fc.oneof(...kinds);
 }
 
 /** A list far longer than any screen shows at once: one (bent) record many times. */
 function hugeList(item: fc.Arbitrary<Json>): fc.Arbitrary<Json> {
-  return fc.tuple(item, fc.integer({ min: 100, max: 250 })).map(([one, length]): Json => Array.from({ length }, () => one));
+  return fc
+    .tuple(item, fc.integer({ min: 100, max: 250 }))
+    .map(([one, length]): Json => Array.from({ length }, () => one));
 }
 
 const MISSING = Symbol('missing');
@@ -117,10 +120,18 @@ export function bent(value: Json, depth = 0): fc.Arbitrary<Json> {
     return fc.oneof({ weight: keepWeight, arbitrary: record }, { weight: 1, arbitrary: wrongType(value) });
   }
   if (typeof value === 'string') {
-    return fc.oneof({ weight: keepWeight, arbitrary: fc.constant(value) }, { weight: 2, arbitrary: oddText }, { weight: 1, arbitrary: wrongType(value) });
+    return fc.oneof(
+      { weight: keepWeight, arbitrary: fc.constant(value) },
+      { weight: 2, arbitrary: oddText },
+      { weight: 1, arbitrary: wrongType(value) },
+    );
   }
   if (typeof value === 'number') {
-    return fc.oneof({ weight: keepWeight, arbitrary: fc.constant(value) }, { weight: 2, arbitrary: oddNumber }, { weight: 1, arbitrary: wrongType(value) });
+    return fc.oneof(
+      { weight: keepWeight, arbitrary: fc.constant(value) },
+      { weight: 2, arbitrary: oddNumber },
+      { weight: 1, arbitrary: wrongType(value) },
+    );
   }
   return fc.oneof({ weight: keepWeight, arbitrary: fc.constant(value) }, { weight: 1, arbitrary: wrongType(value) });
 }
@@ -130,14 +141,13 @@ export function madeUpRecords(fieldNames: readonly string[]): fc.Arbitrary<Json>
   const name = fc.constantFrom(...fieldNames);
   const record = fc.letrec<{ record: Json; value: Json }>((tie) => ({
     record: fc.dictionary(name, tie('value'), { maxKeys: 10 }),
-    value: fc.oneof(
-      { depthSize: 'small' },
-      scalar,
-      fc.array(tie('record'), { maxLength: 3 }),
-      tie('record'),
-    ),
+    value: fc.oneof({ depthSize: 'small' }, scalar, fc.array(tie('record'), { maxLength: 3 }), tie('record')),
   })).record;
-  return fc.oneof(record, fc.array(record, { maxLength: 4 }), fc.dictionary(name, fc.array(record, { maxLength: 3 }), { maxKeys: 4 }));
+  return fc.oneof(
+    record,
+    fc.array(record, { maxLength: 4 }),
+    fc.dictionary(name, fc.array(record, { maxLength: 3 }), { maxKeys: 4 }),
+  );
 }
 
 export type Envelope = { [key: string]: Json };
@@ -150,7 +160,8 @@ export type Envelope = { [key: string]: Json };
  */
 export function answerEnvelope(known: Json | undefined, fieldNames: readonly string[]): fc.Arbitrary<Envelope> {
   const payload = known === undefined ? madeUpRecords(fieldNames) : bent(known);
-  const sound = known === undefined ? [] : [{ weight: 3, arbitrary: fc.constant<Envelope>({ res_code: 1, data: known }) }];
+  const sound =
+    known === undefined ? [] : [{ weight: 3, arbitrary: fc.constant<Envelope>({ res_code: 1, data: known }) }];
   return fc.oneof(
     ...sound,
     { weight: 1, arbitrary: fc.constant<Envelope>({ res_code: -100, msg: '登录已失效，请重新登录' }) },

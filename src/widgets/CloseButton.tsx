@@ -6,7 +6,13 @@ import { FS, pxHeight, px2dp } from '@/core/services';
 /** The small light-grey × in the top right corner of its container. */
 export function CloseButton({ close }: { close: () => void }) {
   return (
-    <Pressable style={styles.area} onPress={close} accessibilityRole="button" accessibilityLabel="关闭" testID="close-button">
+    <Pressable
+      style={styles.area}
+      onPress={close}
+      accessibilityRole="button"
+      accessibilityLabel="关闭"
+      testID="close-button"
+    >
       <Ionicons name="close" size={FS(20)} color="#C5CBD3" />
     </Pressable>
   );

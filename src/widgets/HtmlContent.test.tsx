@@ -36,7 +36,11 @@ describe('HtmlContent', () => {
   // The renderer is a script of its own in the browser build; here it is fetched once up front.
   beforeAll(() => loadHtmlRenderer());
 
-  const texts = () => screen.UNSAFE_getAllByType(Text).map((t) => t.props.children).flat(5);
+  const texts = () =>
+    screen
+      .UNSAFE_getAllByType(Text)
+      .map((t) => t.props.children)
+      .flat(5);
 
   it('shows its spinner until a text arrives, then renders it; an empty text keeps the old one', async () => {
     const view = render(<HtmlContent />);
@@ -58,7 +62,9 @@ describe('HtmlContent', () => {
 
   it('draws tag styles, ignores font-family and turns o:p into a spacer of height 22', () => {
     render(
-      <HtmlContent content={'<p style="font-family: SimSun; color: #ff0000">段落<span>大字</span></p><p><o:p></o:p></p>'} />,
+      <HtmlContent
+        content={'<p style="font-family: SimSun; color: #ff0000">段落<span>大字</span></p><p><o:p></o:p></p>'}
+      />,
     );
     const paragraph = StyleSheet.flatten(screen.getByText(/段落/).props.style) as TextStyle & { fontFamily?: string };
     expect(paragraph).toMatchObject({ fontSize: 16, lineHeight: 27, color: '#ff0000' });

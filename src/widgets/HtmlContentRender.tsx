@@ -12,8 +12,33 @@ type Node = ReturnType<typeof parseDocument>['children'][number];
 type Element = Extract<Node, { name: string; attribs: Record<string, string> }>;
 
 const BLOCKS = new Set([
-  'p', 'div', 'section', 'article', 'header', 'footer', 'blockquote', 'center', 'pre', 'figure', 'figcaption',
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'table', 'tbody', 'thead', 'tr', 'td', 'th', 'hr',
+  'p',
+  'div',
+  'section',
+  'article',
+  'header',
+  'footer',
+  'blockquote',
+  'center',
+  'pre',
+  'figure',
+  'figcaption',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'table',
+  'tbody',
+  'thead',
+  'tr',
+  'td',
+  'th',
+  'hr',
 ]);
 const SKIPPED = new Set(['script', 'style', 'head', 'title', 'iframe', 'object', 'embed', 'video', 'audio', 'input']);
 const HEADING_SIZES: Record<string, number> = { h1: 24, h2: 22, h3: 20, h4: 18, h5: 16, h6: 15 };
@@ -24,7 +49,9 @@ const isElement = (node: Node): node is Element => 'name' in node && 'attribs' i
 const isText = (node: Node): node is TextNode => node.type === 'text' && 'data' in node;
 
 function isSpacer(node: Element): boolean {
-  return node.name === 'span' && node.children.length === 0 && parseInlineStyle(node.attribs.style).height !== undefined;
+  return (
+    node.name === 'span' && node.children.length === 0 && parseInlineStyle(node.attribs.style).height !== undefined
+  );
 }
 
 /** Block content: block tags, pictures, spacers, and inline tags that hold any of these. */
@@ -75,7 +102,8 @@ function renderInline(node: Node, key: string): ReactNode {
   );
 }
 
-const isBold = (node: Node | undefined): boolean => !!node && isElement(node) && (node.name === 'b' || node.name === 'strong');
+const isBold = (node: Node | undefined): boolean =>
+  !!node && isElement(node) && (node.name === 'b' || node.name === 'strong');
 const isBlank = (run: Node[]): boolean => run.every((node) => isText(node) && node.data.trim() === '');
 
 /** Children in order: runs of inline content become one text, block content is drawn as views. */
@@ -127,13 +155,21 @@ function renderBlock(node: Element, inherited: TextStyle, ctx: Ctx, key: string)
     const src = node.attribs.src;
     if (!src) return null;
     const width = Number.parseFloat(node.attribs.width ?? '');
-    return <HtmlContentImage key={key} uri={src} boxWidth={ctx.boxWidth} widthAttribute={Number.isFinite(width) ? width : 0} />;
+    return (
+      <HtmlContentImage
+        key={key}
+        uri={src}
+        boxWidth={ctx.boxWidth}
+        widthAttribute={Number.isFinite(width) ? width : 0}
+      />
+    );
   }
   if (isSpacer(node)) return <View key={key} style={{ height: parseInlineStyle(node.attribs.style).height }} />;
   if (node.name === 'hr') return <View key={key} style={styles.rule} />;
   if (node.name === 'ul' || node.name === 'ol') return renderList(node, inherited, ctx, key);
   const textStyle = { ...inherited, ...ownTextStyle(node) };
-  const blockStyle = HEADING_SIZES[node.name] !== undefined ? styles.heading : node.name === 'p' ? styles.paragraph : undefined;
+  const blockStyle =
+    HEADING_SIZES[node.name] !== undefined ? styles.heading : node.name === 'p' ? styles.paragraph : undefined;
   return (
     <View key={key} style={blockStyle}>
       {renderChildren(node.children, textStyle, ctx, key)}

@@ -42,7 +42,10 @@ export function parseInlineStyle(attribute: string | undefined): InlineStyle {
     const colon = declaration.indexOf(':');
     if (colon < 0) return;
     const name = declaration.slice(0, colon).trim().toLowerCase();
-    const value = declaration.slice(colon + 1).trim().toLowerCase();
+    const value = declaration
+      .slice(colon + 1)
+      .trim()
+      .toLowerCase();
     if (value) applyProperty(style, name, value);
   });
   return style;

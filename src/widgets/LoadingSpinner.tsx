@@ -15,7 +15,11 @@ type Props = {
 
 /** A loader icon turning at the centre of the space it is given. */
 export function LoadingSpinner({ color = colors.spinner, style, delay = 0 }: Props) {
-  return useShownAfter(delay) ? <TurningIcon color={color} style={style} /> : <Animated.View style={[styles.box, style]} />;
+  return useShownAfter(delay) ? (
+    <TurningIcon color={color} style={style} />
+  ) : (
+    <Animated.View style={[styles.box, style]} />
+  );
 }
 
 function TurningIcon({ color, style }: Required<Pick<Props, 'color'>> & Pick<Props, 'style'>) {

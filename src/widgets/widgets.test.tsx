@@ -29,7 +29,14 @@ describe('FooterButtons', () => {
     const footBtn = jest.fn();
     const lightFootBtn = jest.fn();
     render(
-      <FooterButtons positions types="FreePay" btn1Width={200} title="完成" footBtn={footBtn} lightFootBtn={lightFootBtn} />,
+      <FooterButtons
+        positions
+        types="FreePay"
+        btn1Width={200}
+        title="完成"
+        footBtn={footBtn}
+        lightFootBtn={lightFootBtn}
+      />,
     );
     const button = screen.getByRole('button', { name: '完成' });
     expect(styleOf(button)).toMatchObject({ width: 200, backgroundColor: '#fff', borderColor: '#2187FF' });
@@ -41,7 +48,9 @@ describe('FooterButtons', () => {
   it('splits the row between an outlined secondary and a filled main button', () => {
     const footBtn = jest.fn();
     const lightFootBtn = jest.fn();
-    render(<FooterButtons title2="上传附件" title="提交作业" bgCol="#999" footBtn={footBtn} lightFootBtn={lightFootBtn} />);
+    render(
+      <FooterButtons title2="上传附件" title="提交作业" bgCol="#999" footBtn={footBtn} lightFootBtn={lightFootBtn} />,
+    );
     const half = (DEVICE_WIDTH - px2dp(45)) / 2;
     const secondary = screen.getByRole('button', { name: '上传附件' });
     const main = screen.getByRole('button', { name: '提交作业' });
@@ -143,7 +152,7 @@ describe('names for screen readers', () => {
     expect(share).toHaveBeenCalledTimes(1);
   });
 
-  it('a dialog is named by its label and its backdrop is a close button apart from the dialog\'s own', () => {
+  it("a dialog is named by its label and its backdrop is a close button apart from the dialog's own", () => {
     const back = jest.spyOn(nav, 'back').mockImplementation(() => undefined);
     render(
       <ModalFrame label="分享">

@@ -1,11 +1,11 @@
-import { z } from "zod";
-import { defineArea, type Ctx } from "../http/route";
-import { Fail } from "../http/envelope";
-import { zId, zInt, zText } from "../lib/schema";
-import { ownerOf, type Owner } from "../lib/access";
-import { mediaUrl } from "../lib/media";
-import { chapterList, courseState, getCourse, productCourses } from "../lib/progress";
-import { liveRecord } from "../lib/liveRecord";
+import { z } from 'zod';
+import { defineArea, type Ctx } from '../http/route';
+import { Fail } from '../http/envelope';
+import { zId, zInt, zText } from '../lib/schema';
+import { ownerOf, type Owner } from '../lib/access';
+import { mediaUrl } from '../lib/media';
+import { chapterList, courseState, getCourse, productCourses } from '../lib/progress';
+import { liveRecord } from '../lib/liveRecord';
 import {
   collectionRecord,
   getCollection,
@@ -18,39 +18,42 @@ import {
   type CollectionRow,
   type LiveRow,
   type ProductListRow,
-} from "./catalogue_records";
-import { productExtras } from "./catalogue_extras";
+} from './catalogue_records';
+import { productExtras } from './catalogue_extras';
 
 /** The catalogue: home and find lists, search, banners, news, open courses, product / collection / live / course detail. */
 
-const zPage = zInt.pipe(z.number().int().min(1, "页码不正确").max(100000, "页码不正确"));
-const zPageSize = (max: number) => zInt.pipe(z.number().int().min(1, "每页条数不正确").max(max, `每页条数不能超过${max}`));
-const zKeyword = zText.pipe(z.string().max(50, "搜索内容不能超过50个字"));
+const zPage = zInt.pipe(z.number().int().min(1, '页码不正确').max(100000, '页码不正确'));
+const zPageSize = (max: number) =>
+  zInt.pipe(z.number().int().min(1, '每页条数不正确').max(max, `每页条数不能超过${max}`));
+const zKeyword = zText.pipe(z.string().max(50, '搜索内容不能超过50个字'));
 
 /** The list columns of a collection's member products (`p.id, p.title, …`). */
-const MEMBER_COLUMNS = PRODUCT_LIST_COLUMNS.replace(/\w+/g, "p.$&");
+const MEMBER_COLUMNS = PRODUCT_LIST_COLUMNS.replace(/\w+/g, 'p.$&');
 
 function allProducts(ctx: Ctx): ProductListRow[] {
-  return ctx.db.prepare(`SELECT ${PRODUCT_LIST_COLUMNS} FROM products WHERE is_show = 1 ORDER BY sort, id`).all() as ProductListRow[];
+  return ctx.db
+    .prepare(`SELECT ${PRODUCT_LIST_COLUMNS} FROM products WHERE is_show = 1 ORDER BY sort, id`)
+    .all() as ProductListRow[];
 }
 function allCollections(ctx: Ctx): CollectionRow[] {
-  return ctx.db.prepare("SELECT * FROM collections ORDER BY sort, id").all() as CollectionRow[];
+  return ctx.db.prepare('SELECT * FROM collections ORDER BY sort, id').all() as CollectionRow[];
 }
 /** Live courses sold on their own (a product's live courses come with the product). */
 function singleLives(ctx: Ctx): LiveRow[] {
-  return ctx.db.prepare("SELECT * FROM lives WHERE product_id IS NULL ORDER BY sort, id").all() as LiveRow[];
+  return ctx.db.prepare('SELECT * FROM lives WHERE product_id IS NULL ORDER BY sort, id').all() as LiveRow[];
 }
 
 function liveListRecord(ctx: Ctx, l: LiveRow, owner: Owner) {
   const d = liveDetailRecord(ctx, l, owner);
   return {
-    type: "live" as const,
+    type: 'live' as const,
     id: d.id,
     live_id: d.id,
     title: d.title,
     short_description: d.short_description,
     img_url: d.img_url,
-    video_img: "",
+    video_img: '',
     default: d.default,
     price: d.price,
     actual_price: d.actual_price,
@@ -70,13 +73,19 @@ function search(ctx: Ctx, owner: Owner, keyword: string) {
   if (!k) return { products: [], collections: [], lives: [] };
   const like = likePattern(k);
   const products = ctx.db
-    .prepare(`SELECT ${PRODUCT_LIST_COLUMNS} FROM products WHERE is_show = 1 AND (title LIKE ? ESCAPE '\\' OR short_description LIKE ? ESCAPE '\\') ORDER BY sort, id`)
+    .prepare(
+      `SELECT ${PRODUCT_LIST_COLUMNS} FROM products WHERE is_show = 1 AND (title LIKE ? ESCAPE '\\' OR short_description LIKE ? ESCAPE '\\') ORDER BY sort, id`,
+    )
     .all(like, like) as ProductListRow[];
   const collections = ctx.db
-    .prepare("SELECT * FROM collections WHERE title LIKE ? ESCAPE '\\' OR short_description LIKE ? ESCAPE '\\' ORDER BY sort, id")
+    .prepare(
+      "SELECT * FROM collections WHERE title LIKE ? ESCAPE '\\' OR short_description LIKE ? ESCAPE '\\' ORDER BY sort, id",
+    )
     .all(like, like) as CollectionRow[];
   const lives = ctx.db
-    .prepare("SELECT * FROM lives WHERE product_id IS NULL AND (title LIKE ? ESCAPE '\\' OR short_description LIKE ? ESCAPE '\\') ORDER BY sort, id")
+    .prepare(
+      "SELECT * FROM lives WHERE product_id IS NULL AND (title LIKE ? ESCAPE '\\' OR short_description LIKE ? ESCAPE '\\') ORDER BY sort, id",
+    )
     .all(like, like) as LiveRow[];
   return {
     products: products.map((p) => productRecord(ctx, p, owner)),
@@ -87,17 +96,20 @@ function search(ctx: Ctx, owner: Owner, keyword: string) {
 
 /** The home tab's recommendations in their order; everything on sale when none are set. */
 function recommended(ctx: Ctx, owner: Owner) {
-  const rows = ctx.db.prepare("SELECT kind, item_id FROM recommendations ORDER BY sort, kind, item_id").all() as { kind: string; item_id: number }[];
+  const rows = ctx.db.prepare('SELECT kind, item_id FROM recommendations ORDER BY sort, kind, item_id').all() as {
+    kind: string;
+    item_id: number;
+  }[];
   if (rows.length === 0) return catalogueList(ctx, owner);
   const list: Record<string, unknown>[] = [];
   for (const r of rows) {
-    if (r.kind === "product") {
+    if (r.kind === 'product') {
       const p = getListedProduct(ctx, r.item_id);
       if (p) list.push(productRecord(ctx, p, owner));
-    } else if (r.kind === "collection") {
+    } else if (r.kind === 'collection') {
       const c = getCollection(ctx, r.item_id);
       if (c) list.push(collectionRecord(ctx, c, owner));
-    } else if (r.kind === "live") {
+    } else if (r.kind === 'live') {
       const l = getLive(ctx, r.item_id);
       if (l) list.push(liveListRecord(ctx, l, owner));
     }
@@ -115,16 +127,18 @@ function catalogueList(ctx: Ctx, owner: Owner): Record<string, unknown>[] {
 }
 
 function organization(ctx: Ctx, id: number) {
-  const o = ctx.db.prepare("SELECT id, title, img_url, description FROM organizations WHERE id = ?").get(id) as
+  const o = ctx.db.prepare('SELECT id, title, img_url, description FROM organizations WHERE id = ?').get(id) as
     | { id: number; title: string; img_url: string; description: string }
     | undefined;
-  return o ? { id: o.id, title: o.title, img_url: mediaUrl(ctx.settings, o.img_url), description: o.description } : { id: 0, title: "", img_url: "", description: "" };
+  return o
+    ? { id: o.id, title: o.title, img_url: mediaUrl(ctx.settings, o.img_url), description: o.description }
+    : { id: 0, title: '', img_url: '', description: '' };
 }
 
 /** The product detail: the record plus its organisation, courses, live courses, offline classes and honours. */
 function productDetail(ctx: Ctx, owner: Owner, productId: number) {
   const p = getProduct(ctx, productId);
-  if (!p) throw new Fail("培训不存在");
+  if (!p) throw new Fail('培训不存在');
   const curriculum_onlines = productCourses(ctx.db, p.id).map((c) => ({
     id: c.id,
     curriculum_online_id: c.id,
@@ -136,9 +150,18 @@ function productDetail(ctx: Ctx, owner: Owner, productId: number) {
     department_name: c.department_name,
     grade_name: c.grade_name,
   }));
-  const lives = (ctx.db.prepare("SELECT * FROM lives WHERE product_id = ? ORDER BY sort, id").all(p.id) as LiveRow[]).map((l) => {
+  const lives = (
+    ctx.db.prepare('SELECT * FROM lives WHERE product_id = ? ORDER BY sort, id').all(p.id) as LiveRow[]
+  ).map((l) => {
     const r = liveRecord(ctx.db, ctx.settings, l, null);
-    return { live_id: l.id, id: l.id, img_url: r.img_url, title: r.title, short_description: r.short_description, next_live_time: r.next_live_time };
+    return {
+      live_id: l.id,
+      id: l.id,
+      img_url: r.img_url,
+      title: r.title,
+      short_description: r.short_description,
+      next_live_time: r.next_live_time,
+    };
   });
   const extras = productExtras(ctx, p.id);
   return {
@@ -152,15 +175,15 @@ function productDetail(ctx: Ctx, owner: Owner, productId: number) {
   };
 }
 
-export default defineArea("catalogue", (a) => {
+export default defineArea('catalogue', (a) => {
   a.route(
-    "product/product/getProductList",
+    'product/product/getProductList',
     z.object({ type: zInt.optional(), keyword: zKeyword.optional(), return_type: zText.optional() }),
-    { auth: "optional" },
+    { auth: 'optional' },
     (b, ctx) => {
       const owner = ownerOf(ctx);
-      if (b.return_type === "object") return search(ctx, owner, b.keyword ?? "");
-      if (b.keyword !== undefined && b.keyword.trim() !== "") {
+      if (b.return_type === 'object') return search(ctx, owner, b.keyword ?? '');
+      if (b.keyword !== undefined && b.keyword.trim() !== '') {
         const r = search(ctx, owner, b.keyword);
         return [...r.products, ...r.collections, ...r.lives];
       }
@@ -168,8 +191,8 @@ export default defineArea("catalogue", (a) => {
     },
   );
 
-  a.route("product/student_open/front_get_list_app", z.object({}), { auth: "none" }, (_b, ctx) => {
-    const rows = ctx.db.prepare("SELECT * FROM open_courses WHERE is_show = 1 ORDER BY sort, id").all() as {
+  a.route('product/student_open/front_get_list_app', z.object({}), { auth: 'none' }, (_b, ctx) => {
+    const rows = ctx.db.prepare('SELECT * FROM open_courses WHERE is_show = 1 ORDER BY sort, id').all() as {
       id: number;
       title: string;
       video_key: string;
@@ -189,11 +212,13 @@ export default defineArea("catalogue", (a) => {
   });
 
   a.route(
-    "platform/banner/getBannerListWeb",
-    z.object({ position: zInt.pipe(z.number().int().min(1, "广告位置不正确").max(99, "广告位置不正确")) }),
-    { auth: "none" },
+    'platform/banner/getBannerListWeb',
+    z.object({ position: zInt.pipe(z.number().int().min(1, '广告位置不正确').max(99, '广告位置不正确')) }),
+    { auth: 'none' },
     (b, ctx) => {
-      const rows = ctx.db.prepare("SELECT * FROM banners WHERE position = ? AND is_show = 1 ORDER BY sort, id").all(b.position) as {
+      const rows = ctx.db
+        .prepare('SELECT * FROM banners WHERE position = ? AND is_show = 1 ORDER BY sort, id')
+        .all(b.position) as {
         id: number;
         position: number;
         title: string;
@@ -220,53 +245,73 @@ export default defineArea("catalogue", (a) => {
     },
   );
 
-  a.route("platform/news/getNewsListWeb", z.object({ page_num: zPage, page_size: zPageSize(100) }), { auth: "none" }, (b, ctx) => {
-    const rows = ctx.db
-      .prepare("SELECT id, title, description, img_url, create_time FROM news WHERE is_show = 1 ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?")
-      .all(b.page_size, (b.page_num - 1) * b.page_size) as { id: number; title: string; description: string; img_url: string; create_time: string }[];
-    // A page that is not full is the last one and tells the count by itself.
-    const offset = (b.page_num - 1) * b.page_size;
-    const total =
-      rows.length > 0 && rows.length < b.page_size
-        ? offset + rows.length
-        : (ctx.db.prepare("SELECT COUNT(*) AS c FROM news WHERE is_show = 1").get() as { c: number }).c;
-    // the page travels in a `data` field of its own
-    return { data: rows.map((r) => ({ ...r, img_url: mediaUrl(ctx.settings, r.img_url) })), total, page_num: b.page_num, page_size: b.page_size };
-  });
+  a.route(
+    'platform/news/getNewsListWeb',
+    z.object({ page_num: zPage, page_size: zPageSize(100) }),
+    { auth: 'none' },
+    (b, ctx) => {
+      const rows = ctx.db
+        .prepare(
+          'SELECT id, title, description, img_url, create_time FROM news WHERE is_show = 1 ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?',
+        )
+        .all(b.page_size, (b.page_num - 1) * b.page_size) as {
+        id: number;
+        title: string;
+        description: string;
+        img_url: string;
+        create_time: string;
+      }[];
+      // A page that is not full is the last one and tells the count by itself.
+      const offset = (b.page_num - 1) * b.page_size;
+      const total =
+        rows.length > 0 && rows.length < b.page_size
+          ? offset + rows.length
+          : (ctx.db.prepare('SELECT COUNT(*) AS c FROM news WHERE is_show = 1').get() as { c: number }).c;
+      // the page travels in a `data` field of its own
+      return {
+        data: rows.map((r) => ({ ...r, img_url: mediaUrl(ctx.settings, r.img_url) })),
+        total,
+        page_num: b.page_num,
+        page_size: b.page_size,
+      };
+    },
+  );
 
-  a.route("platform/news/getNewsDetailWeb", z.object({ id: zId }), { auth: "none" }, (b, ctx) => {
-    const r = ctx.db.prepare("SELECT id, title, description, img_url, content, create_time FROM news WHERE id = ? AND is_show = 1").get(b.id) as
+  a.route('platform/news/getNewsDetailWeb', z.object({ id: zId }), { auth: 'none' }, (b, ctx) => {
+    const r = ctx.db
+      .prepare('SELECT id, title, description, img_url, content, create_time FROM news WHERE id = ? AND is_show = 1')
+      .get(b.id) as
       | { id: number; title: string; description: string; img_url: string; content: string; create_time: string }
       | undefined;
-    if (!r) throw new Fail("该新闻不存在或已下线");
+    if (!r) throw new Fail('该新闻不存在或已下线');
     return [{ ...r, img_url: mediaUrl(ctx.settings, r.img_url) }];
   });
 
-  a.route("product/product/getProductDetail", z.object({ product_id: zId }), { auth: "optional" }, (b, ctx) =>
+  a.route('product/product/getProductDetail', z.object({ product_id: zId }), { auth: 'optional' }, (b, ctx) =>
     productDetail(ctx, ownerOf(ctx), b.product_id),
   );
 
   a.route(
-    "product/product/getProductDetailNoLogin",
-    z.object({ product_id: zId, device_id: zText.pipe(z.string().max(200, "设备标识过长")).optional() }),
-    { auth: "optional" },
+    'product/product/getProductDetailNoLogin',
+    z.object({ product_id: zId, device_id: zText.pipe(z.string().max(200, '设备标识过长')).optional() }),
+    { auth: 'optional' },
     (b, ctx) => productDetail(ctx, ownerOf(ctx, b.device_id), b.product_id),
   );
 
-  a.route("live/front/getLiveDetail", z.object({ live_id: zId }), { auth: "optional" }, (b, ctx) => {
+  a.route('live/front/getLiveDetail', z.object({ live_id: zId }), { auth: 'optional' }, (b, ctx) => {
     const l = getLive(ctx, b.live_id);
-    if (!l) throw new Fail("直播课不存在");
+    if (!l) throw new Fail('直播课不存在');
     return { live_detail: liveDetailRecord(ctx, l, ownerOf(ctx)) };
   });
 
   a.route(
-    "product/collection/getMyselfCollection",
+    'product/collection/getMyselfCollection',
     z.object({ collection_id: zId, page_num: zPage.optional(), page_size: zPageSize(9999).optional() }),
-    { auth: "optional" },
+    { auth: 'optional' },
     (b, ctx) => {
       const owner = ownerOf(ctx);
       const c = getCollection(ctx, b.collection_id);
-      if (!c) throw new Fail("合集不存在");
+      if (!c) throw new Fail('合集不存在');
       const members = ctx.db
         .prepare(
           `SELECT ${MEMBER_COLUMNS} FROM collection_products cp JOIN products p ON p.id = cp.product_id
@@ -283,37 +328,42 @@ export default defineArea("catalogue", (a) => {
     },
   );
 
-  a.route("product/curriculum_online_catalog/front_get_list", z.object({ curriculum_online_id: zId }), { auth: "optional" }, (b, ctx) => {
-    const owner = ownerOf(ctx);
-    const course = getCourse(ctx.db, b.curriculum_online_id);
-    const p = course && getProduct(ctx, course.product_id);
-    if (!course || !p) throw new Fail("课程不存在");
-    const st = courseState(ctx.db, owner, course.id)!;
-    const product = productRecord(ctx, p, owner);
-    return {
-      curriculum_detail: [
-        {
-          id: course.id,
-          curriculum_online_id: course.id,
-          product_id: p.id,
-          title: course.title,
-          img_url: mediaUrl(ctx.settings, course.img_url),
-          description: course.description,
-          unlock_type: course.unlock_type,
-          department_name: course.department_name,
-          grade_name: course.grade_name,
-          teacher_name: course.teacher_name,
-          teacher_head_img: mediaUrl(ctx.settings, course.teacher_img_url),
-          teacher_img_url: mediaUrl(ctx.settings, course.teacher_img_url),
-          teacher_description: course.teacher_description,
-          instructor_realname: course.instructor_realname,
-          instructor_img_url: mediaUrl(ctx.settings, course.instructor_img_url),
-          price: product.price,
-          actual_price: product.actual_price,
-          pay_state: product.pay_state,
-        },
-      ],
-      curriculum_catalog: chapterList(ctx.settings, st, ctx.now),
-    };
-  });
+  a.route(
+    'product/curriculum_online_catalog/front_get_list',
+    z.object({ curriculum_online_id: zId }),
+    { auth: 'optional' },
+    (b, ctx) => {
+      const owner = ownerOf(ctx);
+      const course = getCourse(ctx.db, b.curriculum_online_id);
+      const p = course && getProduct(ctx, course.product_id);
+      if (!course || !p) throw new Fail('课程不存在');
+      const st = courseState(ctx.db, owner, course.id)!;
+      const product = productRecord(ctx, p, owner);
+      return {
+        curriculum_detail: [
+          {
+            id: course.id,
+            curriculum_online_id: course.id,
+            product_id: p.id,
+            title: course.title,
+            img_url: mediaUrl(ctx.settings, course.img_url),
+            description: course.description,
+            unlock_type: course.unlock_type,
+            department_name: course.department_name,
+            grade_name: course.grade_name,
+            teacher_name: course.teacher_name,
+            teacher_head_img: mediaUrl(ctx.settings, course.teacher_img_url),
+            teacher_img_url: mediaUrl(ctx.settings, course.teacher_img_url),
+            teacher_description: course.teacher_description,
+            instructor_realname: course.instructor_realname,
+            instructor_img_url: mediaUrl(ctx.settings, course.instructor_img_url),
+            price: product.price,
+            actual_price: product.actual_price,
+            pay_state: product.pay_state,
+          },
+        ],
+        curriculum_catalog: chapterList(ctx.settings, st, ctx.now),
+      };
+    },
+  );
 });

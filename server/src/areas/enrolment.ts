@@ -1,29 +1,38 @@
-import type { FastifyReply, FastifyRequest } from "fastify";
-import { z } from "zod";
-import { defineArea, type Ctx } from "../http/route";
-import { Fail, withMsg } from "../http/envelope";
-import { zId, zInt, zText } from "../lib/schema";
-import { enrol, isFree, ownerOf, type Owner } from "../lib/access";
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import { defineArea, type Ctx } from '../http/route';
+import { Fail, withMsg } from '../http/envelope';
+import { zId, zInt, zText } from '../lib/schema';
+import { enrol, isFree, ownerOf, type Owner } from '../lib/access';
 
 /** Free enrolment: pay/freeProduct, pay/freeCollection, pay/freeLive, pay/freeChargeForIOS. */
 
 type Priced = { id: number; title: string; price: number; actual_price: number };
 
-function enrolFree(ctx: Ctx, owner: Owner, kind: "product" | "collection" | "live", row: Priced | undefined, what: string) {
+function enrolFree(
+  ctx: Ctx,
+  owner: Owner,
+  kind: 'product' | 'collection' | 'live',
+  row: Priced | undefined,
+  what: string,
+) {
   if (!row) throw new Fail(`${what}不存在`);
   if (!isFree(row)) throw new Fail(`该${what}为付费${what}，请购买后学习`);
-  const created = enrol(ctx, owner, kind, row.id, "free");
-  return withMsg({ id: row.id, title: row.title, type: kind, is_new: created ? 1 : 0 }, created ? "报名成功" : "您已报名");
+  const created = enrol(ctx, owner, kind, row.id, 'free');
+  return withMsg(
+    { id: row.id, title: row.title, type: kind, is_new: created ? 1 : 0 },
+    created ? '报名成功' : '您已报名',
+  );
 }
 
 function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c]!);
+  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 }
 
 /** A stand-in for the customer-service chat page: it shows its tenant and scene and answers every message the same. */
 function chatPage(query: Record<string, unknown>): string {
-  const tenant = escapeHtml(String(query.tntInstId ?? "").slice(0, 100));
-  const scene = escapeHtml(String(query.scene ?? "").slice(0, 100));
+  const tenant = escapeHtml(String(query.tntInstId ?? '').slice(0, 100));
+  const scene = escapeHtml(String(query.scene ?? '').slice(0, 100));
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>在线客服（沙箱）</title>
@@ -50,39 +59,65 @@ document.getElementById("form").onsubmit = (e) => {
 </script></body></html>`;
 }
 
-export default defineArea("enrolment", (a) => {
-  a.sandbox?.get("chat/", (req: FastifyRequest, reply: FastifyReply) =>
-    reply.type("text/html; charset=utf-8").send(chatPage((req.query ?? {}) as Record<string, unknown>)),
+export default defineArea('enrolment', (a) => {
+  a.sandbox?.get('chat/', (req: FastifyRequest, reply: FastifyReply) =>
+    reply.type('text/html; charset=utf-8').send(chatPage((req.query ?? {}) as Record<string, unknown>)),
   );
 
-  a.route("pay/freeProduct", z.object({ product_id: zId }), { auth: "required" }, (b, ctx) =>
-    enrolFree(ctx, ownerOf(ctx), "product", ctx.db.prepare("SELECT id, title, price, actual_price FROM products WHERE id = ? AND is_show = 1").get(b.product_id) as Priced | undefined, "培训"),
-  );
-  a.route("pay/freeCollection", z.object({ collection_id: zId }), { auth: "required" }, (b, ctx) =>
-    enrolFree(ctx, ownerOf(ctx), "collection", ctx.db.prepare("SELECT id, title, price, actual_price FROM collections WHERE id = ?").get(b.collection_id) as Priced | undefined, "合集"),
-  );
-  a.route("pay/freeLive", z.object({ live_id: zId }), { auth: "required" }, (b, ctx) =>
+  a.route('pay/freeProduct', z.object({ product_id: zId }), { auth: 'required' }, (b, ctx) =>
     enrolFree(
       ctx,
       ownerOf(ctx),
-      "live",
-      ctx.db.prepare("SELECT id, title, price, actual_price FROM lives WHERE id = ? AND product_id IS NULL").get(b.live_id) as Priced | undefined,
-      "直播课",
+      'product',
+      ctx.db
+        .prepare('SELECT id, title, price, actual_price FROM products WHERE id = ? AND is_show = 1')
+        .get(b.product_id) as Priced | undefined,
+      '培训',
+    ),
+  );
+  a.route('pay/freeCollection', z.object({ collection_id: zId }), { auth: 'required' }, (b, ctx) =>
+    enrolFree(
+      ctx,
+      ownerOf(ctx),
+      'collection',
+      ctx.db.prepare('SELECT id, title, price, actual_price FROM collections WHERE id = ?').get(b.collection_id) as
+        | Priced
+        | undefined,
+      '合集',
+    ),
+  );
+  a.route('pay/freeLive', z.object({ live_id: zId }), { auth: 'required' }, (b, ctx) =>
+    enrolFree(
+      ctx,
+      ownerOf(ctx),
+      'live',
+      ctx.db
+        .prepare('SELECT id, title, price, actual_price FROM lives WHERE id = ? AND product_id IS NULL')
+        .get(b.live_id) as Priced | undefined,
+      '直播课',
     ),
   );
   a.route(
-    "pay/freeChargeForIOS",
-    z.object({ uid: zInt.optional(), pid: zId, device_id: zText.pipe(z.string().min(1, "缺少设备标识").max(200, "设备标识过长")) }),
-    { auth: "optional" },
+    'pay/freeChargeForIOS',
+    z.object({
+      uid: zInt.optional(),
+      pid: zId,
+      device_id: zText.pipe(z.string().min(1, '缺少设备标识').max(200, '设备标识过长')),
+    }),
+    { auth: 'optional' },
     (b, ctx) => {
       // the learner when logged in, else the device
       const owner = ownerOf(ctx, b.device_id);
-      const p = ctx.db.prepare("SELECT id, title, price, actual_price FROM products WHERE id = ? AND is_show = 1").get(b.pid) as Priced | undefined;
-      if (p) return enrolFree(ctx, owner, "product", p, "培训");
-      const c = ctx.db.prepare("SELECT id, title, price, actual_price FROM collections WHERE id = ?").get(b.pid) as Priced | undefined;
-      if (c) return enrolFree(ctx, owner, "collection", c, "合集");
-      if (ctx.db.prepare("SELECT 1 FROM lives WHERE id = ?").get(b.pid)) throw new Fail("直播课暂时不支持IOS支付!");
-      throw new Fail("培训不存在");
+      const p = ctx.db
+        .prepare('SELECT id, title, price, actual_price FROM products WHERE id = ? AND is_show = 1')
+        .get(b.pid) as Priced | undefined;
+      if (p) return enrolFree(ctx, owner, 'product', p, '培训');
+      const c = ctx.db.prepare('SELECT id, title, price, actual_price FROM collections WHERE id = ?').get(b.pid) as
+        | Priced
+        | undefined;
+      if (c) return enrolFree(ctx, owner, 'collection', c, '合集');
+      if (ctx.db.prepare('SELECT 1 FROM lives WHERE id = ?').get(b.pid)) throw new Fail('直播课暂时不支持IOS支付!');
+      throw new Fail('培训不存在');
     },
   );
 });

@@ -1,10 +1,10 @@
-import { z } from "zod";
-import { defineArea, type AuthedCtx } from "../http/route";
-import { Fail, ok, failure } from "../http/envelope";
-import { zId, zInt, zText } from "../lib/schema";
-import { hasProductAccess, ownerOf } from "../lib/access";
-import { fmtDateTime } from "../lib/time";
-import { isOwnUpload } from "../lib/uploads";
+import { z } from 'zod';
+import { defineArea, type AuthedCtx } from '../http/route';
+import { Fail, ok, failure } from '../http/envelope';
+import { zId, zInt, zText } from '../lib/schema';
+import { hasProductAccess, ownerOf } from '../lib/access';
+import { fmtDateTime } from '../lib/time';
+import { isOwnUpload } from '../lib/uploads';
 import {
   HW_LOCKED,
   MARK_FAILED,
@@ -19,7 +19,7 @@ import {
   homeworksOf,
   productCourseLocks,
   type HomeworkRow,
-} from "./homeworkRecords";
+} from './homeworkRecords';
 
 /** Homework: the learner's list, seen marks, submitting and withdrawing; marking in the sandbox. */
 
@@ -30,7 +30,7 @@ const MAX_FILES = 9;
 const zFileUrl = z
   .string()
   .max(500)
-  .regex(/^(https?:\/\/|\/)\S+$/, "附件地址不正确");
+  .regex(/^(https?:\/\/|\/)\S+$/, '附件地址不正确');
 const zAttachments = zText.pipe(
   z
     .string()
@@ -38,21 +38,24 @@ const zAttachments = zText.pipe(
       try {
         return JSON.parse(text) as unknown;
       } catch {
-        c.addIssue({ code: "custom", message: "附件格式不正确" });
+        c.addIssue({ code: 'custom', message: '附件格式不正确' });
         return z.NEVER;
       }
     })
     .pipe(
       z
-        .array(z.object({ attachment_url: zFileUrl, attachment_name: z.string().max(200, "附件名称过长") }), "附件格式不正确")
+        .array(
+          z.object({ attachment_url: zFileUrl, attachment_name: z.string().max(200, '附件名称过长') }),
+          '附件格式不正确',
+        )
         .max(MAX_FILES, `附件不能超过${MAX_FILES}个`),
     ),
 );
 
 export function requireProductAccess(ctx: AuthedCtx, productId: number) {
-  const p = ctx.db.prepare("SELECT title FROM products WHERE id = ?").get(productId) as { title: string } | undefined;
-  if (!p) throw new Fail("培训不存在");
-  if (!hasProductAccess(ctx.db, ownerOf(ctx), productId)) throw new Fail("请先报名该培训");
+  const p = ctx.db.prepare('SELECT title FROM products WHERE id = ?').get(productId) as { title: string } | undefined;
+  if (!p) throw new Fail('培训不存在');
+  if (!hasProductAccess(ctx.db, ownerOf(ctx), productId)) throw new Fail('请先报名该培训');
   return p;
 }
 
@@ -64,17 +67,17 @@ function ownHomework(ctx: AuthedCtx, studentHomeworkId: number): HomeworkRow {
        WHERE sh.id = ? AND sh.user_id = ?`,
     )
     .get(studentHomeworkId, ctx.user.id) as HomeworkRow | undefined;
-  if (!h) throw new Fail("作业不存在");
+  if (!h) throw new Fail('作业不存在');
   return h;
 }
 
 const SUBMIT_REFUSAL: Record<number, string> = {
-  [HW_LOCKED]: "请先解锁该课程",
-  3: "作业已提交，请等待批阅",
-  5: "作业已通过，无需重新提交",
+  [HW_LOCKED]: '请先解锁该课程',
+  3: '作业已提交，请等待批阅',
+  5: '作业已通过，无需重新提交',
 };
 
-export default defineArea("homework", (a) => {
+export default defineArea('homework', (a) => {
   // Course records and the course load tell the app about the course's first homework.
   a.hooks.courseRecord.push((ctx, userId, courseId, rec) => {
     if (userId === null) return;
@@ -84,7 +87,7 @@ export default defineArea("homework", (a) => {
   a.hooks.courseLoad.push((ctx, userId, courseId, data) => {
     if (userId === null) return;
     const h = firstHomework(ctx.db, userId, courseId);
-    const n = ctx.db.prepare("SELECT COUNT(*) AS n FROM homeworks WHERE course_id = ?").get(courseId) as { n: number };
+    const n = ctx.db.prepare('SELECT COUNT(*) AS n FROM homeworks WHERE course_id = ?').get(courseId) as { n: number };
     if (h) {
       data.first_homework_id = h.id;
       data.student_homework_id = h.student_homework_id;
@@ -103,29 +106,39 @@ export default defineArea("homework", (a) => {
     data.curriculum_online_uncheck = Number(data.curriculum_online_uncheck ?? 0) + unseen;
   });
 
-  a.route("product/homework/getStudentHomeWorkList", z.object({ product_id: zId }), { auth: "required" }, (body, ctx) => {
-    requireProductAccess(ctx, body.product_id);
-    ensureStudentHomeworks(ctx.db, ctx.user.id, body.product_id);
-    const rows = homeworksOf(ctx.db, ctx.user.id, body.product_id);
-    const cache = productCourseLocks(ctx.db, ctx.user.id, body.product_id, rows);
-    return { data: rows.map((h) => homeworkRecord(ctx.db, ctx.settings, ctx.user.id, h, cache)) };
-  });
+  a.route(
+    'product/homework/getStudentHomeWorkList',
+    z.object({ product_id: zId }),
+    { auth: 'required' },
+    (body, ctx) => {
+      requireProductAccess(ctx, body.product_id);
+      ensureStudentHomeworks(ctx.db, ctx.user.id, body.product_id);
+      const rows = homeworksOf(ctx.db, ctx.user.id, body.product_id);
+      const cache = productCourseLocks(ctx.db, ctx.user.id, body.product_id, rows);
+      return { data: rows.map((h) => homeworkRecord(ctx.db, ctx.settings, ctx.user.id, h, cache)) };
+    },
+  );
 
   // The app sends homework_state 3 with this marking call; it only means "looked at" and changes no state.
-  a.route("product/homework/check_homework", z.object({ id: zId, homework_state: zInt.optional() }), { auth: "required" }, (body, ctx) => {
-    const h = ownHomework(ctx, body.id);
-    ctx.db.prepare("UPDATE student_homeworks SET check_state = 1 WHERE id = ?").run(h.student_homework_id);
-    return { student_homework_id: h.student_homework_id, homework_check_state: 1 };
-  });
+  a.route(
+    'product/homework/check_homework',
+    z.object({ id: zId, homework_state: zInt.optional() }),
+    { auth: 'required' },
+    (body, ctx) => {
+      const h = ownHomework(ctx, body.id);
+      ctx.db.prepare('UPDATE student_homeworks SET check_state = 1 WHERE id = ?').run(h.student_homework_id);
+      return { student_homework_id: h.student_homework_id, homework_check_state: 1 };
+    },
+  );
 
   a.route(
-    "product/homework/submitHomework",
+    'product/homework/submitHomework',
     z.object({
       id: zId,
-      answer: zText.pipe(z.string().trim().min(1, "请写作业").max(MAX_ANSWER, `作业内容不能超过${MAX_ANSWER}字`)),
+      answer: zText.pipe(z.string().trim().min(1, '请写作业').max(MAX_ANSWER, `作业内容不能超过${MAX_ANSWER}字`)),
       attachment_url: zAttachments.optional(),
     }),
-    { auth: "required" },
+    { auth: 'required' },
     (body, ctx) => {
       const h = ownHomework(ctx, body.id);
       const state = homeworkState(ctx.db, ctx.user.id, h, activeAnswers(ctx.db, h.student_homework_id));
@@ -133,30 +146,38 @@ export default defineArea("homework", (a) => {
       if (refusal) throw new Fail(refusal);
       const files = body.attachment_url ?? [];
       // only pictures this learner uploaded through oss/getUploadSign
-      if (files.some((f) => !isOwnUpload(ctx.settings, "homework_img", ctx.user.id, f.attachment_url))) throw new Fail("附件地址不正确");
+      if (files.some((f) => !isOwnUpload(ctx.settings, 'homework_img', ctx.user.id, f.attachment_url)))
+        throw new Fail('附件地址不正确');
       const r = ctx.db
-        .prepare("INSERT INTO homework_answers (student_homework_id, answer, attachment_url, submit_time, mark_state) VALUES (?, ?, ?, ?, ?)")
+        .prepare(
+          'INSERT INTO homework_answers (student_homework_id, answer, attachment_url, submit_time, mark_state) VALUES (?, ?, ?, ?, ?)',
+        )
         .run(h.student_homework_id, body.answer, JSON.stringify(files), fmtDateTime(ctx.now), MARK_SUBMITTED);
       return { student_homework_answer_id: Number(r.lastInsertRowid), homework_state: 3 };
     },
   );
 
-  a.route("product/homework/withdrawHomework", z.object({ student_homework_answer_id: zId }), { auth: "required" }, (body, ctx) => {
-    const row = ctx.db
-      .prepare(
-        `SELECT a.id, a.student_homework_id, a.mark_state, a.withdrawn_at FROM homework_answers a
+  a.route(
+    'product/homework/withdrawHomework',
+    z.object({ student_homework_answer_id: zId }),
+    { auth: 'required' },
+    (body, ctx) => {
+      const row = ctx.db
+        .prepare(
+          `SELECT a.id, a.student_homework_id, a.mark_state, a.withdrawn_at FROM homework_answers a
          JOIN student_homeworks sh ON sh.id = a.student_homework_id WHERE a.id = ? AND sh.user_id = ?`,
-      )
-      .get(body.student_homework_answer_id, ctx.user.id) as
-      | { id: number; student_homework_id: number; mark_state: number; withdrawn_at: string | null }
-      | undefined;
-    if (!row || row.withdrawn_at !== null) throw new Fail("作业记录不存在");
-    if (row.mark_state !== MARK_SUBMITTED) throw new Fail("作业已批阅，不能撤回");
-    const answers = activeAnswers(ctx.db, row.student_homework_id);
-    if (answers[answers.length - 1]?.id !== row.id) throw new Fail("只能撤回最近一次提交的作业");
-    ctx.db.prepare("UPDATE homework_answers SET withdrawn_at = ? WHERE id = ?").run(fmtDateTime(ctx.now), row.id);
-    return { student_homework_answer_id: row.id };
-  });
+        )
+        .get(body.student_homework_answer_id, ctx.user.id) as
+        | { id: number; student_homework_id: number; mark_state: number; withdrawn_at: string | null }
+        | undefined;
+      if (!row || row.withdrawn_at !== null) throw new Fail('作业记录不存在');
+      if (row.mark_state !== MARK_SUBMITTED) throw new Fail('作业已批阅，不能撤回');
+      const answers = activeAnswers(ctx.db, row.student_homework_id);
+      if (answers[answers.length - 1]?.id !== row.id) throw new Fail('只能撤回最近一次提交的作业');
+      ctx.db.prepare('UPDATE homework_answers SET withdrawn_at = ? WHERE id = ?').run(fmtDateTime(ctx.now), row.id);
+      return { student_homework_answer_id: row.id };
+    },
+  );
 
   // Stand-in for the teacher's marking: POST /sandbox/homework/mark {student_homework_answer_id, pass, score?, comment?}
   const zMark = z.object({
@@ -165,16 +186,21 @@ export default defineArea("homework", (a) => {
     score: zInt.pipe(z.number().min(0).max(100)).optional(),
     comment: z.string().max(500).optional(),
   });
-  a.sandbox?.post("homework/mark", (req) => {
+  a.sandbox?.post('homework/mark', (req) => {
     const b = zMark.safeParse(req.body);
-    if (!b.success) return failure("参数格式不正确");
+    if (!b.success) return failure('参数格式不正确');
     const r = a.db
-      .prepare("UPDATE homework_answers SET mark_state = ? WHERE id = ? AND withdrawn_at IS NULL AND mark_state = ?")
+      .prepare('UPDATE homework_answers SET mark_state = ? WHERE id = ? AND withdrawn_at IS NULL AND mark_state = ?')
       .run(b.data.pass ? MARK_PASSED : MARK_FAILED, b.data.student_homework_answer_id, MARK_SUBMITTED);
-    if (r.changes === 0) return failure("没有待批阅的作业");
+    if (r.changes === 0) return failure('没有待批阅的作业');
     a.db
-      .prepare("INSERT INTO homework_marks (answer_id, score, comment, create_time) VALUES (?, ?, ?, ?)")
-      .run(b.data.student_homework_answer_id, b.data.score ?? (b.data.pass ? 90 : 50), b.data.comment ?? "", fmtDateTime(a.clock.now()));
+      .prepare('INSERT INTO homework_marks (answer_id, score, comment, create_time) VALUES (?, ?, ?, ?)')
+      .run(
+        b.data.student_homework_answer_id,
+        b.data.score ?? (b.data.pass ? 90 : 50),
+        b.data.comment ?? '',
+        fmtDateTime(a.clock.now()),
+      );
     return ok({});
   });
 });

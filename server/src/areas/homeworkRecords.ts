@@ -1,7 +1,7 @@
-import type { DB } from "../db/types";
-import type { Settings } from "../settings";
-import { mediaUrl } from "../lib/media";
-import { courseState, productCourseStates } from "../lib/progress";
+import type { DB } from '../db/types';
+import type { Settings } from '../settings';
+import { mediaUrl } from '../lib/media';
+import { courseState, productCourseStates } from '../lib/progress';
 
 /** Homework and materials of a product as one learner sees them. */
 
@@ -41,7 +41,12 @@ export const HW_LOCKED = 0;
 const STATE_BY_MARK: Record<number, number> = { [MARK_SUBMITTED]: 3, [MARK_FAILED]: 4, [MARK_PASSED]: 5 };
 
 /** Whether the course is still locked for the learner (a homework without a course never is). */
-export function courseLocked(db: DB, userId: number, courseId: number | null, cache = new Map<number, boolean>()): boolean {
+export function courseLocked(
+  db: DB,
+  userId: number,
+  courseId: number | null,
+  cache = new Map<number, boolean>(),
+): boolean {
   if (courseId === null) return false;
   let locked = cache.get(courseId);
   if (locked === undefined) {
@@ -55,27 +60,42 @@ export function courseLocked(db: DB, userId: number, courseId: number | null, ca
  * A courseLocked cache for items of one product: the locks of all the product's courses, read at once,
  * when any of the items belongs to a course (a course of another product is still looked up on its own).
  */
-export function productCourseLocks(db: DB, userId: number, productId: number, items: readonly { course_id: number | null }[]): Map<number, boolean> {
+export function productCourseLocks(
+  db: DB,
+  userId: number,
+  productId: number,
+  items: readonly { course_id: number | null }[],
+): Map<number, boolean> {
   if (!items.some((item) => item.course_id !== null)) return new Map();
-  return new Map(productCourseStates(db, { userId, deviceId: null }, productId).map((st) => [st.course.id, st.is_lock === 1]));
+  return new Map(
+    productCourseStates(db, { userId, deviceId: null }, productId).map((st) => [st.course.id, st.is_lock === 1]),
+  );
 }
 
 /** Makes the learner's copies of a product's homework that are still missing (none on a repeat read). */
 export function ensureStudentHomeworks(db: DB, userId: number, productId: number): void {
   const missing = db
-    .prepare("SELECT 1 FROM homeworks h WHERE h.product_id = ? AND NOT EXISTS (SELECT 1 FROM student_homeworks sh WHERE sh.user_id = ? AND sh.homework_id = h.id) LIMIT 1")
+    .prepare(
+      'SELECT 1 FROM homeworks h WHERE h.product_id = ? AND NOT EXISTS (SELECT 1 FROM student_homeworks sh WHERE sh.user_id = ? AND sh.homework_id = h.id) LIMIT 1',
+    )
     .get(productId, userId);
   if (!missing) return;
-  db.prepare("INSERT OR IGNORE INTO student_homeworks (user_id, homework_id) SELECT ?, id FROM homeworks WHERE product_id = ?").run(userId, productId);
+  db.prepare(
+    'INSERT OR IGNORE INTO student_homeworks (user_id, homework_id) SELECT ?, id FROM homeworks WHERE product_id = ?',
+  ).run(userId, productId);
 }
 
 /** Makes the learner's seen records of a product's materials that are still missing (none on a repeat read). */
 export function ensureStudentMaterials(db: DB, userId: number, productId: number): void {
   const missing = db
-    .prepare("SELECT 1 FROM materials m WHERE m.product_id = ? AND NOT EXISTS (SELECT 1 FROM student_materials sm WHERE sm.user_id = ? AND sm.data_id = m.id) LIMIT 1")
+    .prepare(
+      'SELECT 1 FROM materials m WHERE m.product_id = ? AND NOT EXISTS (SELECT 1 FROM student_materials sm WHERE sm.user_id = ? AND sm.data_id = m.id) LIMIT 1',
+    )
     .get(productId, userId);
   if (!missing) return;
-  db.prepare("INSERT OR IGNORE INTO student_materials (user_id, data_id) SELECT ?, id FROM materials WHERE product_id = ?").run(userId, productId);
+  db.prepare(
+    'INSERT OR IGNORE INTO student_materials (user_id, data_id) SELECT ?, id FROM materials WHERE product_id = ?',
+  ).run(userId, productId);
 }
 
 const HOMEWORK_SELECT = `SELECT h.*, sh.id AS student_homework_id, sh.check_state, c.title AS course_title
@@ -83,21 +103,31 @@ const HOMEWORK_SELECT = `SELECT h.*, sh.id AS student_homework_id, sh.check_stat
   LEFT JOIN courses c ON c.id = h.course_id`;
 
 export function homeworksOf(db: DB, userId: number, productId: number): HomeworkRow[] {
-  return db.prepare(`${HOMEWORK_SELECT} WHERE h.product_id = ? ORDER BY h.sort, h.id`).all(userId, productId) as HomeworkRow[];
+  return db
+    .prepare(`${HOMEWORK_SELECT} WHERE h.product_id = ? ORDER BY h.sort, h.id`)
+    .all(userId, productId) as HomeworkRow[];
 }
 
 /** The learner's submissions still standing, oldest first. */
 export function activeAnswers(db: DB, studentHomeworkId: number): AnswerRow[] {
   return db
-    .prepare("SELECT * FROM homework_answers WHERE student_homework_id = ? AND withdrawn_at IS NULL ORDER BY id")
+    .prepare('SELECT * FROM homework_answers WHERE student_homework_id = ? AND withdrawn_at IS NULL ORDER BY id')
     .all(studentHomeworkId) as AnswerRow[];
 }
 
-export function homeworkState(db: DB, userId: number, h: HomeworkRow, answers: AnswerRow[], cache?: Map<number, boolean>): number {
+export function homeworkState(
+  db: DB,
+  userId: number,
+  h: HomeworkRow,
+  answers: AnswerRow[],
+  cache?: Map<number, boolean>,
+): number {
   if (courseLocked(db, userId, h.course_id, cache)) return HW_LOCKED;
   const last = answers[answers.length - 1];
   if (last) return STATE_BY_MARK[last.mark_state] ?? 3;
-  const everSubmitted = db.prepare("SELECT 1 FROM homework_answers WHERE student_homework_id = ?").get(h.student_homework_id);
+  const everSubmitted = db
+    .prepare('SELECT 1 FROM homework_answers WHERE student_homework_id = ?')
+    .get(h.student_homework_id);
   return everSubmitted ? 2 : 1;
 }
 
@@ -111,10 +141,16 @@ function parseList(text: string): unknown[] {
 }
 
 function marksOf(db: DB, answerId: number): MarkRow[] {
-  return db.prepare("SELECT * FROM homework_marks WHERE answer_id = ? ORDER BY id DESC").all(answerId) as MarkRow[];
+  return db.prepare('SELECT * FROM homework_marks WHERE answer_id = ? ORDER BY id DESC').all(answerId) as MarkRow[];
 }
 
-export function homeworkRecord(db: DB, settings: Settings, userId: number, h: HomeworkRow, cache?: Map<number, boolean>) {
+export function homeworkRecord(
+  db: DB,
+  settings: Settings,
+  userId: number,
+  h: HomeworkRow,
+  cache?: Map<number, boolean>,
+) {
   const answers = activeAnswers(db, h.student_homework_id);
   const submissions = answers.map((a) => ({
     id: a.id,
@@ -127,7 +163,9 @@ export function homeworkRecord(db: DB, settings: Settings, userId: number, h: Ho
   const lastMarked = [...submissions].reverse().find((s) => s.mark_state !== MARK_SUBMITTED && s.marks.length > 0);
   const attachments = parseList(h.attachments).flatMap((x) => {
     const f = x as { url?: unknown; name?: unknown };
-    return typeof f.url === "string" ? [{ url: mediaUrl(settings, f.url), name: typeof f.name === "string" ? f.name : "" }] : [];
+    return typeof f.url === 'string'
+      ? [{ url: mediaUrl(settings, f.url), name: typeof f.name === 'string' ? f.name : '' }]
+      : [];
   });
   const state = homeworkState(db, userId, h, answers, cache);
   return {
@@ -138,7 +176,7 @@ export function homeworkRecord(db: DB, settings: Settings, userId: number, h: Ho
     homework_title: h.title,
     homework_state: state,
     homework_check_state: h.check_state,
-    curriculum_title: h.course_title ?? "",
+    curriculum_title: h.course_title ?? '',
     homework_desc: h.description,
     // files of a locked homework are not handed out
     homework_attachment_url: JSON.stringify(state === HW_LOCKED ? [] : attachments),
@@ -171,7 +209,14 @@ export function materialsOf(db: DB, userId: number, productId: number, type: str
 }
 
 /** data_state: 0 locked, 1 open and not yet looked at, 2 looked at. */
-export function materialRecord(db: DB, settings: Settings, userId: number, m: MaterialRow, productTitle: string, cache?: Map<number, boolean>) {
+export function materialRecord(
+  db: DB,
+  settings: Settings,
+  userId: number,
+  m: MaterialRow,
+  productTitle: string,
+  cache?: Map<number, boolean>,
+) {
   const locked = courseLocked(db, userId, m.course_id, cache);
   return {
     data_id: m.id,
@@ -180,7 +225,7 @@ export function materialRecord(db: DB, settings: Settings, userId: number, m: Ma
     curriculum_id: m.course_id ?? 0,
     title: m.course_title ?? productTitle,
     department_title: m.department_title,
-    attachment_url: locked ? "" : mediaUrl(settings, m.attachment_url),
+    attachment_url: locked ? '' : mediaUrl(settings, m.attachment_url),
     data_state: locked ? 0 : m.seen ? 2 : 1,
   };
 }
@@ -189,7 +234,11 @@ export function materialRecord(db: DB, settings: Settings, userId: number, m: Ma
  * The first homework of a course with the learner's copy of it. The copy is made on first sight
  * only: a course list read again and again finds it and writes nothing.
  */
-export function firstHomework(db: DB, userId: number, courseId: number): { id: number; student_homework_id: number; check_state: number } | undefined {
+export function firstHomework(
+  db: DB,
+  userId: number,
+  courseId: number,
+): { id: number; student_homework_id: number; check_state: number } | undefined {
   const find = () =>
     db
       .prepare(
@@ -197,12 +246,17 @@ export function firstHomework(db: DB, userId: number, courseId: number): { id: n
          FROM homeworks h LEFT JOIN student_homeworks sh ON sh.homework_id = h.id AND sh.user_id = ?
          WHERE h.course_id = ? ORDER BY h.sort, h.id LIMIT 1`,
       )
-      .get(userId, courseId) as { id: number; student_homework_id: number | null; check_state: number | null } | undefined;
+      .get(userId, courseId) as
+      | { id: number; student_homework_id: number | null; check_state: number | null }
+      | undefined;
   const h = find();
   if (!h) return undefined;
-  if (h.student_homework_id !== null && h.check_state !== null) return { id: h.id, student_homework_id: h.student_homework_id, check_state: h.check_state };
-  db.prepare("INSERT OR IGNORE INTO student_homeworks (user_id, homework_id) VALUES (?, ?)").run(userId, h.id);
-  const sh = db.prepare("SELECT id, check_state FROM student_homeworks WHERE user_id = ? AND homework_id = ?").get(userId, h.id) as {
+  if (h.student_homework_id !== null && h.check_state !== null)
+    return { id: h.id, student_homework_id: h.student_homework_id, check_state: h.check_state };
+  db.prepare('INSERT OR IGNORE INTO student_homeworks (user_id, homework_id) VALUES (?, ?)').run(userId, h.id);
+  const sh = db
+    .prepare('SELECT id, check_state FROM student_homeworks WHERE user_id = ? AND homework_id = ?')
+    .get(userId, h.id) as {
     id: number;
     check_state: number;
   };
@@ -220,7 +274,9 @@ export function firstMaterial(db: DB, userId: number, courseId: number) {
     .get(userId, courseId) as { id: number; student_data_id: number | null } | undefined;
   if (!m) return undefined;
   if (m.student_data_id !== null) return { data_id: m.id, student_data_id: m.student_data_id };
-  db.prepare("INSERT OR IGNORE INTO student_materials (user_id, data_id) VALUES (?, ?)").run(userId, m.id);
-  const sm = db.prepare("SELECT id FROM student_materials WHERE user_id = ? AND data_id = ?").get(userId, m.id) as { id: number };
+  db.prepare('INSERT OR IGNORE INTO student_materials (user_id, data_id) VALUES (?, ?)').run(userId, m.id);
+  const sm = db.prepare('SELECT id FROM student_materials WHERE user_id = ? AND data_id = ?').get(userId, m.id) as {
+    id: number;
+  };
   return { data_id: m.id, student_data_id: sm.id };
 }

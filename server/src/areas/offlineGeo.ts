@@ -49,7 +49,8 @@ export function wgsToGcj(p: LngLat): LngLat {
   const radLat = rad(p.latitude);
   const magic = 1 - ECC2 * Math.sin(radLat) ** 2;
   const sqrtMagic = Math.sqrt(magic);
-  const dLat = (shiftLat(p.longitude - 105, p.latitude - 35) * 180) / (((AXIS * (1 - ECC2)) / (magic * sqrtMagic)) * Math.PI);
+  const dLat =
+    (shiftLat(p.longitude - 105, p.latitude - 35) * 180) / (((AXIS * (1 - ECC2)) / (magic * sqrtMagic)) * Math.PI);
   const dLng = (shiftLng(p.longitude - 105, p.latitude - 35) * 180) / ((AXIS / sqrtMagic) * Math.cos(radLat) * Math.PI);
   return { longitude: p.longitude + dLng, latitude: p.latitude + dLat };
 }
@@ -59,7 +60,10 @@ export function gcjToWgs(p: LngLat): LngLat {
   let guess = { ...p };
   for (let i = 0; i < 5; i++) {
     const g = wgsToGcj(guess);
-    guess = { longitude: guess.longitude - (g.longitude - p.longitude), latitude: guess.latitude - (g.latitude - p.latitude) };
+    guess = {
+      longitude: guess.longitude - (g.longitude - p.longitude),
+      latitude: guess.latitude - (g.latitude - p.latitude),
+    };
   }
   return guess;
 }

@@ -1,7 +1,7 @@
-import type { DB } from "../db/types";
-import type { Settings } from "../settings";
-import { mediaUrl } from "../lib/media";
-import { monthDayText } from "../lib/liveRecord";
+import type { DB } from '../db/types';
+import type { Settings } from '../settings';
+import { mediaUrl } from '../lib/media';
+import { monthDayText } from '../lib/liveRecord';
 
 /** Offline subjects, terms and classes as one learner sees them. */
 
@@ -133,7 +133,9 @@ export function termRecord(db: DB, settings: Settings, userId: number, t: TermRo
 }
 
 function subjectRecord(db: DB, settings: Settings, userId: number, s: SubjectRow) {
-  const templates = db.prepare("SELECT * FROM offline_templates WHERE subject_id = ? ORDER BY sort, id").all(s.id) as TemplateRow[];
+  const templates = db
+    .prepare('SELECT * FROM offline_templates WHERE subject_id = ? ORDER BY sort, id')
+    .all(s.id) as TemplateRow[];
   return {
     id: s.id,
     subject_id: s.id,
@@ -169,7 +171,9 @@ function nextClass(db: DB, userId: number, productId: number, today: string): { 
     .get(userId, userId, productId, today, DECLINED, BOOKED) as { class_id: number; term_id: number } | undefined;
   if (!row) return null;
   const term = db
-    .prepare("SELECT t.*, COALESCE(b.enroll_state, 0) AS enroll_state FROM offline_terms t LEFT JOIN offline_bookings b ON b.term_id = t.id AND b.user_id = ? WHERE t.id = ?")
+    .prepare(
+      'SELECT t.*, COALESCE(b.enroll_state, 0) AS enroll_state FROM offline_terms t LEFT JOIN offline_bookings b ON b.term_id = t.id AND b.user_id = ? WHERE t.id = ?',
+    )
     .get(userId, row.term_id) as TermRow;
   const cls = classesOf(db, userId, row.term_id).find((c) => c.id === row.class_id)!;
   return { cls, term };
@@ -178,7 +182,9 @@ function nextClass(db: DB, userId: number, productId: number, today: string): { 
 /** The answer of the offline list: subjects with terms and classes, and the next class with its term. */
 export function offlineList(db: DB, settings: Settings, userId: number, productId: number, today: string) {
   ensureAttendance(db, userId, productId);
-  const subjects = db.prepare("SELECT * FROM offline_subjects WHERE product_id = ? ORDER BY sort, id").all(productId) as SubjectRow[];
+  const subjects = db
+    .prepare('SELECT * FROM offline_subjects WHERE product_id = ? ORDER BY sort, id')
+    .all(productId) as SubjectRow[];
   const next = nextClass(db, userId, productId, today);
   return {
     curriculum_offlines: subjects.map((s) => subjectRecord(db, settings, userId, s)),

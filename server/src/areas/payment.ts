@@ -1,12 +1,12 @@
-import crypto from "node:crypto";
-import { z } from "zod";
-import type { FastifyReply, FastifyRequest } from "fastify";
-import { defineArea, zodMessage, type AuthedCtx, type Ctx } from "../http/route";
-import { Fail } from "../http/envelope";
-import { zId, zInt, zNum, zText } from "../lib/schema";
-import { enrol, ownerOf } from "../lib/access";
-import { fmtDateTime } from "../lib/time";
-import { findOffer, yuan } from "./catalogue_records";
+import crypto from 'node:crypto';
+import { z } from 'zod';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { defineArea, zodMessage, type AuthedCtx, type Ctx } from '../http/route';
+import { Fail } from '../http/envelope';
+import { zId, zInt, zNum, zText } from '../lib/schema';
+import { enrol, ownerOf } from '../lib/access';
+import { fmtDateTime } from '../lib/time';
+import { findOffer, yuan } from './catalogue_records';
 import {
   ALIPAY_APP_ID,
   ALIPAY_SELLER_ID,
@@ -18,7 +18,7 @@ import {
   verifyAlipay,
   verifyWechat,
   type WechatFields,
-} from "./payment_sign";
+} from './payment_sign';
 
 /**
  * Paid orders: pay/web_buy places an order and hands out what the payment app needs (a signed Alipay order
@@ -35,14 +35,14 @@ export interface OrderRow {
   id: number;
   order_no: string;
   user_id: number;
-  kind: "product" | "collection" | "live";
+  kind: 'product' | 'collection' | 'live';
   item_id: number;
   title: string;
   img: string;
   organization_id: number | null;
   pay_amount: number;
   method: number;
-  state: "pending" | "paid" | "cancelled" | "closed";
+  state: 'pending' | 'paid' | 'cancelled' | 'closed';
   prepay_id: string | null;
   trade_no: string | null;
   created_at: number;
@@ -52,35 +52,35 @@ export interface OrderRow {
 }
 
 function compact(ms: number): string {
-  return fmtDateTime(ms).replace(/\D/g, "");
+  return fmtDateTime(ms).replace(/\D/g, '');
 }
 
 function newOrderNo(ctx: Ctx): string {
   for (;;) {
-    const no = `LQ${compact(ctx.now)}${crypto.randomInt(0, 1_000_000).toString().padStart(6, "0")}`;
-    if (!ctx.db.prepare("SELECT 1 FROM orders WHERE order_no = ?").get(no)) return no;
+    const no = `LQ${compact(ctx.now)}${crypto.randomInt(0, 1_000_000).toString().padStart(6, '0')}`;
+    if (!ctx.db.prepare('SELECT 1 FROM orders WHERE order_no = ?').get(no)) return no;
   }
 }
 
 /** An amount sent in fen: a whole number, allowing for the float noise of 100 × a yuan amount (19.9 × 100). */
 function wholeFen(amount: number): number {
   const n = Math.round(amount);
-  if (Math.abs(amount - n) > 1e-6 || n < 0) throw new Fail("支付金额不正确");
+  if (Math.abs(amount - n) > 1e-6 || n < 0) throw new Fail('支付金额不正确');
   return n;
 }
 
 function orderByNo(ctx: Ctx, orderNo: string): OrderRow | undefined {
-  return ctx.db.prepare("SELECT * FROM orders WHERE order_no = ?").get(orderNo) as OrderRow | undefined;
+  return ctx.db.prepare('SELECT * FROM orders WHERE order_no = ?').get(orderNo) as OrderRow | undefined;
 }
 
 /** An order that may still be paid or cancelled, or a Fail saying why not. */
 function payable(ctx: Ctx, order: OrderRow | undefined): OrderRow {
-  if (!order) throw new Fail("订单不存在");
-  if (order.state === "paid") throw new Fail("订单已支付");
-  if (order.state !== "pending") throw new Fail("订单已关闭");
+  if (!order) throw new Fail('订单不存在');
+  if (order.state === 'paid') throw new Fail('订单已支付');
+  if (order.state !== 'pending') throw new Fail('订单已关闭');
   if (ctx.now - order.created_at > ORDER_TTL_MS) {
     ctx.db.prepare("UPDATE orders SET state = 'closed' WHERE id = ? AND state = 'pending'").run(order.id);
-    throw new Fail("订单已超时，请重新下单");
+    throw new Fail('订单已超时，请重新下单');
   }
   return order;
 }
@@ -92,12 +92,14 @@ function payable(ctx: Ctx, order: OrderRow | undefined): OrderRow {
 export function confirmPayment(ctx: Ctx, orderNo: string, paidFen: number, tradeNo: string): OrderRow {
   return ctx.db.transaction(() => {
     const order = payable(ctx, orderByNo(ctx, orderNo));
-    if (paidFen !== order.pay_amount) throw new Fail("支付金额与订单金额不一致");
+    if (paidFen !== order.pay_amount) throw new Fail('支付金额与订单金额不一致');
     const done = ctx.db
-      .prepare("UPDATE orders SET state = 'paid', trade_no = ?, paid_at = ?, pay_time = ? WHERE id = ? AND state = 'pending'")
+      .prepare(
+        "UPDATE orders SET state = 'paid', trade_no = ?, paid_at = ?, pay_time = ? WHERE id = ? AND state = 'pending'",
+      )
       .run(tradeNo, ctx.now, fmtDateTime(ctx.now), order.id);
-    if (done.changes !== 1) throw new Fail("订单已关闭");
-    enrol(ctx, { userId: order.user_id, deviceId: null }, order.kind, order.item_id, "paid");
+    if (done.changes !== 1) throw new Fail('订单已关闭');
+    enrol(ctx, { userId: order.user_id, deviceId: null }, order.kind, order.item_id, 'paid');
     return orderByNo(ctx, orderNo)!;
   })();
 }
@@ -113,18 +115,18 @@ function alipayOrderText(ctx: Ctx, order: OrderRow): string {
     out_trade_no: order.order_no,
     total_amount: yuan(order.pay_amount).toFixed(2),
     subject: order.title,
-    product_code: "QUICK_MSECURITY_PAY",
-    timeout_express: "30m",
+    product_code: 'QUICK_MSECURITY_PAY',
+    timeout_express: '30m',
   };
   return signAlipay(ctx.settings.payKey, {
     app_id: ALIPAY_APP_ID,
     biz_content: JSON.stringify(biz),
-    charset: "utf-8",
-    format: "JSON",
-    method: "alipay.trade.app.pay",
-    sign_type: "HMAC-SHA256",
+    charset: 'utf-8',
+    format: 'JSON',
+    method: 'alipay.trade.app.pay',
+    sign_type: 'HMAC-SHA256',
     timestamp: fmtDateTime(ctx.now),
-    version: "1.0",
+    version: '1.0',
   });
 }
 
@@ -132,33 +134,51 @@ function wechatFields(ctx: Ctx, order: OrderRow): WechatFields {
   return signWechat(ctx.settings.payKey, {
     partnerid: WECHAT_PARTNER_ID,
     prepayid: order.prepay_id!,
-    noncestr: crypto.randomBytes(16).toString("hex"),
+    noncestr: crypto.randomBytes(16).toString('hex'),
     timestamp: String(Math.floor(ctx.now / 1000)),
     package: WECHAT_PACKAGE,
   });
 }
 
-function placeOrder(ctx: AuthedCtx, b: { pay_amount: number; product_id?: number; collection_id?: number; method: number }) {
-  if (b.product_id !== undefined && b.collection_id !== undefined) throw new Fail("一次只能购买一个项目");
-  if (b.product_id === undefined && b.collection_id === undefined) throw new Fail("缺少参数：product_id");
+function placeOrder(
+  ctx: AuthedCtx,
+  b: { pay_amount: number; product_id?: number; collection_id?: number; method: number },
+) {
+  if (b.product_id !== undefined && b.collection_id !== undefined) throw new Fail('一次只能购买一个项目');
+  if (b.product_id === undefined && b.collection_id === undefined) throw new Fail('缺少参数：product_id');
   const owner = ownerOf(ctx);
   const offer = findOffer(ctx, owner, b);
-  if (offer.owned) throw new Fail("已报名");
-  if (offer.free || offer.chargedFen <= 0) throw new Fail("该项目免费，请直接报名");
-  if (wholeFen(b.pay_amount) !== offer.chargedFen) throw new Fail("支付金额与实际价格不一致，请刷新后重试");
+  if (offer.owned) throw new Fail('已报名');
+  if (offer.free || offer.chargedFen <= 0) throw new Fail('该项目免费，请直接报名');
+  if (wholeFen(b.pay_amount) !== offer.chargedFen) throw new Fail('支付金额与实际价格不一致，请刷新后重试');
   const order = ctx.db.transaction(() => {
     // an older unpaid order for the same item can no longer be paid
     ctx.db
-      .prepare("UPDATE orders SET state = 'closed' WHERE user_id = ? AND kind = ? AND item_id = ? AND state = 'pending'")
+      .prepare(
+        "UPDATE orders SET state = 'closed' WHERE user_id = ? AND kind = ? AND item_id = ? AND state = 'pending'",
+      )
       .run(ctx.user.id, offer.kind, offer.itemId);
     const no = newOrderNo(ctx);
-    const prepay = b.method === METHOD_WECHAT ? `wx${compact(ctx.now)}${crypto.randomBytes(10).toString("hex")}` : null;
+    const prepay = b.method === METHOD_WECHAT ? `wx${compact(ctx.now)}${crypto.randomBytes(10).toString('hex')}` : null;
     ctx.db
       .prepare(
         `INSERT INTO orders (order_no, user_id, kind, item_id, title, img, organization_id, pay_amount, method, prepay_id, created_at, create_time)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(no, ctx.user.id, offer.kind, offer.itemId, offer.title, offer.img, offer.organizationId, offer.chargedFen, b.method, prepay, ctx.now, fmtDateTime(ctx.now));
+      .run(
+        no,
+        ctx.user.id,
+        offer.kind,
+        offer.itemId,
+        offer.title,
+        offer.img,
+        offer.organizationId,
+        offer.chargedFen,
+        b.method,
+        prepay,
+        ctx.now,
+        fmtDateTime(ctx.now),
+      );
     return orderByNo(ctx, no)!;
   })();
   if (b.method === METHOD_ALIPAY) return alipayOrderText(ctx, order);
@@ -167,8 +187,11 @@ function placeOrder(ctx: AuthedCtx, b: { pay_amount: number; product_id?: number
 
 // ---- sandbox: the payment services' side ----
 
-const zAction = z.enum(["pay", "cancel"], { message: "action 应为 pay 或 cancel" });
-const zAlipayBody = z.object({ order_text: z.string().min(1, "缺少参数：order_text").max(8000, "订单内容过长"), action: zAction });
+const zAction = z.enum(['pay', 'cancel'], { message: 'action 应为 pay 或 cancel' });
+const zAlipayBody = z.object({
+  order_text: z.string().min(1, '缺少参数：order_text').max(8000, '订单内容过长'),
+  action: zAction,
+});
 const zWechatBody = z.object({
   partnerid: zText,
   prepayid: zText,
@@ -188,72 +211,81 @@ function parse<S extends z.ZodType>(schema: S, value: unknown): z.output<S> {
 /** The order behind a signed Alipay order text. */
 function alipayOrder(ctx: Ctx, text: string): { order: OrderRow; totalFen: number } {
   const params = verifyAlipay(ctx.settings.payKey, text);
-  if (!params) throw new Fail("签名校验失败");
+  if (!params) throw new Fail('签名校验失败');
   let biz: { out_trade_no?: unknown; total_amount?: unknown };
   try {
-    biz = JSON.parse(params.biz_content ?? "");
+    biz = JSON.parse(params.biz_content ?? '');
   } catch {
-    throw new Fail("订单内容不正确");
+    throw new Fail('订单内容不正确');
   }
-  const order = orderByNo(ctx, String(biz.out_trade_no ?? ""));
-  if (!order || order.method !== METHOD_ALIPAY) throw new Fail("订单不存在");
+  const order = orderByNo(ctx, String(biz.out_trade_no ?? ''));
+  if (!order || order.method !== METHOD_ALIPAY) throw new Fail('订单不存在');
   return { order, totalFen: Math.round(Number(biz.total_amount) * 100) };
 }
 
 function wechatOrder(ctx: Ctx, f: WechatFields): OrderRow {
-  if (!verifyWechat(ctx.settings.payKey, f)) throw new Fail("签名校验失败");
-  const order = ctx.db.prepare("SELECT * FROM orders WHERE prepay_id = ?").get(f.prepayid) as OrderRow | undefined;
-  if (!order || order.method !== METHOD_WECHAT) throw new Fail("订单不存在");
+  if (!verifyWechat(ctx.settings.payKey, f)) throw new Fail('签名校验失败');
+  const order = ctx.db.prepare('SELECT * FROM orders WHERE prepay_id = ?').get(f.prepayid) as OrderRow | undefined;
+  if (!order || order.method !== METHOD_WECHAT) throw new Fail('订单不存在');
   return order;
 }
 
 function alipayPay(ctx: Ctx, body: unknown) {
   const b = parse(zAlipayBody, body);
   const { order, totalFen } = alipayOrder(ctx, b.order_text);
-  if (b.action === "cancel") {
+  if (b.action === 'cancel') {
     cancelPayment(ctx, order.order_no);
-    return { resultStatus: "6001", memo: "用户中途取消", result: "" };
+    return { resultStatus: '6001', memo: '用户中途取消', result: '' };
   }
-  const tradeNo = `${compact(ctx.now)}${crypto.randomInt(0, 1_000_000_000).toString().padStart(9, "0")}`;
+  const tradeNo = `${compact(ctx.now)}${crypto.randomInt(0, 1_000_000_000).toString().padStart(9, '0')}`;
   const paid = confirmPayment(ctx, order.order_no, totalFen, tradeNo);
   const response = {
-    code: "10000",
-    msg: "Success",
+    code: '10000',
+    msg: 'Success',
     app_id: ALIPAY_APP_ID,
-    charset: "utf-8",
+    charset: 'utf-8',
     out_trade_no: paid.order_no,
     trade_no: tradeNo,
     total_amount: yuan(paid.pay_amount).toFixed(2),
     seller_id: ALIPAY_SELLER_ID,
     timestamp: paid.pay_time,
   };
-  const result = { alipay_trade_app_pay_response: response, sign: hmacBase64(ctx.settings.payKey, JSON.stringify(response)), sign_type: "HMAC-SHA256" };
-  return { resultStatus: "9000", memo: "", result: JSON.stringify(result) };
+  const result = {
+    alipay_trade_app_pay_response: response,
+    sign: hmacBase64(ctx.settings.payKey, JSON.stringify(response)),
+    sign_type: 'HMAC-SHA256',
+  };
+  return { resultStatus: '9000', memo: '', result: JSON.stringify(result) };
 }
 
 function wechatPay(ctx: Ctx, body: unknown) {
   const b = parse(zWechatBody, body);
   const { action, ...fields } = b;
   const order = wechatOrder(ctx, fields);
-  if (action === "cancel") {
+  if (action === 'cancel') {
     cancelPayment(ctx, order.order_no);
-    return { errCode: -2, errStr: "用户取消支付", returnKey: "" };
+    return { errCode: -2, errStr: '用户取消支付', returnKey: '' };
   }
-  confirmPayment(ctx, order.order_no, order.pay_amount, `42${compact(ctx.now)}${crypto.randomInt(0, 1_000_000_000).toString().padStart(9, "0")}`);
-  return { errCode: 0, errStr: "", returnKey: "" };
+  confirmPayment(
+    ctx,
+    order.order_no,
+    order.pay_amount,
+    `42${compact(ctx.now)}${crypto.randomInt(0, 1_000_000_000).toString().padStart(9, '0')}`,
+  );
+  return { errCode: 0, errStr: '', returnKey: '' };
 }
 
 function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c]!);
+  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 }
 
 /** A cashier page for a browser: shows the order and pays or cancels it, then tells the page that opened it. */
 function cashierPage(ctx: Ctx, query: Record<string, unknown>): string {
-  const method = query.method === "wechat" ? "wechat" : "alipay";
+  const method = query.method === 'wechat' ? 'wechat' : 'alipay';
   let order: OrderRow;
   let body: Record<string, string>;
-  if (method === "alipay") {
-    const text = String(query.order_text ?? "");
+  if (method === 'alipay') {
+    const text = String(query.order_text ?? '');
     order = alipayOrder(ctx, text).order;
     body = { order_text: text };
   } else {
@@ -261,9 +293,9 @@ function cashierPage(ctx: Ctx, query: Record<string, unknown>): string {
     order = wechatOrder(ctx, f);
     body = { ...f };
   }
-  const name = method === "alipay" ? "支付宝" : "微信支付";
-  const state = order.state === "pending" ? "待支付" : order.state === "paid" ? "已支付" : "已关闭";
-  const endpoint = method === "alipay" ? "pay/alipay" : "pay/wechat";
+  const name = method === 'alipay' ? '支付宝' : '微信支付';
+  const state = order.state === 'pending' ? '待支付' : order.state === 'paid' ? '已支付' : '已关闭';
+  const endpoint = method === 'alipay' ? 'pay/alipay' : 'pay/wechat';
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${name}沙箱收银台</title>
@@ -277,7 +309,7 @@ button{width:100%;height:44px;border:0;border-radius:22px;font-size:16px;margin-
 <div>订单号：${escapeHtml(order.order_no)}（${state}）</div>
 <button id="pay">确认支付</button><button id="cancel">取消支付</button><div id="out"></div></div>
 <script>
-const body = ${JSON.stringify(body).replace(/</g, "\\u003c")};
+const body = ${JSON.stringify(body).replace(/</g, '\\u003c')};
 async function send(action) {
   document.getElementById("pay").disabled = true;
   document.getElementById("cancel").disabled = true;
@@ -293,34 +325,52 @@ document.getElementById("cancel").onclick = () => send("cancel");
 </script></body></html>`;
 }
 
-export default defineArea("payment", (a) => {
+export default defineArea('payment', (a) => {
   a.route(
-    "pay/web_buy",
+    'pay/web_buy',
     z.object({
       pay_amount: zNum,
       product_id: zId.optional(),
       collection_id: zId.optional(),
-      method: zInt.pipe(z.union([z.literal(METHOD_WECHAT), z.literal(METHOD_ALIPAY)], { message: "支付方式不正确" })),
+      method: zInt.pipe(z.union([z.literal(METHOD_WECHAT), z.literal(METHOD_ALIPAY)], { message: '支付方式不正确' })),
     }),
-    { auth: "required" },
+    { auth: 'required' },
     (b, ctx) => placeOrder(ctx, b),
   );
 
   const sb = a.sandbox;
   if (!sb) return;
-  const envelope = (fn: (ctx: Ctx, req: FastifyRequest) => unknown) => (req: FastifyRequest) => ({ res_code: 1, data: fn(a.sandboxCtx(req), req) });
-  sb.post("pay/alipay", envelope((ctx, req) => alipayPay(ctx, req.body)));
-  sb.post("pay/wechat", envelope((ctx, req) => wechatPay(ctx, req.body)));
+  const envelope = (fn: (ctx: Ctx, req: FastifyRequest) => unknown) => (req: FastifyRequest) => ({
+    res_code: 1,
+    data: fn(a.sandboxCtx(req), req),
+  });
+  sb.post(
+    'pay/alipay',
+    envelope((ctx, req) => alipayPay(ctx, req.body)),
+  );
+  sb.post(
+    'pay/wechat',
+    envelope((ctx, req) => wechatPay(ctx, req.body)),
+  );
   sb.get(
-    "pay/order",
+    'pay/order',
     envelope((ctx, req) => {
-      const no = String((req.query as Record<string, unknown>).order_no ?? "");
+      const no = String((req.query as Record<string, unknown>).order_no ?? '');
       const o = orderByNo(ctx, no);
-      if (!o) throw new Fail("订单不存在");
-      return { order_no: o.order_no, state: o.state, pay_amount: o.pay_amount, method: o.method, kind: o.kind, item_id: o.item_id };
+      if (!o) throw new Fail('订单不存在');
+      return {
+        order_no: o.order_no,
+        state: o.state,
+        pay_amount: o.pay_amount,
+        method: o.method,
+        kind: o.kind,
+        item_id: o.item_id,
+      };
     }),
   );
-  sb.get("pay/page", (req: FastifyRequest, reply: FastifyReply) =>
-    reply.type("text/html; charset=utf-8").send(cashierPage(a.sandboxCtx(req), (req.query ?? {}) as Record<string, unknown>)),
+  sb.get('pay/page', (req: FastifyRequest, reply: FastifyReply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(cashierPage(a.sandboxCtx(req), (req.query ?? {}) as Record<string, unknown>)),
   );
 });

@@ -1,18 +1,18 @@
-import fs from "node:fs";
-import path from "node:path";
-import Database from "better-sqlite3";
-import type { DB, Migration } from "./types";
-import { migrations as allMigrations } from "./migrations";
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import type { DB, Migration } from './types';
+import { migrations as allMigrations } from './migrations';
 
-export type { DB, Migration } from "./types";
+export type { DB, Migration } from './types';
 
 /** Open (and create the directory of) the database file, or ":memory:". */
 export function openDatabase(file: string): DB {
-  if (file !== ":memory:") fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Database(file);
-  if (file !== ":memory:") db.pragma("journal_mode = WAL");
-  db.pragma("foreign_keys = ON");
-  db.pragma("busy_timeout = 5000");
+  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
   return withStatementCache(db);
 }
 
@@ -25,7 +25,7 @@ const STATEMENT_CACHE_SIZE = 2000;
 
 function withStatementCache(db: DB): DB {
   const compile = db.prepare.bind(db);
-  const cache = new Map<string, ReturnType<DB["prepare"]>>();
+  const cache = new Map<string, ReturnType<DB['prepare']>>();
   const prepare = (sql: string) => {
     let statement = cache.get(sql);
     if (!statement) {
@@ -36,7 +36,7 @@ function withStatementCache(db: DB): DB {
     }
     return statement;
   };
-  db.prepare = prepare as DB["prepare"];
+  db.prepare = prepare as DB['prepare'];
   return db;
 }
 
@@ -53,14 +53,14 @@ export function migrate(db: DB, list: Migration[] = allMigrations): string[] {
   db.exec(
     "CREATE TABLE IF NOT EXISTS migrations (id TEXT PRIMARY KEY, applied_at TEXT NOT NULL DEFAULT (datetime('now')))",
   );
-  const done = new Set((db.prepare("SELECT id FROM migrations").all() as { id: string }[]).map((r) => r.id));
+  const done = new Set((db.prepare('SELECT id FROM migrations').all() as { id: string }[]).map((r) => r.id));
   const applied: string[] = [];
   const run = db.transaction(() => {
     for (const m of list) {
       if (done.has(m.id)) continue;
       if (m.sql) db.exec(m.sql);
       if (m.up) m.up(db);
-      db.prepare("INSERT INTO migrations (id) VALUES (?)").run(m.id);
+      db.prepare('INSERT INTO migrations (id) VALUES (?)').run(m.id);
       applied.push(m.id);
     }
   });

@@ -5,17 +5,17 @@ export class Fail extends Error {
     public code: number = 0,
   ) {
     super(message);
-    this.name = "Fail";
+    this.name = 'Fail';
   }
 }
 
-export const LOST_LOGIN_MSG = "登录已失效，请重新登录";
+export const LOST_LOGIN_MSG = '登录已失效，请重新登录';
 
 /** Lost login: {res_code: -100, msg}. */
 export class LostLogin extends Fail {
   constructor(message: string = LOST_LOGIN_MSG) {
     super(message, -100);
-    this.name = "LostLogin";
+    this.name = 'LostLogin';
   }
 }
 

@@ -1,11 +1,11 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { z } from "zod";
-import type { DB } from "../db/types";
-import type { Settings } from "../settings";
-import type { Clock } from "../clock";
-import type { Hooks } from "../lib/hooks";
-import { Fail, LostLogin } from "./envelope";
-import { userIdForToken } from "../lib/auth";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import type { DB } from '../db/types';
+import type { Settings } from '../settings';
+import type { Clock } from '../clock';
+import type { Hooks } from '../lib/hooks';
+import { Fail, LostLogin } from './envelope';
+import { userIdForToken } from '../lib/auth';
 
 /** The per-app services every handler can reach. */
 export interface AppCtx {
@@ -43,7 +43,7 @@ export interface AuthedCtx extends Ctx {
   token: string;
 }
 
-export type Auth = "required" | "optional" | "none";
+export type Auth = 'required' | 'optional' | 'none';
 
 export interface RouteDef {
   path: string;
@@ -63,8 +63,18 @@ export interface AreaApi extends AppCtx {
    * auth "required": missing/unknown token -> {res_code: -100}; "optional": ctx.user may be null;
    * "none": the token is ignored.
    */
-  route<S extends z.ZodType>(path: string, schema: S, opts: { auth: "required" }, handler: (body: Body<S>, ctx: AuthedCtx) => unknown): void;
-  route<S extends z.ZodType>(path: string, schema: S, opts: { auth: "optional" | "none" }, handler: (body: Body<S>, ctx: Ctx) => unknown): void;
+  route<S extends z.ZodType>(
+    path: string,
+    schema: S,
+    opts: { auth: 'required' },
+    handler: (body: Body<S>, ctx: AuthedCtx) => unknown,
+  ): void;
+  route<S extends z.ZodType>(
+    path: string,
+    schema: S,
+    opts: { auth: 'optional' | 'none' },
+    handler: (body: Body<S>, ctx: Ctx) => unknown,
+  ): void;
   /**
    * Sandbox routes under /sandbox/ (null when the sandbox is off). Raw Fastify handlers:
    *   a.sandbox?.get("sms/last", (req, reply) => ...)   ->  GET /sandbox/sms/last
@@ -94,10 +104,10 @@ export function defineArea(name: string, register: (a: AreaApi) => void): Area {
 }
 
 function pick(body: unknown, key: string): string | null {
-  if (body && typeof body === "object" && key in body) {
+  if (body && typeof body === 'object' && key in body) {
     const v = (body as Record<string, unknown>)[key];
-    if (typeof v === "string" && v !== "") return v;
-    if (typeof v === "number") return String(v);
+    if (typeof v === 'string' && v !== '') return v;
+    if (typeof v === 'number') return String(v);
   }
   return null;
 }
@@ -105,28 +115,35 @@ function pick(body: unknown, key: string): string | null {
 /** Build the Ctx of a request: resolve the token to a learner. */
 export function makeCtx(app: AppCtx, req: FastifyRequest, body: unknown): Ctx {
   const q = (req.query ?? {}) as Record<string, unknown>;
-  const token = pick(body, "token") ?? pick(q, "token");
+  const token = pick(body, 'token') ?? pick(q, 'token');
   let user: User | null = null;
   let liveToken: string | null = null;
   if (token) {
     const uid = userIdForToken(app.db, token, app.clock.now(), app.settings.tokenIdleDays * 86400 * 1000);
     if (uid !== null) {
-      user = (app.db.prepare("SELECT * FROM users WHERE id = ?").get(uid) as User | undefined) ?? null;
+      user = (app.db.prepare('SELECT * FROM users WHERE id = ?').get(uid) as User | undefined) ?? null;
       if (user) liveToken = token;
     }
   }
-  return { ...app, now: app.clock.now(), user, token: liveToken, deviceId: pick(body, "device_id") ?? pick(q, "device_id"), req };
+  return {
+    ...app,
+    now: app.clock.now(),
+    user,
+    token: liveToken,
+    deviceId: pick(body, 'device_id') ?? pick(q, 'device_id'),
+    req,
+  };
 }
 
 /** Turn zod issues into one clear Chinese message. */
 export function zodMessage(err: z.ZodError): string {
   const issue = err.issues[0];
-  if (!issue) return "请求参数有误";
-  const field = issue.path.map(String).join(".");
+  if (!issue) return '请求参数有误';
+  const field = issue.path.map(String).join('.');
   // a custom message written in Chinese wins
   if (issue.message && /[\u4e00-\u9fa5]/.test(issue.message)) return issue.message;
-  if (issue.code === "invalid_type" && (issue as { input?: unknown }).input === undefined) return `缺少参数：${field}`;
-  return field ? `参数格式不正确：${field}` : "请求参数有误";
+  if (issue.code === 'invalid_type' && (issue as { input?: unknown }).input === undefined) return `缺少参数：${field}`;
+  return field ? `参数格式不正确：${field}` : '请求参数有误';
 }
 
 /**
@@ -139,20 +156,20 @@ export function zodMessage(err: z.ZodError): string {
 export function runRoute(app: AppCtx, def: RouteDef, req: FastifyRequest): unknown {
   const { db } = app;
   if (db.inTransaction) return routeResult(app, def, req);
-  db.prepare("BEGIN").run();
+  db.prepare('BEGIN').run();
   try {
     return routeResult(app, def, req);
   } finally {
-    if (db.inTransaction) db.prepare("COMMIT").run();
+    if (db.inTransaction) db.prepare('COMMIT').run();
   }
 }
 
 function routeResult(app: AppCtx, def: RouteDef, req: FastifyRequest): unknown {
   const raw = req.body === undefined || req.body === null ? {} : req.body;
-  if (typeof raw !== "object" || Array.isArray(raw)) throw new Fail("请求格式不正确，应为JSON对象");
+  if (typeof raw !== 'object' || Array.isArray(raw)) throw new Fail('请求格式不正确，应为JSON对象');
   const ctx = makeCtx(app, req, raw);
-  if (def.auth === "required" && !ctx.user) throw new LostLogin();
-  if (def.auth === "none") {
+  if (def.auth === 'required' && !ctx.user) throw new LostLogin();
+  if (def.auth === 'none') {
     ctx.user = null;
     ctx.token = null;
   }

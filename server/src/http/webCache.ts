@@ -5,17 +5,18 @@ const YEAR_S = 365 * 24 * 3600;
 
 /** Hashed build files never change under their name; everything else (index.html first) is checked each time. */
 export function setBuildCacheHeaders(res: { setHeader(name: string, value: string): unknown }, filePath: string): void {
-  res.setHeader("cache-control", HASHED.test(filePath) ? `public, max-age=${YEAR_S}, immutable` : "no-cache");
+  res.setHeader('cache-control', HASHED.test(filePath) ? `public, max-age=${YEAR_S}, immutable` : 'no-cache');
   // the same address answers a compressed copy or the file itself, by what the browser accepts
-  res.setHeader("vary", "accept-encoding");
+  res.setHeader('vary', 'accept-encoding');
 }
 
-const attribute = (text: string) => text.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+const attribute = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /** The page with markup added at the end of its head; a page without one is left as it is. */
 function atHeadEnd(html: string, markup: string): string {
   // a function, so a "$" in the markup is not read as a replacement pattern
-  return html.includes("</head>") ? html.replace("</head>", () => `${markup}</head>`) : html;
+  return html.includes('</head>') ? html.replace('</head>', () => `${markup}</head>`) : html;
 }
 
 /**
@@ -25,9 +26,12 @@ function atHeadEnd(html: string, markup: string): string {
  * those would fetch the picture twice).
  */
 export function withBannerPreload(html: string, pictureUrls: readonly (string | undefined)[]): string {
-  const urls = [...new Set(pictureUrls)].filter((url): url is string => Boolean(url) && !/^http:/i.test(url ?? ""));
+  const urls = [...new Set(pictureUrls)].filter((url): url is string => Boolean(url) && !/^http:/i.test(url ?? ''));
   if (urls.length === 0) return html;
-  return atHeadEnd(html, urls.map((url) => `<link rel="preload" as="image" href="${attribute(url)}" fetchpriority="high">`).join(""));
+  return atHeadEnd(
+    html,
+    urls.map((url) => `<link rel="preload" as="image" href="${attribute(url)}" fetchpriority="high">`).join(''),
+  );
 }
 
 /** An API answer the page brings along: the app's first request of this path and body takes it. */
@@ -36,11 +40,11 @@ export type PageAnswer = { path: string; body: Record<string, unknown>; answer: 
 /** JSON that cannot end the script element it stands in, nor be read as markup. */
 const scriptJson = (value: unknown) =>
   JSON.stringify(value)
-    .replace(/</g, "\\u003c")
-    .replace(/>/g, "\\u003e")
-    .replace(/&/g, "\\u0026")
-    .replace(/\u2028/g, "\\u2028")
-    .replace(/\u2029/g, "\\u2029");
+    .replace(/</g, '\\u003c')
+    .replace(/>/g, '\\u003e')
+    .replace(/&/g, '\\u0026')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 
 /** The page with the answers of the first screen's public requests, as data (never run as script). */
 export function withPageAnswers(html: string, answers: readonly PageAnswer[]): string {

@@ -1,4 +1,4 @@
-import type { Ctx } from "../http/route";
+import type { Ctx } from '../http/route';
 
 /**
  * Extension points through which one area adds fields to another area's answers,
@@ -17,7 +17,12 @@ export interface Hooks {
   /** A verification pass was recorded by user/saveCertify (body holds e.g. student_underline_id). */
   certifyPassed: ((ctx: Ctx, userId: number, type: string, body: Record<string, unknown>) => void)[];
   /** An enrolment was created (kind 'product' | 'collection' | 'live'). */
-  enrolled: ((ctx: Ctx, owner: { userId: number | null; deviceId: string | null }, kind: string, itemId: number) => void)[];
+  enrolled: ((
+    ctx: Ctx,
+    owner: { userId: number | null; deviceId: string | null },
+    kind: string,
+    itemId: number,
+  ) => void)[];
 }
 
 export function createHooks(): Hooks {

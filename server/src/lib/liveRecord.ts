@@ -1,6 +1,6 @@
-import type { DB } from "../db/types";
-import type { Settings } from "../settings";
-import { mediaUrl } from "./media";
+import type { DB } from '../db/types';
+import type { Settings } from '../settings';
+import { mediaUrl } from './media';
 
 /** Live course records as the study tab and the live-classes pane read them. */
 
@@ -53,7 +53,7 @@ function liveStatusOf(lessons: LessonRow[]): 1 | 2 | 3 {
 /** Start time of the earliest upcoming lesson that has one; lessons not yet scheduled are skipped. */
 function nextScheduledStart(lessons: LessonRow[]): string | null {
   const starts = lessons
-    .filter((l) => l.state === 2 && l.start_time !== "")
+    .filter((l) => l.state === 2 && l.start_time !== '')
     .map((l) => l.start_time)
     .sort((x, y) => x.localeCompare(y));
   return starts[0] ?? null;
@@ -61,11 +61,15 @@ function nextScheduledStart(lessons: LessonRow[]): string | null {
 
 /** The live course record with its lessons (`catalogs`) for a learner (userId null: no watch states). */
 export function liveRecord(db: DB, settings: Settings, live: LiveRow, userId: number | null) {
-  const lessons = db.prepare("SELECT * FROM live_catalogs WHERE live_id = ? ORDER BY sort, id").all(live.id) as LessonRow[];
+  const lessons = db
+    .prepare('SELECT * FROM live_catalogs WHERE live_id = ? ORDER BY sort, id')
+    .all(live.id) as LessonRow[];
   const watched = new Map<number, number>();
   if (userId !== null) {
     const rows = db
-      .prepare("SELECT s.live_catalog_id AS id, s.state FROM student_live_catalogs s JOIN live_catalogs c ON c.id = s.live_catalog_id WHERE s.user_id = ? AND c.live_id = ?")
+      .prepare(
+        'SELECT s.live_catalog_id AS id, s.state FROM student_live_catalogs s JOIN live_catalogs c ON c.id = s.live_catalog_id WHERE s.user_id = ? AND c.live_id = ?',
+      )
       .all(userId, live.id) as { id: number; state: number }[];
     for (const r of rows) watched.set(r.id, r.state);
   }
@@ -100,7 +104,7 @@ export function liveRecord(db: DB, settings: Settings, live: LiveRow, userId: nu
     unlock_type: live.unlock_type,
     create_time: live.create_time,
     live_status: liveStatus,
-    next_live_time: nextStart ? monthDayText(nextStart) : "",
+    next_live_time: nextStart ? monthDayText(nextStart) : '',
     catalog_num: lessons.length,
     catalog_finish_num: catalogs.filter((c) => c.student_catalog_state === 1 || c.student_catalog_state === 2).length,
     catalogs,

@@ -1,4 +1,4 @@
-import type { Settings } from "../settings";
+import type { Settings } from '../settings';
 
 /**
  * The URL handed to the app for a media key ("products/p101.jpg" -> "/media/products/p101.jpg").
@@ -7,8 +7,8 @@ import type { Settings } from "../settings";
  * app would rewrite to "https:").
  */
 export function mediaUrl(settings: Settings, key: string | null | undefined): string {
-  if (!key) return "";
-  if (/^(https?:)?\/\//.test(key) || key.startsWith("/")) return key;
+  if (!key) return '';
+  if (/^(https?:)?\/\//.test(key) || key.startsWith('/')) return key;
   return settings.mediaBase + key;
 }
 
@@ -16,5 +16,5 @@ export function mediaUrl(settings: Settings, key: string | null | undefined): st
 export function mediaPath(settings: Settings): string {
   const base = settings.mediaBase;
   if (/^https?:\/\//.test(base)) return new URL(base).pathname;
-  return base.startsWith("/") ? base : "/" + base;
+  return base.startsWith('/') ? base : '/' + base;
 }

@@ -1,8 +1,8 @@
-import type { DB } from "../db/types";
-import type { Settings } from "../settings";
-import { hasProductAccess, type Owner } from "./access";
-import { mediaUrl } from "./media";
-import { sectionMediaUrl } from "./lessonMedia";
+import type { DB } from '../db/types';
+import type { Settings } from '../settings';
+import { hasProductAccess, type Owner } from './access';
+import { mediaUrl } from './media';
+import { sectionMediaUrl } from './lessonMedia';
 
 /** Course and product progress of one learner (or of a guest: userId null, no progress). */
 
@@ -76,38 +76,47 @@ export interface CourseState {
 }
 
 export function percent(done: number, all: number): string {
-  if (all <= 0 || done <= 0) return "0%";
-  if (done >= all) return "100%";
+  if (all <= 0 || done <= 0) return '0%';
+  if (done >= all) return '100%';
   return `${Math.min(99, Math.max(1, Math.floor((done / all) * 100)))}%`;
 }
 
 export function productCourses(db: DB, productId: number): CourseRow[] {
-  return db.prepare("SELECT * FROM courses WHERE product_id = ? ORDER BY sort, id").all(productId) as CourseRow[];
+  return db.prepare('SELECT * FROM courses WHERE product_id = ? ORDER BY sort, id').all(productId) as CourseRow[];
 }
 
 /** Sections in study order: chapter order, then section order. */
 function inStudyOrder(chapters: ChapterRow[], sections: SectionRow[]): SectionRow[] {
   const order = new Map(chapters.map((c, i) => [c.id, i]));
-  return sections.sort((a, b) => (order.get(a.chapter_id)! - order.get(b.chapter_id)!) || a.sort - b.sort || a.id - b.id);
+  return sections.sort((a, b) => order.get(a.chapter_id)! - order.get(b.chapter_id)! || a.sort - b.sort || a.id - b.id);
 }
 
 function courseStructure(db: DB, courseId: number) {
-  const chapters = db.prepare("SELECT * FROM chapters WHERE course_id = ? ORDER BY sort, id").all(courseId) as ChapterRow[];
-  const sections = inStudyOrder(chapters, db.prepare("SELECT * FROM sections WHERE course_id = ?").all(courseId) as SectionRow[]);
+  const chapters = db
+    .prepare('SELECT * FROM chapters WHERE course_id = ? ORDER BY sort, id')
+    .all(courseId) as ChapterRow[];
+  const sections = inStudyOrder(
+    chapters,
+    db.prepare('SELECT * FROM sections WHERE course_id = ?').all(courseId) as SectionRow[],
+  );
   return { chapters, sections };
 }
 
 function progressMap(db: DB, userId: number | null, courseId: number): Map<number, ProgressRow> {
   if (userId === null) return new Map();
   const rows = db
-    .prepare("SELECT p.* FROM section_progress p JOIN sections s ON s.id = p.section_id WHERE p.user_id = ? AND s.course_id = ?")
+    .prepare(
+      'SELECT p.* FROM section_progress p JOIN sections s ON s.id = p.section_id WHERE p.user_id = ? AND s.course_id = ?',
+    )
     .all(userId, courseId) as ProgressRow[];
   return new Map(rows.map((r) => [r.section_id, r]));
 }
 
 function questionCounts(db: DB, courseId: number): Map<number, number> {
   const rows = db
-    .prepare("SELECT q.section_id AS id, COUNT(*) AS n FROM questions q JOIN sections s ON s.id = q.section_id WHERE s.course_id = ? GROUP BY q.section_id")
+    .prepare(
+      'SELECT q.section_id AS id, COUNT(*) AS n FROM questions q JOIN sections s ON s.id = q.section_id WHERE s.course_id = ? GROUP BY q.section_id',
+    )
     .all(courseId) as { id: number; n: number }[];
   return new Map(rows.map((r) => [r.id, r.n]));
 }
@@ -133,7 +142,7 @@ function courseUnlocked(db: DB, userId: number | null, course: CourseRow, enroll
 }
 
 export function getCourse(db: DB, courseId: number): CourseRow | undefined {
-  return db.prepare("SELECT * FROM courses WHERE id = ?").get(courseId) as CourseRow | undefined;
+  return db.prepare('SELECT * FROM courses WHERE id = ?').get(courseId) as CourseRow | undefined;
 }
 
 /** What a course's state is made of, looked up one course at a time or for a whole product at once. */
@@ -239,10 +248,16 @@ export function productCourseStates(db: DB, owner: Owner, productId: number): Co
   const userId = enrolled ? owner.userId : null;
   const chapters = byCourse(
     db
-      .prepare("SELECT ch.* FROM chapters ch JOIN courses c ON c.id = ch.course_id WHERE c.product_id = ? ORDER BY ch.course_id, ch.sort, ch.id")
+      .prepare(
+        'SELECT ch.* FROM chapters ch JOIN courses c ON c.id = ch.course_id WHERE c.product_id = ? ORDER BY ch.course_id, ch.sort, ch.id',
+      )
       .all(productId) as ChapterRow[],
   );
-  const sections = byCourse(db.prepare("SELECT s.* FROM sections s JOIN courses c ON c.id = s.course_id WHERE c.product_id = ?").all(productId) as SectionRow[]);
+  const sections = byCourse(
+    db
+      .prepare('SELECT s.* FROM sections s JOIN courses c ON c.id = s.course_id WHERE c.product_id = ?')
+      .all(productId) as SectionRow[],
+  );
   const progress = new Map<number, ProgressRow>();
   if (userId !== null) {
     const rows = db
@@ -267,7 +282,15 @@ export function productCourseStates(db: DB, owner: Owner, productId: number): Co
     const courseSections = inStudyOrder(courseChapters, sections.get(course.id) ?? []);
     const unlocked = idx === 0 || (enrolled && earlierFinished);
     if (courseSections.some((s) => progress.get(s.id)?.finish_state !== 2)) earlierFinished = false;
-    return stateOf({ course, enrolled, unlocked, chapters: courseChapters, sections: courseSections, progress, questions });
+    return stateOf({
+      course,
+      enrolled,
+      unlocked,
+      chapters: courseChapters,
+      sections: courseSections,
+      progress,
+      questions,
+    });
   });
 }
 
@@ -298,7 +321,7 @@ export function sectionRecord(settings: Settings, s: SectionState, now: number) 
     type: s.type,
     group_name: s.group_name,
     is_lock: s.is_lock,
-    video_url: s.type === 0 && !s.is_lock ? sectionMediaUrl(settings, s.video_key, now) : "",
+    video_url: s.type === 0 && !s.is_lock ? sectionMediaUrl(settings, s.video_key, now) : '',
     duration: s.duration,
     position: Math.floor(s.position),
     finish_state: s.finish_state,
@@ -325,9 +348,9 @@ export interface RatingRow {
 
 export function courseRating(db: DB, userId: number | null, courseId: number): RatingRow | undefined {
   if (userId === null) return undefined;
-  return db.prepare("SELECT scores, comment, comment_time FROM course_ratings WHERE user_id = ? AND course_id = ?").get(userId, courseId) as
-    | RatingRow
-    | undefined;
+  return db
+    .prepare('SELECT scores, comment, comment_time FROM course_ratings WHERE user_id = ? AND course_id = ?')
+    .get(userId, courseId) as RatingRow | undefined;
 }
 
 export function parseScores(text: string | undefined): { type: number; score: number }[] {
@@ -349,7 +372,9 @@ export function productCourseRatings(db: DB, userId: number | null, productId: n
        WHERE r.user_id = ? AND c.product_id = ?`,
     )
     .all(userId, productId) as (RatingRow & { course_id: number })[];
-  return new Map(rows.map((r) => [r.course_id, { scores: r.scores, comment: r.comment, comment_time: r.comment_time }]));
+  return new Map(
+    rows.map((r) => [r.course_id, { scores: r.scores, comment: r.comment, comment_time: r.comment_time }]),
+  );
 }
 
 /** A course record of the study centre's course list and its course cards; `rating` is the learner's, when the state is enrolled. */
@@ -369,8 +394,8 @@ export function courseRecord(settings: Settings, st: CourseState, rating: Rating
     rate: st.rate,
     is_comment: rating ? 1 : 0,
     scores: parseScores(rating?.scores),
-    comment: rating?.comment ?? "",
-    comment_time: rating?.comment_time ?? "",
+    comment: rating?.comment ?? '',
+    comment_time: rating?.comment_time ?? '',
     teacher_name: st.course.teacher_name,
     t_img: mediaUrl(settings, st.course.teacher_img_url),
     department_name: st.course.department_name,

@@ -1,4 +1,4 @@
-const pad = (n: number) => String(n).padStart(2, "0");
+const pad = (n: number) => String(n).padStart(2, '0');
 
 /** "YYYY-MM-DD HH:MM:SS" in the server's local time. */
 export function fmtDateTime(ms: number): string {

@@ -4,9 +4,9 @@
  * live courses 301-399 (live lessons 3001-3999); online courses 1001-1999; chapters = course*10+n;
  * sections = course*100+n; questions = section*10+n.
  */
-export const DEMO_PHONE = "13800000001";
+export const DEMO_PHONE = '13800000001';
 export const DEMO_USER_ID = 1;
-export const UNVERIFIED_PHONE = "13800000002";
+export const UNVERIFIED_PHONE = '13800000002';
 export const UNVERIFIED_USER_ID = 2;
 
 export const ORG_ID = 1;

@@ -1,5 +1,5 @@
-import type { DB } from "../db/types";
-import type { Settings } from "../settings";
+import type { DB } from '../db/types';
+import type { Settings } from '../settings';
 
 export interface SeedEnv {
   settings: Settings;

@@ -10,8 +10,7 @@ export type InvoiceEntry = { label: string; checked: boolean; note?: string };
 export type InvoicePickerType = 'InvoiceInfo' | 'invoiceType';
 
 const ELECTRONIC_NOTE = '免费，电子发票与纸质发票具有同等法律效力，可支持报销入账';
-const PAPER_NOTE =
-  '纸质发票需自行承担运费，预计30天内开具，运费采用快递到付形式（收费标准：全国统一运费10元）';
+const PAPER_NOTE = '纸质发票需自行承担运费，预计30天内开具，运费采用快递到付形式（收费标准：全国统一运费10元）';
 
 const MARK_OFF = '#DDDDDD';
 

@@ -14,7 +14,12 @@ describe('Actionsheets', () => {
     renderScene('Actionsheets', { title: '选择性别', options: ['男', '女', '取消'], select });
     await screen.findByText('选择性别');
 
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['关闭弹窗', '男', '女', '取消']);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      '关闭弹窗',
+      '男',
+      '女',
+      '取消',
+    ]);
     await press('女');
 
     expect(select).toHaveBeenCalledWith(1);

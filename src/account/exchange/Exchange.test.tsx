@@ -11,7 +11,12 @@ jest.mock('@/lesson/screens', () => ({ screens: {} }));
 
 const LIST = 'code/getConvertList';
 const CONVERT = 'code/convertProduct';
-const used = { use_time: '2025-02-21 09:00:00', title: '2025心肺复苏指南解读', code: '66660301', live_title: '2025心肺复苏指南解读' };
+const used = {
+  use_time: '2025-02-21 09:00:00',
+  title: '2025心肺复苏指南解读',
+  code: '66660301',
+  live_title: '2025心肺复苏指南解读',
+};
 const fresh = { use_time: '2025-03-03 09:00:00', title: '临床沟通与人文关怀', code: '88880105' };
 
 let record: ReturnType<typeof recorder<'log'>>;
@@ -109,7 +114,9 @@ it('a second tap while a code is being checked sends nothing', async () => {
   let answer: (value: unknown) => void = () => undefined;
   const server = fakeServer({ [LIST]: ok([]) });
   await renderScene('Exchange');
-  server.fetchMock.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)) as unknown as Promise<Response>);
+  server.fetchMock.mockImplementationOnce(
+    () => new Promise((resolve) => (answer = resolve)) as unknown as Promise<Response>,
+  );
   type('88880105');
   fireEvent.press(redeemButton());
   await settle();

@@ -99,12 +99,7 @@ export function Screen() {
           />
         ) : null}
       </View>
-      <ActionButton
-        title="兑换"
-        disabled={code === ''}
-        btnStyl={styles.button}
-        onPressButton={() => void redeem()}
-      />
+      <ActionButton title="兑换" disabled={code === ''} btnStyl={styles.button} onPressButton={() => void redeem()} />
       <Text style={styles.listHeading}>兑换记录</Text>
     </View>
   );
@@ -139,14 +134,28 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.hairline,
   },
   fieldEditing: { borderBottomColor: colors.blue },
-  input: { flex: 1, height: '100%', fontSize: FS(16), color: colors.text, padding: 0, outlineWidth: 0, outlineStyle: 'solid' },
+  input: {
+    flex: 1,
+    height: '100%',
+    fontSize: FS(16),
+    color: colors.text,
+    padding: 0,
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+  },
   button: {
     alignSelf: 'stretch',
     marginTop: pxHeight(30),
     borderRadius: pxHeight(22),
     backgroundColor: colors.buttonBlue,
   },
-  listHeading: { marginTop: pxHeight(36), marginBottom: pxHeight(6), fontSize: FS(16), fontWeight: 'bold', color: colors.text },
+  listHeading: {
+    marginTop: pxHeight(36),
+    marginBottom: pxHeight(6),
+    fontSize: FS(16),
+    fontWeight: 'bold',
+    color: colors.text,
+  },
   card: {
     marginTop: pxHeight(10),
     padding: px2dp(12),

@@ -1,6 +1,16 @@
 import Ionicons from '@/widgets/Ionicons';
 import { type ReactNode, useState } from 'react';
-import { type ImageSourcePropType, Image, type KeyboardTypeOptions, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  type ImageSourcePropType,
+  Image,
+  type KeyboardTypeOptions,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { DatePicker } from '@/platform/datePicker';
 import { FS, pxHeight, px2dp } from '@/core/services';
@@ -80,7 +90,13 @@ export function FormRow({
   const rowStyle = [styles.row, !isBorderHide && styles.border];
   // A row without a tap action is a plain view, so the field inside it stays usable.
   return itemPress ? (
-    <Pressable style={rowStyle} onPress={itemPress} accessibilityRole="button" accessibilityLabel={text} testID={`form-row-${text}`}>
+    <Pressable
+      style={rowStyle}
+      onPress={itemPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      testID={`form-row-${text}`}
+    >
       {content}
     </Pressable>
   ) : (
@@ -95,7 +111,18 @@ type ValueProps = Pick<
   'title' | 'type' | 'placeholder' | 'keyboardTypes' | 'change' | 'endEditings' | 'radio' | 'date' | 'selectPick'
 > & { label: string };
 
-function RowValue({ title, type = '', placeholder, keyboardTypes, change, endEditings, radio, date, selectPick, label }: ValueProps): ReactNode {
+function RowValue({
+  title,
+  type = '',
+  placeholder,
+  keyboardTypes,
+  change,
+  endEditings,
+  radio,
+  date,
+  selectPick,
+  label,
+}: ValueProps): ReactNode {
   if (title === VERIFIED) {
     return (
       <View style={styles.verified}>
@@ -105,7 +132,12 @@ function RowValue({ title, type = '', placeholder, keyboardTypes, change, endEdi
     );
   }
   const kind = TEXT_TYPES[type];
-  if (kind) return <Text style={[styles.text, styles[kind]]} numberOfLines={1}>{title ?? ''}</Text>;
+  if (kind)
+    return (
+      <Text style={[styles.text, styles[kind]]} numberOfLines={1}>
+        {title ?? ''}
+      </Text>
+    );
   if (type === 'invoiceInput' || type === 'materialsInput') {
     return (
       <RowInput
@@ -160,7 +192,12 @@ function DateValue({ date, selectPick, label }: { date: string; selectPick?: (da
   const shown = picked ?? date;
   return (
     <>
-      <Pressable onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel={`${label} ${shown || DATE_PLACEHOLDER}`} testID="date-field">
+      <Pressable
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={`${label} ${shown || DATE_PLACEHOLDER}`}
+        testID="date-field"
+      >
         <Text style={[styles.text, shown ? styles.nearBlack : styles.grey]}>{shown || DATE_PLACEHOLDER}</Text>
       </Pressable>
       <DatePicker

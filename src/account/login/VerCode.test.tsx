@@ -187,7 +187,11 @@ describe('what a checked code leads to', () => {
     expect(screen.getByTestId('sent-to').props.children).toEqual(['已发送至手机 ', '13900000002']);
     type('135790');
     await settle();
-    expect(flowRequests(server.requests).map(([path]) => path)).toEqual(['user/checkSms', 'user/modifyPhone', 'user/logout']);
+    expect(flowRequests(server.requests).map(([path]) => path)).toEqual([
+      'user/checkSms',
+      'user/modifyPhone',
+      'user/logout',
+    ]);
     expect(server.sent('user/checkSms')).toEqual([{ token: 'tok-1', phone: '13900000002', sms_code: '135790' }]);
     expect(server.sent('user/modifyPhone')).toEqual([
       { token: 'tok-1', newPhone: '13900000002', old_sms_code: '246802', new_sms_code: '135790' },

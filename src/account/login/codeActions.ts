@@ -4,7 +4,16 @@ import { postData } from '@/core/request';
 import { nav } from '@/core/router/navigation';
 import { Storage } from '@/core/storage';
 import { ToastCenter } from '@/core/toast';
-import { announceLogin, heldCode, heldNewPhone, heldOldCode, type LoginAnswer, reportMissingToken, storeLogin, tokenOf } from './session';
+import {
+  announceLogin,
+  heldCode,
+  heldNewPhone,
+  heldOldCode,
+  type LoginAnswer,
+  reportMissingToken,
+  storeLogin,
+  tokenOf,
+} from './session';
 
 /** The SMS-login answer arrives as the whole envelope. */
 type SmsLoginEnvelope = { data?: unknown; msg?: unknown };

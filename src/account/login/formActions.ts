@@ -3,7 +3,15 @@ import { postData } from '@/core/request';
 import { nav, type SceneParams } from '@/core/router/navigation';
 import { Storage } from '@/core/storage';
 import { ToastCenter } from '@/core/toast';
-import { announceLogin, heldCode, heldNewPhone, type LoginAnswer, reportMissingToken, storeLogin, tokenOf } from './session';
+import {
+  announceLogin,
+  heldCode,
+  heldNewPhone,
+  type LoginAnswer,
+  reportMissingToken,
+  storeLogin,
+  tokenOf,
+} from './session';
 
 /** Purposes of an SMS code: 3 password reset or change, 4 login, 5 phone change. */
 export type CodeType = 3 | 4 | 5;

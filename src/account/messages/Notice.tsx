@@ -30,14 +30,19 @@ function NoticeRow({ notice, onPress }: { notice: NoticeRecord; onPress: (notice
 
 /** The system notices, page by page; opening an unread one marks it read. */
 export function Screen() {
-  const { list, setList, loaded, loadMore, pageSize } = usePagedList<NoticeRecord>('platform/message/getMessageListApp', NO_BODY);
+  const { list, setList, loaded, loadMore, pageSize } = usePagedList<NoticeRecord>(
+    'platform/message/getMessageListApp',
+    NO_BODY,
+  );
 
   const open = useCallback(
     (notice: NoticeRecord) => {
       if (!isRead(notice)) {
         void postData('platform/message/modifyMessageSeeState', { msg_id: notice.id }).then((answer) => {
           if (answer === undefined) return;
-          setList((old) => old.map((n) => (n === notice || (n.id !== undefined && n.id === notice.id) ? { ...n, state: 1 } : n)));
+          setList((old) =>
+            old.map((n) => (n === notice || (n.id !== undefined && n.id === notice.id) ? { ...n, state: 1 } : n)),
+          );
         });
       }
       nav.open('NoticeDetail', {

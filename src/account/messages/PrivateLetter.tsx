@@ -25,7 +25,11 @@ function Letter({ letter, tinted, last, onCopy }: LetterProps) {
         <Text style={styles.time}>{textOf(letter.create_time)}</Text>
       </View>
       <View style={styles.row}>
-        {picture ? <Image source={{ uri: picture }} style={styles.avatar} /> : <View style={[styles.avatar, styles.blank]} />}
+        {picture ? (
+          <Image source={{ uri: picture }} style={styles.avatar} />
+        ) : (
+          <View style={[styles.avatar, styles.blank]} />
+        )}
         <Pressable
           style={[styles.bubble, tinted && styles.tinted]}
           onPress={() => onCopy(letter)}

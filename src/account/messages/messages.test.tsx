@@ -22,8 +22,25 @@ const LETTERS_SEEN = 'pmsg/modifySeeState';
 const latest = { id: 10, title: '您的发票已开具', create_time: '2025-03-02 09:00:00', no_see_count: 6 };
 const conversations = {
   list: [
-    { id: 3, send_user_id: 1, realname: '李红梅', role_id: 3, content: '记得预约期次', create_time: '03-01', no_see_count: 3, head_img_url: 'https://x/t1.jpg' },
-    { id: 9, send_user_id: 2, realname: '王建国', role_id: 7, content: '作业已批阅', create_time: '02-27', no_see_count: 0 },
+    {
+      id: 3,
+      send_user_id: 1,
+      realname: '李红梅',
+      role_id: 3,
+      content: '记得预约期次',
+      create_time: '03-01',
+      no_see_count: 3,
+      head_img_url: 'https://x/t1.jpg',
+    },
+    {
+      id: 9,
+      send_user_id: 2,
+      realname: '王建国',
+      role_id: 7,
+      content: '作业已批阅',
+      create_time: '02-27',
+      no_see_count: 0,
+    },
   ],
 };
 
@@ -146,7 +163,9 @@ describe('message centre', () => {
       if (path === LATEST) return { json: async () => ok(latest) } as unknown as Response;
       letterCalls += 1;
       if (letterCalls === 1) {
-        return { json: () => new Promise((resolve) => (answerStale = () => resolve(ok(conversations)))) } as unknown as Response;
+        return {
+          json: () => new Promise((resolve) => (answerStale = () => resolve(ok(conversations)))),
+        } as unknown as Response;
       }
       return { json: async () => ok(seen) } as unknown as Response;
     });
@@ -216,7 +235,11 @@ describe('system notices', () => {
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(2);
 
     act(() => fireEvent.press(screen.getByText('通知1')));
-    expect(open).toHaveBeenCalledWith('NoticeDetail', { titleText: '通知1', create_time: '03-01', content: '<p>正文1</p>' });
+    expect(open).toHaveBeenCalledWith('NoticeDetail', {
+      titleText: '通知1',
+      create_time: '03-01',
+      content: '<p>正文1</p>',
+    });
     await settle();
     expect(server.sent(SEEN)).toEqual([{ msg_id: 1 }]);
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
@@ -259,7 +282,8 @@ describe('notice detail', () => {
 });
 
 describe('private letters', () => {
-  const letters = (ids: number[]) => ids.map((id) => ({ id, content: `第${id}封`, create_time: `03-0${id}`, head_img_url: 'https://x/t.jpg' }));
+  const letters = (ids: number[]) =>
+    ids.map((id) => ({ id, content: `第${id}封`, create_time: `03-0${id}`, head_img_url: 'https://x/t.jpg' }));
 
   it('reports each arrived page as seen, and stops after a short page', async () => {
     const server = fakeServer({
@@ -289,7 +313,8 @@ describe('private letters', () => {
     await settle();
     jest.useFakeTimers();
     try {
-      const tint = (i: number) => StyleSheet.flatten(screen.getAllByTestId('letter-bubble')[i].props.style).backgroundColor;
+      const tint = (i: number) =>
+        StyleSheet.flatten(screen.getAllByTestId('letter-bubble')[i].props.style).backgroundColor;
       act(() => fireEvent.press(screen.getByText('第2封')));
       expect(Clipboard.setStringAsync).toHaveBeenCalledWith('第2封');
       expect(toasts).toEqual(['文本复制成功!']);

@@ -63,14 +63,29 @@ export function Screen() {
         <InvoiceRow label="发票抬头" value="个人" />
       ) : (
         <>
-          <InvoiceField label="发票抬头" value={form.companyName} placeholder="请填写公司名称全称(必填)" onChange={set('companyName')} />
-          <InvoiceField label="纳税人识别号" value={form.taxpayer} placeholder="请填写纳税人识别号(必填)" onChange={set('taxpayer')} />
+          <InvoiceField
+            label="发票抬头"
+            value={form.companyName}
+            placeholder="请填写公司名称全称(必填)"
+            onChange={set('companyName')}
+          />
+          <InvoiceField
+            label="纳税人识别号"
+            value={form.taxpayer}
+            placeholder="请填写纳税人识别号(必填)"
+            onChange={set('taxpayer')}
+          />
         </>
       )}
       <Gap />
       {paper ? (
         <>
-          <InvoiceField label="收件人" value={form.addressee} placeholder="请填写收件人姓名" onChange={set('addressee')} />
+          <InvoiceField
+            label="收件人"
+            value={form.addressee}
+            placeholder="请填写收件人姓名"
+            onChange={set('addressee')}
+          />
           <InvoiceField
             label="联系电话"
             value={form.phone}

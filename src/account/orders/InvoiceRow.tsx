@@ -82,6 +82,12 @@ const styles = StyleSheet.create({
   label: { width: px2dp(100), fontSize: FS(15), color: colors.text },
   valueBox: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
   value: { fontSize: FS(15), textAlign: 'right' },
-  input: { alignSelf: 'stretch', fontSize: FS(15), color: colors.text, textAlign: 'right', paddingVertical: pxHeight(8) },
+  input: {
+    alignSelf: 'stretch',
+    fontSize: FS(15),
+    color: colors.text,
+    textAlign: 'right',
+    paddingVertical: pxHeight(8),
+  },
   gap: { height: pxHeight(10) },
 });

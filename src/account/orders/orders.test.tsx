@@ -14,11 +14,33 @@ const APPLY = 'order/invoice/apply';
 const DETAIL = 'order/invoice/get_detail';
 
 const orders = [
-  { id: 2, img: 'https://x/c201.jpg', title: '急危重症系列合集', pay_amount: 200, organization_name: '明济医学继续教育中心', create_time: '2025-02-01 09:00:00' },
-  { id: 1, img: 'https://x/p103.jpg', title: '重症护理进阶课程', pay_amount: 19.9, invoice_id: 1, organization_name: '明济医学继续教育中心', create_time: '2025-01-02 09:00:00' },
+  {
+    id: 2,
+    img: 'https://x/c201.jpg',
+    title: '急危重症系列合集',
+    pay_amount: 200,
+    organization_name: '明济医学继续教育中心',
+    create_time: '2025-02-01 09:00:00',
+  },
+  {
+    id: 1,
+    img: 'https://x/p103.jpg',
+    title: '重症护理进阶课程',
+    pay_amount: 19.9,
+    invoice_id: 1,
+    organization_name: '明济医学继续教育中心',
+    create_time: '2025-01-02 09:00:00',
+  },
 ];
 const regions = [
-  { id: 13, name: '浙江省', children: [{ id: 1301, name: '杭州市' }, { id: 1302, name: '宁波市' }] },
+  {
+    id: 13,
+    name: '浙江省',
+    children: [
+      { id: 1301, name: '杭州市' },
+      { id: 1302, name: '宁波市' },
+    ],
+  },
   { id: 11, name: '北京市', children: [{ id: 1101, name: '北京市' }] },
 ];
 
@@ -45,7 +67,9 @@ describe('order list', () => {
     expect(server.sent(ORDERS)).toEqual([{ user_id: 1 }]);
 
     const [open, invoiced] = screen.getAllByTestId('course-card');
-    expect(open).toHaveTextContent(/明济医学继续教育中心.*2025-02-01 09:00:00.*急危重症系列合集.*实付：¥200.*已支付.*申请发票/);
+    expect(open).toHaveTextContent(
+      /明济医学继续教育中心.*2025-02-01 09:00:00.*急危重症系列合集.*实付：¥200.*已支付.*申请发票/,
+    );
     expect(invoiced).toHaveTextContent(/实付：¥19.9.*查看发票/);
 
     const opened = jest.spyOn(nav, 'open').mockImplementation(() => undefined);
@@ -75,7 +99,12 @@ describe('order list', () => {
 
 describe('invoice form', () => {
   const openForm = async (payAmount: unknown = 200) => {
-    const server = fakeServer({ [REGIONS]: ok(regions), [APPLY]: ok({ invoice_id: 5 }), [USER]: ok({ id: 1 }), [ORDERS]: ok([]) });
+    const server = fakeServer({
+      [REGIONS]: ok(regions),
+      [APPLY]: ok({ invoice_id: 5 }),
+      [USER]: ok({ id: 1 }),
+      [ORDERS]: ok([]),
+    });
     renderScene('Invoice', { id: 2, pay_amount: payAmount }, ['Actionsheets', 'Modals', '_MyOrder']);
     await settle();
     return server;
@@ -107,33 +136,53 @@ describe('invoice form', () => {
   });
 
   it.each([
-    ['an enterprise without a company name', async () => {
-      await choose('企业');
-      await type('纳税人识别号', '91330100MA2B3C4D5E');
-      await type('邮箱地址', 'a@b.cn');
-    }, '请填写公司名称全称'],
-    ['an enterprise without a taxpayer number', async () => {
-      await choose('企业');
-      await type('发票抬头', '杭州某某医院');
-      await type('邮箱地址', 'a@b.cn');
-    }, '请填写纳税人识别号'],
+    [
+      'an enterprise without a company name',
+      async () => {
+        await choose('企业');
+        await type('纳税人识别号', '91330100MA2B3C4D5E');
+        await type('邮箱地址', 'a@b.cn');
+      },
+      '请填写公司名称全称',
+    ],
+    [
+      'an enterprise without a taxpayer number',
+      async () => {
+        await choose('企业');
+        await type('发票抬头', '杭州某某医院');
+        await type('邮箱地址', 'a@b.cn');
+      },
+      '请填写纳税人识别号',
+    ],
     ['an electronic invoice without an e-mail address', async () => undefined, '请填写邮箱地址'],
-    ['a paper invoice without a recipient', async () => {
-      await paperForm();
-      await type('联系电话', '13800000009');
-    }, '请填写收件人姓名'],
-    ['a paper invoice without a region', async () => {
-      await paperForm();
-      await type('收件人', '张三');
-      await type('联系电话', '13800000009');
-      await type('详细地址', '文三路1号');
-    }, '请选择所在地区'],
-    ['a paper invoice without a street address', async () => {
-      await paperForm();
-      await type('收件人', '张三');
-      await type('联系电话', '13800000009');
-      await chooseRegion('浙江省', '杭州市');
-    }, '请填写详细地址'],
+    [
+      'a paper invoice without a recipient',
+      async () => {
+        await paperForm();
+        await type('联系电话', '13800000009');
+      },
+      '请填写收件人姓名',
+    ],
+    [
+      'a paper invoice without a region',
+      async () => {
+        await paperForm();
+        await type('收件人', '张三');
+        await type('联系电话', '13800000009');
+        await type('详细地址', '文三路1号');
+      },
+      '请选择所在地区',
+    ],
+    [
+      'a paper invoice without a street address',
+      async () => {
+        await paperForm();
+        await type('收件人', '张三');
+        await type('联系电话', '13800000009');
+        await chooseRegion('浙江省', '杭州市');
+      },
+      '请填写详细地址',
+    ],
   ])('%s is not sent', async (_name, fill, toast) => {
     const server = await openForm();
     await fill();
@@ -195,7 +244,11 @@ describe('invoice form', () => {
     await settle();
     await paperForm();
     await press('所在地区');
-    expect(within(screen.getByTestId('actionsheets')).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['取消']);
+    expect(
+      within(screen.getByTestId('actionsheets'))
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['取消']);
   });
 
   it('a second tap on "保存" while the first is on its way sends nothing more', async () => {
@@ -213,7 +266,17 @@ describe('invoice view', () => {
   it.each([
     [
       'a paper enterprise invoice',
-      { prop: '1', type: '1', amount: 200, title: '杭州某某医院', taxpayer_number: '9133', consignee: '张三', phone: '138', address_detail: '文三路1号', email: '' },
+      {
+        prop: '1',
+        type: '1',
+        amount: 200,
+        title: '杭州某某医院',
+        taxpayer_number: '9133',
+        consignee: '张三',
+        phone: '138',
+        address_detail: '文三路1号',
+        email: '',
+      },
       ['纸质发票', '200', '企业', '杭州某某医院', '9133', '张三', '138', '文三路1号'],
       ['邮箱地址', '¥200'],
     ],

@@ -41,7 +41,10 @@ const stops: (() => void)[] = [];
 beforeEach(() => {
   toasts = [];
   logs = [];
-  stops.push(onToast((m) => toasts.push(m)), listen('log', (v) => logs.push(v)));
+  stops.push(
+    onToast((m) => toasts.push(m)),
+    listen('log', (v) => logs.push(v)),
+  );
 });
 afterEach(() => stops.splice(0).forEach((stop) => stop()));
 
@@ -205,7 +208,12 @@ describe('EditMaterials choices and saving', () => {
     await openProfile();
     await press('生日 1990/01/02');
     const options = open.mock.calls[0][0];
-    expect(options).toMatchObject({ mode: 'date', display: 'spinner', positiveButton: { label: '确认' }, negativeButton: { label: '取消' } });
+    expect(options).toMatchObject({
+      mode: 'date',
+      display: 'spinner',
+      positiveButton: { label: '确认' },
+      negativeButton: { label: '取消' },
+    });
     await act(async () => {
       options.onChange({ type: 'set' }, new Date(1988, 4, 6));
       await flush(10);

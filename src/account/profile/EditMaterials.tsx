@@ -21,7 +21,9 @@ export function Screen() {
 
   const openSheet = (sheet: Sheet) => {
     const names =
-      sheet === 'sex' ? SEX_LIST : [...(sheet === 'department' ? profile.departments : profile.grades).map((c) => c.name), CANCEL];
+      sheet === 'sex'
+        ? SEX_LIST
+        : [...(sheet === 'department' ? profile.departments : profile.grades).map((c) => c.name), CANCEL];
     nav.open('Actionsheets', { title: SHEET_TITLES[sheet], options: names, select: (i: number) => choose(sheet, i) });
   };
 
@@ -39,7 +41,12 @@ export function Screen() {
 
   return (
     <ScrollView style={styles.page} testID="edit-materials">
-      <Pressable style={styles.header} onPress={() => void changeAvatar()} accessibilityRole="button" accessibilityLabel="点击更换头像">
+      <Pressable
+        style={styles.header}
+        onPress={() => void changeAvatar()}
+        accessibilityRole="button"
+        accessibilityLabel="点击更换头像"
+      >
         <View>
           <Image source={{ uri: profile.headImg }} style={styles.avatar} testID="avatar" />
           <View style={styles.editMark}>
@@ -81,16 +88,38 @@ export function Screen() {
 
       <View style={styles.gap} />
       <FormRow text="性别" title={forms.sex} type={profile.colors.sex} itemPress={() => openSheet('sex')} />
-      <FormRow key={`birthday-${profile.revision}`} text="生日" type="centerGreyDate" date={forms.birthday} selectPick={pickBirthday} />
-      <FormRow text="科室" title={forms.department} type={profile.colors.department} itemPress={() => openSheet('department')} />
-      <FormRow text="年级" title={forms.grade} type={profile.colors.grade} itemPress={() => openSheet('grade')} isBorderHide />
+      <FormRow
+        key={`birthday-${profile.revision}`}
+        text="生日"
+        type="centerGreyDate"
+        date={forms.birthday}
+        selectPick={pickBirthday}
+      />
+      <FormRow
+        text="科室"
+        title={forms.department}
+        type={profile.colors.department}
+        itemPress={() => openSheet('department')}
+      />
+      <FormRow
+        text="年级"
+        title={forms.grade}
+        type={profile.colors.grade}
+        itemPress={() => openSheet('grade')}
+        isBorderHide
+      />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  header: { alignItems: 'center', paddingVertical: pxHeight(20), backgroundColor: colors.white, marginBottom: pxHeight(10) },
+  header: {
+    alignItems: 'center',
+    paddingVertical: pxHeight(20),
+    backgroundColor: colors.white,
+    marginBottom: pxHeight(10),
+  },
   avatar: { width: px2dp(100), height: px2dp(100), borderRadius: px2dp(50), backgroundColor: colors.background },
   editMark: {
     position: 'absolute',

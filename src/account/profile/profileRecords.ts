@@ -31,7 +31,8 @@ export const SEX_LIST = ['男', '女', CANCEL];
 
 export const DEFAULT_FORMS: Forms = { realname: '', sex: '未知', birthday: '', department: NOT_SET, grade: NOT_SET };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 const id = (value: unknown): number | string | undefined =>
   typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : undefined;
 

@@ -33,7 +33,12 @@ export type Profile = {
   revision: number;
 };
 
-const GREY: Profile['colors'] = { auth: 'centerGrey', sex: 'centerGrey', department: 'centerGrey', grade: 'centerGrey' };
+const GREY: Profile['colors'] = {
+  auth: 'centerGrey',
+  sex: 'centerGrey',
+  department: 'centerGrey',
+  grade: 'centerGrey',
+};
 
 /**
  * The profile: loads the learner and the department and grade lists, and saves each change at
@@ -153,13 +158,22 @@ export function useProfile() {
       }
       const record = (sheet === 'department' ? p.departments : p.grades)[i];
       if (!record) return;
-      if (sheet === 'department') void changeForms({ department: record.name, department_id: record.id }, 'department_id', record.id, 'department');
+      if (sheet === 'department')
+        void changeForms(
+          { department: record.name, department_id: record.id },
+          'department_id',
+          record.id,
+          'department',
+        );
       else void changeForms({ grade: record.name, grade_id: record.id }, 'grade_id', record.id, 'grade');
     },
     [changeForms],
   );
 
-  const pickBirthday = useCallback((birthday: string) => void changeForms({ birthday }, 'birthday', birthday), [changeForms]);
+  const pickBirthday = useCallback(
+    (birthday: string) => void changeForms({ birthday }, 'birthday', birthday),
+    [changeForms],
+  );
 
   /** An uploaded avatar is shown once the server has taken it. */
   const setAvatar = useCallback(

@@ -82,7 +82,9 @@ describe('SetUp', () => {
   it('a second tap while logging out sends nothing more', async () => {
     let answer: (value: unknown) => void = () => undefined;
     const server = fakeServer();
-    server.fetchMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)) as unknown as Promise<Response>);
+    server.fetchMock.mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)) as unknown as Promise<Response>,
+    );
     await open('SetUp', { phone: PHONE, isLogin: true });
     const before = server.fetchMock.mock.calls.length;
     fireEvent.press(screen.getByLabelText('退出'));

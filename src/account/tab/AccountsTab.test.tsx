@@ -95,20 +95,23 @@ describe('what the tab shows', () => {
     ['fails', fail('服务器繁忙')],
     ['is a text', ok('13800000001')],
     ['is a list', ok([verified])],
-  ])('offers a reload while the first user record %s, and shows the learner when a refresh succeeds', async (_, answer) => {
-    const server = fakeServer({ [DETAIL]: answer });
-    await openTab({ phone: PHONE, isLogin: true });
-    expect(screen.queryByTestId('loading-spinner')).toBeNull();
-    expect(screen.queryByTestId('accounts-tab')).toBeNull();
-    fireEvent.press(screen.getByTestId('retry-button'));
-    await settle();
-    expect(detailCalls(server)).toBe(2);
-    expect(screen.getByTestId('retry-view')).toBeTruthy();
-    server.answer(DETAIL, ok(verified));
-    act(() => emit('RefreshTabAccounts'));
-    await settle();
-    expect(screen.getByTestId('accounts-phone')).toHaveTextContent(PHONE);
-  });
+  ])(
+    'offers a reload while the first user record %s, and shows the learner when a refresh succeeds',
+    async (_, answer) => {
+      const server = fakeServer({ [DETAIL]: answer });
+      await openTab({ phone: PHONE, isLogin: true });
+      expect(screen.queryByTestId('loading-spinner')).toBeNull();
+      expect(screen.queryByTestId('accounts-tab')).toBeNull();
+      fireEvent.press(screen.getByTestId('retry-button'));
+      await settle();
+      expect(detailCalls(server)).toBe(2);
+      expect(screen.getByTestId('retry-view')).toBeTruthy();
+      server.answer(DETAIL, ok(verified));
+      act(() => emit('RefreshTabAccounts'));
+      await settle();
+      expect(screen.getByTestId('accounts-phone')).toHaveTextContent(PHONE);
+    },
+  );
 
   it('keeps the learner shown when a later refresh fails', async () => {
     const server = fakeServer({ [DETAIL]: ok(verified) });

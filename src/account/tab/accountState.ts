@@ -47,8 +47,18 @@ export const loggedOut = (state: AccountState): AccountState => ({
 /** The state after a user record arrived for a logged-in learner. */
 export function withDetail(state: AccountState, detail: UserDetail): AccountState {
   const isAuth = isYes(detail.certify_state);
-  const avatar = typeof detail.head_img_url === 'string' && detail.head_img_url !== '' ? detail.head_img_url : DEFAULT_AVATAR;
-  return { ...state, isInit: true, failed: false, isLogin: true, userInfo: detail, headImg: avatar, isAuth, certifyState: !isAuth };
+  const avatar =
+    typeof detail.head_img_url === 'string' && detail.head_img_url !== '' ? detail.head_img_url : DEFAULT_AVATAR;
+  return {
+    ...state,
+    isInit: true,
+    failed: false,
+    isLogin: true,
+    userInfo: detail,
+    headImg: avatar,
+    isAuth,
+    certifyState: !isAuth,
+  };
 }
 
 /** The unread count to show on the message icon, or 0 for none. */

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-const inForeground = (status: AppStateStatus | null | undefined): boolean => status !== 'background' && status !== 'inactive';
+const inForeground = (status: AppStateStatus | null | undefined): boolean =>
+  status !== 'background' && status !== 'inactive';
 
 /** Whether the app is in the foreground, following the system's notices. */
 export function useForeground(): boolean {

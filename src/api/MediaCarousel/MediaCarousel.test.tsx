@@ -75,7 +75,9 @@ describe('banner-target rule', () => {
   });
 
   it('a tap on a banner slide runs the rule', () => {
-    render(<MediaCarousel entries={[{ target: 4, related_id: 9, img_url: 'a' }]} type="courseCarousel" imgFiled="img_url" />);
+    render(
+      <MediaCarousel entries={[{ target: 4, related_id: 9, img_url: 'a' }]} type="courseCarousel" imgFiled="img_url" />,
+    );
     fireEvent.press(screen.getByTestId('carousel-slide'));
     expect(nav.open).toHaveBeenCalledWith('News', { title: '新闻动态', id: 9 });
   });
@@ -91,9 +93,12 @@ describe('modes', () => {
     ['TrainingCourseAuto', false, 0, 345, 15, true, false],
     ['', true, 0, 375, 0, true, true],
     ['news', false, 0, 345, 15, true, true],
-  ])('%s (paddings %s, slide %i): width %i, spacing %i, loops %s, turns %s', (type, paddings, index, width, spacing, loops, turns) => {
-    expect(carouselMode(type, paddings, index)).toMatchObject({ width, spacing, loops, turns });
-  });
+  ])(
+    '%s (paddings %s, slide %i): width %i, spacing %i, loops %s, turns %s',
+    (type, paddings, index, width, spacing, loops, turns) => {
+      expect(carouselMode(type, paddings, index)).toMatchObject({ width, spacing, loops, turns });
+    },
+  );
 });
 
 describe('turning', () => {

@@ -86,7 +86,10 @@ export function MediaCarousel({ entries, type = '', imgFiled = '', types = '', p
 
   if (count === 0) return null;
   return (
-    <View style={[{ width: mode.width, marginVertical: mode.spacing }, video ? styles.videoFrame : styles.centred]} testID="media-carousel">
+    <View
+      style={[{ width: mode.width, marginVertical: mode.spacing }, video ? styles.videoFrame : styles.centred]}
+      testID="media-carousel"
+    >
       <ScrollView
         ref={scroller}
         horizontal

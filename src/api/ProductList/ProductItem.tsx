@@ -112,7 +112,9 @@ function ProductItemCard({ record, options, todyNamics, certification }: Props) 
       onPress={todyNamics ? () => todyNamics(record) : undefined}
       // A card holding controls of its own (certificate button, carousel, fold strip) is no button itself:
       // controls do not nest.
-      accessibilityRole={todyNamics && !certificate && !record.carousel && !options.isDescription ? 'button' : undefined}
+      accessibilityRole={
+        todyNamics && !certificate && !record.carousel && !options.isDescription ? 'button' : undefined
+      }
       testID="product-item"
     >
       {body}

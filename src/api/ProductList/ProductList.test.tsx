@@ -50,7 +50,12 @@ describe('ProductList', () => {
 
   it('the news flavour puts the title first and cuts the text at two lines', () => {
     render(
-      <ProductList list={[{ id: 1, title: '新闻', description: '正文', img_url: 'n.jpg' }]} filed={['img_url', 'title', 'description']} type="news" tops />,
+      <ProductList
+        list={[{ id: 1, title: '新闻', description: '正文', img_url: 'n.jpg' }]}
+        filed={['img_url', 'title', 'description']}
+        type="news"
+        tops
+      />,
     );
     const item = screen.getByTestId('product-item');
     const texts = within(item).getAllByText(/新闻|正文/);
@@ -62,7 +67,14 @@ describe('ProductList', () => {
     ['a plain list', false, '#6F808A'],
     ['a natural-ratio list', true, '#212121'],
   ])('title-first text of %s sits 10 under the title', (_, columnMore, color) => {
-    render(<ProductList list={[{ id: 1, title: '标题', detail: '说明' }]} filed={['img_url', 'title', 'detail']} tops columnMore={columnMore} />);
+    render(
+      <ProductList
+        list={[{ id: 1, title: '标题', detail: '说明' }]}
+        filed={['img_url', 'title', 'detail']}
+        tops
+        columnMore={columnMore}
+      />,
+    );
     expect(styleOf(screen.getByText('说明'))).toMatchObject({ marginTop: 10, fontSize: 15, lineHeight: 24, color });
   });
 
@@ -73,24 +85,48 @@ describe('ProductList', () => {
   ])('honour %p shows %s, which runs certification', (fields, caption) => {
     const certification = jest.fn();
     render(
-      <ProductList list={[{ id: 9, name: 'n', ...fields }]} filed={['img_url', 'name', 'detail']} type="honorStudy" tops columnMore certification={certification} />,
+      <ProductList
+        list={[{ id: 9, name: 'n', ...fields }]}
+        filed={['img_url', 'name', 'detail']}
+        type="honorStudy"
+        tops
+        columnMore
+        certification={certification}
+      />,
     );
     fireEvent.press(screen.getByText(caption));
     expect(certification).toHaveBeenCalledWith(expect.objectContaining({ id: 9 }));
   });
 
-  it.each([[{ state: 0, rate: '99%' }], [{ state: 0 }], [{ state: 2, rate: '100%' }]])('honour %p shows no button', (fields) => {
-    render(<ProductList list={[{ id: 9, name: 'n', ...fields }]} filed={['img_url', 'name', 'detail']} type="honorStudy" tops columnMore />);
-    expect(screen.queryByText('领取证书')).toBeNull();
-    expect(screen.queryByText('查看证书')).toBeNull();
-  });
+  it.each([[{ state: 0, rate: '99%' }], [{ state: 0 }], [{ state: 2, rate: '100%' }]])(
+    'honour %p shows no button',
+    (fields) => {
+      render(
+        <ProductList
+          list={[{ id: 9, name: 'n', ...fields }]}
+          filed={['img_url', 'name', 'detail']}
+          type="honorStudy"
+          tops
+          columnMore
+        />,
+      );
+      expect(screen.queryByText('领取证书')).toBeNull();
+      expect(screen.queryByText('查看证书')).toBeNull();
+    },
+  );
 
   it.each([
     [{ rate: '100%' }, '已学完', false],
     [{ rate: '45%' }, '已完成45%', false],
     [{ rate: '45%', is_lock: true, img_url: 'a.jpg' }, null, true],
   ])('a studied collection product %p', (fields, line, locked) => {
-    render(<ProductList list={[{ id: 1, title: 't', short_description: '不显示', ...fields }]} filed={FIELDS} type="StudyCollection" />);
+    render(
+      <ProductList
+        list={[{ id: 1, title: 't', short_description: '不显示', ...fields }]}
+        filed={FIELDS}
+        type="StudyCollection"
+      />,
+    );
     expect(screen.queryByText('不显示')).toBeNull();
     if (line) expect(screen.getByText(line)).toBeTruthy();
     else expect(screen.queryByTestId('progress-line')).toBeNull();
@@ -99,7 +135,12 @@ describe('ProductList', () => {
 
   it('shows a department and grade line in the self-study header flavour', () => {
     render(
-      <ProductList list={[{ id: 1, title: 't', department_name: '内科', grade_name: '初级' }]} filed={FIELDS} type="OnlineSelfStudyDescription" paddings />,
+      <ProductList
+        list={[{ id: 1, title: 't', department_name: '内科', grade_name: '初级' }]}
+        filed={FIELDS}
+        type="OnlineSelfStudyDescription"
+        paddings
+      />,
     );
     expect(screen.getByText('内科   | 初级')).toBeTruthy();
   });

@@ -79,9 +79,7 @@ export function ProductList({
     [filed, type, tops, paddings, columnMore, showDescription, numberOfLines, detailsSty, isDescription],
   );
   const renderItem = useCallback<ListRenderItem<MarkedRecord>>(
-    ({ item }) => (
-      <ProductItem record={item} options={options} todyNamics={todyNamics} certification={certification} />
-    ),
+    ({ item }) => <ProductItem record={item} options={options} todyNamics={todyNamics} certification={certification} />,
     [options, todyNamics, certification],
   );
 
@@ -102,7 +100,9 @@ export function ProductList({
       scrollEventThrottle={scrollEventThrottle}
       ListHeaderComponent={ListHeaderComponent}
       ListFooterComponent={ListFooterComponent}
-      ListEmptyComponent={pending ? null : <EmptyView title={loading ? '正在加载...' : '暂无数据'} paddings={paddings} />}
+      ListEmptyComponent={
+        pending ? null : <EmptyView title={loading ? '正在加载...' : '暂无数据'} paddings={paddings} />
+      }
     />
   );
 }

@@ -29,7 +29,10 @@ function loadChartPage(): Promise<string> {
 /** A chart option drawn by the chart library in a web view of the given height. */
 export function ChartView({ option, height = 400, backgroundColor = 'transparent', onPress }: Props) {
   const [page, setPage] = useState<string>();
-  const script = useMemo(() => chartScript(option, height, backgroundColor, PixelRatio.get()), [option, height, backgroundColor]);
+  const script = useMemo(
+    () => chartScript(option, height, backgroundColor, PixelRatio.get()),
+    [option, height, backgroundColor],
+  );
 
   useEffect(() => {
     let shown = true;

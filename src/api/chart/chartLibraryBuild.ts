@@ -28,7 +28,12 @@ export function echartsRelease(): { version: string; notice: string } {
 export function buildChartLibrary(): string {
   const { notice } = echartsRelease();
   const result = buildSync({
-    stdin: { contents: PARTS, resolveDir: dirname(require.resolve('echarts/package.json')), loader: 'js', sourcefile: 'chartParts.js' },
+    stdin: {
+      contents: PARTS,
+      resolveDir: dirname(require.resolve('echarts/package.json')),
+      loader: 'js',
+      sourcefile: 'chartParts.js',
+    },
     bundle: true,
     minify: true,
     format: 'iife',

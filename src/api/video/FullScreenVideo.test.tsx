@@ -20,7 +20,14 @@ const player = (): FakePlayer => {
   return results[results.length - 1].value as FakePlayer;
 };
 
-const PARAMS = { videoUrl: '/media/v.mp4', positionInit: 12, videoWidths: 375, videoHeights: 211, duration: 30, videoType: '' };
+const PARAMS = {
+  videoUrl: '/media/v.mp4',
+  positionInit: 12,
+  videoWidths: 375,
+  videoHeights: 211,
+  duration: 30,
+  videoType: '',
+};
 
 async function open(params: Record<string, unknown> = {}): Promise<void> {
   renderScene('_FullScreenVideo', { ...PARAMS, ...params });

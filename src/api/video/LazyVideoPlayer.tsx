@@ -23,7 +23,8 @@ export function LazyVideoPlayer(props: VideoPlayerProps) {
     let live = true;
     loadVideoPlayer().then(
       (p) => live && setPlayer(() => p),
-      (error: unknown) => console.warn('video player failed to load:', error instanceof Error ? error.message : String(error)),
+      (error: unknown) =>
+        console.warn('video player failed to load:', error instanceof Error ? error.message : String(error)),
     );
     return () => {
       live = false;

@@ -25,7 +25,10 @@ type Loaded = { productList: OfferRecord[]; infoList: OfferRecord[]; product: Me
 export function collectionState(answer: { collection_detail?: unknown; products?: unknown } | undefined): Loaded {
   const detail = answer?.collection_detail;
   const productList = detail && typeof detail === 'object' && !Array.isArray(detail) ? [detail as OfferRecord] : [];
-  const infoList = recordList<OfferRecord>(answer?.products).map((member) => ({ ...member, img_url: firstPicture(member) }));
+  const infoList = recordList<OfferRecord>(answer?.products).map((member) => ({
+    ...member,
+    img_url: firstPicture(member),
+  }));
   const product = infoList.map((member): MemberTriple => [textOf(member.title), member.id as Id, false]);
   return { productList, infoList, product };
 }

@@ -20,7 +20,9 @@ const COURSE = {
   price: 9,
   pay_state: 1,
 };
-const CHAPTERS = [{ curriculum_id: 1, group_name: '第一章', children: [{ id: 5, group_name: '小节', type: 0, duration: 60 }] }];
+const CHAPTERS = [
+  { curriculum_id: 1, group_name: '第一章', children: [{ id: 5, group_name: '小节', type: 0, duration: 60 }] },
+];
 const PRODUCT = { id: 105, title: '临床沟通与人文关怀', price: 0, actual_price: 0, pay_state: 0, default: [] };
 
 beforeEach(async () => {
@@ -29,9 +31,12 @@ beforeEach(async () => {
 });
 
 describe('self-study course screen', () => {
-  it('shows the course, its lecturer and syllabus, and enrols in the product under the product\'s own record', async () => {
+  it("shows the course, its lecturer and syllabus, and enrols in the product under the product's own record", async () => {
     const server = fakeServer({
-      'product/curriculum_online_catalog/front_get_list': ok({ curriculum_detail: [COURSE], curriculum_catalog: CHAPTERS }),
+      'product/curriculum_online_catalog/front_get_list': ok({
+        curriculum_detail: [COURSE],
+        curriculum_catalog: CHAPTERS,
+      }),
       'product/product/getProductDetail': ok(PRODUCT),
       'pay/freeProduct': ok({ id: 105 }),
     });
@@ -44,16 +49,27 @@ describe('self-study course screen', () => {
     fireEvent.press(screen.getByText('免费报名'));
     await settle();
     expect(server.sent('pay/freeProduct')).toEqual([{ product_id: 105 }]);
-    expect(nav.open).toHaveBeenCalledWith('FreePay', expect.objectContaining({ title: '临床沟通与人文关怀', product_id: 105 }));
+    expect(nav.open).toHaveBeenCalledWith(
+      'FreePay',
+      expect.objectContaining({ title: '临床沟通与人文关怀', product_id: 105 }),
+    );
   });
 
   it('a course of a collection member enrols in the collection', async () => {
     const server = fakeServer({
       'product/curriculum_online_catalog/front_get_list': ok({ curriculum_detail: [COURSE], curriculum_catalog: [] }),
-      'product/collection/getMyselfCollection': ok({ collection_detail: { title: '护理合集', price: 0, actual_price: 0, bought: 0 } }),
+      'product/collection/getMyselfCollection': ok({
+        collection_detail: { title: '护理合集', price: 0, actual_price: 0, bought: 0 },
+      }),
       'pay/freeCollection': ok({}),
     });
-    renderScene(SelfStudy, { id: 1010, title: '合集课程沟通课', collection: true, product_id: 104, collectionIds: 202 });
+    renderScene(SelfStudy, {
+      id: 1010,
+      title: '合集课程沟通课',
+      collection: true,
+      product_id: 104,
+      collectionIds: 202,
+    });
     await settle();
     fireEvent.press(screen.getByText('免费报名'));
     await settle();
@@ -65,18 +81,26 @@ describe('live course screen', () => {
   it.each([
     [[{ state: 3, title: '回放一讲', start_time: '2025-03-01 10:00' }], true],
     [[], false],
-  ])('lessons %j: heading shown %s; an owned product goes to study under the product title', async (catalogs, heading) => {
-    fakeServer({
-      'live/front/getLiveDetail': ok({ live_detail: { title: '直播', short_description: '短', catalogs, price: 5 } }),
-      'product/product/getProductDetail': ok({ ...PRODUCT, id: 103, title: '重症护理', price: 199, pay_state: 1 }),
-    });
-    renderScene(LiveCourse, { id: 302, title: '直播', collection: false, product_id: 103, collectionIds: '' });
-    await settle();
-    expect(screen.queryByText('课程大纲') !== null).toBe(heading);
-    fireEvent.press(screen.getByText('去学习'));
-    await settle();
-    expect(await Storage.getItem('ActiveProduct')).toEqual({ id: 103, title: '重症护理', isCollection: false, type: 'product' });
-  });
+  ])(
+    'lessons %j: heading shown %s; an owned product goes to study under the product title',
+    async (catalogs, heading) => {
+      fakeServer({
+        'live/front/getLiveDetail': ok({ live_detail: { title: '直播', short_description: '短', catalogs, price: 5 } }),
+        'product/product/getProductDetail': ok({ ...PRODUCT, id: 103, title: '重症护理', price: 199, pay_state: 1 }),
+      });
+      renderScene(LiveCourse, { id: 302, title: '直播', collection: false, product_id: 103, collectionIds: '' });
+      await settle();
+      expect(screen.queryByText('课程大纲') !== null).toBe(heading);
+      fireEvent.press(screen.getByText('去学习'));
+      await settle();
+      expect(await Storage.getItem('ActiveProduct')).toEqual({
+        id: 103,
+        title: '重症护理',
+        isCollection: false,
+        type: 'product',
+      });
+    },
+  );
 });
 
 describe('collection screen', () => {
@@ -89,13 +113,20 @@ describe('collection screen', () => {
   it('shows its members; the second opens as a member with the triples, and the owned state passes on', async () => {
     const server = fakeServer({
       'product/collection/getMyselfCollection': ok({
-        collection_detail: { title: '合集', short_description: '合集简介', img_url: 'https://cdn.example/c.jpg', bought: 1 },
+        collection_detail: {
+          title: '合集',
+          short_description: '合集简介',
+          img_url: 'https://cdn.example/c.jpg',
+          bought: 1,
+        },
         products: MEMBERS,
       }),
     });
     renderScene(CollectionScreen, { id: 201, title: '培训课程' });
     await settle();
-    expect(server.sent('product/collection/getMyselfCollection')).toEqual([{ page_num: 1, page_size: 9999, collection_id: 201 }]);
+    expect(server.sent('product/collection/getMyselfCollection')).toEqual([
+      { page_num: 1, page_size: 9999, collection_id: 201 },
+    ]);
     expect(screen.getByText('包含3门课程')).toBeTruthy();
     expect(screen.getByText('去学习')).toBeTruthy();
     fireEvent.press(screen.getByText('二'));

@@ -39,7 +39,9 @@ function Lesson({ lesson }: { lesson: LiveLesson }) {
   return (
     <View style={styles.lesson} testID="live-lesson">
       <View style={styles.titleLine}>
-        {icon ? <Ionicons name={icon} size={FS(18)} color={state === 1 ? '#F54802' : colors.blue} style={styles.icon} /> : null}
+        {icon ? (
+          <Ionicons name={icon} size={FS(18)} color={state === 1 ? '#F54802' : colors.blue} style={styles.icon} />
+        ) : null}
         {badge ? (
           <Text style={[styles.badge, { color: badge.color, backgroundColor: badge.background }]}>{badge.text}</Text>
         ) : null}

@@ -56,7 +56,13 @@ export function Screen() {
   return (
     <View style={styles.page} testID="self-study-course">
       <ScrollView style={styles.scroll}>
-        <ProductList list={productList} filed={FIELDS} type="OnlineSelfStudyDescription" paddings scrollEnabled={false} />
+        <ProductList
+          list={productList}
+          filed={FIELDS}
+          type="OnlineSelfStudyDescription"
+          paddings
+          scrollEnabled={false}
+        />
         <View style={styles.inset}>
           <Text style={CommonStyles.infoTitle}>讲师介绍</Text>
           <View style={styles.teacherLine}>

@@ -16,7 +16,13 @@ export function PaneBar({ panes, index, onChoose }: Props) {
   }, [index]);
   return (
     <View style={styles.bar} testID="pane-bar">
-      <ScrollView ref={row} accessibilityRole="tablist" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      <ScrollView
+        ref={row}
+        accessibilityRole="tablist"
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
         {panes.map((pane, i) => (
           <Pressable
             key={pane.key}

@@ -98,13 +98,17 @@ describe('product detail', () => {
   it('a course of the self-study pane opens with "合集课程" for a collection member; the bar enrols in the collection', async () => {
     const server = fakeServer({
       [DETAIL]: ok(product(1, '成员一')),
-      'product/collection/getMyselfCollection': ok({ collection_detail: { title: '合集', price: 99, actual_price: 99, bought: 0 } }),
+      'product/collection/getMyselfCollection': ok({
+        collection_detail: { title: '合集', price: 99, actual_price: 99, bought: 0 },
+      }),
     });
     renderScene(Screen, { id: 1, title: '合集课程成员一', collection: true, collectionIds: 201, product: MEMBERS });
     await settle();
     expect(screen.queryByText('...')).toBeNull();
     expect(screen.getByText('包含3门课程')).toBeTruthy();
-    expect(server.sent('product/collection/getMyselfCollection')).toEqual([{ collection_id: 201, page_num: 1, page_size: 1 }]);
+    expect(server.sent('product/collection/getMyselfCollection')).toEqual([
+      { collection_id: 201, page_num: 1, page_size: 1 },
+    ]);
     fireEvent.press(screen.getByText('线上自学'));
     await settle();
     fireEvent.press(screen.getByText('自学课一'));
@@ -134,7 +138,9 @@ describe('product detail', () => {
     global.fetch = jest.fn((_url: string, init?: { body?: string }) => {
       const body = JSON.parse(init?.body ?? '{}') as { product_id?: unknown; collection_id?: unknown };
       if (body.collection_id !== undefined) return Promise.resolve({ json: async () => ok({ collection_detail: {} }) });
-      return new Promise((resolve) => pending.set(body.product_id, (envelope) => resolve({ json: async () => envelope })));
+      return new Promise((resolve) =>
+        pending.set(body.product_id, (envelope) => resolve({ json: async () => envelope })),
+      );
     }) as unknown as typeof fetch;
     const answer = async (id: number, title: string) => {
       await act(async () => pending.get(id)?.(ok(product(id, title))));

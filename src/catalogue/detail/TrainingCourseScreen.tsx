@@ -46,7 +46,9 @@ export function Screen() {
   const collection = isYes(params.collection);
   const panes = live ? LIVE_PANES : PRODUCT_PANES;
   const [index, setIndex] = useState(0);
-  const [productInfo, setProductInfo] = useState<MemberTriple[]>(() => (collection ? memberTriples(params.product, id) : []));
+  const [productInfo, setProductInfo] = useState<MemberTriple[]>(() =>
+    collection ? memberTriples(params.product, id) : [],
+  );
   const { detail, loadProduct } = useCourseDetail(id, live);
   const collectionRecord = useOwnerRecord(true, params.collectionIds, collection);
 
@@ -82,7 +84,13 @@ export function Screen() {
   const shown = panes[index]?.key ?? panes[0].key;
   return (
     <View style={styles.page} testID="training-course">
-      <PageHeader title={textOf(params.title)} titlePos="center" right={collection ? '' : '...'} rightLabel="分享" rightBtn={share} />
+      <PageHeader
+        title={textOf(params.title)}
+        titlePos="center"
+        right={collection ? '' : '...'}
+        rightLabel="分享"
+        rightBtn={share}
+      />
       <ScrollView style={styles.scroll}>
         <ProductList
           list={detail.productList}

@@ -27,7 +27,10 @@ describe('on iOS without login', () => {
     await settle();
     expect(server.sent('pay/freeChargeForIOS')).toEqual([{ uid: 0, pid: 105, device_id: 'android-id-1' }]);
     expect(toasts).toEqual(['报名成功']);
-    expect(nav.open).toHaveBeenCalledWith('FreePay', expect.objectContaining({ types: true, free: { path: 'pay/freeChargeForIOS', id: 105 } }));
+    expect(nav.open).toHaveBeenCalledWith(
+      'FreePay',
+      expect.objectContaining({ types: true, free: { path: 'pay/freeChargeForIOS', id: 105 } }),
+    );
   });
 
   it('a free live course only says it cannot be taken on iOS', async () => {
@@ -52,9 +55,19 @@ describe('on iOS without login', () => {
       'product/product/getProductDetail': ok({ id: 2, title: '二', price: 0 }),
       'product/collection/getMyselfCollection': ok({ collection_detail: { title: '合集', price: 0 } }),
     });
-    renderScene(Screen, { id: 1, collection: true, collectionIds: 201, product: [['一', 1, false], ['二', 2, false]] });
+    renderScene(Screen, {
+      id: 1,
+      collection: true,
+      collectionIds: 201,
+      product: [
+        ['一', 1, false],
+        ['二', 2, false],
+      ],
+    });
     await settle();
-    expect(server.sent('product/product/getProductDetailNoLogin')).toEqual([{ product_id: 1, device_id: 'android-id-1' }]);
+    expect(server.sent('product/product/getProductDetailNoLogin')).toEqual([
+      { product_id: 1, device_id: 'android-id-1' },
+    ]);
     act(() => emit('log', true));
     fireEvent.press(screen.getAllByTestId('member-chip')[1]);
     await settle();

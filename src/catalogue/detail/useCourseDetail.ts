@@ -29,7 +29,10 @@ export function useCourseDetail(id: Id, singleLiveCourse: boolean) {
     const ticket = latest.current;
     const answer =
       IOS && !isLogin.current
-        ? await postData('product/product/getProductDetailNoLogin', { product_id: productId, device_id: await Fc.getUniqueId() })
+        ? await postData('product/product/getProductDetailNoLogin', {
+            product_id: productId,
+            device_id: await Fc.getUniqueId(),
+          })
         : await postData('product/product/getProductDetail', { product_id: productId });
     if (ticket !== latest.current || !isRecord(answer)) return;
     setDetail(productDetail(answer));

@@ -62,7 +62,11 @@ describe('EnrolmentBar', () => {
     await showBar({ enrolment: [PAID], collection: true, isEollectionEnrolment: true, productIds: 201 });
     fireEvent.press(screen.getByText('去学习'));
     await settle();
-    expect(await Storage.getItem('ActiveProduct')).toEqual({ id: 201, t: { id: 201, title: '付费培训' }, type: 'collection' });
+    expect(await Storage.getItem('ActiveProduct')).toEqual({
+      id: 201,
+      t: { id: 201, title: '付费培训' },
+      type: 'collection',
+    });
     expect(nav.jump).toHaveBeenCalledWith('StudyCollection', { id: 201, t: { id: 201, title: '付费培训' } });
   });
 
@@ -79,7 +83,12 @@ describe('EnrolmentBar', () => {
     await settle();
     expect(server.sent(path)).toEqual([body]);
     expect(toasts).toEqual(['报名成功']);
-    expect(nav.open).toHaveBeenCalledWith('FreePay', { title: '免费培训', types: true, free: { path, id: 7 }, product_id: 7 });
+    expect(nav.open).toHaveBeenCalledWith('FreePay', {
+      title: '免费培训',
+      types: true,
+      free: { path, id: 7 },
+      product_id: 7,
+    });
   });
 
   it.each([null, undefined])('a success with data %s is an enrolment, not a failure', async (data) => {

@@ -98,7 +98,9 @@ export function EnrolmentBar({
       {record ? (
         <Pressable
           style={[styles.main, busy && styles.busy]}
-          onPress={() => (enrolled ? goToStudy(productIds, title, studyKind({ collection, singleLiveCourse })) : signUp())}
+          onPress={() =>
+            enrolled ? goToStudy(productIds, title, studyKind({ collection, singleLiveCourse })) : signUp()
+          }
           disabled={busy}
           accessibilityRole="button"
           accessibilityState={{ disabled: busy }}

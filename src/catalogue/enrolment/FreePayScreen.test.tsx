@@ -17,7 +17,12 @@ describe('FreePay', () => {
     expect(screen.queryByText('重新支付')).toBeNull();
     fireEvent.press(screen.getByText('完成'));
     await settle();
-    expect(await Storage.getItem('ActiveProduct')).toEqual({ id: 101, title: '急救', isCollection: false, type: 'product' });
+    expect(await Storage.getItem('ActiveProduct')).toEqual({
+      id: 101,
+      title: '急救',
+      isCollection: false,
+      type: 'product',
+    });
     expect(nav.jump).toHaveBeenCalledWith('tabStudyStack');
   });
 
@@ -31,7 +36,12 @@ describe('FreePay', () => {
 
   it('failure: "返回" goes back; "重新支付" goes back and repeats the same call, opening a new FreePay', async () => {
     const server = fakeServer({ 'pay/freeCollection': ok({ id: 202 }) });
-    renderScene(Screen, { title: '合集', types: false, free: { path: 'pay/freeCollection', id: 202 }, product_id: 202 });
+    renderScene(Screen, {
+      title: '合集',
+      types: false,
+      free: { path: 'pay/freeCollection', id: 202 },
+      product_id: 202,
+    });
     await settle();
     expect(screen.getByText('支付失败，请重新支付')).toBeTruthy();
     fireEvent.press(screen.getByText('返回'));

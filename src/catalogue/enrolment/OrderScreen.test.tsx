@@ -10,7 +10,15 @@ import { renderScene } from '@/catalogue/testing/renderScene';
 import { Screen } from './OrderScreen';
 import { setLogin, settle, toasts, watchScreens } from './testKit';
 
-const PRODUCT = { id: 55, title: '心电图入门', price: 19.9, actual_price: 19.9, pay_state: 0, video_img: 'v.jpg', default: ['a.jpg'] };
+const PRODUCT = {
+  id: 55,
+  title: '心电图入门',
+  price: 19.9,
+  actual_price: 19.9,
+  pay_state: 0,
+  video_img: 'v.jpg',
+  default: ['a.jpg'],
+};
 const COLLECTION = {
   collection_id: 201,
   title: '急危重症合集',
@@ -78,7 +86,12 @@ describe('order screen', () => {
     await confirm();
     expect(server.sent('pay/web_buy')).toEqual([{ pay_amount: 1990, product_id: 55, method: 2 }]);
     expect(alipay.pay).toHaveBeenCalledWith(ORDER_TEXT);
-    expect(await Storage.getItem('ActiveProduct')).toEqual({ id: 55, title: '心电图入门', isCollection: false, type: 'product' });
+    expect(await Storage.getItem('ActiveProduct')).toEqual({
+      id: 55,
+      title: '心电图入门',
+      isCollection: false,
+      type: 'product',
+    });
     expect(nav.jump).toHaveBeenCalledWith('tabStudyStack');
   });
 
@@ -88,7 +101,9 @@ describe('order screen', () => {
       'pay/web_buy': ok(ORDER_TEXT),
     });
     await show({ collection: true, productIds: 201, singleLiveCourse: false });
-    expect(server.sent('product/collection/getMyselfCollection')).toEqual([{ collection_id: 201, page_num: 1, page_size: 1 }]);
+    expect(server.sent('product/collection/getMyselfCollection')).toEqual([
+      { collection_id: 201, page_num: 1, page_size: 1 },
+    ]);
     expect(screen.getByText('￥300')).toBeTruthy();
     expect(screen.getByText('-￥50')).toBeTruthy();
     expect(screen.getByText('-￥20')).toBeTruthy();
@@ -143,7 +158,13 @@ describe('order screen', () => {
   it.each([
     ['cancelled', { resultStatus: '6001', result: '', memo: '用户中途取消' }],
     ['an unreadable result', { resultStatus: '9000', result: '{not json' }],
-    ['another code', { resultStatus: '9000', result: JSON.stringify({ alipay_trade_app_pay_response: { code: '40004', msg: 'Success' } }) }],
+    [
+      'another code',
+      {
+        resultStatus: '9000',
+        result: JSON.stringify({ alipay_trade_app_pay_response: { code: '40004', msg: 'Success' } }),
+      },
+    ],
   ])('an Alipay reply that is %s shows "支付宝支付失败" and stays', async (_case, reply) => {
     serveProduct();
     alipay.pay.mockResolvedValue(reply);

@@ -18,7 +18,8 @@ const NEWS = 'platform/news/getNewsListWeb';
 const COURSES = 'product/product/getProductList';
 const BANNERS = 'platform/banner/getBannerListWeb';
 
-const news = (...ids: number[]) => ids.map((id) => ({ id, title: `新闻${id}`, description: `摘要${id}`, img_url: `n${id}.jpg` }));
+const news = (...ids: number[]) =>
+  ids.map((id) => ({ id, title: `新闻${id}`, description: `摘要${id}`, img_url: `n${id}.jpg` }));
 const pages: Record<number, unknown[]> = { 1: news(1, 2), 2: news(2, 3), 3: [] };
 
 function serve() {
@@ -133,7 +134,12 @@ describe('find tab', () => {
     render(
       <NavigationContainer ref={ref}>
         <Stack.Navigator>
-          <Stack.Screen name="scene" component={Screen} initialParams={{ activePane: 'name1' }} options={{ headerShown: false }} />
+          <Stack.Screen
+            name="scene"
+            component={Screen}
+            initialParams={{ activePane: 'name1' }}
+            options={{ headerShown: false }}
+          />
         </Stack.Navigator>
       </NavigationContainer>,
     );
@@ -151,7 +157,11 @@ describe('find tab', () => {
   });
 
   it('an empty banner answer shows the courses without a spinner', async () => {
-    fakeServer({ [NEWS]: ok({ data: [] }), [COURSES]: ok([{ type: 'product', id: 11, title: '课程一' }]), [BANNERS]: ok([]) });
+    fakeServer({
+      [NEWS]: ok({ data: [] }),
+      [COURSES]: ok([{ type: 'product', id: 11, title: '课程一' }]),
+      [BANNERS]: ok([]),
+    });
     await show();
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
     expect(screen.getByText('全部课程')).toBeTruthy();

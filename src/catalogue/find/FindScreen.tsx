@@ -26,8 +26,17 @@ const paneOf = (params: FindParams | undefined): PaneKey => (params?.activePane 
 
 type FindParams = { activePane?: unknown };
 
-function BannerArea({ entries, failed, onRetry }: { entries: BannerRecord[] | undefined; failed: boolean; onRetry: () => void }) {
-  if (entries && entries.length > 0) return <MediaCarousel entries={entries} type="courseCarousel" imgFiled="img_url" />;
+function BannerArea({
+  entries,
+  failed,
+  onRetry,
+}: {
+  entries: BannerRecord[] | undefined;
+  failed: boolean;
+  onRetry: () => void;
+}) {
+  if (entries && entries.length > 0)
+    return <MediaCarousel entries={entries} type="courseCarousel" imgFiled="img_url" />;
   if (entries) return null;
   return <View style={styles.bannerBox}>{failed ? <RetryView onRetry={onRetry} /> : <LoadingSpinner />}</View>;
 }

@@ -3,7 +3,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Fc } from '@/core/fc';
 import { postData } from '@/core/request';
 import { useAppEvent } from '@/core/useAppEvent';
-import { type BannerRecord, type CatalogueRecord, firstPicture, innerList, markRecords, recordList } from '@/core/catalogueRecords';
+import {
+  type BannerRecord,
+  type CatalogueRecord,
+  firstPicture,
+  innerList,
+  markRecords,
+  recordList,
+} from '@/core/catalogueRecords';
 import { mergeById, newsPageSize } from './newsPages';
 
 export type FindLists = {

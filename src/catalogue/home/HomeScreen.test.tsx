@@ -25,7 +25,14 @@ const BANNERS = 'platform/banner/getBannerListWeb';
 const OPEN = 'product/student_open/front_get_list_app';
 
 const products = [
-  { type: 'product', id: 1, title: '产品一', short_description: '简介一', video_img: 'v.jpg', default: ['a', 'b', 'c'] },
+  {
+    type: 'product',
+    id: 1,
+    title: '产品一',
+    short_description: '简介一',
+    video_img: 'v.jpg',
+    default: ['a', 'b', 'c'],
+  },
   { type: 'collection', id: 2, title: '合集二', short_description: '简介二', default: 'c.jpg' },
   { type: 'live', id: 3, title: '直播三', short_description: '简介三', default: ['l.jpg'] },
 ];
@@ -33,7 +40,12 @@ const banners = [{ mobile_img_url: 'f.jpg', mobile_background_img_url: 'bg.jpg',
 const openCourses = [{ video_url: 'v1.mp4', duration: 30, title: '公开课一' }];
 
 function serve(overrides: Record<string, Record<string, unknown>> = {}) {
-  return fakeServer({ [PRODUCTS]: ok(products), [BANNERS]: ok(banners), [OPEN]: ok({ data: openCourses }), ...overrides });
+  return fakeServer({
+    [PRODUCTS]: ok(products),
+    [BANNERS]: ok(banners),
+    [OPEN]: ok({ data: openCourses }),
+    ...overrides,
+  });
 }
 
 async function show() {
@@ -237,7 +249,10 @@ describe('home tab: its first load', () => {
     const server = serve();
     let answerProducts: () => void = () => undefined;
     server.fetchMock.mockImplementationOnce(
-      () => new Promise((resolve) => (answerProducts = () => resolve({ json: async () => ok(products) } as unknown as Response))),
+      () =>
+        new Promise(
+          (resolve) => (answerProducts = () => resolve({ json: async () => ok(products) } as unknown as Response)),
+        ),
     );
     await show();
     expect(screen.getByTestId('home-search-inline')).toBeTruthy();

@@ -44,7 +44,9 @@ export function Screen() {
 
   if (entries === undefined) {
     return (
-      <View style={styles.page}>{failed ? <RetryView onRetry={reload} /> : <LoadingSpinner delay={SPINNER_DELAY_MS} />}</View>
+      <View style={styles.page}>
+        {failed ? <RetryView onRetry={reload} /> : <LoadingSpinner delay={SPINNER_DELAY_MS} />}
+      </View>
     );
   }
 

@@ -1,7 +1,14 @@
 import { startTransition, useCallback, useEffect, useState } from 'react';
 
 import { useAppEvent } from '@/core/useAppEvent';
-import { allPictures, type BannerRecord, type CatalogueRecord, innerList, markRecords, type OpenCourseRecord } from '@/core/catalogueRecords';
+import {
+  allPictures,
+  type BannerRecord,
+  type CatalogueRecord,
+  innerList,
+  markRecords,
+  type OpenCourseRecord,
+} from '@/core/catalogueRecords';
 import { askHomeLists, bannersOf, type HomeAnswers, takeHomeLoad } from './homeLoad';
 
 export type HomeLists = {

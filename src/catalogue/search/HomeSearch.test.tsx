@@ -26,7 +26,11 @@ describe('search', () => {
     const server = fakeServer({
       [SEARCH]: (body) =>
         body?.keyword === '护'
-          ? ok({ products: [{ id: 1, title: '高级护理', short_description: '产品', default: ['p.jpg'] }], collections: [], lives: [] })
+          ? ok({
+              products: [{ id: 1, title: '高级护理', short_description: '产品', default: ['p.jpg'] }],
+              collections: [],
+              lives: [],
+            })
           : ok({ collections: [{ id: 2, title: '护理合集', short_description: '合集简介' }] }),
     });
     renderScene(Screen);
@@ -46,8 +50,18 @@ describe('search', () => {
   });
 
   it.each([
-    ['a product', { products: [{ id: 1, title: '护理学', short_description: 'x' }] }, 'TrainingCourse', { id: 1, title: '护理学' }],
-    ['a live course', { lives: [{ id: 3, title: '护理直播', short_description: 'x' }] }, 'TrainingCourse', { id: 3, title: '培训课程', singleLiveCourse: true }],
+    [
+      'a product',
+      { products: [{ id: 1, title: '护理学', short_description: 'x' }] },
+      'TrainingCourse',
+      { id: 1, title: '护理学' },
+    ],
+    [
+      'a live course',
+      { lives: [{ id: 3, title: '护理直播', short_description: 'x' }] },
+      'TrainingCourse',
+      { id: 3, title: '培训课程', singleLiveCourse: true },
+    ],
   ])('a tap on %s opens its detail', async (_, answer, key, params) => {
     fakeServer({ [SEARCH]: ok(answer) });
     renderScene(Screen);

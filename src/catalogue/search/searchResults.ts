@@ -18,7 +18,12 @@ export function markSearchAnswer(answer: unknown, keyword: string): SearchResult
   const lists = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<string, unknown>;
   const mark = (records: CatalogueRecord[]) => records.map((record) => withTitleParts(record, keyword));
   return {
-    products: mark(markRecords(recordList(lists.products).map((r) => ({ ...r, type: 'product' })), firstPicture)),
+    products: mark(
+      markRecords(
+        recordList(lists.products).map((r) => ({ ...r, type: 'product' })),
+        firstPicture,
+      ),
+    ),
     collections: mark(recordList<CatalogueRecord>(lists.collections).map((r) => ({ ...r, collection: true }))),
     lives: mark(recordList<CatalogueRecord>(lists.lives).map((r) => ({ ...r, singleLiveCourse: true }))),
   };

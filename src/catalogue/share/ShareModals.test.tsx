@@ -80,7 +80,11 @@ describe('ShareModals', () => {
     fireEvent.press(screen.getByText('微信好友'));
     await settle();
     expect(wechat.shareToSession).toHaveBeenCalledWith(
-      expect.objectContaining({ description: '短简介', thumbImageUrl: '', webpageUrl: `${WebsiteUrl}liveSingleClass?live_id=301` }),
+      expect.objectContaining({
+        description: '短简介',
+        thumbImageUrl: '',
+        webpageUrl: `${WebsiteUrl}liveSingleClass?live_id=301`,
+      }),
     );
   });
 

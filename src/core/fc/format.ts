@@ -50,7 +50,9 @@ export function isDay(text: string | null | undefined, today: Date = new Date())
   const dated = WITH_YEAR.exec(text);
   if (dated) {
     return (
-      Number(dated[1]) === today.getFullYear() && Number(dated[2]) === today.getMonth() + 1 && Number(dated[3]) === today.getDate()
+      Number(dated[1]) === today.getFullYear() &&
+      Number(dated[2]) === today.getMonth() + 1 &&
+      Number(dated[3]) === today.getDate()
     );
   }
   const month = Number(text.slice(0, 2));

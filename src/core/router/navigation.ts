@@ -93,9 +93,7 @@ export const nav = {
         return;
       }
       if (tab) {
-        navigationRef.dispatch(
-          CommonActions.navigate('tabbar', { screen: tab, params }, { pop: true }),
-        );
+        navigationRef.dispatch(CommonActions.navigate('tabbar', { screen: tab, params }, { pop: true }));
         return;
       }
       navigationRef.dispatch(CommonActions.navigate(sceneFor(key), params, { pop: true }));

@@ -87,8 +87,15 @@ describe('opening a course', () => {
     const server = lessonServer(loadAnswer(A));
     await openLesson();
     expect(server.sent(LIST)).toEqual([{ curriculum_online_id: 1001 }]);
-    expect(server.sent(REPORT)[0]).toEqual({ curriculum_catalog_id: A, curriculum_id: 10011, position: 0, duration: 0 });
-    expect(server.sent('video/video/catalog_record_change')).toEqual([{ curriculum_catalog_id: A, curriculum_id: 10011 }]);
+    expect(server.sent(REPORT)[0]).toEqual({
+      curriculum_catalog_id: A,
+      curriculum_id: 10011,
+      position: 0,
+      duration: 0,
+    });
+    expect(server.sent('video/video/catalog_record_change')).toEqual([
+      { curriculum_catalog_id: A, curriculum_id: 10011 },
+    ]);
     expect((useVideoPlayer as jest.Mock).mock.calls.at(-1)?.[0]).toBe(`/media/video/${A}.mp4`);
     await playerAt(125);
     expect(currentPlayer().currentTime).toBe(120);
@@ -100,7 +107,13 @@ describe('opening a course', () => {
     expect(server.sent('video/video/test_get_detail')).toEqual([{ curriculum_catalog_id: QUIZ }]);
     const { name, params } = topScene();
     expect(name).toBe('TestModal');
-    expect(params).toMatchObject({ title: '随堂测验', types: true, times: 120, paneType: 'case', curriculumCatalogId: QUIZ });
+    expect(params).toMatchObject({
+      title: '随堂测验',
+      types: true,
+      times: 120,
+      paneType: 'case',
+      curriculumCatalogId: QUIZ,
+    });
     expect((params.list as { result: unknown }[])[0].result).toEqual([0]);
     await advance(30500);
     expect(periodic(server)).toEqual([]);
@@ -121,13 +134,16 @@ it.each([
   ['_RecordSowing', {}],
   ['_RecordSowingIos', {}],
   ['_RecordSowing', { t: 'not a record' }],
-])('%s opened by its address without a course record (%p) sends nothing and shows an empty pane', async (scene, params) => {
-  const server = lessonServer(loadAnswer(A));
-  renderScene(scene as '_RecordSowing', params);
-  await settle();
-  expect(server.requests).toEqual([]);
-  expect(screen.getByTestId('empty-view')).toBeTruthy();
-});
+])(
+  '%s opened by its address without a course record (%p) sends nothing and shows an empty pane',
+  async (scene, params) => {
+    const server = lessonServer(loadAnswer(A));
+    renderScene(scene as '_RecordSowing', params);
+    await settle();
+    expect(server.requests).toEqual([]);
+    expect(screen.getByTestId('empty-view')).toBeTruthy();
+  },
+);
 
 describe('the report timer', () => {
   it('reports 10 s with the current position every 10 000 ms, also while paused', async () => {
@@ -204,7 +220,12 @@ describe('section taps', () => {
       await flush(20);
     });
     expect(toasts).toContain('暂未解锁');
-    expect(server.sent(REPORT).at(-1)).toEqual({ curriculum_catalog_id: LOCKED, curriculum_id: 10011, position: 0, duration: 0 });
+    expect(server.sent(REPORT).at(-1)).toEqual({
+      curriculum_catalog_id: LOCKED,
+      curriculum_id: 10011,
+      position: 0,
+      duration: 0,
+    });
     expect(server.sent('video/video/catalog_record_change')).toHaveLength(1);
     expect(currentPlayer()).toBe(player);
     expect(player.pause).not.toHaveBeenCalled();
@@ -224,7 +245,9 @@ describe('section taps', () => {
     const switchReport = paths.indexOf(
       `${REPORT}:${JSON.stringify({ curriculum_catalog_id: A, curriculum_id: 10011, position: 130, duration: 10 })}`,
     );
-    const startB = paths.indexOf(`video/video/catalog_record_change:${JSON.stringify({ curriculum_catalog_id: B, curriculum_id: 10011 })}`);
+    const startB = paths.indexOf(
+      `video/video/catalog_record_change:${JSON.stringify({ curriculum_catalog_id: B, curriculum_id: 10011 })}`,
+    );
     expect(switchReport).toBeGreaterThan(-1);
     expect(startB).toBeGreaterThan(switchReport);
   });
@@ -307,7 +330,12 @@ describe('the end of a video', () => {
       });
       expect(topScene().name).toBe('SimpleModal');
     } else {
-      expect(params).toMatchObject({ types: 'courseScoring', btnTitle: '继续学习', btnTitle2: '课后作业', btnTitle3: '返回' });
+      expect(params).toMatchObject({
+        types: 'courseScoring',
+        btnTitle: '继续学习',
+        btnTitle2: '课后作业',
+        btnTitle3: '返回',
+      });
     }
     expect(server.sent('video/video/change_pop')).toEqual([{ curriculum_id: 10011 }]);
   });
@@ -377,7 +405,12 @@ describe('a refused end of a video', () => {
 
     // Reports go on from the start, where the player rests after an end.
     await advance(10000);
-    expect(periodic(server).at(-1)).toEqual({ curriculum_catalog_id: A, curriculum_id: 10011, duration: 10, position: 0 });
+    expect(periodic(server).at(-1)).toEqual({
+      curriculum_catalog_id: A,
+      curriculum_id: 10011,
+      duration: 10,
+      position: 0,
+    });
     await act(async () => {
       fireEvent.press(screen.getByTestId('video-centre-play'));
       currentPlayer().emit('timeUpdate', { currentTime: 9 });
@@ -411,12 +444,18 @@ describe('nothing watched is lost', () => {
   });
 
   it.each([
-    ['the app goes to the background', async () => {
-      act(() => appStateListeners.forEach((listener) => listener('background')));
-    }],
-    ['the screen closes', async (view: ReturnType<typeof renderScene>) => {
-      view.unmount();
-    }],
+    [
+      'the app goes to the background',
+      async () => {
+        act(() => appStateListeners.forEach((listener) => listener('background')));
+      },
+    ],
+    [
+      'the screen closes',
+      async (view: ReturnType<typeof renderScene>) => {
+        view.unmount();
+      },
+    ],
   ])('when %s, the seconds since the last report are reported', async (_name, leave) => {
     const server = lessonServer(loadAnswer(A));
     const view = await openLesson();
@@ -425,7 +464,12 @@ describe('nothing watched is lost', () => {
       await leave(view);
       await flush(10);
     });
-    expect(server.sent(REPORT).at(-1)).toEqual({ curriculum_catalog_id: A, curriculum_id: 10011, duration: 15, position: 135 });
+    expect(server.sent(REPORT).at(-1)).toEqual({
+      curriculum_catalog_id: A,
+      curriculum_id: 10011,
+      duration: 15,
+      position: 135,
+    });
   });
 
   it('sends nothing more when nothing was watched since the last report', async () => {
@@ -528,8 +572,21 @@ describe('a face check that does not pass', () => {
 
 describe('the completion dialog record', () => {
   it('carries the homework and material marks of the load answer, also for a next course opened without them', async () => {
-    const next = { id: 1002, title: '下一课', student_homework_id: 5, product_id: 101, first_homework_id: 6, first_data_id: 7 };
-    const finished = loadAnswer(A, { is_last_section: 1, is_comment: 1, is_pop: 0, homework_check_state: 0, student_data_id: 88 });
+    const next = {
+      id: 1002,
+      title: '下一课',
+      student_homework_id: 5,
+      product_id: 101,
+      first_homework_id: 6,
+      first_data_id: 7,
+    };
+    const finished = loadAnswer(A, {
+      is_last_section: 1,
+      is_comment: 1,
+      is_pop: 0,
+      homework_check_state: 0,
+      student_data_id: 88,
+    });
     lessonServer(finished);
     await openLesson(next);
     const { name, params } = topScene();

@@ -61,7 +61,9 @@ export function Screen() {
         <View style={styles.back}>
           <BackButton color={colors.grey} center back={lesson.leave} />
         </View>
-        {lesson.notice && isFull ? <LessonNotice notice={lesson.notice} onAction={lesson.retryFaceCheck} overVideo /> : null}
+        {lesson.notice && isFull ? (
+          <LessonNotice notice={lesson.notice} onAction={lesson.retryFaceCheck} overVideo />
+        ) : null}
       </View>
       {lesson.notice && !isFull ? <LessonNotice notice={lesson.notice} onAction={lesson.retryFaceCheck} /> : null}
       <LessonPanes

@@ -39,7 +39,8 @@ function change(edit: (list: PendingEnd[]) => PendingEnd[]): Promise<void> {
 export const rememberEnd = (end: PendingEnd): Promise<void> =>
   change((list) => [...list.filter((other) => !sameEnd(other, end)), end]);
 
-export const forgetEnd = (end: PendingEnd): Promise<void> => change((list) => list.filter((other) => !sameEnd(other, end)));
+export const forgetEnd = (end: PendingEnd): Promise<void> =>
+  change((list) => list.filter((other) => !sameEnd(other, end)));
 
 /** The unanswered ends of one course. */
 export async function pendingEndsOf(courseId: number): Promise<PendingEnd[]> {

@@ -8,7 +8,16 @@ import { postData, postOutcome } from '@/core/request';
 import { nav } from '@/core/router/navigation';
 import { HandleJson, ToastCenter } from '@/core/services';
 import { useAppEvent } from '@/core/useAppEvent';
-import type { Chapter, CourseDetail, CourseIds, CourseLoad, CourseRecord, Question, ReportAnswer, Section } from '@/core/lessonTypes';
+import type {
+  Chapter,
+  CourseDetail,
+  CourseIds,
+  CourseLoad,
+  CourseRecord,
+  Question,
+  ReportAnswer,
+  Section,
+} from '@/core/lessonTypes';
 import { chaptersOf, isTestSection, markCurrent, recordsOf, sectionIds } from './catalog';
 import { completionParams } from './completion';
 import type { Notice } from './LessonNotice';
@@ -156,9 +165,11 @@ export function useLesson(course: CourseRecord, isFaceState: boolean) {
     faceState.current = true;
     nav.replaceParams({ isFaceState: true });
     listenerFaces.current = Date.now();
-    void startFaceCheck(course, () => setPlayerInput((input) => ({ ...input, positionInit: position.current }))).then((passed) => {
-      if (!passed) faceFailed();
-    });
+    void startFaceCheck(course, () => setPlayerInput((input) => ({ ...input, positionInit: position.current }))).then(
+      (passed) => {
+        if (!passed) faceFailed();
+      },
+    );
   }, [course, faceFailed]);
 
   const faceCheck = useCallback(() => {
@@ -308,7 +319,10 @@ export function useLesson(course: CourseRecord, isFaceState: boolean) {
     async (mode: LoadMode) => {
       // Opened by its address, the scene has no course record: there is nothing to load.
       if (course.id === undefined) return;
-      const body = mode === 'first' ? { curriculum_online_id: course.id } : { curriculum_online_id: course.id, from: 'video_page' };
+      const body =
+        mode === 'first'
+          ? { curriculum_online_id: course.id }
+          : { curriculum_online_id: course.id, from: 'video_page' };
       const answer = await postData<CourseLoad>('video/video/get_list', body);
       if (!answer || typeof answer !== 'object') return;
       const detail = Array.isArray(answer.curriculum_detail) ? answer.curriculum_detail[0] : undefined;
@@ -403,7 +417,11 @@ export function useLesson(course: CourseRecord, isFaceState: boolean) {
   const sendEnd = useCallback(
     async (ids: Section, attempt: number, reload: boolean) => {
       if (course.id === undefined || ids.curriculum_catalog_id === undefined) return;
-      const end: PendingEnd = { courseId: course.id, curriculum_catalog_id: ids.curriculum_catalog_id, curriculum_id: ids.curriculum_id };
+      const end: PendingEnd = {
+        courseId: course.id,
+        curriculum_catalog_id: ids.curriculum_catalog_id,
+        curriculum_id: ids.curriculum_id,
+      };
       const outcome = await postOutcome('video/video/video_speed_change', sectionIds(ids));
       if (outcome.kind === 'unanswered') {
         await rememberEnd(end);
@@ -469,7 +487,9 @@ export function useLesson(course: CourseRecord, isFaceState: boolean) {
   useAppEvent('FaceRecognitionSuccess', () => {
     if (!isNewestLesson()) return;
     setHeld(false);
-    setNotice((shownNotice) => (shownNotice?.kind === 'face' || shownNotice?.kind === 'realName' ? undefined : shownNotice));
+    setNotice((shownNotice) =>
+      shownNotice?.kind === 'face' || shownNotice?.kind === 'realName' ? undefined : shownNotice,
+    );
     void load('first');
   });
 

@@ -44,7 +44,9 @@ afterEach(() => {
 describe('the guest lesson screen', () => {
   it('loads the guest list once, with every chapter folded and nothing marked', async () => {
     const server = await openGuest();
-    expect(server.requests.map((r) => [r.path, r.body])).toEqual([[IOS_LIST, { curriculum_online_id: 1001, device_id: 'android-id-1' }]]);
+    expect(server.requests.map((r) => [r.path, r.body])).toEqual([
+      [IOS_LIST, { curriculum_online_id: 1001, device_id: 'android-id-1' }],
+    ]);
     expect(screen.queryByTestId('section-0-0')).toBeNull();
     expect(screen.queryByTestId('video-player')).toBeNull();
     await tap('chapter-0');

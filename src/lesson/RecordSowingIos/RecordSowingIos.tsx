@@ -60,14 +60,14 @@ export function Screen() {
         }),
       )
       .then((answer) => {
-      if (!answer || typeof answer !== 'object') return;
-      const detail = Array.isArray(answer.curriculum_detail) ? answer.curriculum_detail[0] : undefined;
-      setImgUrl(typeof detail?.img_url === 'string' ? detail.img_url : '');
-      const chapters = chaptersOf(answer);
-      markCurrent(chapters, undefined);
-      setCurriculumList(chapters);
-      setCurriculumDetail(detail);
-    });
+        if (!answer || typeof answer !== 'object') return;
+        const detail = Array.isArray(answer.curriculum_detail) ? answer.curriculum_detail[0] : undefined;
+        setImgUrl(typeof detail?.img_url === 'string' ? detail.img_url : '');
+        const chapters = chaptersOf(answer);
+        markCurrent(chapters, undefined);
+        setCurriculumList(chapters);
+        setCurriculumDetail(detail);
+      });
   }, [courseId]);
 
   const tapSection = useCallback((section: Section) => {
@@ -130,7 +130,12 @@ export function Screen() {
           <BackButton color={colors.grey} center back={leave} />
         </View>
       </View>
-      <LessonPanes curriculumList={curriculumList} curriculumDetail={curriculumDetail} onSection={tapSection} hidden={isFull} />
+      <LessonPanes
+        curriculumList={curriculumList}
+        curriculumDetail={curriculumDetail}
+        onSection={tapSection}
+        hidden={isFull}
+      />
     </View>
   );
 }

@@ -9,7 +9,14 @@ import { renderScene, topScene } from '@/lesson/testing/renderScene';
 import { CloseButton } from '@/widgets/CloseButton';
 
 const COURSE = { id: 1001, homework_check_state: 0, student_data_id: 77 };
-const NEXT = { id: 1002, title: '下一课', student_homework_id: 5, product_id: 101, first_homework_id: 6, first_data_id: 7 };
+const NEXT = {
+  id: 1002,
+  title: '下一课',
+  student_homework_id: 5,
+  product_id: 101,
+  first_homework_id: 6,
+  first_data_id: 7,
+};
 
 async function openDialog(params: Record<string, unknown>): Promise<void> {
   renderScene('SimpleModal', params);
@@ -114,7 +121,12 @@ describe('the completion form', () => {
     });
 
   it.each([
-    ['homework, no materials: "课后作业" and "返回" side by side', { btnTitle2: '课后作业', btnTitle3: '返回' }, ['继续学习', '课后作业', '返回'], 110],
+    [
+      'homework, no materials: "课后作业" and "返回" side by side',
+      { btnTitle2: '课后作业', btnTitle3: '返回' },
+      ['继续学习', '课后作业', '返回'],
+      110,
+    ],
     ['neither: one "返回" across', { btnTitle2: '返回', btnTitle3: '' }, ['继续学习', '返回'], 235],
     ['no next course: no first button', { btnTitle: '', btnTitle2: '返回', btnTitle3: '' }, ['返回'], 235],
   ])('%s', async (_name, over, labels, width) => {
@@ -159,7 +171,12 @@ describe('the completion form', () => {
 
   it.each([
     ['an unread material: opens it and marks it read', [{ data_id: 7, data_state: 1 }], true, [{ id: 77 }]],
-    ['an unread material with its own record: marks that record', [{ data_id: 7, data_state: 1, student_data_id: 90 }], true, [{ id: 90 }]],
+    [
+      'an unread material with its own record: marks that record',
+      [{ data_id: 7, data_state: 1, student_data_id: 90 }],
+      true,
+      [{ id: 90 }],
+    ],
     ['a read material: opens it', [{ data_id: 8 }, { data_id: 7, data_state: 2 }], true, []],
     ['no matching material: stays open', [{ data_id: 8, data_state: 1 }], false, []],
   ])('"课后资料" with %s', async (_name, materials, opens, marks) => {

@@ -108,7 +108,11 @@ export function Screen() {
         <Pressable style={[styles.footHalf, styles.footGrey]} onPress={close} accessibilityRole="button">
           <Text style={styles.footGreyText}>{btnTitle}</Text>
         </Pressable>
-        <Pressable style={[styles.footHalf, styles.footBlue]} onPress={() => params.withdrawBtn?.()} accessibilityRole="button">
+        <Pressable
+          style={[styles.footHalf, styles.footBlue]}
+          onPress={() => params.withdrawBtn?.()}
+          accessibilityRole="button"
+        >
           <Text style={styles.footBlueText}>{btnTitle2}</Text>
         </Pressable>
       </View>
@@ -123,7 +127,8 @@ export function Screen() {
   }
 
   // Without its course record (a dialog opened by its address) the × has no lesson to return to.
-  const backToLesson = params.t && typeof params.t === 'object' ? () => nav.jump('RecordSowing', { t: params.t }) : close;
+  const backToLesson =
+    params.t && typeof params.t === 'object' ? () => nav.jump('RecordSowing', { t: params.t }) : close;
   const onClose = types === 'courseScoring' ? backToLesson : close;
   return (
     <Animated.View style={[styles.layer, { opacity: fade }]} testID="simple-modal">
@@ -146,7 +151,11 @@ export function Screen() {
 
 function SolidButton({ title, onPress }: { title: string; onPress: () => void }) {
   return (
-    <Pressable style={[styles.button, styles.solid, { width: px2dp(235) }]} onPress={onPress} accessibilityRole="button">
+    <Pressable
+      style={[styles.button, styles.solid, { width: px2dp(235) }]}
+      onPress={onPress}
+      accessibilityRole="button"
+    >
       <Text style={styles.solidText}>{title}</Text>
     </Pressable>
   );
@@ -154,7 +163,11 @@ function SolidButton({ title, onPress }: { title: string; onPress: () => void })
 
 function OutlinedButton({ title, width, onPress }: { title: string; width: number; onPress: () => void }) {
   return (
-    <Pressable style={[styles.button, styles.outlined, { width: px2dp(width) }]} onPress={onPress} accessibilityRole="button">
+    <Pressable
+      style={[styles.button, styles.outlined, { width: px2dp(width) }]}
+      onPress={onPress}
+      accessibilityRole="button"
+    >
       <Text style={styles.outlinedText}>{title}</Text>
     </Pressable>
   );
@@ -169,15 +182,40 @@ function FootButton({ title, onPress }: { title: string; onPress: () => void }) 
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center' },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   box: { backgroundColor: colors.white, borderRadius: px2dp(10), alignItems: 'center', overflow: 'hidden' },
   picture: { marginTop: pxHeight(28) },
-  title: { fontSize: FS(17), color: colors.text, fontWeight: 'bold', marginTop: pxHeight(14), textAlign: 'center', paddingHorizontal: px2dp(20) },
-  msg: { fontSize: FS(14), color: colors.grey, lineHeight: FS(21), marginTop: pxHeight(12), textAlign: 'center', paddingHorizontal: px2dp(20) },
+  title: {
+    fontSize: FS(17),
+    color: colors.text,
+    fontWeight: 'bold',
+    marginTop: pxHeight(14),
+    textAlign: 'center',
+    paddingHorizontal: px2dp(20),
+  },
+  msg: {
+    fontSize: FS(14),
+    color: colors.grey,
+    lineHeight: FS(21),
+    marginTop: pxHeight(12),
+    textAlign: 'center',
+    paddingHorizontal: px2dp(20),
+  },
   msgAlone: { marginTop: pxHeight(30) },
   buttons: { alignItems: 'center', paddingTop: pxHeight(20), paddingBottom: pxHeight(20) },
   row: { flexDirection: 'row', justifyContent: 'space-between', width: px2dp(235) },
-  button: { height: pxHeight(40), borderRadius: pxHeight(20), alignItems: 'center', justifyContent: 'center', marginTop: pxHeight(10) },
+  button: {
+    height: pxHeight(40),
+    borderRadius: pxHeight(20),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: pxHeight(10),
+  },
   solid: { backgroundColor: colors.buttonBlue },
   solidText: { fontSize: FS(15), color: colors.white },
   outlined: { borderWidth: 1, borderColor: colors.buttonBlue, backgroundColor: colors.white },

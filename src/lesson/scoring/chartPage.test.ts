@@ -61,7 +61,9 @@ describe('chart page', () => {
 
   it('is shipped as the asset file with the chart library built from the installed echarts, ASCII-only, in one script element', () => {
     const shipped = readFileSync(join(__dirname, '../../api/chart/chartPage.html'), 'utf8');
-    const { version } = JSON.parse(readFileSync(require.resolve('echarts/package.json'), 'utf8')) as { version: string };
+    const { version } = JSON.parse(readFileSync(require.resolve('echarts/package.json'), 'utf8')) as {
+      version: string;
+    };
     // Written anew after an upgrade or a change of the library's parts (npm run make:chart-page).
     expect(shipped === chartPageHtml(buildChartLibrary(), version)).toBe(true);
     expect(shipped).toContain(`echarts ${version}`);
@@ -72,7 +74,7 @@ describe('chart page', () => {
     expect(shipped).toContain('<div id="main"></div>');
   });
 
-  it('draws the app\'s radar chart with the shipped library', () => {
+  it("draws the app's radar chart with the shipped library", () => {
     const shipped = readFileSync(join(__dirname, '../../api/chart/chartPage.html'), 'utf8');
     const code = shipped.slice(shipped.indexOf('<script>') + '<script>'.length, shipped.indexOf('</script>'));
     // A page of its own. The library's animation loop asks for timers; none are run (the SVG text is
@@ -82,7 +84,9 @@ describe('chart page', () => {
       clearTimeout: () => undefined,
     };
     runInNewContext(code, page);
-    expect(page.echarts!.version).toBe(JSON.parse(readFileSync(require.resolve('echarts/package.json'), 'utf8')).version);
+    expect(page.echarts!.version).toBe(
+      JSON.parse(readFileSync(require.resolve('echarts/package.json'), 'utf8')).version,
+    );
     const chart = page.echarts!.init(null, null, { renderer: 'svg', ssr: true, width: 345, height: 289 });
     chart.setOption({ ...radarOption('TrainingScore', [100, 75, 50, 25, 100]), animation: false });
     const svg = chart.renderToSVGString();

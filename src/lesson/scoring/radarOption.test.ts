@@ -6,7 +6,7 @@ type Series = { data: { value: number[] }[] };
 
 const indicatorsOf = (types: string) => (radarOption(types, [1, 2, 3, 4, 5]).radar as Radar).indicator;
 const valuesOf = (types: string, starList: readonly number[]) =>
-  ((radarOption(types, starList).series as Series[])[0].data[0].value);
+  (radarOption(types, starList).series as Series[])[0].data[0].value;
 
 describe('radarOption', () => {
   it.each([

@@ -54,8 +54,7 @@ async function choose(...options: number[]): Promise<void> {
 }
 
 const progress = () => screen.getByText(/^已完成 /);
-const marked = () =>
-  [0, 1, 2].filter((i) => screen.getByTestId(`test-option-${i}`).props.accessibilityState?.checked);
+const marked = () => [0, 1, 2].filter((i) => screen.getByTestId(`test-option-${i}`).props.accessibilityState?.checked);
 
 async function answerAll(answers: number[][]): Promise<void> {
   for (const [i, answer] of answers.entries()) {

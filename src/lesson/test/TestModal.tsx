@@ -154,7 +154,13 @@ export function Screen() {
         </ScrollView>
         {hasQuestions ? (
           <View style={styles.footer}>
-            <FooterButtons positions title={btnText} footBtn={main} title2={topics ? '上一题' : ''} lightFootBtn={previous} />
+            <FooterButtons
+              positions
+              title={btnText}
+              footBtn={main}
+              title2={topics ? '上一题' : ''}
+              lightFootBtn={previous}
+            />
           </View>
         ) : null}
       </View>

@@ -37,7 +37,11 @@ export function chapters(): Chapter[] {
         section(QUIZ, { type: 1, video_url: '', test_num: 2 }),
       ],
     },
-    { curriculum_id: 10012, group_name: '第二章', children: [section(OTHER_CHAPTER_LOCKED, { curriculum_id: 10012, is_lock: 1 })] },
+    {
+      curriculum_id: 10012,
+      group_name: '第二章',
+      children: [section(OTHER_CHAPTER_LOCKED, { curriculum_id: 10012, is_lock: 1 })],
+    },
   ];
 }
 
@@ -63,8 +67,28 @@ export function loadAnswer(current: number, over: Partial<CourseLoad> = {}): Cou
 }
 
 export const QUESTIONS = [
-  { type: 1, content: JSON.stringify({ body: '问一', answerList: [{ name: 'A', desc: '甲' }, { name: 'B', desc: '乙' }] }), result: '[0]' },
-  { type: 1, content: JSON.stringify({ body: '问二', answerList: [{ name: 'A', desc: '甲' }, { name: 'B', desc: '乙' }] }), result: '[1]' },
+  {
+    type: 1,
+    content: JSON.stringify({
+      body: '问一',
+      answerList: [
+        { name: 'A', desc: '甲' },
+        { name: 'B', desc: '乙' },
+      ],
+    }),
+    result: '[0]',
+  },
+  {
+    type: 1,
+    content: JSON.stringify({
+      body: '问二',
+      answerList: [
+        { name: 'A', desc: '甲' },
+        { name: 'B', desc: '乙' },
+      ],
+    }),
+    result: '[1]',
+  },
 ];
 
 export type FakePlayer = {

@@ -4,10 +4,18 @@ import { renderScene as renderSharedScene } from '@testing/renderScene';
 import { navigationRef } from '@/core/router/navigation';
 import type { ScreenKey } from '@/core/router/screenTypes';
 
-const SCENES: ScreenKey[] = ['_RecordSowing', '_RecordSowingIos', 'TestModal', 'SimpleModal', 'CourseScoring', '_FullScreenVideo'];
+const SCENES: ScreenKey[] = [
+  '_RecordSowing',
+  '_RecordSowingIos',
+  'TestModal',
+  'SimpleModal',
+  'CourseScoring',
+  '_FullScreenVideo',
+];
 
 /** Renders one scene of the lesson area with the other lesson scenes it opens beside it. */
-export const renderScene = (name: ScreenKey, params: Record<string, unknown>) => renderSharedScene(name, params, SCENES);
+export const renderScene = (name: ScreenKey, params: Record<string, unknown>) =>
+  renderSharedScene(name, params, SCENES);
 
 /** The scene on top and its parameters. */
 export function topScene(): { name: string | undefined; params: Record<string, unknown> } {

@@ -6,7 +6,8 @@ import { onToast } from '@/core/toast';
 import { choosePicture, isPictureName, MAX_PICTURE_BYTES, uploadPicture } from './pictureUpload';
 
 const SIGN = {
-  upload_url: '/sandbox/oss/qvrd-static-file/zel_app/homework_img/7-0123456789abcdef.png?OSSAccessKeyId=id&Expires=1&Signature=s',
+  upload_url:
+    '/sandbox/oss/qvrd-static-file/zel_app/homework_img/7-0123456789abcdef.png?OSSAccessKeyId=id&Expires=1&Signature=s',
   content_type: 'image/png',
   key: 'zel_app/homework_img/7-0123456789abcdef.png',
   url: '/media/zel_app/homework_img/7-0123456789abcdef.png',
@@ -40,10 +41,15 @@ describe('uploading a picture', () => {
     const server = fakeServer({ 'oss/getUploadSign': ok(SIGN) });
     const store = fakeObjectStore(server, { bytes: 2048 });
 
-    await expect(uploadPicture('homework_img', picture('IMG_0001.png'))).resolves.toEqual({ url: SIGN.url, name: 'IMG_0001.png' });
+    await expect(uploadPicture('homework_img', picture('IMG_0001.png'))).resolves.toEqual({
+      url: SIGN.url,
+      name: 'IMG_0001.png',
+    });
 
     expect(server.sent('oss/getUploadSign')).toEqual([{ kind: 'homework_img', file_name: 'IMG_0001.png' }]);
-    expect(store.puts).toEqual([{ url: expect.stringContaining(SIGN.upload_url), contentType: 'image/png', size: 2048 }]);
+    expect(store.puts).toEqual([
+      { url: expect.stringContaining(SIGN.upload_url), contentType: 'image/png', size: 2048 },
+    ]);
     expect(store.puts[0].url).toMatch(/^https?:\/\//);
     expect(toasts).toEqual([]);
   });

@@ -66,7 +66,12 @@ async function put(url: string, body: Blob, contentType: string): Promise<boolea
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), UPLOAD_TIMEOUT_MS);
     try {
-      const response = await fetch(url, { method: 'PUT', headers: { 'Content-Type': contentType }, body, signal: controller.signal });
+      const response = await fetch(url, {
+        method: 'PUT',
+        headers: { 'Content-Type': contentType },
+        body,
+        signal: controller.signal,
+      });
       if (response.ok) return true;
       if (response.status < 500) return false;
     } catch (error) {
@@ -101,7 +106,12 @@ export async function uploadPicture(kind: UploadKind, picture: PickedPicture): P
     return null;
   }
   const sign = await postData<UploadSign>('oss/getUploadSign', { kind, file_name: picture.name });
-  if (!sign || typeof sign.upload_url !== 'string' || typeof sign.url !== 'string' || typeof sign.content_type !== 'string') {
+  if (
+    !sign ||
+    typeof sign.upload_url !== 'string' ||
+    typeof sign.url !== 'string' ||
+    typeof sign.content_type !== 'string'
+  ) {
     return null;
   }
   const target = new URL(sign.upload_url, API_BASE_URL).toString();

@@ -22,7 +22,10 @@ const SAME_AS: Record<string, string> = { jpeg: 'jpg', xlsx: 'xls' };
  * The icon of a file by its extension; `xlsx` is known only where asked for (materials), and
  * `lowerFirst` looks the extension up in lower case before as written (the upload screen).
  */
-export function fileIconOf(name: string, { xlsx = false, lowerFirst = false } = {}): { ext: string; icon: IconSpec } | null {
+export function fileIconOf(
+  name: string,
+  { xlsx = false, lowerFirst = false } = {},
+): { ext: string; icon: IconSpec } | null {
   const written = setImgType(name);
   for (const ext of lowerFirst ? [written.toLowerCase(), written] : [written]) {
     if (ext === 'xlsx' && !xlsx) continue;
@@ -32,13 +35,29 @@ export function fileIconOf(name: string, { xlsx = false, lowerFirst = false } = 
   return null;
 }
 
-export function FileIcon({ name, size = 22, xlsx, lowerFirst }: { name: string; size?: number; xlsx?: boolean; lowerFirst?: boolean }) {
+export function FileIcon({
+  name,
+  size = 22,
+  xlsx,
+  lowerFirst,
+}: {
+  name: string;
+  size?: number;
+  xlsx?: boolean;
+  lowerFirst?: boolean;
+}) {
   const found = fileIconOf(name, { xlsx, lowerFirst });
   if (!found) return null;
   return <Ionicons name={found.icon.name} size={FS(size)} color={found.icon.color} testID={`file-icon-${found.ext}`} />;
 }
 
-type Props = { iconOf: string; name: string; trailing: 'download' | 'close'; onTrailing: () => void; lowerFirst?: boolean };
+type Props = {
+  iconOf: string;
+  name: string;
+  trailing: 'download' | 'close';
+  onTrailing: () => void;
+  lowerFirst?: boolean;
+};
 
 /** One framed file line: icon, name and a download or remove control. */
 export function FileLine({ iconOf, name, trailing, onTrailing, lowerFirst }: Props) {
@@ -54,7 +73,11 @@ export function FileLine({ iconOf, name, trailing, onTrailing, lowerFirst }: Pro
         accessibilityLabel={trailing === 'download' ? `下载 ${name}` : `删除 ${name}`}
         hitSlop={8}
       >
-        <Ionicons name={trailing === 'download' ? 'download-outline' : 'close-circle'} size={FS(20)} color={trailing === 'download' ? colors.blue : '#B8C0C8'} />
+        <Ionicons
+          name={trailing === 'download' ? 'download-outline' : 'close-circle'}
+          size={FS(20)}
+          color={trailing === 'download' ? colors.blue : '#B8C0C8'}
+        />
       </Pressable>
     </View>
   );

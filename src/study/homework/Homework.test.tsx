@@ -22,7 +22,9 @@ function homework(over: Record<string, unknown> = {}) {
         id: 71,
         submit_time: '2025-03-01 10:00:00',
         answer: '第一稿',
-        attachment_url: JSON.stringify([{ attachment_url: '/media/zel_app/homework_img/7-a.png', attachment_name: 'a.png' }]),
+        attachment_url: JSON.stringify([
+          { attachment_url: '/media/zel_app/homework_img/7-a.png', attachment_name: 'a.png' },
+        ]),
         mark_state: 0,
         marks: [{ comment: '请补充频率', score: 55 }],
       },
@@ -32,7 +34,8 @@ function homework(over: Record<string, unknown> = {}) {
   };
 }
 
-const list = (...items: Record<string, unknown>[]) => ok({ data: [{ homework_id: 9, homework_title: '别的作业' }, ...items] });
+const list = (...items: Record<string, unknown>[]) =>
+  ok({ data: [{ homework_id: 9, homework_title: '别的作业' }, ...items] });
 
 let toasts: string[];
 const stops: (() => void)[] = [];
@@ -128,7 +131,10 @@ describe('Homework', () => {
     await press('撤回作业');
     expect(screen.getByText('是否撤回作业？')).toBeTruthy();
 
-    server.answer('product/homework/getStudentHomeWorkList', list(homework({ homework_state: 2, student_homework_answer: [] })));
+    server.answer(
+      'product/homework/getStudentHomeWorkList',
+      list(homework({ homework_state: 2, student_homework_answer: [] })),
+    );
     await act(async () => {
       const confirm = screen.getByRole('button', { name: '确定' });
       fireEvent.press(confirm);

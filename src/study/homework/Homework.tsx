@@ -82,7 +82,9 @@ export function Screen() {
       <ScrollView contentContainerStyle={title ? styles.withFooter : undefined}>
         {homework ? <HomeworkBody homework={homework} submissions={submissions} /> : null}
       </ScrollView>
-      {title ? <FooterButtons title={title} bgCol={title.includes('撤回') ? 'red' : colors.blue} footBtn={footerPress} /> : null}
+      {title ? (
+        <FooterButtons title={title} bgCol={title.includes('撤回') ? 'red' : colors.blue} footBtn={footerPress} />
+      ) : null}
     </View>
   );
 }
@@ -101,14 +103,25 @@ function HomeworkBody({ homework, submissions }: { homework: HomeworkRecord; sub
       <View style={CommonStyles.divider} />
       {homework.homework_desc ? <HtmlContent content={`<p>${homework.homework_desc}</p>`} /> : null}
       {files.map((f, i) => (
-        <FileLine key={`${f.url}-${i}`} iconOf={f.url} name={f.name} trailing="download" onTrailing={openDownloadDialog} />
+        <FileLine
+          key={`${f.url}-${i}`}
+          iconOf={f.url}
+          name={f.name}
+          trailing="download"
+          onTrailing={openDownloadDialog}
+        />
       ))}
       <View style={styles.wideDivider} />
       {submissions.length > 0 ? (
         <View>
           <Text style={styles.heading}>我的作业</Text>
           {submissions.map((s, i) => (
-            <SubmissionBlock key={String(s.id ?? i)} submission={s} score={homework.score} last={i === submissions.length - 1} />
+            <SubmissionBlock
+              key={String(s.id ?? i)}
+              submission={s}
+              score={homework.score}
+              last={i === submissions.length - 1}
+            />
           ))}
         </View>
       ) : null}
@@ -138,7 +151,13 @@ function SubmissionBlock({ submission, score, last }: { submission: Submission; 
       </View>
       <Text style={styles.answer}>{submission.answer}</Text>
       {submission.attachment_url.map((f, i) => (
-        <FileLine key={`${f.attachment_url}-${i}`} iconOf={f.attachment_url} name={f.attachment_name} trailing="download" onTrailing={openDownloadDialog} />
+        <FileLine
+          key={`${f.attachment_url}-${i}`}
+          iconOf={f.attachment_url}
+          name={f.attachment_name}
+          trailing="download"
+          onTrailing={openDownloadDialog}
+        />
       ))}
       {comment ? <Text style={styles.comment}>{`评语：${comment}`}</Text> : null}
       {last ? null : <View style={[CommonStyles.divider, styles.thin]} />}
@@ -154,15 +173,38 @@ const styles = StyleSheet.create({
   course: { flexDirection: 'row', alignItems: 'center', marginTop: pxHeight(10) },
   courseText: { marginLeft: px2dp(5), fontSize: FS(13), color: colors.grey },
   wideDivider: { height: pxHeight(10), backgroundColor: colors.background, marginTop: pxHeight(15) },
-  heading: { fontSize: FS(16), fontWeight: 'bold', color: colors.text, marginHorizontal: px2dp(15), marginTop: pxHeight(15) },
+  heading: {
+    fontSize: FS(16),
+    fontWeight: 'bold',
+    color: colors.text,
+    marginHorizontal: px2dp(15),
+    marginTop: pxHeight(15),
+  },
   submission: { paddingTop: pxHeight(12) },
-  submissionHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginHorizontal: px2dp(15) },
+  submissionHead: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginHorizontal: px2dp(15),
+  },
   time: { fontSize: FS(13), color: colors.grey },
   right: { flexDirection: 'row', alignItems: 'center' },
   score: { fontSize: FS(15), color: '#F54802', marginRight: px2dp(8) },
-  tag: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: px2dp(6), height: pxHeight(20), borderRadius: px2dp(3) },
+  tag: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: px2dp(6),
+    height: pxHeight(20),
+    borderRadius: px2dp(3),
+  },
   tagText: { fontSize: FS(12), marginLeft: px2dp(3) },
-  answer: { fontSize: FS(15), color: colors.text, lineHeight: FS(22), marginHorizontal: px2dp(15), marginTop: pxHeight(10) },
+  answer: {
+    fontSize: FS(15),
+    color: colors.text,
+    lineHeight: FS(22),
+    marginHorizontal: px2dp(15),
+    marginTop: pxHeight(10),
+  },
   comment: { fontSize: FS(14), color: colors.grey, marginHorizontal: px2dp(15), marginTop: pxHeight(10) },
   thin: { marginTop: pxHeight(12) },
 });

@@ -29,7 +29,12 @@ export function Screen() {
             </Pressable>
           ))}
         </View>
-        <Pressable style={[styles.choice, styles.cancel]} onPress={() => nav.back()} accessibilityRole="button" accessibilityLabel="取消">
+        <Pressable
+          style={[styles.choice, styles.cancel]}
+          onPress={() => nav.back()}
+          accessibilityRole="button"
+          accessibilityLabel="取消"
+        >
           <Text style={styles.text}>取消</Text>
         </Pressable>
       </View>

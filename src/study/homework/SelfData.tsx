@@ -52,6 +52,12 @@ const styles = StyleSheet.create({
   course: { flexDirection: 'row', alignItems: 'center', marginHorizontal: px2dp(15), marginTop: pxHeight(15) },
   courseText: { marginLeft: px2dp(5), fontSize: FS(14), color: colors.grey },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: pxHeight(80) },
-  name: { marginTop: pxHeight(15), fontSize: FS(16), color: colors.text, textAlign: 'center', marginHorizontal: px2dp(30) },
+  name: {
+    marginTop: pxHeight(15),
+    fontSize: FS(16),
+    color: colors.text,
+    textAlign: 'center',
+    marginHorizontal: px2dp(30),
+  },
   lockedText: { marginTop: pxHeight(8), fontSize: FS(13), color: colors.grey },
 });

@@ -15,7 +15,12 @@ let signs = 0;
 const sign = () => {
   signs += 1;
   const key = `zel_app/homework_img/7-${String(signs).padStart(16, '0')}.png`;
-  return ok({ upload_url: `/sandbox/oss/qvrd-static-file/${key}?Signature=s`, content_type: 'image/png', key, url: `/media/${key}` });
+  return ok({
+    upload_url: `/sandbox/oss/qvrd-static-file/${key}?Signature=s`,
+    content_type: 'image/png',
+    key,
+    url: `/media/${key}`,
+  });
 };
 
 let toasts: string[];
@@ -34,7 +39,9 @@ function serve() {
 }
 
 async function openUpload(refreshs = jest.fn()) {
-  renderScene('_UploadHomework', { productId: 101, homework_id: 5, student_homework_id: 50, refreshs }, ['SelectModal']);
+  renderScene('_UploadHomework', { productId: 101, homework_id: 5, student_homework_id: 50, refreshs }, [
+    'SelectModal',
+  ]);
   await screen.findByTestId('upload-homework');
   return refreshs;
 }
@@ -69,7 +76,9 @@ describe('UploadHomework', () => {
     const refreshs = await openUpload();
     await write('按压深度5～6厘米');
     await press('提交作业');
-    expect(server.sent('product/homework/submitHomework')).toEqual([{ answer: '按压深度5～6厘米', attachment_url: '[]', id: 50 }]);
+    expect(server.sent('product/homework/submitHomework')).toEqual([
+      { answer: '按压深度5～6厘米', attachment_url: '[]', id: 50 },
+    ]);
     expect(toasts).toEqual(['上传成功！']);
     expect(topSceneName()).toBe('tabbar');
     expect(refreshs).toHaveBeenCalledTimes(1);
@@ -148,7 +157,9 @@ describe('SelectModal', () => {
     const selects = jest.fn();
     renderScene('SelectModal', { list: ['拍照', '从相册中选择'], selects });
     await screen.findByTestId('select-modal');
-    const block = screen.getByTestId('select-modal').children[0] as unknown as { props: { style: StyleProp<ViewStyle> } };
+    const block = screen.getByTestId('select-modal').children[0] as unknown as {
+      props: { style: StyleProp<ViewStyle> };
+    };
     expect(StyleSheet.flatten(block.props.style).height).toBe(48 * 2 + 65);
 
     await press('从相册中选择');

@@ -122,6 +122,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
     borderRadius: px2dp(5),
   },
-  heading: { fontSize: FS(16), fontWeight: 'bold', color: colors.text, marginHorizontal: px2dp(15), marginBottom: pxHeight(10) },
+  heading: {
+    fontSize: FS(16),
+    fontWeight: 'bold',
+    color: colors.text,
+    marginHorizontal: px2dp(15),
+    marginBottom: pxHeight(10),
+  },
   uploading: { fontSize: FS(13), color: colors.grey, marginHorizontal: px2dp(15), marginTop: pxHeight(10) },
 });

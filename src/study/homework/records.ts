@@ -37,7 +37,8 @@ export const MARK_TAGS: Record<number, MarkTag> = {
   2: { text: '已提交', color: '#00A874', background: '#E5F6F1', passed: true },
 };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 const num = (value: unknown): number | undefined => {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value !== '' ? Number(value) : NaN;
   return Number.isFinite(n) ? n : undefined;
@@ -48,7 +49,9 @@ function filesOf(value: unknown): AnswerFile[] {
   if (!Array.isArray(list)) return [];
   return list.flatMap((f: unknown) => {
     const r = (f ?? {}) as { attachment_url?: unknown; attachment_name?: unknown };
-    return typeof r.attachment_url === 'string' ? [{ attachment_url: r.attachment_url, attachment_name: text(r.attachment_name) }] : [];
+    return typeof r.attachment_url === 'string'
+      ? [{ attachment_url: r.attachment_url, attachment_name: text(r.attachment_name) }]
+      : [];
   });
 }
 
@@ -74,7 +77,10 @@ function submissionOf(value: unknown): Submission {
 export function findHomework(answer: unknown, homeworkId: unknown): HomeworkRecord | null {
   const data = (answer as { data?: unknown } | undefined)?.data;
   const list = Array.isArray(data) ? data : Array.isArray(answer) ? answer : [];
-  const found = list.find((h: unknown) => h && typeof h === 'object' && String((h as { homework_id?: unknown }).homework_id) === String(homeworkId));
+  const found = list.find(
+    (h: unknown) =>
+      h && typeof h === 'object' && String((h as { homework_id?: unknown }).homework_id) === String(homeworkId),
+  );
   if (!found) return null;
   const h = found as Record<string, unknown>;
   return {
@@ -85,7 +91,9 @@ export function findHomework(answer: unknown, homeworkId: unknown): HomeworkReco
     homework_desc: text(h.homework_desc),
     homework_attachment_url: text(h.homework_attachment_url),
     score: num(h.score),
-    student_homework_answer: Array.isArray(h.student_homework_answer) ? h.student_homework_answer.map(submissionOf) : [],
+    student_homework_answer: Array.isArray(h.student_homework_answer)
+      ? h.student_homework_answer.map(submissionOf)
+      : [],
   };
 }
 

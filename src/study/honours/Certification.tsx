@@ -17,7 +17,8 @@ import { useRegionChain } from './useRegionChain';
 const CONFIRM = '确认提交';
 const PLACEHOLDER = colors.grey;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.map(text) : []);
 
 function Line({ label, children }: { label: string; children: ReactNode }) {
@@ -112,8 +113,16 @@ export function Screen() {
           {isSee ? (
             <Text style={styles.value}>{storedRegion}</Text>
           ) : (
-            <Pressable style={styles.regionField} onPress={chain.start} accessibilityRole="button" accessibilityLabel="所在地区">
-              <Text style={[styles.value, styles.regionText, chain.region.length === 0 && styles.placeholder]} numberOfLines={1}>
+            <Pressable
+              style={styles.regionField}
+              onPress={chain.start}
+              accessibilityRole="button"
+              accessibilityLabel="所在地区"
+            >
+              <Text
+                style={[styles.value, styles.regionText, chain.region.length === 0 && styles.placeholder]}
+                numberOfLines={1}
+              >
                 {chain.region.length > 0 ? chain.region.join('/') : '请选择所在地区'}
               </Text>
               <Ionicons name="chevron-forward" size={FS(14)} color={PLACEHOLDER} />

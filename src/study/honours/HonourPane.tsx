@@ -54,7 +54,10 @@ export function HonourPane({ productId, rate, receive }: HonourPaneProps) {
   useAppEvent('HonorSuccessful', getList);
 
   // the progress shown is the tab's current one, also when it changes after the list arrived
-  const records = useMemo(() => honours.map((honour) => markItem({ ...honour, rate }, FIELDS[0], true)), [honours, rate]);
+  const records = useMemo(
+    () => honours.map((honour) => markItem({ ...honour, rate }, FIELDS[0], true)),
+    [honours, rate],
+  );
   return (
     <View style={styles.pane} testID="honour-pane">
       {records.map((record, index) => (

@@ -19,12 +19,26 @@ const regions = [
     id: 13,
     name: '浙江省',
     children: [
-      { id: 1301, name: '杭州市', children: [{ id: 130102, name: '西湖区' }, { id: 130103, name: '拱墅区' }] },
+      {
+        id: 1301,
+        name: '杭州市',
+        children: [
+          { id: 130102, name: '西湖区' },
+          { id: 130103, name: '拱墅区' },
+        ],
+      },
       { id: 1399, name: '舟山市', children: [] },
     ],
   },
 ];
-const open = { honour_id: 9002, product_id: 102, name: '感控合格证书', detail: '完成全部课程', img_url: 'https://x/c.jpg', state: 0 };
+const open = {
+  honour_id: 9002,
+  product_id: 102,
+  name: '感控合格证书',
+  detail: '完成全部课程',
+  img_url: 'https://x/c.jpg',
+  state: 0,
+};
 const claimed = {
   ...open,
   honour_id: 9001,
@@ -49,7 +63,12 @@ afterEach(() => stopToasts());
 describe('what the honours tell the start button', () => {
   it.each([
     ['an unclaimed honour before the end', [open], '40%', { kind: 0 }],
-    ['two unclaimed honours at the end: the later one', [open, { ...open, honour_id: 9003 }], '100%', { kind: 1, honour: { ...open, honour_id: 9003 } }],
+    [
+      'two unclaimed honours at the end: the later one',
+      [open, { ...open, honour_id: 9003 }],
+      '100%',
+      { kind: 1, honour: { ...open, honour_id: 9003 } },
+    ],
     ['only claimed honours at the end', [claimed], '100%', { kind: 2 }],
     ['a claimed honour before the end', [claimed], '99%', { kind: 0 }],
   ])('%s', (_name, honours, rate, outcome) => {
@@ -176,7 +195,11 @@ describe('certificate claim', () => {
     expect(screen.getByText('请选择所在地区', { includeHiddenElements: true })).toBeTruthy();
     await press('浙江省');
     await press('舟山市');
-    expect(within(screen.getByTestId('actionsheets')).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['取消']);
+    expect(
+      within(screen.getByTestId('actionsheets'))
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['取消']);
     await press('取消');
     await press('确认提交');
     await press('确定');
@@ -230,7 +253,8 @@ describe('certificate claim', () => {
   it('a claimed honour opens read-only with the stored address and no buttons', async () => {
     await openClaim(claimed);
     expect(screen.getByText('查看证书')).toBeTruthy();
-    for (const value of ['张晓明', '13800000001', '浙江省杭州市西湖区', '文三路108号']) expect(screen.getByText(value)).toBeTruthy();
+    for (const value of ['张晓明', '13800000001', '浙江省杭州市西湖区', '文三路108号'])
+      expect(screen.getByText(value)).toBeTruthy();
     expect(screen.queryByText('请填写正确的收件信息，我们将为您邮寄证书！')).toBeNull();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['关闭']);
   });

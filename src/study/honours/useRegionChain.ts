@@ -77,7 +77,13 @@ export function useRegionChain(): RegionChain {
 
   const openCities = useCallback(
     (cities: Region[]) =>
-      nav.open('Actionsheets', { options: sheetOptions(cities), title: '选择市', types: 'city', nextList: cities, select: city }),
+      nav.open('Actionsheets', {
+        options: sheetOptions(cities),
+        title: '选择市',
+        types: 'city',
+        nextList: cities,
+        select: city,
+      }),
     [city],
   );
 

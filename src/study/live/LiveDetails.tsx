@@ -42,7 +42,11 @@ export function LiveSyllabus({ details, types }: Props) {
       </View>
       {lessons.length === 0 ? <EmptyView /> : null}
       {lessons.map((lesson, index) => (
-        <LiveLessonBlock key={`${String(lesson.live_catalog_id ?? '')}-${index}`} lesson={lesson} onPress={() => void Fc.openLives(lesson)} />
+        <LiveLessonBlock
+          key={`${String(lesson.live_catalog_id ?? '')}-${index}`}
+          lesson={lesson}
+          onPress={() => void Fc.openLives(lesson)}
+        />
       ))}
     </View>
   );

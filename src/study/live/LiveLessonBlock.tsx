@@ -8,7 +8,8 @@ import type { LiveLesson } from '@/study/types';
 
 const STATE_ICONS = { 1: 'radio', 2: 'videocam-outline', 3: 'play-circle-outline' } as const;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The lesson's time: a display text as given, a date-time as "MM月DD日 HH:MM", then its length. */
 export function lessonTime(lesson: LiveLesson): string {
@@ -39,14 +40,17 @@ function Person({ img, label, name }: { img: unknown; label: string; name: strin
 /** One live lesson of the syllabus; a tap opens it. */
 export function LiveLessonBlock({ lesson, onPress }: { lesson: LiveLesson; onPress: () => void }) {
   const state = lesson.state === 1 || lesson.state === 2 || lesson.state === 3 ? lesson.state : undefined;
-  const watched = lesson.student_catalog_state === 1 || lesson.student_catalog_state === 2 ? lesson.student_catalog_state : 0;
+  const watched =
+    lesson.student_catalog_state === 1 || lesson.student_catalog_state === 2 ? lesson.student_catalog_state : 0;
   const teacher = text(lesson.teacher_name);
   const mentor = text(lesson.realname);
   const desc = text(lesson.desc);
   return (
     <Pressable style={styles.block} onPress={onPress} testID="live-lesson" accessibilityRole="button">
       <View style={styles.titleRow}>
-        {state ? <Ionicons name={STATE_ICONS[state]} size={FS(16)} color={state === 1 ? colors.orange : colors.blue} /> : null}
+        {state ? (
+          <Ionicons name={STATE_ICONS[state]} size={FS(16)} color={state === 1 ? colors.orange : colors.blue} />
+        ) : null}
         {state === 1 ? <Text style={[styles.tag, styles.liveTag]}>直播中</Text> : null}
         {state === 3 ? <Text style={[styles.tag, styles.replayTag]}>回放</Text> : null}
         <Text style={styles.title} numberOfLines={2}>
@@ -81,7 +85,14 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.hairline,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  tag: { marginLeft: px2dp(6), paddingHorizontal: px2dp(5), borderRadius: px2dp(3), fontSize: FS(11), color: colors.white, overflow: 'hidden' },
+  tag: {
+    marginLeft: px2dp(6),
+    paddingHorizontal: px2dp(5),
+    borderRadius: px2dp(3),
+    fontSize: FS(11),
+    color: colors.white,
+    overflow: 'hidden',
+  },
   liveTag: { backgroundColor: colors.orange },
   replayTag: { backgroundColor: colors.blue },
   title: { flex: 1, marginLeft: px2dp(6), fontSize: FS(15), color: colors.text },

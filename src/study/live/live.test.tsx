@@ -37,7 +37,12 @@ describe('the live start state', () => {
     ['upcoming with a time, then live now', [course(1, 2, '3月8日 19:00'), course(2, 1)], 1, 2],
     ['every course over: the first one', [course(1, 3), course(2, 3)], 3, 1],
     ['over and upcoming without a time: over with replays', [course(1, 2), course(2, 3)], 3, 2],
-    ['only upcoming without a time: nothing scheduled is not finished', [course(1, 2), course(2, 2)], undefined, undefined],
+    [
+      'only upcoming without a time: nothing scheduled is not finished',
+      [course(1, 2), course(2, 2)],
+      undefined,
+      undefined,
+    ],
     ['an empty list', [], undefined, undefined],
   ] as const)('%s', (_, list, state, id) => {
     const result = setStart(list);
@@ -108,7 +113,15 @@ describe('LiveDetails', () => {
     title: '重症直播',
     create_time: '2025-01-02 10:00:00',
     catalogs: [
-      { state: 1, title: '今晚直播', start_time: '2025-03-08 19:05:00', duration: 90, student_catalog_state: 1, teacher_name: '陈立新', realname: '赵敏' },
+      {
+        state: 1,
+        title: '今晚直播',
+        start_time: '2025-03-08 19:05:00',
+        duration: 90,
+        student_catalog_state: 1,
+        teacher_name: '陈立新',
+        realname: '赵敏',
+      },
       { state: 3, title: '上次回放', start_time: '3月1日 19:00', student_catalog_state: 2 },
       { state: 2, title: '下周直播', start_time: '3月15日 19:00' },
     ],

@@ -6,7 +6,8 @@ const OVER = 3;
 
 export type LiveStart = { state?: LiveButtonState; live?: LiveRecord };
 
-const hasNextTime = (live: LiveRecord): boolean => typeof live.next_live_time === 'string' && live.next_live_time !== '';
+const hasNextTime = (live: LiveRecord): boolean =>
+  typeof live.next_live_time === 'string' && live.next_live_time !== '';
 
 /**
  * What the start button follows for a product's live courses: the last course live now or, failing

@@ -13,7 +13,11 @@ import type { OfflineCourse, OfflineSubject, OfflineTemplate, OfflineTerm } from
 import { listOf, TEMPLATE_TYPES, text, typeLabel } from './offlineTexts';
 import { TermStateBadge } from './TermStateBadge';
 
-type ListAnswer = { curriculum_offlines?: unknown; next_curriculum?: unknown; next_term?: { enroll_state?: unknown } | null };
+type ListAnswer = {
+  curriculum_offlines?: unknown;
+  next_curriculum?: unknown;
+  next_term?: { enroll_state?: unknown } | null;
+};
 
 function Avatar({ uri }: { uri: string }) {
   return uri ? <Image source={{ uri }} style={styles.avatar} /> : <View style={styles.avatar} />;
@@ -61,7 +65,11 @@ function TermLine({ term, onPress }: { term: OfflineTerm; onPress: () => void })
           <Text style={styles.small}>课程导师</Text>
         </View>
       </View>
-      <TermStateBadge types="OfflineConcentration" curriculums={listOf<OfflineCourse>(term.curriculums)} enrollState={term.enroll_state} />
+      <TermStateBadge
+        types="OfflineConcentration"
+        curriculums={listOf<OfflineCourse>(term.curriculums)}
+        enrollState={term.enroll_state}
+      />
     </Pressable>
   );
 }
@@ -146,6 +154,12 @@ const styles = StyleSheet.create({
   },
   termMain: { flex: 1 },
   termTitle: { fontSize: FS(15), fontWeight: 'bold', color: colors.text },
-  dot: { width: px2dp(6), height: px2dp(6), borderRadius: px2dp(3), marginLeft: px2dp(4), backgroundColor: colors.redDot },
+  dot: {
+    width: px2dp(6),
+    height: px2dp(6),
+    borderRadius: px2dp(3),
+    marginLeft: px2dp(4),
+    backgroundColor: colors.redDot,
+  },
   tutor: { marginLeft: px2dp(6), fontSize: FS(12), color: colors.text },
 });

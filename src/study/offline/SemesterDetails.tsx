@@ -24,11 +24,16 @@ const callable = (value: unknown): (() => void) | undefined =>
 export function Screen() {
   const params = (useRoute().params ?? {}) as Params;
   const refreshData = callable(params.refreshData);
-  const [term, setTerm] = useState<OfflineTerm>(() => (isRecord(params.details) ? (params.details as OfflineTerm) : {}));
+  const [term, setTerm] = useState<OfflineTerm>(() =>
+    isRecord(params.details) ? (params.details as OfflineTerm) : {},
+  );
   const courses = listOf<OfflineCourse>(term.curriculums);
 
   const setCourse = (index: number, values: Partial<OfflineCourse>) =>
-    setTerm((t) => ({ ...t, curriculums: listOf<OfflineCourse>(t.curriculums).map((c, i) => (i === index ? { ...c, ...values } : c)) }));
+    setTerm((t) => ({
+      ...t,
+      curriculums: listOf<OfflineCourse>(t.curriculums).map((c, i) => (i === index ? { ...c, ...values } : c)),
+    }));
 
   const toSign = (course: OfflineCourse, index: number) => {
     if (course.sign_state !== 0) return;
@@ -97,12 +102,18 @@ export function Screen() {
         </View>
         <Text style={styles.heading}>课程大纲</Text>
         {courses.map((course, index) => (
-          <Pressable key={`${text(course.student_underline_id)}-${index}`} onPress={() => toSign(course, index)} accessibilityRole="button">
+          <Pressable
+            key={`${text(course.student_underline_id)}-${index}`}
+            onPress={() => toSign(course, index)}
+            accessibilityRole="button"
+          >
             <TermCard types="SemesterDetails" item={course} />
           </Pressable>
         ))}
       </ScrollView>
-      {undecided ? <FooterButtons title="马上预约" title2="下次再约" footBtn={() => void accept()} lightFootBtn={askDecline} /> : null}
+      {undecided ? (
+        <FooterButtons title="马上预约" title2="下次再约" footBtn={() => void accept()} lightFootBtn={askDecline} />
+      ) : null}
     </View>
   );
 }
@@ -120,5 +131,11 @@ const styles = StyleSheet.create({
   avatar: { width: px2dp(28), height: px2dp(28), borderRadius: px2dp(14), backgroundColor: colors.background },
   mentorName: { marginLeft: px2dp(8), fontSize: FS(14), color: colors.text },
   mentorLabel: { marginLeft: px2dp(6), fontSize: FS(12), color: colors.grey },
-  heading: { paddingHorizontal: px2dp(15), paddingTop: pxHeight(15), fontSize: FS(15), fontWeight: 'bold', color: colors.text },
+  heading: {
+    paddingHorizontal: px2dp(15),
+    paddingTop: pxHeight(15),
+    fontSize: FS(15),
+    fontWeight: 'bold',
+    color: colors.text,
+  },
 });

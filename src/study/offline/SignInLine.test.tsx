@@ -78,7 +78,15 @@ afterEach(() => {
 describe('opening the sign-in', () => {
   it('measures the phone position for this attendance and shows the learner in range', async () => {
     jest.mocked(Location.getCurrentPositionAsync).mockResolvedValueOnce({
-      coords: { longitude: 120.1258, latitude: 30.2616, altitude: null, accuracy: 5, altitudeAccuracy: null, heading: null, speed: null },
+      coords: {
+        longitude: 120.1258,
+        latitude: 30.2616,
+        altitude: null,
+        accuracy: 5,
+        altitudeAccuracy: null,
+        heading: null,
+        speed: null,
+      },
       timestamp: 0,
     });
     const server = serve();
@@ -97,8 +105,18 @@ describe('opening the sign-in', () => {
   });
 
   it('with the location permission refused asks nothing more and stays out of range', async () => {
-    jest.mocked(Location.getForegroundPermissionsAsync).mockResolvedValueOnce({ status: Location.PermissionStatus.DENIED, granted: false, canAskAgain: false, expires: 'never' });
-    jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValueOnce({ status: Location.PermissionStatus.DENIED, granted: false, canAskAgain: false, expires: 'never' });
+    jest.mocked(Location.getForegroundPermissionsAsync).mockResolvedValueOnce({
+      status: Location.PermissionStatus.DENIED,
+      granted: false,
+      canAskAgain: false,
+      expires: 'never',
+    });
+    jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValueOnce({
+      status: Location.PermissionStatus.DENIED,
+      granted: false,
+      canAskAgain: false,
+      expires: 'never',
+    });
     const server = serve();
     await open();
     expect(toasts).toEqual(['位置权限获取失败!']);
@@ -158,7 +176,9 @@ describe('pressing 签到', () => {
       emit('FaceRecognitionSuccess', true);
       await flush(10);
     });
-    expect(server.sent('product/curriculum_offline_grade/change_state')).toEqual([{ state: 1, student_underline_id: 77 }]);
+    expect(server.sent('product/curriculum_offline_grade/change_state')).toEqual([
+      { state: 1, student_underline_id: 77 },
+    ]);
     expect(screen.getByText('已签到')).toBeTruthy();
     expect(screen.getByText('签到时间：2025-03-03 14:02:00')).toBeTruthy();
     expect(screen.getByText('10分')).toBeTruthy();
@@ -184,7 +204,9 @@ describe('pressing 签到', () => {
     expect(face).not.toHaveBeenCalled();
     expect(realName).not.toHaveBeenCalled();
     expect(server.sent('user/getUsreDetail')).toHaveLength(1);
-    expect(server.sent('product/curriculum_offline_grade/change_state')).toEqual([{ state: 1, student_underline_id: 77 }]);
+    expect(server.sent('product/curriculum_offline_grade/change_state')).toEqual([
+      { state: 1, student_underline_id: 77 },
+    ]);
     expect(screen.getByTestId('signed-in')).toBeTruthy();
   });
 

@@ -35,7 +35,9 @@ export function Screen() {
   const params = (useRoute().params ?? {}) as Params;
   // Kept from the opening: the verification comes back to this scene with new parameters, without it.
   const [refreshData] = useState(() => refreshOf(params.refreshData));
-  const [details, setDetails] = useState<OfflineCourse>(() => (isRecord(params.details) ? (params.details as OfflineCourse) : {}));
+  const [details, setDetails] = useState<OfflineCourse>(() =>
+    isRecord(params.details) ? (params.details as OfflineCourse) : {},
+  );
   const [headImg, setHeadImg] = useState('');
   const [isWithinLimits, setWithinLimits] = useState(false);
   const placeCheckedAt = useRef(0);
@@ -136,7 +138,10 @@ export function Screen() {
             )}
             <View style={styles.placeLine}>
               <Ionicons name="location" size={FS(15)} color={isWithinLimits ? colors.blue : colors.grey} />
-              <Text style={[styles.placeText, { color: isWithinLimits ? colors.text : colors.grey }]} testID="place-state">
+              <Text
+                style={[styles.placeText, { color: isWithinLimits ? colors.text : colors.grey }]}
+                testID="place-state"
+              >
                 {isWithinLimits ? '已进入上课地点范围' : '未到达上课地点范围'}
               </Text>
             </View>
@@ -151,7 +156,9 @@ export function Screen() {
           </View>
         )}
         <TermCard types="SignInLine" item={details} />
-        {text(details.teacher_description) ? <Text style={styles.teacher}>{text(details.teacher_description)}</Text> : null}
+        {text(details.teacher_description) ? (
+          <Text style={styles.teacher}>{text(details.teacher_description)}</Text>
+        ) : null}
       </ScrollView>
     </View>
   );

@@ -70,7 +70,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   title: { flexShrink: 1, marginLeft: px2dp(6), fontSize: FS(15), fontWeight: 'bold', color: colors.text },
-  dot: { width: px2dp(6), height: px2dp(6), borderRadius: px2dp(3), marginLeft: px2dp(4), backgroundColor: colors.redDot },
+  dot: {
+    width: px2dp(6),
+    height: px2dp(6),
+    borderRadius: px2dp(3),
+    marginLeft: px2dp(4),
+    backgroundColor: colors.redDot,
+  },
   stamp: {
     marginLeft: 'auto',
     paddingHorizontal: px2dp(6),

@@ -89,7 +89,10 @@ describe('OfflinePane', () => {
   ];
 
   async function show(answer: Record<string, unknown>) {
-    const server = fakeServer({ 'product/curriculum_offline/front_get_list': ok(answer), 'product/curriculum_offline/checkSubject': ok({}) });
+    const server = fakeServer({
+      'product/curriculum_offline/front_get_list': ok(answer),
+      'product/curriculum_offline/checkSubject': ok({}),
+    });
     const nextOffline = jest.fn();
     render(<OfflinePane productId={106} nextOffline={nextOffline} />);
     await act(() => flush(10));
@@ -98,7 +101,11 @@ describe('OfflinePane', () => {
 
   it('reports the next class of a booked term; a term opens with its subject marked seen', async () => {
     const next = course(9, 0);
-    const { server, nextOffline } = await show({ curriculum_offlines: subjects, next_curriculum: next, next_term: { enroll_state: 1 } });
+    const { server, nextOffline } = await show({
+      curriculum_offlines: subjects,
+      next_curriculum: next,
+      next_term: { enroll_state: 1 },
+    });
     expect(nextOffline).toHaveBeenCalledWith(true, next);
     expect(screen.getByText('考试')).toBeTruthy();
     const [autumn, spring] = screen.getAllByTestId('offline-term');
@@ -111,12 +118,19 @@ describe('OfflinePane', () => {
   });
 
   it('reports false for an undecided next term, and again after the term screen asks to reload', async () => {
-    const { server, nextOffline } = await show({ curriculum_offlines: subjects, next_curriculum: course(9, 0), next_term: { enroll_state: 0 } });
+    const { server, nextOffline } = await show({
+      curriculum_offlines: subjects,
+      next_curriculum: course(9, 0),
+      next_term: { enroll_state: 0 },
+    });
     expect(nextOffline).toHaveBeenLastCalledWith(false);
     fireEvent.press(screen.getAllByTestId('offline-term')[0]);
     const { refreshData } = open.mock.calls[0][1] as { refreshData: () => void };
     const booked = course(9, 0);
-    server.answer('product/curriculum_offline/front_get_list', ok({ curriculum_offlines: subjects, next_curriculum: booked, next_term: { enroll_state: 1 } }));
+    server.answer(
+      'product/curriculum_offline/front_get_list',
+      ok({ curriculum_offlines: subjects, next_curriculum: booked, next_term: { enroll_state: 1 } }),
+    );
     await act(async () => {
       refreshData();
       await flush(10);
@@ -169,7 +183,10 @@ describe('SemesterDetails', () => {
     fireEvent.press(signed);
     expect(open).toHaveBeenCalledTimes(1);
     fireEvent.press(unsigned);
-    expect(open).toHaveBeenLastCalledWith('SignInLine', { details: TERM.curriculums?.[0], refreshData: expect.any(Function) });
+    expect(open).toHaveBeenLastCalledWith('SignInLine', {
+      details: TERM.curriculums?.[0],
+      refreshData: expect.any(Function),
+    });
     const { refreshData: signedIn } = open.mock.lastCall[1] as { refreshData: (s: { sign_state: number }) => void };
     act(() => signedIn({ sign_state: 1 }));
     expect(within(screen.getByTestId('term-state')).getByText('已学完')).toBeTruthy();
@@ -178,8 +195,19 @@ describe('SemesterDetails', () => {
   it('declines the term after the dialog: the term reads not attending and the footer goes', async () => {
     const server = await show();
     fireEvent.press(screen.getByText('下次再约'));
-    const dialog = open.mock.lastCall[1] as { msg: string; btnTitle: string; btnTitle2: string; types: string; withdrawBtn: () => void };
-    expect(dialog).toMatchObject({ msg: '您不参加这期培训吗？', btnTitle: '取消', btnTitle2: '确定', types: 'withdraw' });
+    const dialog = open.mock.lastCall[1] as {
+      msg: string;
+      btnTitle: string;
+      btnTitle2: string;
+      types: string;
+      withdrawBtn: () => void;
+    };
+    expect(dialog).toMatchObject({
+      msg: '您不参加这期培训吗？',
+      btnTitle: '取消',
+      btnTitle2: '确定',
+      types: 'withdraw',
+    });
     expect(server.sent('product/curriculum_offline/student_term_reject')).toEqual([]);
     await act(async () => {
       dialog.withdrawBtn();

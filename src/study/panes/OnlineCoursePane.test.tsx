@@ -9,10 +9,24 @@ import { OnlineCoursePane } from './OnlineCoursePane';
 const COURSES = [
   { id: 11, title: '无菌操作', see_cout: 3, all_count: 10, is_lock: 0 },
   { id: 12, title: '静脉输液', see_cout: 0, all_count: 6, is_lock: 1 },
-  { id: 13, title: '心肺复苏', is_finish: 1, is_comment: 1, comment: '很好', comment_time: '2024-03-01', scores: [{ score: 100 }, { score: 75 }] },
+  {
+    id: 13,
+    title: '心肺复苏',
+    is_finish: 1,
+    is_comment: 1,
+    comment: '很好',
+    comment_time: '2024-03-01',
+    scores: [{ score: 100 }, { score: 75 }],
+  },
 ];
 const HOMEWORK = [
-  { homework_title: '无菌操作作业', homework_state: 1, homework_check_state: 0, homework_id: 7, student_homework_id: 70 },
+  {
+    homework_title: '无菌操作作业',
+    homework_state: 1,
+    homework_check_state: 0,
+    homework_id: 7,
+    student_homework_id: 70,
+  },
   { homework_title: '输液作业', homework_state: 5, homework_check_state: 1, homework_id: 8, student_homework_id: 80 },
   { homework_title: '复苏作业', homework_state: 0, homework_check_state: 1, homework_id: 9, student_homework_id: 90 },
 ];
@@ -149,9 +163,27 @@ describe('homework and materials', () => {
   });
 
   it.each([
-    ['an unseen homework opens and is marked seen', '无菌操作作业', ['Homework', { productId: 5, homework_id: 7, student_homework_id: 70 }], 'product/homework/check_homework', { id: 70, homework_state: 3 }],
-    ['a seen homework opens without marking', '输液作业', ['Homework', { productId: 5, homework_id: 8, student_homework_id: 80 }], undefined, undefined],
-    ['an unseen material opens and is marked seen', '操作手册', ['SelfData', { t: MATERIALS[0] }], 'product/data/check_data', { id: 31 }],
+    [
+      'an unseen homework opens and is marked seen',
+      '无菌操作作业',
+      ['Homework', { productId: 5, homework_id: 7, student_homework_id: 70 }],
+      'product/homework/check_homework',
+      { id: 70, homework_state: 3 },
+    ],
+    [
+      'a seen homework opens without marking',
+      '输液作业',
+      ['Homework', { productId: 5, homework_id: 8, student_homework_id: 80 }],
+      undefined,
+      undefined,
+    ],
+    [
+      'an unseen material opens and is marked seen',
+      '操作手册',
+      ['SelfData', { t: MATERIALS[0] }],
+      'product/data/check_data',
+      { id: 31 },
+    ],
     ['a seen material opens without marking', '护理指南', ['SelfData', { t: MATERIALS[1] }], undefined, undefined],
   ])('%s', async (_, title, opened, markPath, markBody) => {
     const server = serve();

@@ -29,7 +29,8 @@ export function Screen() {
   const checkData = isRecord(params.checkData) ? (params.checkData as ProductDetail) : undefined;
   const rate = typeof params.rate === 'string' ? params.rate : '';
   const isScore = params.isScore === true;
-  const catalogSelects = typeof params.catalogSelects === 'function' ? (params.catalogSelects as CatalogSelects) : undefined;
+  const catalogSelects =
+    typeof params.catalogSelects === 'function' ? (params.catalogSelects as CatalogSelects) : undefined;
 
   const choose = (entry: PaneEntry, index: number) => {
     catalogSelects?.(entry, index);
@@ -80,5 +81,12 @@ const styles = StyleSheet.create({
   },
   entry: { height: pxHeight(48), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   entryText: { fontSize: FS(15) },
-  dot: { width: px2dp(6), height: px2dp(6), borderRadius: px2dp(3), marginLeft: px2dp(4), marginBottom: pxHeight(8), backgroundColor: colors.redDot },
+  dot: {
+    width: px2dp(6),
+    height: px2dp(6),
+    borderRadius: px2dp(3),
+    marginLeft: px2dp(4),
+    marginBottom: pxHeight(8),
+    backgroundColor: colors.redDot,
+  },
 });

@@ -23,7 +23,8 @@ function stateIcon(state: unknown) {
   return state === 1 || state === 2 ? STATE_ICONS[state] : STATE_ICONS[0];
 }
 
-const ownedList = (value: unknown): OwnedProduct[] | undefined => (Array.isArray(value) ? value.filter(isRecord) : undefined);
+const ownedList = (value: unknown): OwnedProduct[] | undefined =>
+  Array.isArray(value) ? value.filter(isRecord) : undefined;
 
 /**
  * "我的产品": the learner's products; a tap makes one the study tab's product. Opened without its list
@@ -35,7 +36,8 @@ export function Screen() {
   const given = ownedList(params.List);
   const [list, setList] = useState<OwnedProduct[]>(given ?? []);
   const [needsList] = useState(given === undefined);
-  const selectProduct = typeof params.selectProduct === 'function' ? (params.selectProduct as SelectProduct) : undefined;
+  const selectProduct =
+    typeof params.selectProduct === 'function' ? (params.selectProduct as SelectProduct) : undefined;
   const fromCollection = params.types === 'StudyCollection';
 
   useEffect(() => {

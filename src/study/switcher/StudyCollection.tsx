@@ -40,15 +40,18 @@ export function Screen() {
     void postData<ProductListAnswer>('product/product/getProductListForMyselfApp').then((answer) => {
       setOwned(isRecord(answer) && Array.isArray(answer.list) ? answer.list.filter(isRecord) : []);
     });
-    void postData<CollectionAnswer>('product/product/getProductListByCollection', { collection_id: collectionId }).then((answer) => {
-      if (!isRecord(answer)) return;
-      const first: unknown = Array.isArray(answer.collections) ? answer.collections[0] : undefined;
-      setTitle(isRecord(first) ? textOf(first.title) : '');
-      setProducts(collectionProducts(answer.products));
-    });
+    void postData<CollectionAnswer>('product/product/getProductListByCollection', { collection_id: collectionId }).then(
+      (answer) => {
+        if (!isRecord(answer)) return;
+        const first: unknown = Array.isArray(answer.collections) ? answer.collections[0] : undefined;
+        setTitle(isRecord(first) ? textOf(first.title) : '');
+        setProducts(collectionProducts(answer.products));
+      },
+    );
   }, [collectionId]);
 
-  const selectProduct = (record: OwnedProduct, index: number) => nav.jump('tabStudy', { acttiveDatas: [record, index] });
+  const selectProduct = (record: OwnedProduct, index: number) =>
+    nav.jump('tabStudy', { acttiveDatas: [record, index] });
 
   const openSwitcher = () =>
     nav.open('ProductModal', { selectProduct, List: owned, types: 'StudyCollection', collections: undefined });

@@ -114,14 +114,29 @@ describe('CatalogModal', () => {
 
 describe('StudyCollection', () => {
   const PRODUCTS = [
-    { id: 101, title: '急救技能基础培训', is_lock: 0, rate: '13%', url_arr: JSON.stringify({ video_img: 'https://img.example/v101.jpg', default: [] }) },
-    { id: 106, title: '护理管理实务', is_lock: 1, rate: '0%', url_arr: JSON.stringify({ default: ['https://img.example/a.jpg'] }) },
+    {
+      id: 101,
+      title: '急救技能基础培训',
+      is_lock: 0,
+      rate: '13%',
+      url_arr: JSON.stringify({ video_img: 'https://img.example/v101.jpg', default: [] }),
+    },
+    {
+      id: 106,
+      title: '护理管理实务',
+      is_lock: 1,
+      rate: '0%',
+      url_arr: JSON.stringify({ default: ['https://img.example/a.jpg'] }),
+    },
   ];
 
   function serve() {
     return fakeServer({
       'product/product/getProductListForMyselfApp': ok({ list: OWNED }),
-      'product/product/getProductListByCollection': ok({ products: PRODUCTS, collections: [{ title: '急危重症系列合集' }] }),
+      'product/product/getProductListByCollection': ok({
+        products: PRODUCTS,
+        collections: [{ title: '急危重症系列合集' }],
+      }),
     });
   }
 
@@ -135,7 +150,12 @@ describe('StudyCollection', () => {
     fireEvent.press(screen.getByText('急救技能基础培训'));
     await act(() => flush());
     stop();
-    expect(await Storage.getItem('ActiveProduct')).toEqual({ id: 101, title: '急救技能基础培训', isCollection: true, type: 'product' });
+    expect(await Storage.getItem('ActiveProduct')).toEqual({
+      id: 101,
+      title: '急救技能基础培训',
+      isCollection: true,
+      type: 'product',
+    });
     expect(nav.jump).toHaveBeenCalledWith('tabStudy');
     expect(toStudy).toEqual([expect.objectContaining({ id: 101, type: 'product', isCollection: true })]);
   });
@@ -154,7 +174,11 @@ describe('StudyCollection', () => {
     serve();
     await show(<StudyCollection />, { id: 201 });
     fireEvent.press(screen.getByTestId('header-menu'));
-    const params = jest.mocked(nav.open).mock.lastCall?.[1] as { List: unknown; types: string; selectProduct: (r: unknown, i: number) => void };
+    const params = jest.mocked(nav.open).mock.lastCall?.[1] as {
+      List: unknown;
+      types: string;
+      selectProduct: (r: unknown, i: number) => void;
+    };
     expect(jest.mocked(nav.open).mock.lastCall?.[0]).toBe('ProductModal');
     expect(params).toMatchObject({ List: OWNED, types: 'StudyCollection' });
     params.selectProduct(OWNED[0], 0);

@@ -53,7 +53,12 @@ function CardTitle({ record, filed }: { record: CardRecord; filed: readonly stri
   );
 }
 
-function BottomLine({ record, filed, type, seeEvaluate }: Pick<CourseCardProps, 'record' | 'filed' | 'type' | 'seeEvaluate'>) {
+function BottomLine({
+  record,
+  filed,
+  type,
+  seeEvaluate,
+}: Pick<CourseCardProps, 'record' | 'filed' | 'type' | 'seeEvaluate'>) {
   const field = filed[2] ?? '';
   const value = asText(record[field]);
   if (type === 'myOrder') {
@@ -82,7 +87,17 @@ function holdsButton(record: CardRecord, type: CardListType): boolean {
 }
 
 /** One compact card: picture, title and a status line, with order head and foot for orders. */
-export function CourseCard({ record, index, filed, type, cardWid, cardHei, todyNamics, seeEvaluate, invoice }: CourseCardProps) {
+export function CourseCard({
+  record,
+  index,
+  filed,
+  type,
+  cardWid,
+  cardHei,
+  todyNamics,
+  seeEvaluate,
+  invoice,
+}: CourseCardProps) {
   const progress = progressOf(record, type);
   return (
     <Pressable

@@ -93,8 +93,7 @@ describe('plain and order cards', () => {
     const title = screen.getByTestId('card-title');
     expect(title).toHaveTextContent(shown);
     const highlighted = title.findAll(
-      (node: Node) =>
-        node.type === Text && StyleSheet.flatten(node.props.style as TextStyle)?.color === palette.blue,
+      (node: Node) => node.type === Text && StyleSheet.flatten(node.props.style as TextStyle)?.color === palette.blue,
     );
     expect(highlighted.map((node: Node) => node.props.children)).toEqual(blue);
     expect(screen.getByText('说明')).toBeTruthy();
@@ -102,7 +101,10 @@ describe('plain and order cards', () => {
 
   it('shows a price field with the currency sign and reports taps with record and index', () => {
     const tap = jest.fn();
-    const list = [{ id: 1, title: 'A', pricef: '0.00' }, { id: 2, title: 'B', pricef: '12.50' }];
+    const list = [
+      { id: 1, title: 'A', pricef: '0.00' },
+      { id: 2, title: 'B', pricef: '12.50' },
+    ];
     render(<CourseCardList list={list} filed={['img_url', 'title', 'pricef']} todyNamics={tap} />);
     expect(screen.getByText('¥12.50')).toBeTruthy();
     fireEvent.press(screen.getAllByTestId('course-card')[1]);
@@ -179,7 +181,15 @@ describe('rating check', () => {
     const seeEvaluate = jest.fn();
     const tap = jest.fn();
     const rated = { ...finished, is_comment: 1 };
-    render(<CourseCardList list={[rated]} filed={FIELDS} type="OnlineSelfStudy" seeEvaluate={seeEvaluate} todyNamics={tap} />);
+    render(
+      <CourseCardList
+        list={[rated]}
+        filed={FIELDS}
+        type="OnlineSelfStudy"
+        seeEvaluate={seeEvaluate}
+        todyNamics={tap}
+      />,
+    );
     fireEvent.press(screen.getByText('已评价'));
     await flush(20);
     expect(seeEvaluate).toHaveBeenCalledWith(rated);

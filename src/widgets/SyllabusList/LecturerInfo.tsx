@@ -61,5 +61,11 @@ const styles = StyleSheet.create({
   portrait: { width: px2dp(40), height: px2dp(40) },
   name: { fontSize: FS(14), color: colors.text, marginLeft: px2dp(10) },
   role: { color: colors.grey },
-  body: { fontSize: FS(13), color: colors.grey, lineHeight: FS(20), paddingHorizontal: px2dp(15), marginTop: pxHeight(10) },
+  body: {
+    fontSize: FS(13),
+    color: colors.grey,
+    lineHeight: FS(20),
+    paddingHorizontal: px2dp(15),
+    marginTop: pxHeight(10),
+  },
 });

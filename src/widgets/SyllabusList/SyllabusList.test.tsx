@@ -6,13 +6,19 @@ import { SyllabusList } from './SyllabusList';
 
 const section = (id: number, over: Partial<Section> = {}): Section => ({ id, type: 0, group_name: `节${id}`, ...over });
 
-const chapter = (name: string, children: Section[], checked = true): Chapter => ({ group_name: name, children, checked });
+const chapter = (name: string, children: Section[], checked = true): Chapter => ({
+  group_name: name,
+  children,
+  checked,
+});
 
 const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
 
 describe('SyllabusList', () => {
   it('numbers chapters in Chinese numerals and sections as chapter.section, two blanks before each title', () => {
-    const list = Array.from({ length: 12 }, (_, i) => chapter(`章${i + 1}`, [section(i * 10), section(i * 10 + 1)], i === 1));
+    const list = Array.from({ length: 12 }, (_, i) =>
+      chapter(`章${i + 1}`, [section(i * 10), section(i * 10 + 1)], i === 1),
+    );
     render(<SyllabusList syllabusList={list} type="RecordSowing" />);
     expect(screen.getByTestId('chapter-0')).toHaveTextContent('第一章  章1', { exact: false });
     expect(screen.getByTestId('chapter-9')).toHaveTextContent('第十章  章10', { exact: false });
@@ -43,7 +49,11 @@ describe('SyllabusList', () => {
     ['the catalogue form marks it and calls nothing', '', 0],
   ])('a tap moves the mark across chapters; %s', (_name, type, calls) => {
     const locked = section(5, { is_lock: 1 });
-    const list = [chapter('一', [section(1), locked]), chapter('二', []), chapter('三', [section(3, { checked: true })])];
+    const list = [
+      chapter('一', [section(1), locked]),
+      chapter('二', []),
+      chapter('三', [section(3, { checked: true })]),
+    ];
     const Sowing = jest.fn();
     render(<SyllabusList syllabusList={list} type={type} Sowing={Sowing} />);
     expect(selected('section-2-0')).toBe(true);
@@ -70,7 +80,9 @@ describe('SyllabusList', () => {
     render(<SyllabusList syllabusList={list} />);
     expect(screen.getByText('课程大纲')).toBeTruthy();
     const lengths = ['2分钟', '1分钟', '0分钟', '0分钟', '3题', '0题'];
-    lengths.forEach((length, j) => expect(screen.getByTestId(`section-0-${j}`)).toHaveTextContent(length, { exact: false }));
+    lengths.forEach((length, j) =>
+      expect(screen.getByTestId(`section-0-${j}`)).toHaveTextContent(length, { exact: false }),
+    );
   });
 
   it('the lesson form has no heading and no lengths', () => {
@@ -98,7 +110,9 @@ describe('LecturerInfo', () => {
     render(<LecturerInfo info={info} />);
     const lines = ['王医生 | 课程讲师', '李导师 | 课程导师'].filter((line) => screen.queryByText(line));
     expect(lines).toEqual(people);
-    ['急救基础', '讲师信息', '主任医师', '课程简介', '课程介绍'].forEach((text) => expect(screen.getByText(text)).toBeTruthy());
+    ['急救基础', '讲师信息', '主任医师', '课程简介', '课程介绍'].forEach((text) =>
+      expect(screen.getByText(text)).toBeTruthy(),
+    );
   });
 
   it('draws an empty record without a crash', () => {

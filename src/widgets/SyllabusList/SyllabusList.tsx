@@ -16,7 +16,11 @@ type Props = {
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
-const TYPE_ICONS: Record<number, IconName> = { 0: 'play-circle-outline', 1: 'document-text-outline', 2: 'folder-open-outline' };
+const TYPE_ICONS: Record<number, IconName> = {
+  0: 'play-circle-outline',
+  1: 'document-text-outline',
+  2: 'folder-open-outline',
+};
 const STATE_ICONS: Record<number, IconName> = { 0: 'ellipse-outline', 1: 'time-outline', 2: 'checkmark-circle' };
 
 const typeIcon = (section: Section): IconName => TYPE_ICONS[section.type ?? 0] ?? TYPE_ICONS[0];
@@ -54,7 +58,12 @@ export function SyllabusList({ syllabusList = [], type = '', Sowing }: Props) {
       {lessonForm ? null : <Text style={styles.heading}>课程大纲</Text>}
       {syllabusList.map((chapter, i) => (
         <View key={`${chapter.curriculum_id ?? ''}-${i}`} style={lessonForm ? null : styles.hairline}>
-          <Pressable style={styles.chapter} onPress={() => fold(chapter)} accessibilityRole="button" testID={`chapter-${i}`}>
+          <Pressable
+            style={styles.chapter}
+            onPress={() => fold(chapter)}
+            accessibilityRole="button"
+            testID={`chapter-${i}`}
+          >
             <Text style={styles.chapterText} numberOfLines={1}>
               {`第${Fc.ArabiaToSimplifiedChinese(i + 1) ?? ''}章  ${chapter.group_name ?? ''}`}
             </Text>
@@ -91,7 +100,11 @@ function SectionLine({ section, label, lessonForm, onPress, testID }: LineProps)
         accessibilityState={{ selected: checked }}
         testID={testID}
       >
-        <Ionicons name={stateIcon(section)} size={FS(15)} color={section.finish_state === 2 ? colors.blue : colors.grey} />
+        <Ionicons
+          name={stateIcon(section)}
+          size={FS(15)}
+          color={section.finish_state === 2 ? colors.blue : colors.grey}
+        />
         <Text style={[styles.lineText, { color: checked ? colors.blue : colors.text }]} numberOfLines={1}>
           {label}
         </Text>
@@ -101,7 +114,13 @@ function SectionLine({ section, label, lessonForm, onPress, testID }: LineProps)
   }
   const tint = checked ? colors.blue : colors.grey;
   return (
-    <Pressable style={styles.line} onPress={onPress} accessibilityRole="button" accessibilityState={{ selected: checked }} testID={testID}>
+    <Pressable
+      style={styles.line}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected: checked }}
+      testID={testID}
+    >
       <Ionicons name={typeIcon(section)} size={FS(16)} color={tint} />
       <Text style={[styles.lineText, { color: tint }]} numberOfLines={1}>
         {label}
@@ -112,7 +131,13 @@ function SectionLine({ section, label, lessonForm, onPress, testID }: LineProps)
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: FS(16), color: colors.text, fontWeight: 'bold', marginHorizontal: px2dp(15), marginVertical: pxHeight(12) },
+  heading: {
+    fontSize: FS(16),
+    color: colors.text,
+    fontWeight: 'bold',
+    marginHorizontal: px2dp(15),
+    marginVertical: pxHeight(12),
+  },
   hairline: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
   chapter: {
     height: pxHeight(48),

@@ -1,8 +1,8 @@
-import type { Migration } from "../types";
+import type { Migration } from '../types';
 
 /** Learners, login tokens, SMS codes, verification, profile choices, regions. */
 const m: Migration = {
-  id: "001_core",
+  id: '001_core',
   sql: `
 CREATE TABLE users (
   id INTEGER PRIMARY KEY,

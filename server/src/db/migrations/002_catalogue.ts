@@ -1,4 +1,4 @@
-import type { Migration } from "../types";
+import type { Migration } from '../types';
 
 /**
  * The catalogue core every area shares: organisation, products, collections, live courses and
@@ -6,7 +6,7 @@ import type { Migration } from "../types";
  * Areas that need more columns add them in their own migration (ALTER TABLE ... ADD COLUMN).
  */
 const m: Migration = {
-  id: "002_catalogue",
+  id: '002_catalogue',
   sql: `
 CREATE TABLE organizations (
   id INTEGER PRIMARY KEY,

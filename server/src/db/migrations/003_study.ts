@@ -1,8 +1,8 @@
-import type { Migration } from "../types";
+import type { Migration } from '../types';
 
 /** Study state: section progress, per-course state and ratings, product ratings. */
 const m: Migration = {
-  id: "003_study",
+  id: '003_study',
   sql: `
 CREATE TABLE section_progress (
   user_id INTEGER NOT NULL REFERENCES users(id),

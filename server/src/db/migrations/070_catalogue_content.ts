@@ -1,8 +1,8 @@
-import type { Migration } from "../types";
+import type { Migration } from '../types';
 
 /** Catalogue content around the core catalogue: banners, news, open courses, the home recommendations. */
 const m: Migration = {
-  id: "070_catalogue_content",
+  id: '070_catalogue_content',
   sql: `
 CREATE TABLE banners (
   id INTEGER PRIMARY KEY,

@@ -1,8 +1,8 @@
-import type { Migration } from "../types";
+import type { Migration } from '../types';
 
 /** Paid orders (Alipay / WeChat Pay) and the invoices applied for them. */
 const m: Migration = {
-  id: "071_orders",
+  id: '071_orders',
   sql: `
 CREATE TABLE orders (
   id INTEGER PRIMARY KEY,

@@ -1,8 +1,8 @@
-import type { Migration } from "../types";
+import type { Migration } from '../types';
 
 /** System notices (to everybody or to one learner) and private letters from staff. */
 const m: Migration = {
-  id: "072_messages",
+  id: '072_messages',
   sql: `
 CREATE TABLE notices (
   id INTEGER PRIMARY KEY,

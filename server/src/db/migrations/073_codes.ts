@@ -1,8 +1,8 @@
-import type { Migration } from "../types";
+import type { Migration } from '../types';
 
 /** Redemption codes: each grants one product, collection or live course, once. */
 const m: Migration = {
-  id: "073_codes",
+  id: '073_codes',
   sql: `
 CREATE TABLE exchange_codes (
   id INTEGER PRIMARY KEY,

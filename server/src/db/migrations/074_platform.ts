@@ -1,8 +1,8 @@
-import type { Migration } from "../types";
+import type { Migration } from '../types';
 
 /** Platform values the app asks for: the iOS menu version and the organisation's information pages. */
 const m: Migration = {
-  id: "074_platform",
+  id: '074_platform',
   sql: `
 CREATE TABLE platform_values (
   key TEXT PRIMARY KEY,

@@ -1,8 +1,8 @@
-import type { Migration } from "../types";
+import type { Migration } from '../types';
 
 /** Offline training: subjects with template courses, terms with classes, bookings and attendance. */
 const m: Migration = {
-  id: "120_offline",
+  id: '120_offline',
   sql: `
 CREATE TABLE offline_subjects (
   id INTEGER PRIMARY KEY,

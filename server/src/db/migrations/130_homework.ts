@@ -1,8 +1,8 @@
-import type { Migration } from "../types";
+import type { Migration } from '../types';
 
 /** Homework with submissions and marking, and course materials with their seen marks. */
 const m: Migration = {
-  id: "130_homework",
+  id: '130_homework',
   sql: `
 CREATE TABLE homeworks (
   id INTEGER PRIMARY KEY,                -- homework_id

@@ -1,8 +1,8 @@
-import type { Migration } from "../types";
+import type { Migration } from '../types';
 
 /** Honour certificates of a product and the learners' postal claims. */
 const m: Migration = {
-  id: "140_honours",
+  id: '140_honours',
   sql: `
 CREATE TABLE honours (
   id INTEGER PRIMARY KEY,                -- honour_id

@@ -1,8 +1,8 @@
-import type { Migration } from "../types";
+import type { Migration } from '../types';
 
 /** Indexes for the lookups the study, lesson and live paths make per learner and per item. */
 const m: Migration = {
-  id: "150_lookup_indexes",
+  id: '150_lookup_indexes',
   sql: `
 CREATE INDEX lives_product ON lives(product_id, sort);
 CREATE INDEX live_catalogs_live ON live_catalogs(live_id, sort);

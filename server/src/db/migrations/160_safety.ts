@@ -1,8 +1,8 @@
-import type { Migration } from "../types";
+import type { Migration } from '../types';
 
 /** Limits on guessing and sending, token idle time, and the learner's credited-watching timeline. */
 const m: Migration = {
-  id: "160_safety",
+  id: '160_safety',
   sql: `
 -- counted events per subject: wrong passwords per phone and per client address, SMS requests per client address
 CREATE TABLE limit_events (

@@ -1,8 +1,8 @@
-import type { Migration } from "../types";
+import type { Migration } from '../types';
 
 /** Indexes for the per-course homework and material lookups and the templates of an offline subject. */
 const m: Migration = {
-  id: "190_course_indexes",
+  id: '190_course_indexes',
   sql: `
 CREATE INDEX homeworks_course ON homeworks(course_id);
 CREATE INDEX materials_course ON materials(course_id);
