@@ -1,8 +1,6 @@
 import { NativeModules } from 'react-native';
 
-import { type AlipayModule, type AlipayReply, NOT_AVAILABLE } from './alipay.types';
-
-type NativeAlipay = { pay?: (orderText: string) => Promise<unknown> };
+import { type AlipayModule, type AlipayReply, type NativeAlipay, NOT_AVAILABLE } from './alipay.types';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 

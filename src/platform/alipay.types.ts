@@ -8,3 +8,13 @@ export type AlipayModule = {
 
 /** `resultStatus` given when no payment app could be asked at all. */
 export const NOT_AVAILABLE = 'NOT_AVAILABLE';
+
+/**
+ * The native module a phone build must register as `NativeModules.Alipay` (it is not in this
+ * repository). `pay(orderText)` hands the server's signed order text to the Alipay app, with the
+ * app's scheme `upi` to return to, and resolves with Alipay's reply fields (`resultStatus`,
+ * `result`, `memo`); it rejects only when Alipay cannot be asked. Without the module, or when it
+ * rejects, the learner sees "支付宝支付失败" and the order stays unpaid: the server's payment
+ * notice, not this reply, decides.
+ */
+export type NativeAlipay = { pay?: (orderText: string) => Promise<unknown> };

@@ -1,8 +1,6 @@
 import { NativeModules } from 'react-native';
 
-import { type AliyunRpModule, NOT_AVAILABLE } from './aliyunRp.types';
-
-type NativeAliyunRp = { [K in keyof AliyunRpModule]?: (token: string) => Promise<unknown> };
+import { type AliyunRpModule, type NativeAliyunRp, NOT_AVAILABLE } from './aliyunRp.types';
 
 /** Runs one operation of the app's native verification module, which shows its own screens. */
 async function run(operation: keyof AliyunRpModule, token: string): Promise<string> {

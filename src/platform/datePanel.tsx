@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
-import { CANCEL, CONFIRM } from './datePickerTypes';
+import { CANCEL, CONFIRM } from './datePicker.types';
 
 type Props = {
   onClose: () => void;

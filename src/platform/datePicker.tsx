@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Modal, Platform } from 'react-native';
 
 import { DatePanel } from './datePanel';
-import { CANCEL, CONFIRM, type DatePickerProps } from './datePickerTypes';
+import { CANCEL, CONFIRM, type DatePickerProps } from './datePicker.types';
 
 /** Android: the system's date dialog in spinner form. iOS: a spinner in a bottom panel. */
 export function DatePicker(props: DatePickerProps) {

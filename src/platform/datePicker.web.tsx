@@ -4,7 +4,7 @@ import { Modal } from 'react-native';
 import { FS, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { DatePanel } from './datePanel';
-import type { DatePickerProps } from './datePickerTypes';
+import type { DatePickerProps } from './datePicker.types';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const toInput = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;

@@ -1,7 +1,7 @@
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import type { LiveRoomViewProps } from './liveRoomTypes';
+import type { LiveRoomViewProps } from './liveRoom.types';
 
 const hostOf = (url: string): string | undefined => {
   try {

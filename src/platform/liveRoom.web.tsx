@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { LiveRoomViewProps } from './liveRoomTypes';
+import type { LiveRoomViewProps } from './liveRoom.types';
 
 const isOwnOrigin = (url: string): boolean => {
   try {

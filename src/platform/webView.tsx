@@ -1,6 +1,6 @@
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import type { SelfWebViewProps } from './webViewTypes';
+import type { SelfWebViewProps } from './webView.types';
 
 /** The platform's web view. */
 export function SelfWebView({

@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 import { View } from 'react-native';
 
 import { bridgeScript, frameMessage, pageWithScripts, scriptTag } from './webViewBridge';
-import type { SelfWebViewProps } from './webViewTypes';
+import type { SelfWebViewProps } from './webView.types';
 
 const NO_SCROLL_STYLE = '<style>html,body{overflow:hidden;}</style>';
 

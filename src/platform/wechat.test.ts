@@ -1,7 +1,7 @@
 import { NativeModules } from 'react-native';
 
 import { wechat } from './wechat';
-import type { Wechat, WechatPayment } from './wechatTypes';
+import type { Wechat, WechatPayment } from './wechat.types';
 
 // Tests run as Android; the browser twin is loaded by its own file name.
 const browserWechat = jest.requireActual<{ wechat: Wechat }>('./wechat.web').wechat;

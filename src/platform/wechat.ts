@@ -1,14 +1,6 @@
 import { NativeModules } from 'react-native';
 
-import type { Wechat, WechatPayment, WechatPayReply, WechatWebpage } from './wechatTypes';
-
-type NativeWechat = {
-  registerApp(appId: string): Promise<boolean>;
-  isWXAppInstalled(): Promise<boolean>;
-  pay(payment: WechatPayment): Promise<WechatPayReply>;
-  shareToSession(message: Omit<WechatWebpage, 'scene'> & { type: 'news' }): Promise<unknown>;
-  shareToTimeline(message: Omit<WechatWebpage, 'scene'> & { type: 'news' }): Promise<unknown>;
-};
+import type { NativeWechat, Wechat } from './wechat.types';
 
 const NOT_INSTALLED = 'WeChat is not available';
 

@@ -1,4 +1,4 @@
-import type { Wechat } from './wechatTypes';
+import type { Wechat } from './wechat.types';
 
 const NOT_INSTALLED = 'WeChat is not available in the browser';
 

@@ -4,7 +4,7 @@ import { ToastCenter } from '@/core/toast';
 import { Alipay } from '@/platform/alipay';
 import type { AlipayReply } from '@/platform/alipay.types';
 import { wechat } from '@/platform/wechat';
-import type { WechatPayment } from '@/platform/wechatTypes';
+import type { WechatPayment } from '@/platform/wechat.types';
 import { chargedAmount, type OfferKind, type OfferRecord, toFen } from './offer';
 
 export const ALIPAY = '支付宝支付';

@@ -8,7 +8,7 @@ import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { ToastCenter } from '@/core/toast';
 import { wechat } from '@/platform/wechat';
-import type { WechatScene } from '@/platform/wechatTypes';
+import type { WechatScene } from '@/platform/wechat.types';
 import { ModalFrame } from '@/widgets/ModalFrame';
 import type { CatalogueRecord } from '@/core/catalogueRecords';
 import { isSafeAddress } from '@/catalogue/safeAddress';

@@ -1,5 +1,5 @@
 import { WebsiteUrl } from '@/core/settings';
-import type { WechatScene, WechatWebpage } from '@/platform/wechatTypes';
+import type { WechatScene, WechatWebpage } from '@/platform/wechat.types';
 import { type CatalogueRecord, textOf } from '@/core/catalogueRecords';
 
 export type ShareType = 'news' | 'product' | 'live' | 'collection';
