@@ -5,6 +5,7 @@ import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
 import { nav } from '@/core/router/navigation';
 import { Storage } from '@/core/storage';
 import { currentParams, flowRequests, recorder, renderScene, settle } from '@testing/loginTestKit';
+import { codeSends } from './codeSend';
 import { heldCode, heldNewPhone, heldOldCode } from './session';
 
 // The other areas' scenes are plain placeholders here: only the login flows move between scenes.
@@ -18,9 +19,12 @@ const boxes = () => [0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId(`code-box-$
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('code-input'), text);
 const resendText = () => screen.getByTestId('resend').findByType(Text).props.children;
 
+/** Opens the code screen as its openers do: once the code to its number has been sent. */
 async function openCodeScreen(params: Record<string, unknown>, user: Record<string, unknown> = { phone: PHONE }) {
   Storage.setItem('USERS', user);
   await flush();
+  const phone = params.pane === 'logout' ? heldNewPhone.get() : user.phone;
+  if (typeof phone === 'string') codeSends.record(phone, 'sent');
   await renderScene('VerCode', params);
 }
 
@@ -137,6 +141,24 @@ describe('resending', () => {
     await settle();
     expect(record.toasts).toEqual(['验证码发送过于频繁，请10秒后再试']);
     expect(resendText()).toBe('重新发送');
+  });
+});
+
+describe('a code the server did not send', () => {
+  it('is never said to be sent: no sent line and no countdown, and it may be asked for again', async () => {
+    const server = fakeServer({ 'user/sendSms': fail('验证码发送过于频繁，请10秒后再试') });
+    Storage.setItem('USERS', { phone: PHONE });
+    await flush();
+    codeSends.record(PHONE, 'refused');
+    await renderScene('VerCode', { pane: 'BindSet', codeTypes: 3 });
+    expect(screen.queryByTestId('sent-to')).toBeNull();
+    expect(resendText()).toBe('重新发送');
+
+    server.answer('user/sendSms', ok({}));
+    fireEvent.press(screen.getByTestId('resend'));
+    await settle();
+    expect(screen.getByTestId('sent-to').props.children).toEqual(['已发送至手机 ', PHONE]);
+    expect(resendText()).toBe('重新发送(59s)');
   });
 });
 

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { CachedUser } from '@/core/fc/user';
-import { postData } from '@/core/request';
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { Storage } from '@/core/storage';
 import { colors } from '@/core/theme';
@@ -11,6 +10,7 @@ import { ToastCenter } from '@/core/toast';
 import { checkCode, isCheckPane, smsLogin } from './codeActions';
 import { textParam } from './params';
 import { heldNewPhone } from './session';
+import { useCodeSend, sendSmsCode } from './codeSend';
 import { useCountdown } from './useCountdown';
 
 const CODE_LENGTH = 6;
@@ -33,7 +33,8 @@ export function Screen() {
   // The cached user's number, read shortly after opening; a phone change's new number is held instead.
   const [phone, setPhone] = useState(() => (pane === 'logout' ? (heldNewPhone.get() ?? '') : ''));
   const [verifyCode, setVerifyCode] = useState('');
-  const { time, restart, stop } = useCountdown(RESEND_SECONDS);
+  const send = useCodeSend(phone);
+  const { time, stop } = useCountdown(RESEND_SECONDS, send?.state === 'sent' ? send.at : undefined);
   const input = useRef<TextInput>(null);
   const resending = useRef(false);
 
@@ -75,26 +76,29 @@ export function Screen() {
   const resend = async () => {
     if (phone === '' || resending.current) return;
     resending.current = true;
-    const answer = await postData('user/sendSms', { phone, type: codeTypes });
+    const sent = await sendSmsCode(phone, codeTypes);
     resending.current = false;
-    if (answer === undefined) return;
-    ToastCenter('验证码发送成功');
-    restart();
+    if (sent) ToastCenter('验证码发送成功');
   };
 
-  const resendBright = time === 0 || verifyCode.length === CODE_LENGTH;
+  // Nothing is said to be sent before the server confirmed it; a refused code may be asked again.
+  const sent = send?.state === 'sent';
+  const canResend = time === 0 && send?.state !== 'pending';
+  const resendBright = canResend || verifyCode.length === CODE_LENGTH;
   return (
     <View style={styles.fill}>
       <Text style={styles.title}>请输入验证码</Text>
       <View style={styles.sentLine}>
-        <Text style={styles.sent} testID="sent-to">
-          已发送至手机 {phone}
-        </Text>
+        {sent && (
+          <Text style={styles.sent} testID="sent-to">
+            已发送至手机 {phone}
+          </Text>
+        )}
         <Pressable
-          disabled={time !== 0}
+          disabled={!canResend}
           onPress={() => void resend()}
           accessibilityRole="button"
-          accessibilityState={{ disabled: time !== 0 }}
+          accessibilityState={{ disabled: !canResend }}
           testID="resend"
         >
           <Text style={[styles.resend, !resendBright && styles.resendDim]}>

@@ -3,6 +3,7 @@ import { postData } from '@/core/request';
 import { nav, type SceneParams } from '@/core/router/navigation';
 import { Storage } from '@/core/storage';
 import { ToastCenter } from '@/core/toast';
+import { sendSmsCode } from './codeSend';
 import {
   announceLogin,
   heldCode,
@@ -21,8 +22,7 @@ export type CodeType = 3 | 4 | 5;
  * cached user's for a login or a password reset, the held new number for a phone change.
  */
 export async function sendCode(phone: string, type: CodeType, next: SceneParams): Promise<void> {
-  const answer = await postData('user/sendSms', { phone, type });
-  if (answer === undefined) return;
+  if (!(await sendSmsCode(phone, type))) return;
   if (type === 5) heldNewPhone.set(phone);
   else await Fc.storageSetUser({ phone });
   nav.open('VerCode', next);

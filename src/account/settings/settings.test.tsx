@@ -136,6 +136,10 @@ describe('BindSet and ReplacePhone', () => {
     await press('通过短信验证码验证');
     expect(nav.currentKey()).toBe('_VerCode');
     expect(record.toasts).toEqual(['验证码发送过于频繁，请30秒后再试']);
+    // Nothing was sent: the screen neither says so nor counts down, and sending stays possible.
+    expect(screen.queryByTestId('sent-to')).toBeNull();
+    expect(screen.getByTestId('resend')).toHaveTextContent('重新发送');
+    expect(screen.getByTestId('resend')).not.toBeDisabled();
   });
 });
 
