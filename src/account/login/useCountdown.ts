@@ -1,32 +1,39 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-const left = (seconds: number, from: number | undefined): number =>
-  from === undefined ? 0 : Math.max(0, seconds - Math.floor((Date.now() - from) / 1000));
+const secondsLeft = (seconds: number, from: number, now: number): number =>
+  Math.min(seconds, Math.max(0, seconds - Math.floor((now - from) / 1000)));
 
 /**
  * Seconds counting down to 0 once a second from the moment `from` (a time in milliseconds); 0
  * while there is none. A new `from` starts it again; `stop` freezes it; unmounting stops it.
  */
 export function useCountdown(seconds: number, from: number | undefined) {
-  const [time, setTime] = useState(() => left(seconds, from));
+  const [now, setNow] = useState(() => Date.now());
+  const [stoppedAt, setStoppedAt] = useState<number | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
-  const stop = useCallback(() => {
+  const clear = useCallback(() => {
     clearInterval(timer.current);
     timer.current = undefined;
   }, []);
 
-  useEffect(() => {
-    stop();
-    setTime(left(seconds, from));
-    if (left(seconds, from) === 0) return stop;
-    timer.current = setInterval(() => {
-      const now = left(seconds, from);
-      setTime(now);
-      if (now <= 0) stop();
-    }, 1000);
-    return stop;
-  }, [seconds, from, stop]);
+  const stop = useCallback(() => {
+    clear();
+    setStoppedAt(Date.now());
+  }, [clear]);
 
+  useEffect(() => {
+    if (from === undefined) return undefined;
+    timer.current = setInterval(() => {
+      const at = Date.now();
+      setNow(at);
+      if (secondsLeft(seconds, from, at) === 0) clear();
+    }, 1000);
+    return clear;
+  }, [seconds, from, clear]);
+
+  // A stop holds the time shown then, until a newer code restarts the count.
+  const frozen = stoppedAt !== undefined && from !== undefined && stoppedAt >= from;
+  const time = from === undefined ? 0 : secondsLeft(seconds, from, frozen ? stoppedAt : Math.max(now, from));
   return { time, stop };
 }
