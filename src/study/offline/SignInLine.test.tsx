@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
+import { Linking } from 'react-native';
 
 import { FaceChecks } from '@/platform/faceChecks';
 import { fakeServer, flush, ok } from '@testing/fakeServer';
@@ -8,7 +9,7 @@ import { nav } from '@/core/router/navigation';
 import { onToast } from '@/core/toast';
 import type { OfflineCourse } from '@/study/types';
 import { Screen } from './SignInLine';
-import { DATE_DIALOG, PLACE_DIALOG } from './signInSteps';
+import { DATE_DIALOG, LOCATION_DIALOG, PLACE_DIALOG } from './signInSteps';
 
 const mockRoute: { params?: Record<string, unknown> } = {};
 jest.mock('@react-navigation/native', () => ({
@@ -104,25 +105,37 @@ describe('opening the sign-in', () => {
     expect(screen.getByTestId('learner-avatar')).toBeTruthy();
   });
 
-  it('with the location permission refused asks nothing more and stays out of range', async () => {
-    jest.mocked(Location.getForegroundPermissionsAsync).mockResolvedValueOnce({
+  it('with the location permission refused says the position is needed, never that the learner is away', async () => {
+    const refused = {
       status: Location.PermissionStatus.DENIED,
       granted: false,
       canAskAgain: false,
       expires: 'never',
-    });
-    jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValueOnce({
-      status: Location.PermissionStatus.DENIED,
-      granted: false,
-      canAskAgain: false,
-      expires: 'never',
-    });
+    } as const;
+    // Refused at the opening and at the first press; allowed by the second.
+    jest.mocked(Location.getForegroundPermissionsAsync).mockResolvedValueOnce(refused).mockResolvedValueOnce(refused);
+    jest
+      .mocked(Location.requestForegroundPermissionsAsync)
+      .mockResolvedValueOnce(refused)
+      .mockResolvedValueOnce(refused);
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
     const server = serve();
     await open();
     expect(toasts).toEqual(['位置权限获取失败!']);
     expect(server.sent('product/transferLocation')).toEqual([]);
+    expect(screen.getByTestId('place-state')).toHaveTextContent('请允许使用位置信息后重新签到');
     await press();
-    expect(nav.open).toHaveBeenCalledWith('SimpleModal', PLACE_DIALOG);
+    expect(nav.open).toHaveBeenCalledWith('SimpleModal', LOCATION_DIALOG);
+    expect(nav.open).not.toHaveBeenCalledWith('SimpleModal', PLACE_DIALOG);
+    fireEvent.press(screen.getByTestId('open-settings'));
+    expect(openSettings).toHaveBeenCalled();
+
+    // Allowed in the settings, the next press measures the position and signs in.
+    jest.mocked(nav.open).mockClear();
+    await press();
+    expect(server.sent('product/transferLocation')).toHaveLength(1);
+    expect(screen.getByTestId('place-state')).toHaveTextContent('已进入上课地点范围');
+    expect(face).toHaveBeenCalled();
   });
 
   it('when no position comes within 10 s says so, and a sign-in on the day gives the place dialog', async () => {

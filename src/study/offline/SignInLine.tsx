@@ -2,7 +2,7 @@ import { FaceChecks } from '@/platform/faceChecks';
 import Ionicons from '@/widgets/Ionicons';
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Linking, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Fc } from '@/core/fc';
 import { postData } from '@/core/request';
@@ -15,7 +15,14 @@ import { BackButton } from '@/widgets/BackButton';
 import { isRecord } from '@/study/store';
 import type { OfflineCourse } from '@/study/types';
 import { text } from './offlineTexts';
-import { checkPlace, DATE_DIALOG, PLACE_DIALOG } from './signInSteps';
+import {
+  checkPlace,
+  DATE_DIALOG,
+  LOCATION_DIALOG,
+  LOCATION_NEEDED,
+  PLACE_DIALOG,
+  type PlaceCheck,
+} from './signInSteps';
 import { TermCard } from './TermCard';
 
 type Params = { details?: unknown; refreshData?: unknown };
@@ -40,17 +47,23 @@ export function Screen() {
   );
   const [headImg, setHeadImg] = useState('');
   const [isWithinLimits, setWithinLimits] = useState(false);
+  const [locationDenied, setLocationDenied] = useState(false);
   const placeCheckedAt = useRef(0);
   const listenerFaces = useRef(0);
 
-  const applyPlace = (contain: boolean | undefined): boolean => {
-    if (contain === undefined) return isWithinLimits;
+  const applyPlace = (check: PlaceCheck): boolean => {
+    if (check === undefined) return isWithinLimits;
+    setLocationDenied(check === 'denied');
+    if (check === 'denied') {
+      setWithinLimits(false);
+      return false;
+    }
     placeCheckedAt.current = Date.now();
-    setWithinLimits(contain);
-    return contain;
+    setWithinLimits(check === 'within');
+    return check === 'within';
   };
-  const applyPlaceOnOpen = useEffectEvent((contain: boolean | undefined) => {
-    applyPlace(contain);
+  const applyPlaceOnOpen = useEffectEvent((check: PlaceCheck) => {
+    applyPlace(check);
   });
   /** The position is taken once per opening, for the course the screen opened with. */
   const openingCourse = useRef(details);
@@ -93,10 +106,13 @@ export function Screen() {
       nav.open('SimpleModal', { ...DATE_DIALOG });
       return;
     }
+    // Without the permission the position is asked for again: the learner may have just allowed it.
     const stale = isWithinLimits && Date.now() - placeCheckedAt.current > PLACE_FRESH_MS;
-    const within = stale ? applyPlace(await checkPlace(details)) : isWithinLimits;
+    const check = stale || locationDenied ? await checkPlace(details) : undefined;
+    const within = check === undefined ? isWithinLimits : applyPlace(check);
     if (!within) {
-      nav.open('SimpleModal', { ...PLACE_DIALOG });
+      const denied = check === 'denied' || (check === undefined && locationDenied);
+      nav.open('SimpleModal', { ...(denied ? LOCATION_DIALOG : PLACE_DIALOG) });
       return;
     }
     if (details.class_sign_way === 1) await sign();
@@ -142,9 +158,19 @@ export function Screen() {
                 style={[styles.placeText, { color: isWithinLimits ? colors.text : colors.grey }]}
                 testID="place-state"
               >
-                {isWithinLimits ? '已进入上课地点范围' : '未到达上课地点范围'}
+                {locationDenied ? LOCATION_NEEDED : isWithinLimits ? '已进入上课地点范围' : '未到达上课地点范围'}
               </Text>
             </View>
+            {locationDenied && Platform.OS !== 'web' ? (
+              <Pressable
+                onPress={() => void Linking.openSettings()}
+                accessibilityRole="button"
+                hitSlop={8}
+                testID="open-settings"
+              >
+                <Text style={styles.settingsLink}>去设置</Text>
+              </Pressable>
+            ) : null}
             <Pressable
               style={[styles.button, !isWithinLimits && styles.buttonFaint]}
               onPress={() => void signIn()}
@@ -170,6 +196,7 @@ const styles = StyleSheet.create({
   headerPicture: { width: DEVICE_WIDTH, height: pxHeight(200) },
   back: { position: 'absolute', left: 0, top: AndroidStatusBarHeight + pxHeight(5) },
   result: { alignItems: 'center', paddingVertical: pxHeight(20) },
+  settingsLink: { marginTop: pxHeight(6), fontSize: FS(14), color: colors.blue },
   resultTitle: { marginTop: pxHeight(8), fontSize: FS(18), fontWeight: 'bold', color: colors.text },
   resultLine: { marginTop: pxHeight(6), fontSize: FS(13), color: colors.grey },
   score: { marginTop: pxHeight(6), fontSize: FS(20), fontWeight: 'bold', color: colors.orange },

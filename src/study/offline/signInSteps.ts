@@ -7,13 +7,17 @@ import { currentPosition } from './position';
 type Transfer = { locations?: unknown };
 type Distance = { contain?: unknown };
 
+/** Where the phone stands: within the class's radius, outside it, unknown for want of the location permission, or not known at all. */
+export type PlaceCheck = 'within' | 'outside' | 'denied' | undefined;
+
 /**
  * Whether the phone stands within the class's radius: the position (after the location permission),
- * converted into the server's map system, then measured by the server for this attendance. Nothing when
- * any step yields nothing.
+ * converted into the server's map system, then measured by the server for this attendance. A refused
+ * permission is told apart, so it is never taken for a learner away from the class; nothing when
+ * any other step yields nothing.
  */
-export async function checkPlace(course: OfflineCourse): Promise<boolean | undefined> {
-  if (!(await FaceChecks.requestCarmeraPermission('location'))) return undefined;
+export async function checkPlace(course: OfflineCourse): Promise<PlaceCheck> {
+  if (!(await FaceChecks.requestCarmeraPermission('location'))) return 'denied';
   const position = await currentPosition();
   if (!position) return undefined;
   const converted = await postData<Transfer>('product/transferLocation', {
@@ -29,11 +33,19 @@ export async function checkPlace(course: OfflineCourse): Promise<boolean | undef
     student_underline_id: course.student_underline_id,
   });
   if (distance === undefined || distance === null) return undefined;
-  return distance.contain === true;
+  return distance.contain === true ? 'within' : 'outside';
 }
 
 export const DATE_DIALOG = {
   msg: '课程还未开始，请在规定时间内进行签到！',
+  btnTitle: '知道了',
+  types: 'know',
+} as const;
+
+export const LOCATION_NEEDED = '请允许使用位置信息后重新签到';
+
+export const LOCATION_DIALOG = {
+  msg: LOCATION_NEEDED,
   btnTitle: '知道了',
   types: 'know',
 } as const;
