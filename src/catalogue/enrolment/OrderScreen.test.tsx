@@ -1,6 +1,6 @@
 import '@/catalogue/testing/designScreen';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
 import { fakeServer, ok } from '@testing/fakeServer';
@@ -8,6 +8,7 @@ import { nav } from '@/core/router/navigation';
 import { Storage } from '@/core/storage';
 import { renderScene } from '@/catalogue/testing/renderScene';
 import { Screen } from './OrderScreen';
+import { PAYMENT_REPLY_WAIT_MS } from './payment';
 import { setLogin, settle, toasts, watchScreens } from './testKit';
 
 const PRODUCT = {
@@ -154,6 +155,44 @@ describe('order screen', () => {
     await confirm();
     expect(server.sent('pay/web_buy')).toHaveLength(2);
   });
+
+  it.each([
+    ['Alipay', '支付宝支付'],
+    ['WeChat', '微信支付'],
+  ])(
+    'a %s reply that never comes is said after a bounded wait, and the payment may be tried again',
+    async (_app, method) => {
+      const server = serveProduct();
+      server.answer('pay/web_buy', (body) =>
+        (body as { method?: number }).method === 1
+          ? ok({
+              msg: {
+                partnerid: 'p',
+                prepayid: 'wx1',
+                noncestr: 'n',
+                timestamp: '17',
+                package: 'Sign=WXPay',
+                sign: 'S',
+              },
+            })
+          : ok('order-text'),
+      );
+      alipay.pay.mockReturnValue(new Promise(() => undefined));
+      wechat.pay.mockReturnValue(new Promise(() => undefined));
+      await show();
+      // The whole row chooses the method, its label included.
+      fireEvent.press(screen.getByText(method));
+      jest.useFakeTimers();
+      fireEvent.press(screen.getByTestId('confirm-payment'));
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(screen.getByTestId('confirm-payment')).toBeDisabled();
+      await act(() => jest.advanceTimersByTimeAsync(PAYMENT_REPLY_WAIT_MS));
+      expect(toasts).toEqual(['支付结果未知，请在我的订单中查看']);
+      expect(screen.getByTestId('confirm-payment')).not.toBeDisabled();
+      expect(server.sent('pay/web_buy')).toEqual([expect.objectContaining({ method: method === '微信支付' ? 1 : 2 })]);
+      jest.useRealTimers();
+    },
+  );
 
   it.each([
     ['cancelled', { resultStatus: '6001', result: '', memo: '用户中途取消' }],

@@ -103,25 +103,24 @@ export function Screen() {
         {METHODS.map(({ mode: name, icon, tint }) => {
           const selected = name === mode;
           return (
-            <View key={name} style={styles.row}>
+            <Pressable
+              key={name}
+              style={styles.row}
+              onPress={() => setMode(name)}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
+              accessibilityLabel={name}
+              testID={`pay-method-${name}`}
+            >
               <Ionicons name={icon} size={FS(24)} color={tint} />
               <Text style={[styles.rowText, styles.methodName]}>{name}</Text>
-              <Pressable
-                onPress={() => setMode(name)}
-                hitSlop={px2dp(10)}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: selected }}
-                aria-checked={selected}
-                accessibilityLabel={name}
-                testID={`pay-method-${name}`}
-              >
-                <Ionicons
-                  name={selected ? 'checkmark-circle' : 'ellipse-outline'}
-                  size={FS(22)}
-                  color={selected ? colors.blue : '#DDDDDD'}
-                />
-              </Pressable>
-            </View>
+              <Ionicons
+                name={selected ? 'checkmark-circle' : 'ellipse-outline'}
+                size={FS(22)}
+                color={selected ? colors.blue : '#DDDDDD'}
+              />
+            </Pressable>
           );
         })}
         {kind.collection && record ? (

@@ -44,10 +44,36 @@ export function wechatPayment(msg: Record<string, unknown>): WechatPayment {
   };
 }
 
+/** How long a payment app's reply is waited for before its outcome is said to be unknown. */
+export const PAYMENT_REPLY_WAIT_MS = 60_000;
+const NO_REPLY = Symbol('no reply');
+
+/**
+ * The payment app's reply, or NO_REPLY once the wait is over: the learner is told to look at the
+ * order list (the server's payment notice decides) and may pay again.
+ */
+async function replyOf<T>(reply: Promise<T>): Promise<T | typeof NO_REPLY> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<typeof NO_REPLY>((resolve) => {
+    timer = setTimeout(() => resolve(NO_REPLY), PAYMENT_REPLY_WAIT_MS);
+  });
+  try {
+    return await Promise.race([reply, waited]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function sayUnknown(): false {
+  ToastCenter('支付结果未知，请在我的订单中查看');
+  return false;
+}
+
 async function payWithAlipay(record: OfferRecord, kind: OfferKind): Promise<boolean> {
   const orderText = await postData<unknown>('pay/web_buy', orderBody(record, kind, ALIPAY));
   if (orderText === undefined) return false;
-  const reply = typeof orderText === 'string' ? await Alipay.pay(orderText) : undefined;
+  const reply = typeof orderText === 'string' ? await replyOf(Alipay.pay(orderText)) : undefined;
+  if (reply === NO_REPLY) return sayUnknown();
   if (isAlipaySuccess(reply)) return true;
   ToastCenter('支付宝支付失败');
   return false;
@@ -63,7 +89,8 @@ async function payWithWechat(record: OfferRecord, kind: OfferKind): Promise<bool
   const msg = answer && typeof answer === 'object' ? answer.msg : undefined;
   if (!msg || typeof msg !== 'object') return false;
   try {
-    const reply = await wechat.pay(wechatPayment(msg as Record<string, unknown>));
+    const reply = await replyOf(wechat.pay(wechatPayment(msg as Record<string, unknown>)));
+    if (reply === NO_REPLY) return sayUnknown();
     if (String(reply?.errCode) === '0') return true;
   } catch (error) {
     console.warn('WeChat Pay failed:', error instanceof Error ? error.message : String(error));
