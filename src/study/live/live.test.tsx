@@ -36,7 +36,12 @@ describe('the live start state', () => {
     ['live now, then upcoming with a time: the later course wins', [course(1, 1), course(2, 2, '3月8日 19:00')], 2, 2],
     ['upcoming with a time, then live now', [course(1, 2, '3月8日 19:00'), course(2, 1)], 1, 2],
     ['every course over: the first one', [course(1, 3), course(2, 3)], 3, 1],
-    ['over and upcoming without a time: over with replays', [course(1, 2), course(2, 3)], 3, 2],
+    [
+      'over and upcoming without a time: not finished, nothing scheduled',
+      [course(1, 2), course(2, 3)],
+      undefined,
+      undefined,
+    ],
     [
       'only upcoming without a time: nothing scheduled is not finished',
       [course(1, 2), course(2, 2)],
@@ -79,6 +84,18 @@ describe('the start button of a live course', () => {
     actions.handleLiveBtn({ catalog_num: 0 });
     expect(toasts).toEqual(['开播时间：3月8日 19:00', '课程暂无内容！']);
     expect(openLives).not.toHaveBeenCalled();
+  });
+
+  it('one course over and another upcoming without a time never reads as finished', () => {
+    const { state, live } = setStart([course(1, 3), course(2, 2)]);
+    let shown: Partial<StudyState> = {};
+    const watched = createStartActions(
+      { get: () => ({ ...INITIAL_STUDY_STATE, ...shown }), patch: (v) => (shown = { ...shown, ...v }) },
+      jest.fn(),
+    );
+    watched.setConcentrationStartBtn(state, live);
+    expect(shown.studyTitle).toBe('暂无课时');
+    expect(shown.startBtnTitle).not.toBe('观看回放');
   });
 });
 

@@ -11,9 +11,9 @@ const hasNextTime = (live: LiveRecord): boolean =>
 
 /**
  * What the start button follows for a product's live courses: the last course live now or, failing
- * that, with a next start time; a later course overrides an earlier one. With neither, the first course
- * that is over (its lessons are there as replays). Courses that are only upcoming without a time give
- * no state: nothing is scheduled, which is not the same as finished.
+ * that, with a next start time; a later course overrides an earlier one. With neither, the first
+ * course once every course is over (their lessons are there as replays). While any course is not
+ * over (upcoming without a time) there is no state: nothing is scheduled, which is not finished.
  */
 export function setStart(list: readonly LiveRecord[]): LiveStart {
   let result: LiveStart = {};
@@ -22,6 +22,6 @@ export function setStart(list: readonly LiveRecord[]): LiveStart {
     else if (live.live_status === UPCOMING && hasNextTime(live)) result = { state: 2, live };
   }
   if (result.state) return result;
-  const over = list.find((live) => live.live_status === OVER);
-  return over ? { state: 3, live: over } : {};
+  const allOver = list.length > 0 && list.every((live) => live.live_status === OVER);
+  return allOver ? { state: 3, live: list[0] } : {};
 }
