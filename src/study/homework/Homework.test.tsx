@@ -93,12 +93,29 @@ describe('Homework', () => {
     expect(screen.getByText('操作步骤.doc')).toBeTruthy();
     expect(screen.getByTestId('file-icon-doc')).toBeTruthy();
     const [first, second] = screen.getAllByTestId('submission');
-    expect(within(first).getByText('55分')).toBeTruthy();
     expect(within(first).getByText('未通过')).toBeTruthy();
-    expect(within(first).getByText('评语：请补充频率')).toBeTruthy();
     expect(within(first).getByText('a.png')).toBeTruthy();
     expect(within(second).getByText('已提交')).toBeTruthy();
     expect(within(second).queryByText(/分$/)).toBeNull();
+  });
+
+  it.each([
+    [0, [{ comment: '请补充频率', score: 55 }], false],
+    [1, [{ comment: '要点齐全', score: 90 }], true],
+    [2, [{ comment: '已阅，待复核', score: 70 }], true],
+    [2, [], false],
+  ])('a submission of state %i with marks %j shows its score and comment: %s', async (markState, marks, shown) => {
+    const submission = { id: 80, submit_time: '2025-03-03 10:00:00', answer: '稿', attachment_url: '[]' };
+    fakeServer({
+      'product/homework/getStudentHomeWorkList': list(
+        homework({ student_homework_answer: [{ ...submission, mark_state: markState, marks }] }),
+      ),
+    });
+    await openHomework();
+    const [only] = screen.getAllByTestId('submission');
+    const mark = marks[0];
+    expect(within(only).queryByText(`${mark?.score}分`) !== null).toBe(shown);
+    expect(within(only).queryByText(`评语：${mark?.comment}`) !== null).toBe(shown);
   });
 
   it('a homework id not in the list leaves the screen empty without a footer', async () => {

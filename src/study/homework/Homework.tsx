@@ -131,8 +131,9 @@ function HomeworkBody({ homework, submissions }: { homework: HomeworkRecord; sub
 
 function SubmissionBlock({ submission, score, last }: { submission: Submission; score?: number; last: boolean }) {
   const tag = MARK_TAGS[submission.mark_state ?? -1];
-  // A marked submission (passed or not passed) shows its score and comment; one still waiting has none.
-  const marked = (submission.mark_state === 0 || submission.mark_state === 1) && submission.marks.length > 0;
+  // A submission with a non-zero state and a mark shows its score and comment.
+  const marked =
+    typeof submission.mark_state === 'number' && submission.mark_state !== 0 && submission.marks.length > 0;
   const comment = marked ? submission.marks[0].comment : '';
   // Each marked submission shows its own mark's score; the homework's score (the latest) only stands in without one.
   return (
