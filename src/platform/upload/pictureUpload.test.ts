@@ -90,6 +90,24 @@ describe('uploading a picture', () => {
     expect(store.puts).toHaveLength(1);
     expect(toasts).toEqual(['上传失败，请稍后重试', '请先登录']);
   });
+
+  it.each([
+    [
+      'never answered',
+      () => {
+        throw new TypeError('Network request failed');
+      },
+    ],
+    ['answered without an address', () => ok({ content_type: 'image/png' })],
+  ])('says the upload failed when the signing is %s, and uploads nothing', async (_case, answer) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const server = fakeServer({ 'oss/getUploadSign': answer });
+    const store = fakeObjectStore(server);
+    await expect(uploadPicture('head_img', picture('a.jpg'))).resolves.toBeNull();
+    expect(store.puts).toEqual([]);
+    expect(toasts).toEqual(['上传失败，请稍后重试']);
+    warn.mockRestore();
+  });
 });
 
 describe('choosing a picture', () => {

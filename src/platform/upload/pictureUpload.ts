@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { pickFromAlbum, type PickedPicture, type PickOptions, takePhoto } from '@/platform/picturePicker';
 import { requestCarmeraPermission } from '@/platform/cameraPermission';
 import { setImgType } from '@/core/fc/format';
-import { postData } from '@/core/request';
+import { postOutcome } from '@/core/request';
 import { API_BASE_URL } from '@/core/settings';
 import { ToastCenter } from '@/core/toast';
 
@@ -105,13 +105,17 @@ export async function uploadPicture(kind: UploadKind, picture: PickedPicture): P
     ToastCenter(SIZE_REFUSED);
     return null;
   }
-  const sign = await postData<UploadSign>('oss/getUploadSign', { kind, file_name: picture.name });
+  // A refusal has shown the server's message; a signing that never came, or came unusable, is said here.
+  const outcome = await postOutcome<UploadSign>('oss/getUploadSign', { kind, file_name: picture.name });
+  if (outcome.kind === 'refused') return null;
+  const sign = outcome.kind === 'ok' ? outcome.data : undefined;
   if (
     !sign ||
     typeof sign.upload_url !== 'string' ||
     typeof sign.url !== 'string' ||
     typeof sign.content_type !== 'string'
   ) {
+    ToastCenter(UPLOAD_FAILED);
     return null;
   }
   const target = new URL(sign.upload_url, API_BASE_URL).toString();
