@@ -13,6 +13,7 @@ import { listen } from '@/core/events';
 import { nav, navigationRef, type SceneParams } from '@/core/router/navigation';
 import { RootNavigator } from '@/app/RootNavigator';
 import type { AnyKey } from '@/core/router/sceneTable';
+import { Storage } from '@/core/storage';
 import { onToast } from '@/core/toast';
 
 // Every scene is a plain placeholder here, so only the verification flows move between them.
@@ -48,7 +49,10 @@ beforeEach(() => {
     listen('FaceRecognitionSuccess', (v) => events.push(['FaceRecognitionSuccess', v])),
   ];
 });
-afterEach(() => stops.forEach((s) => s()));
+afterEach(() => {
+  stops.forEach((s) => s());
+  Storage.clear();
+});
 
 async function openScene(key?: AnyKey, params?: SceneParams) {
   render(
@@ -135,6 +139,7 @@ describe('real-name verification (AliyunRp)', () => {
     ['the lesson', 'RecordSowing', 'RecordSowing', '_RecordSowing', { t: COURSE }, 'FaceRecognitionSuccess'],
     ['the sign-in', 'SignInLine', 'SignInLine', '_SignInLine', { details: DETAILS }, 'FaceRecognitionSuccess'],
   ])('from %s ends on %s with "认证成功"', async (_from, caller, start, landing, params, event) => {
+    Storage.setItem('token', 'tok-rp');
     const server = fakeServer({
       'user/getVerifyTokenApp': ok({ VerifyToken: 'vt-1' }),
       'user/saveCertify': ok({}),
@@ -142,10 +147,14 @@ describe('real-name verification (AliyunRp)', () => {
     native.startAliyunRp.mockResolvedValueOnce('AUDIT_PASS');
     await openScene(start);
     await run(FaceChecks.AliyunRp(caller, caller === 'RecordSowing' ? COURSE : caller ? DETAILS : undefined));
-    expect(server.sent('user/getVerifyTokenApp')).toEqual([{ type: 'qvrd-appm', realname: '', id_card_num: '' }]);
+    expect(server.sent('user/getVerifyTokenApp')).toEqual([
+      { token: 'tok-rp', type: 'qvrd-appm', realname: '', id_card_num: '' },
+    ]);
     expect(native.startAliyunRp).toHaveBeenCalledWith('vt-1');
     const forAttendance = caller === 'SignInLine' ? { student_underline_id: DETAILS.student_underline_id } : {};
-    expect(server.sent('user/saveCertify')).toEqual([{ result: 'success', type: 'qvrd-appm', ...forAttendance }]);
+    expect(server.sent('user/saveCertify')).toEqual([
+      { token: 'tok-rp', result: 'success', type: 'qvrd-appm', ...forAttendance },
+    ]);
     expect(nav.currentKey()).toBe(landing);
     if (params) expect(navigationRef.getCurrentRoute()?.params).toMatchObject(params);
     expect(toasts).toEqual(['认证成功']);

@@ -3,6 +3,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 
 import { startAliyunRp, startFaceAliyunRp } from './aliyunRp';
 import { emit } from '@/core/events';
+import { emitLoggedIn } from '@/core/loginState';
 import { postData } from '@/core/request';
 import { nav } from '@/core/router/navigation';
 import { ToastCenter } from '@/core/toast';
@@ -72,7 +73,7 @@ export async function AliyunRp(caller?: VerifyCaller, record?: VerifyRecord): Pr
   if (caller === 'RecordSowing' || caller === 'SignInLine') {
     emit('FaceRecognitionSuccess', true);
   } else {
-    emit('log', true);
+    void emitLoggedIn();
   }
   return true;
 }

@@ -7,6 +7,7 @@ import { fakeObjectStore, pickerAnswer } from '@testing/fakeObjectStore';
 import { fakeServer, fail, flush, ok } from '@testing/fakeServer';
 import { renderScene, topSceneName } from '@testing/renderScene';
 import { listen } from '@/core/events';
+import { Storage } from '@/core/storage';
 import { onToast } from '@/core/toast';
 import { DEFAULT_AVATAR } from '@/account/tab/accountState';
 
@@ -36,6 +37,7 @@ const SIGN = {
 
 let toasts: string[];
 let logs: boolean[];
+const TOKEN = 'tok-profile';
 const stops: (() => void)[] = [];
 
 beforeEach(() => {
@@ -46,7 +48,10 @@ beforeEach(() => {
     listen('log', (v) => logs.push(v)),
   );
 });
-afterEach(() => stops.splice(0).forEach((stop) => stop()));
+afterEach(() => {
+  stops.splice(0).forEach((stop) => stop());
+  Storage.clear();
+});
 
 function serve(user: Record<string, unknown> = LEARNER, modify: Record<string, unknown> = ok({})) {
   return fakeServer({
@@ -146,6 +151,7 @@ describe('EditMaterials choices and saving', () => {
     ['科室', '选择科室', '急诊科', { department_id: 11 }, '急诊科'],
     ['年级', '选择年级', '主治医师', { grade_id: 22 }, '主治医师'],
   ])('%s opens the sheet "%s"; choosing %s saves %p and shows it', async (label, title, choice, sent, shown) => {
+    Storage.setItem('token', TOKEN);
     const server = serve();
     await openProfile();
     await pressRow(label);
@@ -153,7 +159,7 @@ describe('EditMaterials choices and saving', () => {
     expect(screen.getByText(title)).toBeTruthy();
     await press(choice);
 
-    expect(server.sent('user/modifyUser')).toEqual([{ ...sent, from: 'app' }]);
+    expect(server.sent('user/modifyUser')).toEqual([{ token: TOKEN, ...sent, from: 'app' }]);
     expect(rowText(label)[1]).toBe(shown);
     expect(toasts).toEqual(['编辑成功']);
     expect(logs).toEqual([true]);
@@ -170,15 +176,27 @@ describe('EditMaterials choices and saving', () => {
   });
 
   it('a refused save puts the old value back on screen, and the learner hears why', async () => {
+    Storage.setItem('token', TOKEN);
     const server = serve(LEARNER, fail('科室不存在'));
     await openProfile();
     await pressRow('科室');
     await press('急诊科');
 
-    expect(server.sent('user/modifyUser')).toEqual([{ department_id: 11, from: 'app' }]);
+    expect(server.sent('user/modifyUser')).toEqual([{ token: TOKEN, department_id: 11, from: 'app' }]);
     expect(rowText('科室')[1]).toBe('儿科');
     expect(toasts).toEqual(['科室不存在']);
     expect(logs).toEqual([true]);
+  });
+
+  it('a save answered with a lost login empties the store and is never taken for a login', async () => {
+    Storage.setItem('token', TOKEN);
+    serve(LEARNER, fail('登录已失效', -100));
+    await openProfile();
+    await pressRow('科室');
+    await press('急诊科');
+    await act(async () => flush(10));
+    expect(logs).toEqual([false]);
+    await expect(Storage.getItem('token')).resolves.toBeUndefined();
   });
 
   it('saves the typed name when editing ends, and shows the saved name again when it is refused', async () => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { emit } from '@/core/events';
+import { emitLoggedIn } from '@/core/loginState';
 import { postData } from '@/core/request';
 import { ToastCenter } from '@/core/toast';
 import { DEFAULT_AVATAR } from '@/account/tab/accountState';
@@ -105,7 +105,7 @@ export function useProfile() {
   const save = useCallback(async (field: SavedField, value: unknown): Promise<boolean> => {
     const answer = await postData('user/modifyUser', { [field]: value, from: 'app' });
     if (answer !== undefined) ToastCenter('编辑成功');
-    emit('log', true);
+    void emitLoggedIn();
     return answer !== undefined;
   }, []);
 
