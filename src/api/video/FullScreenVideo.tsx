@@ -1,6 +1,6 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
-import { useVideoPlayer, VideoView } from 'expo-video';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useVideoPlayer } from 'expo-video';
+import { useCallback, useEffect, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { emit } from '@/core/events';
@@ -9,14 +9,10 @@ import { AndroidStatusBarHeight, DEVICE_HEIGHT, DEVICE_WIDTH } from '@/core/serv
 import { Storage } from '@/core/storage';
 import { colors } from '@/core/theme';
 import { BackButton } from '@/widgets/BackButton';
-import { LoadingSpinner } from '@/widgets/LoadingSpinner';
-import { CentrePlayButton } from './CentrePlayButton';
-import { ControlBar } from './ControlBar';
 import { followOrientation, lockToLandscape, lockToPortrait, type OrientationName } from './orientation';
+import { PlayerFrame } from './PlayerFrame';
 import { applyPlaybackSettings, seekTo } from './playerSettings';
-import { useSeekDrag } from './useSeekDrag';
-import { useAppStatePause } from './useAppStatePause';
-import { useControlsHiding } from './useControlsHiding';
+import { usePlayback } from './usePlayback';
 import { useHardwareBack } from './useHardwareBack';
 import { usePlayerSignals } from './usePlayerSignals';
 import { useStatusBarLight } from './useStatusBarLight';
@@ -44,28 +40,9 @@ export function Screen() {
   const [orientation, setOrientation] = useState<OrientationName>('LANDSCAPE');
   const [loading, setLoading] = useState(true);
   const [frame, setFrame] = useState({ width: DEVICE_WIDTH, height: DEVICE_HEIGHT });
-  const [isPlaying, setPlayingState] = useState(true);
-  const [currentTime, setCurrentTime] = useState(0);
   const [duration, setDuration] = useState(number(params.duration));
-  const { controlsShown, setControlsShown, tapFrame } = useControlsHiding(true);
-  const playingRef = useRef(true);
-  const currentTimeRef = useRef(0);
-  const playFromBeginning = useRef(false);
-
-  const setPlaying = useCallback(
-    (value: boolean) => {
-      playingRef.current = value;
-      setPlayingState(value);
-      if (value) player.play();
-      else player.pause();
-    },
-    [player],
-  );
-  const showTime = (seconds: number) => {
-    currentTimeRef.current = seconds;
-    setCurrentTime(seconds);
-  };
-  const { dragging, onSlideStart, onSlideEnd } = useSeekDrag(player, showTime);
+  const playback = usePlayback(player, true, true);
+  const { playingRef, setPlaying, currentTimeRef, showTime, setControlsShown } = playback;
 
   useStatusBarLight();
   useFocusEffect(useCallback(() => lockToLandscape(), []));
@@ -91,18 +68,11 @@ export function Screen() {
       if (playingRef.current) player.play();
     },
     onProgress: (position) => {
-      if (playingRef.current && !dragging.current) showTime(position);
+      playback.follow(position);
       if (forLesson && playingRef.current) emit('$videoChanged', position);
     },
-    onEnd: () => {
-      showTime(0);
-      setPlaying(false);
-      setControlsShown(false);
-      playFromBeginning.current = true;
-    },
+    onEnd: playback.end,
   });
-
-  useAppStatePause(() => setPlaying(false));
 
   const leave = () => {
     setPlaying(false);
@@ -115,10 +85,7 @@ export function Screen() {
   const playPause = () => {
     const next = !playingRef.current;
     setControlsShown(next);
-    if (playFromBeginning.current) {
-      seekTo(player, 0);
-      playFromBeginning.current = false;
-    }
+    playback.seekAfterEnd(0);
     setPlaying(next);
   };
 
@@ -133,22 +100,13 @@ export function Screen() {
     <View style={styles.scene} onLayout={onLayout} testID="full-screen-video">
       {landscape ? (
         <View style={[styles.frame, frame]}>
-          <VideoView player={player} style={styles.video} contentFit="contain" nativeControls={false} />
-          {loading ? (
-            <LoadingSpinner color={colors.white} style={StyleSheet.absoluteFill} />
-          ) : (
-            <CentrePlayButton paused={!isPlaying} onTapFrame={tapFrame} onPlay={playPause} />
-          )}
-          {controlsShown ? (
-            <ControlBar
-              isPlaying={isPlaying}
-              currentTime={currentTime}
-              duration={duration}
-              onPlayPause={playPause}
-              onSlideStart={onSlideStart}
-              onSlideEnd={onSlideEnd}
-            />
-          ) : null}
+          <PlayerFrame
+            player={player}
+            playback={playback}
+            loading={loading}
+            duration={duration}
+            onPlayPause={playPause}
+          />
         </View>
       ) : null}
       <View style={styles.back}>
@@ -159,8 +117,6 @@ export function Screen() {
 }
 
 const styles = StyleSheet.create({
-  // A browser's video element keeps its own width unless told to fill; then it is centred at its ratio.
-  video: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   scene: { flex: 1, backgroundColor: '#000', justifyContent: 'center' },
   frame: { backgroundColor: '#000', overflow: 'hidden' },
   back: { position: 'absolute', left: 0, top: AndroidStatusBarHeight },

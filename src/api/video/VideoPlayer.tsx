@@ -1,19 +1,14 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { useVideoPlayer } from 'expo-video';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { nav } from '@/core/router/navigation';
 import { px2dp } from '@/core/services';
-import { colors } from '@/core/theme';
 import { useAppEvent } from '@/core/useAppEvent';
-import { LoadingSpinner } from '@/widgets/LoadingSpinner';
-import { CentrePlayButton } from './CentrePlayButton';
-import { ControlBar } from './ControlBar';
 import { warnOnCellular } from './networkNotice';
-import { applyPlaybackSettings, COVER_URL, seekTo } from './playerSettings';
-import { useSeekDrag } from './useSeekDrag';
-import { useAppStatePause } from './useAppStatePause';
-import { useControlsHiding } from './useControlsHiding';
+import { PlayerFrame } from './PlayerFrame';
+import { applyPlaybackSettings, seekTo } from './playerSettings';
+import { usePlayback } from './usePlayback';
 import { usePlayerSignals } from './usePlayerSignals';
 
 /** Two end signals closer than this are one end. */
@@ -65,34 +60,14 @@ export function VideoPlayer(props: VideoPlayerProps) {
   const source = !showVideoCover && videoUrl !== '' ? videoUrl : null;
   // A new address makes a new player, so the video frame is drawn with its address from the start.
   const player = useVideoPlayer(source, applyPlaybackSettings);
-  const [isPlaying, setPlayingState] = useState(playAtOnce);
-  const [currentTime, setCurrentTime] = useState(0);
   const [loadedDuration, setLoadedDuration] = useState<number | undefined>(undefined);
   const duration = loadedDuration ?? durationInit;
-  const { controlsShown, setControlsShown, tapFrame } = useControlsHiding(playAtOnce || showVideoControl);
-  const playingRef = useRef(playAtOnce);
-  const currentTimeRef = useRef(0);
-  const playFromBeginning = useRef(false);
+  const playback = usePlayback(player, playAtOnce, playAtOnce || showVideoControl);
+  const { playingRef, setPlaying, currentTimeRef, showTime, setControlsShown } = playback;
   const listenerEnd = useRef(0);
   const heldRef = useRef(held);
 
-  const setPlaying = useCallback(
-    (value: boolean) => {
-      playingRef.current = value;
-      setPlayingState(value);
-      if (value) player.play();
-      else player.pause();
-    },
-    [player],
-  );
-
-  const showTime = useCallback((seconds: number) => {
-    currentTimeRef.current = seconds;
-    setCurrentTime(seconds);
-  }, []);
-
-  const seek = useCallback((seconds: number) => seekTo(player, seconds), [player]);
-  const { dragging: speedProgress, onSlideStart, onSlideEnd } = useSeekDrag(player, showTime);
+  const seek = (seconds: number) => seekTo(player, seconds);
 
   usePlayerSignals(player, source, {
     onLoadStart: () => {
@@ -110,35 +85,30 @@ export function VideoPlayer(props: VideoPlayerProps) {
       warnOnCellular();
     },
     onProgress: (position) => {
-      if (playingRef.current && !speedProgress.current) showTime(position);
+      playback.follow(position);
       latest.current.videoChanged?.(position);
     },
     onEnd: () => {
       const now = Date.now();
       if (now - listenerEnd.current <= END_GUARD_MS) return;
       listenerEnd.current = now;
-      showTime(0);
-      setPlaying(false);
-      setControlsShown(false);
-      playFromBeginning.current = true;
+      playback.end();
       if (lessonMode) latest.current.onPlayEnd?.();
     },
   });
-
-  useAppStatePause(() => setPlaying(false));
 
   // Held by the host: paused at once, and drawn paused.
   const [wasHeld, setWasHeld] = useState(held);
   if (held !== wasHeld) {
     setWasHeld(held);
-    if (held) setPlayingState(false);
+    if (held) playback.setPlayingState(false);
   }
   useEffect(() => {
     heldRef.current = held;
     if (!held) return;
     playingRef.current = false;
     player.pause();
-  }, [held, player]);
+  }, [held, player, playingRef]);
 
   useAppEvent('$HomeVideo', () => {
     setPlaying(false);
@@ -161,10 +131,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
     if (!next) setIsLanging(false);
     setControlsShown(true);
     setShowVideoCover(false);
-    if (playFromBeginning.current) {
-      seek(currentTimeRef.current);
-      playFromBeginning.current = false;
-    }
+    playback.seekAfterEnd(currentTimeRef.current);
     setPlaying(next);
   };
 
@@ -186,38 +153,26 @@ export function VideoPlayer(props: VideoPlayerProps) {
     });
   };
 
-  const loadingVideo = isLanging && !showVideoCover;
   return (
     <View
       style={[styles.frame, { width: videoWidths, height: videoHeights }, types === 'homeVideo' && styles.rounded]}
       testID="video-player"
     >
-      {showVideoCover ? (
-        <Image source={{ uri: COVER_URL }} style={StyleSheet.absoluteFill} resizeMode="contain" testID="video-cover" />
-      ) : (
-        <VideoView player={player} style={styles.video} contentFit="contain" nativeControls={false} />
-      )}
-      {loadingVideo ? null : <CentrePlayButton paused={!isPlaying} onTapFrame={tapFrame} onPlay={playPause} />}
-      {loadingVideo ? <LoadingSpinner color={colors.white} style={StyleSheet.absoluteFill} /> : null}
-      {controlsShown ? (
-        <ControlBar
-          isPlaying={isPlaying}
-          currentTime={currentTime}
-          duration={duration}
-          onPlayPause={playPause}
-          onSlideStart={onSlideStart}
-          onSlideEnd={onSlideEnd}
-          isFull={isFull}
-          onFullScreen={fullScreen}
-        />
-      ) : null}
+      <PlayerFrame
+        player={player}
+        playback={playback}
+        cover={showVideoCover}
+        loading={isLanging && !showVideoCover}
+        duration={duration}
+        onPlayPause={playPause}
+        isFull={isFull}
+        onFullScreen={fullScreen}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // A browser's video element keeps its own width unless told to fill; then it is centred at its ratio.
-  video: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   frame: { backgroundColor: '#000', overflow: 'hidden' },
   rounded: { borderRadius: px2dp(4) },
 });

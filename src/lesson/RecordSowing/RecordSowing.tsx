@@ -3,14 +3,12 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { useStatusBarLight } from '@/api/video/useStatusBarLight';
-import { LazyVideoPlayer } from '@/api/video/LazyVideoPlayer';
 import { AndroidStatusBarHeight, DEVICE_HEIGHT, DEVICE_WIDTH, IOS, pxHeight } from '@/core/services';
 import { colors } from '@/core/theme';
-import { BackButton } from '@/widgets/BackButton';
-import { RemoteImage } from '@/widgets/RemoteImage';
 import type { CourseRecord } from '@/core/lessonTypes';
 import { LessonNotice } from './LessonNotice';
 import { LessonPanes } from './LessonPanes';
+import { LessonVideo } from './LessonVideo';
 import { useLesson } from './useLesson';
 
 type Params = { t?: CourseRecord; isFaceState?: boolean };
@@ -34,37 +32,24 @@ export function Screen() {
   return (
     <View style={styles.screen} onLayout={onLayout} testID="record-sowing">
       {isFull ? null : <View style={styles.statusStrip} testID="status-strip" />}
-      <View style={{ width, height }}>
-        {lesson.videoShow && playerInput.videoUrl !== '' ? (
-          <LazyVideoPlayer
-            key={playerInput.sectionKey}
-            types="RecordSowingVideo"
-            videoType="RecordSowing"
-            showVideoCovers={lesson.showVideoCovers}
-            showVideoControl
-            isPlaying
-            isFull={isFull}
-            held={lesson.held}
-            videoWidths={width}
-            videoHeights={height}
-            positionInit={playerInput.positionInit}
-            durationInit={playerInput.durationInit}
-            videoUrl={playerInput.videoUrl}
-            videoChanged={lesson.setPosition}
-            onPlayEnd={lesson.videoEnd}
-            FullScreenVideos={lesson.enterFull}
-            minScreenVideos={lesson.leave}
-          />
-        ) : (
-          <RemoteImage sources={lesson.imgUrl} styles={{ width, height }} />
-        )}
-        <View style={styles.back}>
-          <BackButton color={colors.grey} center back={lesson.leave} />
-        </View>
+      <LessonVideo
+        videoShow={lesson.videoShow}
+        input={playerInput}
+        imgUrl={lesson.imgUrl}
+        width={width}
+        height={height}
+        isFull={isFull}
+        showVideoCovers={lesson.showVideoCovers}
+        held={lesson.held}
+        onPosition={lesson.setPosition}
+        onEnd={lesson.videoEnd}
+        onEnterFull={lesson.enterFull}
+        onLeave={lesson.leave}
+      >
         {lesson.notice && isFull ? (
           <LessonNotice notice={lesson.notice} onAction={lesson.retryFaceCheck} overVideo />
         ) : null}
-      </View>
+      </LessonVideo>
       {lesson.notice && !isFull ? <LessonNotice notice={lesson.notice} onAction={lesson.retryFaceCheck} /> : null}
       <LessonPanes
         curriculumList={lesson.curriculumList}
@@ -80,5 +65,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   // The strip under the status bar is as dark as the video, so the light status-bar text reads on it.
   statusStrip: { height: AndroidStatusBarHeight, backgroundColor: '#000' },
-  back: { position: 'absolute', top: 0, left: 0 },
 });

@@ -4,23 +4,18 @@ import { StyleSheet, View } from 'react-native';
 
 import { lockToLandscape, lockToPortrait } from '@/api/video/orientation';
 import { useStatusBarLight } from '@/api/video/useStatusBarLight';
-import { LazyVideoPlayer } from '@/api/video/LazyVideoPlayer';
 import { Fc } from '@/core/fc';
 import { postData } from '@/core/request';
 import { nav } from '@/core/router/navigation';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, pxHeight, ToastCenter } from '@/core/services';
 import { colors } from '@/core/theme';
-import { BackButton } from '@/widgets/BackButton';
-import { RemoteImage } from '@/widgets/RemoteImage';
-import { chaptersOf, isTestSection, markCurrent } from '@/lesson/RecordSowing/catalog';
+import { isTestSection } from '@/lesson/RecordSowing/catalog';
+import { courseViewOf, NO_VIDEO, num, type PlayerInput, playerInputOf } from '@/lesson/RecordSowing/courseView';
 import { LessonPanes } from '@/lesson/RecordSowing/LessonPanes';
+import { LessonVideo } from '@/lesson/RecordSowing/LessonVideo';
 import type { Chapter, CourseDetail, CourseLoad, CourseRecord, Section } from '@/core/lessonTypes';
 
 type Params = { t?: CourseRecord };
-
-const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
-type Video = { videoUrl: string; positionInit: number; durationInit: number; key: string };
 
 /** Why a tapped section does not play: a guest earns no progress, so tests need a login. */
 const TEST_NEEDS_LOGIN = '登录后才能参加测验';
@@ -44,7 +39,7 @@ export function Screen() {
   const [curriculumDetail, setCurriculumDetail] = useState<CourseDetail | undefined>({});
   const [imgUrl, setImgUrl] = useState('');
   const [videoShow, setVideoShow] = useState(false);
-  const [video, setVideo] = useState<Video>({ videoUrl: '', positionInit: 0, durationInit: 0, key: '' });
+  const [video, setVideo] = useState<PlayerInput>(NO_VIDEO);
   const [isFull, setIsFull] = useState(false);
   useStatusBarLight();
 
@@ -60,13 +55,12 @@ export function Screen() {
         }),
       )
       .then((answer) => {
-        if (!answer || typeof answer !== 'object') return;
-        const detail = Array.isArray(answer.curriculum_detail) ? answer.curriculum_detail[0] : undefined;
-        setImgUrl(typeof detail?.img_url === 'string' ? detail.img_url : '');
-        const chapters = chaptersOf(answer);
-        markCurrent(chapters, undefined);
-        setCurriculumList(chapters);
-        setCurriculumDetail(detail);
+        // No section is marked: every chapter starts folded.
+        const view = courseViewOf(answer, undefined);
+        if (!view) return;
+        setImgUrl(view.imgUrl);
+        setCurriculumList(view.chapters);
+        setCurriculumDetail(view.detail);
       });
   }, [courseId]);
 
@@ -80,12 +74,7 @@ export function Screen() {
       ToastCenter(VIDEO_NEEDS_ENROLMENT);
       return;
     }
-    setVideo({
-      videoUrl: typeof section.video_url === 'string' ? section.video_url : '',
-      positionInit: num(section.position),
-      durationInit: num(section.duration),
-      key: `${section.curriculum_id}-${section.curriculum_catalog_id}`,
-    });
+    setVideo(playerInputOf(section, num(section.position)));
     setVideoShow(true);
   }, []);
 
@@ -102,34 +91,20 @@ export function Screen() {
   const height = isFull ? DEVICE_WIDTH : pxHeight(218);
   return (
     <View style={styles.screen} testID="record-sowing-ios">
-      <View style={{ width, height }}>
-        {videoShow && video.videoUrl !== '' ? (
-          <LazyVideoPlayer
-            key={video.key}
-            types="RecordSowingVideo"
-            videoType="RecordSowing"
-            showVideoCovers
-            showVideoControl
-            isPlaying
-            isFull={isFull}
-            videoWidths={width}
-            videoHeights={height}
-            positionInit={video.positionInit}
-            durationInit={video.durationInit}
-            videoUrl={video.videoUrl}
-            FullScreenVideos={() => {
-              lockToLandscape();
-              setIsFull(true);
-            }}
-            minScreenVideos={leave}
-          />
-        ) : (
-          <RemoteImage sources={imgUrl} styles={{ width, height }} />
-        )}
-        <View style={styles.back}>
-          <BackButton color={colors.grey} center back={leave} />
-        </View>
-      </View>
+      <LessonVideo
+        videoShow={videoShow}
+        input={video}
+        imgUrl={imgUrl}
+        width={width}
+        height={height}
+        isFull={isFull}
+        showVideoCovers
+        onEnterFull={() => {
+          lockToLandscape();
+          setIsFull(true);
+        }}
+        onLeave={leave}
+      />
       <LessonPanes
         curriculumList={curriculumList}
         curriculumDetail={curriculumDetail}
@@ -142,5 +117,4 @@ export function Screen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  back: { position: 'absolute', top: 0, left: 0 },
 });
