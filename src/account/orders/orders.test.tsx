@@ -238,18 +238,36 @@ describe('invoice form', () => {
     ]);
   });
 
-  it('a failed region list leaves the province sheet with only its cancel button', async () => {
-    fakeServer({ [REGIONS]: fail('忙') });
-    renderScene('Invoice', { id: 2, pay_amount: 200 }, ['Actionsheets', 'Modals']);
-    await settle();
-    await paperForm();
-    await press('所在地区');
-    expect(
-      within(screen.getByTestId('actionsheets'))
+  it.each([
+    ['refused', () => fail('忙'), ['忙', '正在加载...']],
+    [
+      'never answered',
+      () => {
+        throw new TypeError('Network request failed');
+      },
+      ['加载失败，请检查网络后重试', '正在加载...'],
+    ],
+  ])(
+    'a region list that was %s is said, and the next tap asks again instead of an empty sheet',
+    async (_c, answer, said) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const server = fakeServer({ [REGIONS]: answer });
+      renderScene('Invoice', { id: 2, pay_amount: 200 }, ['Actionsheets', 'Modals']);
+      await settle();
+      await paperForm();
+      server.answer(REGIONS, ok(regions));
+      await press('所在地区');
+      expect(screen.queryByTestId('actionsheets')).toBeNull();
+      expect(toasts).toEqual(said);
+      expect(server.sent(REGIONS)).toHaveLength(2);
+      await press('所在地区');
+      const options = within(screen.getByTestId('actionsheets'))
         .getAllByRole('button')
-        .map((b) => b.props.accessibilityLabel),
-    ).toEqual(['取消']);
-  });
+        .map((b) => b.props.accessibilityLabel);
+      expect(options).toEqual([...regions.map((r) => r.name), '取消']);
+      warn.mockRestore();
+    },
+  );
 
   it('a second tap on "保存" while the first is on its way sends nothing more', async () => {
     const server = await openForm();

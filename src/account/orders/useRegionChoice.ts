@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { postData } from '@/core/request';
 import { nav } from '@/core/router/navigation';
 import type { Id } from '@/core/types';
 import { textOf } from '@/core/text';
 import { regionList, sheetOptions } from '@/core/regions';
-import type { Region } from './types';
+import { useProvinces } from '@/core/useProvinces';
 
 export const NO_REGION = '请选择所在地区';
 
@@ -22,38 +21,35 @@ export function useRegionChoice(): RegionChoice {
   const [areaIdList, setAreaIdList] = useState<Id[]>([]);
   const [areaName, setAreaName] = useState(NO_REGION);
   const [chosen, setChosen] = useState(false);
-  const provinces = useRef<Region[]>([]);
+  const { provinces, ready } = useProvinces();
 
-  useEffect(() => {
-    void postData('order/region/get_list').then((answer) => {
-      const list = regionList(answer);
-      if (list.length > 0) provinces.current = list;
-    });
-  }, []);
-
-  const chooseProvince = useCallback((index: number) => {
-    const province = provinces.current[index];
-    if (!province) return;
-    const name = textOf(province.name);
-    const cities = regionList(province.children);
-    setChosen(true);
-    setAreaIdList(province.id === undefined ? [] : [province.id]);
-    setAreaName(name);
-    nav.open('Actionsheets', {
-      title: '选择市',
-      options: sheetOptions(cities),
-      select: (cityIndex: number) => {
-        const city = cities[cityIndex];
-        if (!city || city.id === undefined || province.id === undefined) return;
-        setAreaIdList([province.id, city.id]);
-        setAreaName(`${name}/${textOf(city.name)}`);
-      },
-    });
-  }, []);
+  const chooseProvince = useCallback(
+    (index: number) => {
+      const province = provinces.current[index];
+      if (!province) return;
+      const name = textOf(province.name);
+      const cities = regionList(province.children);
+      setChosen(true);
+      setAreaIdList(province.id === undefined ? [] : [province.id]);
+      setAreaName(name);
+      nav.open('Actionsheets', {
+        title: '选择市',
+        options: sheetOptions(cities),
+        select: (cityIndex: number) => {
+          const city = cities[cityIndex];
+          if (!city || city.id === undefined || province.id === undefined) return;
+          setAreaIdList([province.id, city.id]);
+          setAreaName(`${name}/${textOf(city.name)}`);
+        },
+      });
+    },
+    [provinces],
+  );
 
   const start = useCallback(() => {
+    if (!ready()) return;
     nav.open('Actionsheets', { title: '选择省', options: sheetOptions(provinces.current), select: chooseProvince });
-  }, [chooseProvince]);
+  }, [chooseProvince, provinces, ready]);
 
   return { areaIdList, areaName, chosen, start };
 }

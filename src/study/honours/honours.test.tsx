@@ -259,12 +259,17 @@ describe('certificate claim', () => {
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['关闭']);
   });
 
-  it('says "正在加载..." while the regions have not arrived', async () => {
-    fakeServer({ [REGIONS]: fail('忙') });
+  it('says "正在加载..." while the regions have not arrived, and asks again after a failure', async () => {
+    const server = fakeServer({ [REGIONS]: fail('忙') });
     renderScene('Certification', open, ['Actionsheets']);
     await settle();
+    server.answer(REGIONS, ok(regions));
     await press('所在地区');
     expect(toasts).toEqual(['忙', '正在加载...']);
     expect(topSceneName()).toBe('Certification');
+
+    await press('所在地区');
+    expect(server.sent(REGIONS).length).toBeGreaterThanOrEqual(2);
+    expect(topSceneName()).toBe('Actionsheets');
   });
 });

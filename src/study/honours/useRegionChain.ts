@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { Region } from '@/core/regions';
 import { regionList, sheetOptions } from '@/core/regions';
 import { textOf } from '@/core/text';
-import { postData } from '@/core/request';
 import { nav } from '@/core/router/navigation';
-import { ToastCenter } from '@/core/toast';
+import { useProvinces } from '@/core/useProvinces';
 import type { Id } from '@/study/types';
 
 export type RegionChain = {
@@ -23,19 +22,8 @@ const NONE: Chosen = { region: [], areaIdList: [], children: [] };
 
 /** Province, city and district of the claim's address, chosen on three sheets in turn. */
 export function useRegionChain(): RegionChain {
-  const provinces = useRef<Region[]>([]);
-  const [ready, setReady] = useState(false);
+  const { provinces, ready, refresh } = useProvinces();
   const [chosen, setChosen] = useState<Chosen>(NONE);
-
-  const loadProvinces = useCallback(() => {
-    void postData('order/region/get_list').then((answer) => {
-      const list = regionList(answer);
-      if (list.length === 0) return;
-      provinces.current = list;
-      setReady(true);
-    });
-  }, []);
-  useEffect(loadProvinces, [loadProvinces]);
 
   const record = useCallback((level: number, place: Region) => {
     setChosen((old) => ({
@@ -94,15 +82,12 @@ export function useRegionChain(): RegionChain {
       record(0, place);
       openCities(regionList(place.children));
     },
-    [record, openCities],
+    [record, openCities, provinces],
   );
 
   const start = useCallback(() => {
-    if (!ready) {
-      ToastCenter('正在加载...');
-      return;
-    }
-    loadProvinces();
+    if (!ready()) return;
+    refresh();
     setChosen(NONE);
     nav.open('Actionsheets', {
       options: sheetOptions(provinces.current),
@@ -110,7 +95,7 @@ export function useRegionChain(): RegionChain {
       types: 'province',
       select: province,
     });
-  }, [ready, loadProvinces, province]);
+  }, [ready, refresh, province, provinces]);
 
   const askForRest = useCallback(() => {
     if (chosen.region.length === 1) openCities(chosen.children);
