@@ -161,6 +161,20 @@ describe('the report timer', () => {
     ]);
   });
 
+  it('says under the video while reports find no network, the video playing on, until one gets through', async () => {
+    const server = lessonServer(loadAnswer(A));
+    await openLesson();
+    await playerAt(130);
+    expect(screen.queryByTestId('reports-offline')).toBeNull();
+    server.answer(REPORT, offline);
+    await advance(10000);
+    expect(screen.getByTestId('reports-offline')).toHaveTextContent('网络已断开，学习时长将在恢复后补报');
+    expect(screen.getByTestId('video-bar-play')).toBeTruthy();
+    server.answer(REPORT, ok({}));
+    await advance(10000);
+    expect(screen.queryByTestId('reports-offline')).toBeNull();
+  });
+
   it.each([
     ['the first check is still running', false],
     ['the first check already failed', true],

@@ -7,6 +7,7 @@ import { AndroidStatusBarHeight, DEVICE_HEIGHT, DEVICE_WIDTH, IOS, pxHeight } fr
 import { colors } from '@/core/theme';
 import type { CourseRecord } from '@/core/lessonTypes';
 import { LessonNotice } from './LessonNotice';
+import { OfflineLine } from './OfflineLine';
 import { LessonPanes } from './LessonPanes';
 import { LessonVideo } from './LessonVideo';
 import { useLesson } from './useLesson';
@@ -51,6 +52,7 @@ export function Screen() {
         ) : null}
       </LessonVideo>
       {lesson.notice && !isFull ? <LessonNotice notice={lesson.notice} onAction={lesson.retryFaceCheck} /> : null}
+      {lesson.reportsOffline && !isFull ? <OfflineLine /> : null}
       <LessonPanes
         curriculumList={lesson.curriculumList}
         curriculumDetail={lesson.curriculumDetail}

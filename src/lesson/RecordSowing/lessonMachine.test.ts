@@ -305,3 +305,19 @@ describe('full screen and leaving', () => {
     expect(step.effects).toEqual(effects);
   });
 });
+
+describe('reports while the network is down', () => {
+  it.each<[string, boolean[], boolean]>([
+    ['a report that found no network', [false], true],
+    ['one that got through again', [false, true], false],
+    ['several lost in a row', [false, false, false], true],
+    ['every report through', [true, true], false],
+  ])('%s: said under the video %s', (_case, reached, offline) => {
+    const events = reached.map((value): LessonEvent => ({ type: 'reportReached', reached: value }));
+    const step = run(playing(), ...events);
+    expect(step.state.reportsOffline).toBe(offline);
+    // The video plays on: no effect stops it or the reports.
+    expect(step.effects).toEqual([]);
+    expect(step.state.phase).toBe('playing');
+  });
+});

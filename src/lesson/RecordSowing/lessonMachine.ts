@@ -82,6 +82,8 @@ export type LessonState = {
   notice: Notice | undefined;
   /** The player is held paused: a face check is due and has not passed. */
   held: boolean;
+  /** The last report found no network: the watching is credited once a report gets through. */
+  reportsOffline: boolean;
 };
 
 export type LessonEvent =
@@ -96,6 +98,8 @@ export type LessonEvent =
   /** The server confirmed the start of a video section. */
   | { type: 'started'; section: Section }
   | { type: 'reportAnswered'; section: Section; at: number; answer: ReportAnswer }
+  /** A report reached the server (answered or refused), or found no network. */
+  | { type: 'reportReached'; reached: boolean }
   /** A face check passed its first step: the player starts again where the learner was. */
   | { type: 'resumed'; at: number }
   | { type: 'videoEnded' }
@@ -159,6 +163,7 @@ export function lessonStart(course: CourseRecord): LessonState {
     isFull: false,
     notice: undefined,
     held: false,
+    reportsOffline: false,
   };
 }
 
@@ -364,6 +369,8 @@ export function lessonStep(state: LessonState, event: LessonEvent): Step {
       return tapAnswered(state, event.section, event.answer);
     case 'started':
       return started(state, event.section);
+    case 'reportReached':
+      return stay(state.reportsOffline === !event.reached ? state : { ...state, reportsOffline: !event.reached });
     case 'reportAnswered':
       return reportAnswered(state, event.section, event.at, event.answer);
     case 'resumed':

@@ -60,8 +60,16 @@ export function createLessonRunner(course: CourseRecord, host: LessonHost) {
     step.effects.forEach(run);
   }
 
-  const report = (section: Section, duration: number, at: number) =>
-    postData<ReportAnswer>('video/video/catalog_duration_change', { ...sectionIds(section), position: at, duration });
+  /** A report's answer; whether it found the network is told to the lesson, which says so under the video. */
+  const report = async (section: Section, duration: number, at: number): Promise<ReportAnswer | undefined> => {
+    const outcome = await postOutcome<ReportAnswer>('video/video/catalog_duration_change', {
+      ...sectionIds(section),
+      position: at,
+      duration,
+    });
+    dispatch({ type: 'reportReached', reached: outcome.kind !== 'unanswered' });
+    return outcome.kind === 'ok' ? (outcome.data ?? undefined) : undefined;
+  };
 
   const reportAndTake = (section: Section, duration: number, at: number) => {
     lastSent = at;

@@ -25,3 +25,6 @@ export const REAL_NAME_FAILED: Notice = {
   hint: '实名认证通过后才能开始学习本课程',
   action: '去认证',
 };
+
+/** Said under the video while the reports of watching cannot reach the server. */
+export const REPORTS_OFFLINE = '网络已断开，学习时长将在恢复后补报';

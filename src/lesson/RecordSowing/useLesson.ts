@@ -68,6 +68,7 @@ export function useLesson(course: CourseRecord, isFaceState: boolean) {
     isFull: state.isFull,
     notice: state.notice,
     held: state.held,
+    reportsOffline: state.reportsOffline,
     retryFaceCheck: lesson.retryFaceCheck,
     tapSection: lesson.tapSection,
     videoEnd: lesson.videoEnd,
