@@ -210,6 +210,19 @@ describe('sending a code', () => {
     expect(await Storage.getItem('USERS')).toEqual({ phone: PHONE, isLogin: true });
   });
 
+  it('a phone change asks for the new number on an empty field and refuses the current one before any code is sent', async () => {
+    await storeUser({ phone: PHONE, isLogin: true });
+    const server = fakeServer({ 'user/sendSms': ok({}) });
+    await renderScene('BindingPhone', { pane: 'VerCode' });
+    expect(screen.getByTestId('login-phone').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('login-phone'), PHONE);
+    fireEvent.press(button('发送验证码'));
+    await settle();
+    expect(record.toasts).toEqual(['新手机号不能与当前手机号相同']);
+    expect(server.sent('user/sendSms')).toEqual([]);
+    expect(nav.currentKey()).toBe('_BindingPhone');
+  });
+
   it('stays on the form and keeps USERS when the server refuses to send', async () => {
     fakeServer({ 'user/sendSms': fail('该手机号未注册') });
     await renderScene('BindingPhone');

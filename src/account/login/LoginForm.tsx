@@ -23,7 +23,14 @@ import { ClearButton } from './ClearButton';
 import { passwordLogin, saveNewPassword, sendCode } from './formActions';
 import { FormRow } from './FormRow';
 import { canSubmit, type FormMode, formLayout, formTexts } from './formModes';
-import { isPassword, isPhone, LOGIN_PASSWORD_TOAST, NEW_PASSWORD_TOAST, PHONE_RULE_TOAST } from './rules';
+import {
+  isPassword,
+  isPhone,
+  LOGIN_PASSWORD_TOAST,
+  NEW_PASSWORD_TOAST,
+  PHONE_RULE_TOAST,
+  SAME_PHONE_TOAST,
+} from './rules';
 import { heldCode } from './session';
 
 type Props = { type: FormMode; pane?: string; paneType?: string };
@@ -31,6 +38,9 @@ type Props = { type: FormMode; pane?: string; paneType?: string };
 /** The one form behind password login, code login, phone verification and the new password. */
 export function LoginForm({ type, pane = '', paneType = '' }: Props) {
   const [phone, setPhone] = useState('');
+  // The number the learner has now: a phone change's new number starts empty and must differ from it.
+  const [current, setCurrent] = useState('');
+  const newNumber = type === 'bind-phone' && pane === 'VerCode';
   const [pass, setPass] = useState('');
   const [secureTextEntry, setSecureTextEntry] = useState(true);
   const [smsCode] = useState(heldCode.get);
@@ -51,14 +61,16 @@ export function LoginForm({ type, pane = '', paneType = '' }: Props) {
     });
     Storage.getItem<CachedUser>('USERS')
       .then((user) => {
-        if (open && typeof user?.phone === 'string') setPhone(user.phone);
+        if (!open || typeof user?.phone !== 'string') return;
+        setCurrent(user.phone);
+        if (!newNumber) setPhone(user.phone);
       })
       .catch(() => undefined);
     return () => {
       open = false;
       hidden.remove();
     };
-  }, []);
+  }, [newNumber]);
 
   const run = (work: Promise<void>) => {
     busy.current = true;
@@ -71,6 +83,10 @@ export function LoginForm({ type, pane = '', paneType = '' }: Props) {
     if (busy.current) return;
     if (type !== 'new-pass' && !isPhone(phone)) {
       ToastCenter(PHONE_RULE_TOAST);
+      return;
+    }
+    if (newNumber && phone === current) {
+      ToastCenter(SAME_PHONE_TOAST);
       return;
     }
     if (type === 'code') {

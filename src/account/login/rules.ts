@@ -5,6 +5,7 @@ const PHONE_RULE = /^1[3-9]\d{9}$/;
 const PASSWORD_RULE = /^[A-Za-z0-9]{6,12}$/;
 
 export const PHONE_RULE_TOAST = '请输入正确的手机号';
+export const SAME_PHONE_TOAST = '新手机号不能与当前手机号相同';
 export const LOGIN_PASSWORD_TOAST = '请输入正确的密码!';
 export const NEW_PASSWORD_TOAST = '请输入至少6位最多12位的字母或数字!';
 
