@@ -289,3 +289,32 @@ test('free enrolment: product, collection, live; paid items refused; idempotent;
   assert.equal(l4[0].is_lock, 0);
   await t.close();
 });
+
+test('iOS guest: the offer kind sent with the guest call decides, so a collection never becomes a product of the same id', async () => {
+  const t = await makeApp();
+  // A free collection sharing its id with the free product 105.
+  t.app.lumiqa.db
+    .prepare(
+      `INSERT INTO collections (id, organization_id, title, short_description, description, img_url, price, actual_price, collection_price, discount, sort, create_time)
+       VALUES (105, 1, '同号合集', '', '', 'collections/c201.jpg', 0, 0, 0, 0, 99, '2025-01-01 00:00:00')`,
+    )
+    .run();
+  await t.data('pay/freeChargeForIOS', { uid: 0, pid: 105, device_id: 'ios-kind', offer_kind: 'collection' });
+  const d = await t.data<Rec>('product/product/getProductListForMyselfIOS', { device_id: 'ios-kind' });
+  assert.deepEqual(
+    d.list.map((x: Rec) => `${x.type}:${x.id}`),
+    ['collection:105'],
+  );
+  const wrong = await t.call('pay/freeChargeForIOS', {
+    uid: 0,
+    pid: 201,
+    device_id: 'ios-kind',
+    offer_kind: 'product',
+  });
+  assert.equal(wrong.msg, '培训不存在');
+  assert.equal(
+    (await t.call('pay/freeChargeForIOS', { uid: 0, pid: 1, device_id: 'ios-kind', offer_kind: 'box' })).res_code,
+    0,
+  );
+  await t.close();
+});

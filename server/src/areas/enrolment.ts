@@ -103,19 +103,28 @@ export default defineArea('enrolment', (a) => {
       uid: zInt.optional(),
       pid: zId,
       device_id: zText.pipe(z.string().min(1, '缺少设备标识').max(200, '设备标识过长')),
+      /** What the guest enrols in; without it (older apps) a product is looked for first. */
+      offer_kind: z.enum(['product', 'collection']).optional(),
     }),
     { auth: 'optional' },
     (b, ctx) => {
       // the learner when logged in, else the device
       const owner = ownerOf(ctx, b.device_id);
-      const p = ctx.db
-        .prepare('SELECT id, title, price, actual_price FROM products WHERE id = ? AND is_show = 1')
-        .get(b.pid) as Priced | undefined;
+      const p =
+        b.offer_kind === 'collection'
+          ? undefined
+          : (ctx.db
+              .prepare('SELECT id, title, price, actual_price FROM products WHERE id = ? AND is_show = 1')
+              .get(b.pid) as Priced | undefined);
       if (p) return enrolFree(ctx, owner, 'product', p, '培训');
-      const c = ctx.db.prepare('SELECT id, title, price, actual_price FROM collections WHERE id = ?').get(b.pid) as
-        | Priced
-        | undefined;
+      const c =
+        b.offer_kind === 'product'
+          ? undefined
+          : (ctx.db.prepare('SELECT id, title, price, actual_price FROM collections WHERE id = ?').get(b.pid) as
+              | Priced
+              | undefined);
       if (c) return enrolFree(ctx, owner, 'collection', c, '合集');
+      if (b.offer_kind) throw new Fail('培训不存在');
       if (ctx.db.prepare('SELECT 1 FROM lives WHERE id = ?').get(b.pid)) throw new Fail('直播课暂时不支持IOS支付!');
       throw new Fail('培训不存在');
     },

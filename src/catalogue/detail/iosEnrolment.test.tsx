@@ -19,17 +19,22 @@ beforeEach(async () => {
 });
 
 describe('on iOS without login', () => {
-  it('"免费报名" enrols the device as a guest', async () => {
+  it.each([
+    ['a product', false, 'product'],
+    ['a collection', true, 'collection'],
+  ] as const)('"免费报名" enrols the device as a guest in %s, naming what it is', async (_case, collection, offer) => {
     const server = fakeServer({ 'pay/freeChargeForIOS': ok({ id: 105 }) });
-    render(<EnrolmentBar enrolment={[FREE]} productIds={105} />);
+    render(<EnrolmentBar enrolment={[FREE]} productIds={105} collection={collection} />);
     await settle();
     fireEvent.press(screen.getByText('免费报名'));
     await settle();
-    expect(server.sent('pay/freeChargeForIOS')).toEqual([{ uid: 0, pid: 105, device_id: 'android-id-1' }]);
+    expect(server.sent('pay/freeChargeForIOS')).toEqual([
+      { uid: 0, pid: 105, device_id: 'android-id-1', offer_kind: offer },
+    ]);
     expect(toasts).toEqual(['报名成功']);
     expect(nav.open).toHaveBeenCalledWith(
       'FreePay',
-      expect.objectContaining({ types: true, free: { path: 'pay/freeChargeForIOS', id: 105 } }),
+      expect.objectContaining({ types: true, free: { path: 'pay/freeChargeForIOS', id: 105, offer } }),
     );
   });
 

@@ -69,7 +69,7 @@ export function EnrolmentBar({
         once(() => runFreeEnrolment(freeCallFor({ collection, singleLiveCourse }, productIds), title));
         break;
       case 'guestEnrolment':
-        once(() => runFreeEnrolment(guestCallFor(productIds), title));
+        once(() => runFreeEnrolment(guestCallFor({ collection, singleLiveCourse }, productIds), title));
         break;
       case 'liveNotOnIos':
         ToastCenter('直播课暂时不支持IOS支付!');

@@ -34,6 +34,19 @@ describe('FreePay', () => {
     expect(await Storage.getItem('ActiveProduct')).toEqual({ id: 301, title: '直播', type: 'live' });
   });
 
+  it('"完成" after a guest collection makes the collection the study item, never a product of its id', async () => {
+    const free = { path: 'pay/freeChargeForIOS', id: 202, offer: 'collection' };
+    renderScene(Screen, { title: '合集', types: true, free, product_id: 202 });
+    await settle();
+    fireEvent.press(screen.getByText('完成'));
+    await settle();
+    expect(await Storage.getItem('ActiveProduct')).toEqual({
+      id: 202,
+      t: { id: 202, title: '合集' },
+      type: 'collection',
+    });
+  });
+
   it('failure: "返回" goes back; "重新支付" goes back and repeats the same call, opening a new FreePay', async () => {
     const server = fakeServer({ 'pay/freeCollection': ok({ id: 202 }) });
     renderScene(Screen, {

@@ -21,8 +21,11 @@ const isId = (value: unknown): value is Id => typeof value === 'number' || (type
 /** The enrolment call to repeat, when the parameters carry a readable one. */
 function callOf(value: unknown): FreeCall | undefined {
   if (!value || typeof value !== 'object') return undefined;
-  const { path, id } = value as { path?: unknown; id?: unknown };
-  return PATHS.includes(path as FreePath) && isId(id) ? { path: path as FreePath, id } : undefined;
+  const { path, id, offer } = value as { path?: unknown; id?: unknown; offer?: unknown };
+  if (!PATHS.includes(path as FreePath) || !isId(id)) return undefined;
+  return offer === 'product' || offer === 'collection'
+    ? { path: path as FreePath, id, offer }
+    : { path: path as FreePath, id };
 }
 
 /** The outcome of a free enrolment: done (go and study), or failed (back, or try again). */
@@ -33,8 +36,9 @@ export function Screen() {
   const retrying = useRef(false);
 
   const done = () => {
-    const path = callOf(params.free)?.path;
-    const kind = studyKind({ collection: path === 'pay/freeCollection', singleLiveCourse: path === 'pay/freeLive' });
+    const call = callOf(params.free);
+    const collection = call?.path === 'pay/freeCollection' || call?.offer === 'collection';
+    const kind = studyKind({ collection, singleLiveCourse: call?.path === 'pay/freeLive' });
     if (isId(params.product_id)) goToStudy(params.product_id, title, kind);
   };
   const again = () => {

@@ -6,8 +6,11 @@ import type { Id, OfferKind } from './offer';
 
 export type FreePath = 'pay/freeProduct' | 'pay/freeCollection' | 'pay/freeLive' | 'pay/freeChargeForIOS';
 
+/** What a guest enrols in: the guest call names it, so a collection never becomes a product of the same id. */
+export type GuestOffer = 'product' | 'collection';
+
 /** One free-enrolment call, as plain values: `FreePay` keeps it to repeat exactly the same call. */
-export type FreeCall = { path: FreePath; id: Id };
+export type FreeCall = { path: FreePath; id: Id; offer?: GuestOffer };
 
 /** The free-enrolment call of a logged-in learner, by the kind of offer. */
 export function freeCallFor(kind: OfferKind, id: Id): FreeCall {
@@ -17,8 +20,8 @@ export function freeCallFor(kind: OfferKind, id: Id): FreeCall {
 }
 
 /** The guest enrolment of a phone without login (iOS). */
-export function guestCallFor(id: Id): FreeCall {
-  return { path: 'pay/freeChargeForIOS', id };
+export function guestCallFor(kind: OfferKind, id: Id): FreeCall {
+  return { path: 'pay/freeChargeForIOS', id, offer: kind.collection ? 'collection' : 'product' };
 }
 
 async function bodyOf(call: FreeCall): Promise<Record<string, unknown>> {
@@ -28,7 +31,12 @@ async function bodyOf(call: FreeCall): Promise<Record<string, unknown>> {
     case 'pay/freeLive':
       return { live_id: call.id };
     case 'pay/freeChargeForIOS':
-      return { uid: 0, pid: call.id, device_id: await Fc.getUniqueId() };
+      return {
+        uid: 0,
+        pid: call.id,
+        device_id: await Fc.getUniqueId(),
+        ...(call.offer ? { offer_kind: call.offer } : {}),
+      };
     default:
       return { product_id: call.id };
   }
