@@ -70,7 +70,7 @@ export function Screen() {
           >
             {guest ? null : (
               <>
-                <StartButton title={state.startBtnTitle} onPress={centre.press} />
+                <StartButton button={state.startBtn} onPress={centre.press} />
                 <ProgressLine
                   activePane={state.activePane}
                   nextOfflineTit={state.nextOfflineTit}
