@@ -5,7 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FS, px2dp, pxHeight } from '@/core/services';
 import { colors } from '@/core/theme';
 
-export type InvoiceEntry = { label: string; checked: boolean; note?: string };
+/** The title kinds and the invoice types a picker offers. */
+export type InvoiceChoice = 'personal' | 'company' | 'electronic' | 'paper';
+
+export type InvoiceEntry = { id: InvoiceChoice; label: string; checked: boolean; note?: string };
 
 export type InvoicePickerType = 'InvoiceInfo' | 'invoiceType';
 
@@ -18,13 +21,13 @@ const MARK_OFF = '#DDDDDD';
 export function initialEntries(type: InvoicePickerType, invType = 0): InvoiceEntry[] {
   if (type === 'InvoiceInfo') {
     return [
-      { label: '个人/事业单位', checked: true },
-      { label: '企业', checked: false },
+      { id: 'personal', label: '个人/事业单位', checked: true },
+      { id: 'company', label: '企业', checked: false },
     ];
   }
   return [
-    { label: '电子发票', checked: invType !== 1, note: ELECTRONIC_NOTE },
-    { label: '纸质发票', checked: invType === 1, note: PAPER_NOTE },
+    { id: 'electronic', label: '电子发票', checked: invType !== 1, note: ELECTRONIC_NOTE },
+    { id: 'paper', label: '纸质发票', checked: invType === 1, note: PAPER_NOTE },
   ];
 }
 

@@ -31,9 +31,9 @@ export function Screen() {
       titles: '发票类型',
       types: 'invoiceType',
       invType: form.invType,
-      radio: (entry: InvoiceEntry) => setForm((old) => ({ ...old, invType: entry.label === '电子发票' ? 0 : 1 })),
+      radio: (entry: InvoiceEntry) => setForm((old) => ({ ...old, invType: entry.id === 'electronic' ? 0 : 1 })),
     });
-  const chooseKind = (entry: InvoiceEntry) => setForm((old) => ({ ...old, isPersonal: entry.label !== '企业' }));
+  const chooseKind = (entry: InvoiceEntry) => setForm((old) => ({ ...old, isPersonal: entry.id !== 'company' }));
 
   const save = () => {
     if (sending.current) return;
