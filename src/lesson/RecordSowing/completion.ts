@@ -1,5 +1,5 @@
 import type { CourseIds, CourseRecord } from '@/core/lessonTypes';
-import { COMPLETION_TITLES, type CompletionAction } from '../modal/completionActions';
+import { COMPLETION_TITLES, type CompletionAction } from '@/lesson/modal/completionActions';
 
 export type CompletionCounts = { homeworkNum: number; dataNun: number };
 
