@@ -59,7 +59,7 @@ export function Screen() {
           <PageHeader
             title={state.headTitle}
             titlePos="center"
-            left={state.isCollection ? '' : 'StartProducts'}
+            left={state.isCollection ? 'back' : 'menu'}
             leftBtn={centre.leftBtn}
             back={() => void centre.product.backCollection()}
           />

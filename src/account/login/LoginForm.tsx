@@ -21,7 +21,7 @@ import { ActionButton } from '@/widgets/ActionButton';
 import { CommonStyles } from '@/widgets/CommonStyles';
 import { ClearButton } from './ClearButton';
 import { passwordLogin, saveNewPassword, sendCode } from './formActions';
-import { FormRow } from './FormRow';
+import { LoginField } from './LoginField';
 import { canSubmit, type FormMode, formLayout, formTexts } from './formModes';
 import { isPassword, isPhone, LOGIN_PASSWORD_TOAST, NEW_PASSWORD_TOAST, PHONE_RULE_TOAST } from './rules';
 import { heldCode } from './session';
@@ -115,7 +115,7 @@ export function LoginForm({ type, pane = '', paneType = '' }: Props) {
           </Text>
         ) : null}
         {layout.phoneRow ? (
-          <FormRow
+          <LoginField
             icon="phone-portrait-outline"
             iconColor={iconColor}
             inputRef={phoneInput}
@@ -129,7 +129,7 @@ export function LoginForm({ type, pane = '', paneType = '' }: Props) {
           />
         ) : null}
         {layout.passRow ? (
-          <FormRow
+          <LoginField
             icon="lock-closed-outline"
             iconColor={iconColor}
             inputRef={passInput}

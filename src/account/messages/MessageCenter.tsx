@@ -30,7 +30,7 @@ function EntryPicture({ entry }: { entry: MessageEntry }) {
   );
 }
 
-function EntryRow({ entry, onPress }: { entry: MessageEntry; onPress: (entry: MessageEntry) => void }) {
+function MessageEntryRow({ entry, onPress }: { entry: MessageEntry; onPress: (entry: MessageEntry) => void }) {
   return (
     <Pressable style={styles.row} onPress={() => onPress(entry)} testID="message-entry">
       <EntryPicture entry={entry} />
@@ -70,7 +70,7 @@ export function Screen() {
     [markSeen],
   );
   const renderItem = useCallback<ListRenderItem<MessageEntry>>(
-    ({ item }) => <EntryRow entry={item} onPress={open} />,
+    ({ item }) => <MessageEntryRow entry={item} onPress={open} />,
     [open],
   );
 

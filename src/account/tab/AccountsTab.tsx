@@ -8,7 +8,7 @@ import { AndroidStatusBarHeight, FS, IOS, pxHeight, px2dp } from '@/core/service
 import { colors } from '@/core/theme';
 import { LoadGate } from '@/widgets/LoadGate';
 import { RetryView } from '@/widgets/RetryView';
-import { EntryRow } from '@/account/EntryRow';
+import { MenuEntryRow } from '@/account/MenuEntryRow';
 import { phoneText, unreadCount } from './accountState';
 import { useAccountsTab } from './useAccountsTab';
 
@@ -84,12 +84,14 @@ export function Screen() {
         ) : null}
 
         <View style={styles.group}>
-          <EntryRow icon="receipt-outline" title="我的订单" onPress={() => openLoggedIn('MyOrder')} last={IOS} />
-          {IOS ? null : <EntryRow icon="gift-outline" title="我的兑换" onPress={() => openLoggedIn('Exchange')} last />}
+          <MenuEntryRow icon="receipt-outline" title="我的订单" onPress={() => openLoggedIn('MyOrder')} last={IOS} />
+          {IOS ? null : (
+            <MenuEntryRow icon="gift-outline" title="我的兑换" onPress={() => openLoggedIn('Exchange')} last />
+          )}
         </View>
         <View style={styles.group}>
-          <EntryRow icon="chatbubbles-outline" title="在线咨询" onPress={() => nav.open('ChatWindow')} />
-          <EntryRow icon="settings-outline" title="设置" onPress={() => nav.open('SetUp')} last />
+          <MenuEntryRow icon="chatbubbles-outline" title="在线咨询" onPress={() => nav.open('ChatWindow')} />
+          <MenuEntryRow icon="settings-outline" title="设置" onPress={() => nav.open('SetUp')} last />
         </View>
       </ScrollView>
     </LoadGate>
