@@ -15,8 +15,6 @@ export type InvoicePickerType = 'InvoiceInfo' | 'invoiceType';
 const ELECTRONIC_NOTE = '免费，电子发票与纸质发票具有同等法律效力，可支持报销入账';
 const PAPER_NOTE = '纸质发票需自行承担运费，预计30天内开具，运费采用快递到付形式（收费标准：全国统一运费10元）';
 
-const MARK_OFF = '#DDDDDD';
-
 /** The two entries a picker starts with: the title kind, or the invoice type chosen by `invType`. */
 export function initialEntries(type: InvoicePickerType, invType = 0): InvoiceEntry[] {
   if (type === 'InvoiceInfo') {
@@ -38,7 +36,7 @@ function RadioMark({ checked }: { checked: boolean }) {
     <Ionicons
       name={checked ? 'radio-button-on' : 'radio-button-off'}
       size={FS(18)}
-      color={checked ? colors.blue : MARK_OFF}
+      color={checked ? colors.blue : colors.radioOff}
     />
   );
 }

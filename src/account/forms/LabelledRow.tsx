@@ -40,7 +40,6 @@ export type LabelledRowProps = {
 
 const VERIFIED = '已认证';
 const DATE_PLACEHOLDER = '请选择';
-const VERIFIED_GREEN = '#00A874';
 const TEXT_LOOKS: Partial<Record<LabelledRowVariant, TextLook>> = {
   darkText: 'nearBlack',
   blackText: 'black',
@@ -82,7 +81,7 @@ export function LabelledRow({
       {img ? <Image source={img} style={styles.icon} /> : null}
       <Text style={[styles.label, img ? styles.labelAfterIcon : null]}>{text}</Text>
       <View style={styles.value}>{value}</View>
-      {isHideIcon ? null : <Ionicons name="chevron-forward" size={FS(16)} color="#C7C7CC" />}
+      {isHideIcon ? null : <Ionicons name="chevron-forward" size={FS(16)} color={colors.chevronPale} />}
     </>
   );
   const rowStyle = [styles.row, !isBorderHide && styles.border];
@@ -123,7 +122,7 @@ function RowValue({
   if (variant === 'verified') {
     return (
       <View style={styles.verified}>
-        <Ionicons name="shield-checkmark" size={FS(15)} color={VERIFIED_GREEN} />
+        <Ionicons name="shield-checkmark" size={FS(15)} color={colors.success} />
         <Text style={[styles.text, styles.verifiedText]}>{VERIFIED}</Text>
       </View>
     );
@@ -225,10 +224,10 @@ const styles = StyleSheet.create({
   value: { flex: 1, justifyContent: 'center' },
   text: { fontSize: FS(15) },
   nearBlack: { color: colors.text },
-  black: { color: '#000' },
-  price: { color: '#F54802' },
-  grey: { color: 'rgba(33,33,33,0.5)' },
+  black: { color: colors.textBlack },
+  price: { color: colors.price },
+  grey: { color: colors.textPale },
   input: { paddingVertical: 0, height: pxHeight(40) },
   verified: { flexDirection: 'row', alignItems: 'center' },
-  verifiedText: { color: VERIFIED_GREEN, marginLeft: px2dp(4) },
+  verifiedText: { color: colors.success, marginLeft: px2dp(4) },
 });

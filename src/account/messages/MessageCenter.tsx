@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: px2dp(15), paddingVertical: pxHeight(14) },
   avatar: { width: px2dp(AVATAR), height: px2dp(AVATAR), borderRadius: px2dp(AVATAR / 2) },
   noticePicture: { backgroundColor: colors.blue, alignItems: 'center', justifyContent: 'center' },
-  blankPicture: { backgroundColor: '#C5CBD3', alignItems: 'center', justifyContent: 'center' },
+  blankPicture: { backgroundColor: colors.iconMuted, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, marginLeft: px2dp(12) },
   head: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontSize: FS(16), color: colors.text },

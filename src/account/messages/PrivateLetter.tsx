@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: px2dp(15) },
   avatar: { width: px2dp(AVATAR), height: px2dp(AVATAR), borderRadius: px2dp(AVATAR / 2) },
-  blank: { backgroundColor: '#C5CBD3' },
+  blank: { backgroundColor: colors.iconMuted },
   bubble: {
     maxWidth: px2dp(260),
     marginLeft: px2dp(10),
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     borderRadius: px2dp(6),
     backgroundColor: colors.white,
   },
-  tinted: { backgroundColor: '#DDDDDD' },
+  tinted: { backgroundColor: colors.selectedTint },
   content: { fontSize: FS(15), lineHeight: FS(22), color: colors.text },
   lastLetter: { paddingBottom: pxHeight(30) },
 });

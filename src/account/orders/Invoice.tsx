@@ -11,7 +11,7 @@ import { ActionButton } from '@/widgets/ActionButton';
 import { type InvoiceEntry, InvoiceTypePicker } from '@/account/dialogs/InvoiceTypePicker';
 import { textOf } from '@/core/text';
 import { EMPTY_FORM, type InvoiceForm, invoiceRequest } from './invoiceRequest';
-import { AMOUNT_COLOUR, Gap, InvoiceField, InvoiceRow } from './InvoiceRow';
+import { Gap, InvoiceField, InvoiceRow } from './InvoiceRow';
 import { useRegionChoice } from './useRegionChoice';
 
 type Typed = 'companyName' | 'taxpayer' | 'email' | 'addressee' | 'phone' | 'address';
@@ -54,7 +54,7 @@ export function Screen() {
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="invoice-form">
       <InvoiceRow label="发票类型" value={paper ? '纸质发票' : '电子发票'} chevron onPress={chooseType} />
-      <InvoiceRow label="发票金额" value={`¥${textOf(params.pay_amount) || '0'}`} valueColour={AMOUNT_COLOUR} />
+      <InvoiceRow label="发票金额" value={`¥${textOf(params.pay_amount) || '0'}`} valueColour={colors.price} />
       <Gap />
       <InvoiceRow label="发票信息">
         <InvoiceTypePicker type="InvoiceInfo" radio={chooseKind} />

@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     width: px2dp(138),
     height: pxHeight(26),
     borderRadius: pxHeight(13),
-    backgroundColor: '#434242',
+    backgroundColor: colors.livePill,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -161,7 +161,7 @@ export function Screen() {
 const styles = StyleSheet.create({
   // A browser's video element keeps its own width unless told to fill; then it is centred at its ratio.
   video: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  scene: { flex: 1, backgroundColor: '#000', justifyContent: 'center' },
-  frame: { backgroundColor: '#000', overflow: 'hidden' },
+  scene: { flex: 1, backgroundColor: colors.mediaBackground, justifyContent: 'center' },
+  frame: { backgroundColor: colors.mediaBackground, overflow: 'hidden' },
   back: { position: 'absolute', left: 0, top: AndroidStatusBarHeight },
 });

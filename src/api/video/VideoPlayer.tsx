@@ -218,6 +218,6 @@ export function VideoPlayer(props: VideoPlayerProps) {
 const styles = StyleSheet.create({
   // A browser's video element keeps its own width unless told to fill; then it is centred at its ratio.
   video: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  frame: { backgroundColor: '#000', overflow: 'hidden' },
+  frame: { backgroundColor: colors.mediaBackground, overflow: 'hidden' },
   rounded: { borderRadius: px2dp(4) },
 });

@@ -47,7 +47,7 @@ export function Screen() {
 
   return (
     <View style={styles.page}>
-      <View style={[styles.mark, { backgroundColor: success ? colors.blue : '#F54802' }]}>
+      <View style={[styles.mark, { backgroundColor: success ? colors.blue : colors.alert }]}>
         <Ionicons name={success ? 'checkmark' : 'close'} size={FS(60)} color={colors.white} />
       </View>
       <Text style={styles.text}>{success ? '报名成功' : '支付失败，请重新支付'}</Text>

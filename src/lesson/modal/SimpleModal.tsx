@@ -233,7 +233,7 @@ const styles = StyleSheet.create({
   footBlueOnWhite: { fontSize: FS(16), color: colors.blue },
   footBar: { alignSelf: 'stretch', flexDirection: 'row', marginTop: pxHeight(24), height: pxHeight(48) },
   footHalf: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  footGrey: { backgroundColor: '#F0F2F5' },
+  footGrey: { backgroundColor: colors.buttonGrey },
   footGreyText: { fontSize: FS(16), color: colors.grey },
   footBlue: { backgroundColor: colors.blue },
   footBlueText: { fontSize: FS(16), color: colors.white },

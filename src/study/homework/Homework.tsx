@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
   },
   time: { fontSize: FS(13), color: colors.grey },
   right: { flexDirection: 'row', alignItems: 'center' },
-  score: { fontSize: FS(15), color: '#F54802', marginRight: px2dp(8) },
+  score: { fontSize: FS(15), color: colors.alert, marginRight: px2dp(8) },
   tag: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,6 @@
 import { HandleJson } from '@/core/services';
 import type { Id } from '@/study/types';
+import { colors } from '@/core/theme';
 
 /** A learner's picture or file attached to a submission. */
 export type AnswerFile = { attachment_url: string; attachment_name: string };
@@ -32,9 +33,9 @@ export const footerTitle = (state: unknown): string => BTNS[Number(state)] ?? ''
 export type MarkTag = { text: string; color: string; background: string; passed: boolean };
 
 export const MARK_TAGS: Record<number, MarkTag> = {
-  0: { text: '未通过', color: '#F54802', background: '#FEEDE6', passed: false },
-  1: { text: '已通过', color: '#00A874', background: '#E5F6F1', passed: true },
-  2: { text: '已提交', color: '#00A874', background: '#E5F6F1', passed: true },
+  0: { text: '未通过', color: colors.alert, background: colors.alertBg, passed: false },
+  1: { text: '已通过', color: colors.success, background: colors.successBg, passed: true },
+  2: { text: '已提交', color: colors.success, background: colors.successBg, passed: true },
 };
 
 const text = (value: unknown): string =>
