@@ -28,6 +28,7 @@ export const colors = {
   price: '#F54802',
   alert: '#F54802',
   alertBg: '#FEEDE6',
+  danger: 'red',
   liveBg: '#FEE4D9',
   success: '#00A874',
   successBg: '#E5F6F1',

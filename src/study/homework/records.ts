@@ -25,10 +25,19 @@ export type HomeworkRecord = {
   student_homework_answer: Submission[];
 };
 
-/** Footer button by homework state; locked, passed and unknown states have none. */
-const BTNS: Record<number, string> = { 1: '上传作业', 2: '上传作业', 3: '撤回作业', 4: '重新上传' };
+/** What the footer button does next: upload a first or a new answer, or withdraw the one sent. */
+export type HomeworkStep = 'upload' | 'reupload' | 'withdraw';
 
-export const footerTitle = (state: unknown): string => BTNS[Number(state)] ?? '';
+export const STEP_TITLES: Record<HomeworkStep, string> = {
+  upload: '上传作业',
+  reupload: '重新上传',
+  withdraw: '撤回作业',
+};
+
+/** Footer step by homework state; locked, passed and unknown states have none. */
+const STEPS: Record<number, HomeworkStep> = { 1: 'upload', 2: 'upload', 3: 'withdraw', 4: 'reupload' };
+
+export const footerStep = (state: unknown): HomeworkStep | undefined => STEPS[Number(state)];
 
 export type MarkTag = { text: string; color: string; background: string; passed: boolean };
 
