@@ -7,14 +7,14 @@ import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { EmptyView } from '@/widgets/EmptyView';
 import { letterTitle, roleName } from './messageEntries';
-import { type MessageEntry, NOTICE_TITLE } from './types';
+import type { MessageEntry } from './types';
 import { UnreadBubble } from './UnreadBubble';
 import { useMessageCenter } from './useMessageCenter';
 
 const AVATAR = 44;
 
 function EntryPicture({ entry }: { entry: MessageEntry }) {
-  if (entry.role_id === undefined) {
+  if (entry.kind === 'notice') {
     return (
       <View style={[styles.avatar, styles.noticePicture]}>
         <Ionicons name="notifications" size={FS(22)} color={colors.white} />
@@ -38,7 +38,7 @@ function MessageEntryRow({ entry, onPress }: { entry: MessageEntry; onPress: (en
         <View style={styles.head}>
           <Text style={styles.title} numberOfLines={1}>
             {entry.title}
-            {entry.role_id !== undefined ? <Text style={styles.role}>{`  ${roleName(entry)}`}</Text> : null}
+            {entry.kind === 'letter' ? <Text style={styles.role}>{`  ${roleName(entry)}`}</Text> : null}
           </Text>
           <Text style={styles.time}>{entry.create_time}</Text>
         </View>
@@ -59,11 +59,10 @@ export function Screen() {
 
   const open = useCallback(
     (entry: MessageEntry) => {
-      if (entry.title === NOTICE_TITLE && entry.role_id === undefined) {
+      if (entry.kind === 'notice') {
         nav.open('Notice', { id: entry.id });
         return;
       }
-      if (entry.role_id === undefined) return;
       if (entry.no_see_count !== 0) markSeen(entry.key);
       nav.open('PrivateLetter', { title: letterTitle(entry), send_user_id: entry.send_user_id, id: entry.id });
     },
