@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dp(16),
     paddingVertical: pxHeight(10),
     borderRadius: px2dp(6),
-    backgroundColor: 'rgba(0,0,0,0.75)',
+    backgroundColor: colors.toastBackground,
   },
   text: { color: colors.white, fontSize: FS(14), textAlign: 'center' },
 });

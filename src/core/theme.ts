@@ -68,6 +68,25 @@ export const colors = {
   fileRar: '#9B59B6',
   fileXls: '#1D8348',
   fileZip: '#E67E22',
+  // Shades and veils over pictures, video and coloured headers.
+  shadeLight: 'rgba(0,0,0,0.1)',
+  shadeSoft: 'rgba(0,0,0,0.2)',
+  shadeMedium: 'rgba(0,0,0,0.4)',
+  scrim: 'rgba(0,0,0,0.5)',
+  controlBar: 'rgba(0,0,0,0.45)',
+  shadeDeep: 'rgba(0,0,0,0.7)',
+  toastBackground: 'rgba(0,0,0,0.75)',
+  haloLight: 'rgba(255,255,255,0.08)',
+  searchInline: 'rgba(255,255,255,0.3)',
+  fadeStrip: 'rgba(255,255,255,0.5)',
+  trackRemaining: 'rgba(255,255,255,0.5)',
+  avatarRing: 'rgba(255,255,255,0.7)',
+  barTranslucent: 'rgba(255,255,255,0.8)',
+  // The rating chart.
+  chartLine: 'rgba(240,240,247,1)',
+  chartRingOdd: 'rgba(252,252,253,1)',
+  chartRingEven: 'rgba(250,250,250,1)',
+  chartSeries: 'rgba(35,158,255,0.5)',
 } as const;
 
 /** Text colours held to 4.5:1 (the app's own, and the design's near-black), each with the backgrounds it is drawn on. */

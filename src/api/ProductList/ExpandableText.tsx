@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
   text: { fontSize: FS(15), lineHeight: pxHeight(24), color: colors.textMuted },
   strip: { height: pxHeight(30), marginTop: -pxHeight(30), alignItems: 'center', justifyContent: 'flex-end' },
   stripOpen: { backgroundColor: colors.white },
-  stripFolded: { backgroundColor: 'rgba(255,255,255,0.5)' },
+  stripFolded: { backgroundColor: colors.fadeStrip },
   fade: {
     position: 'absolute',
     left: 0,

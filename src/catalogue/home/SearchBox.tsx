@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: px2dp(12),
   },
-  inline: { backgroundColor: 'rgba(255,255,255,0.3)' },
+  inline: { backgroundColor: colors.searchInline },
   fixed: { backgroundColor: colors.fieldFill },
   text: { flex: 1, marginLeft: px2dp(6), fontSize: FS(14), lineHeight: pxHeight(30) },
 });
