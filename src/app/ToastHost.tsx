@@ -4,6 +4,7 @@ import { FullWindowOverlay } from 'react-native-screens';
 
 import { FS, IOS, pxHeight, px2dp } from '@/core/services';
 import { onToast } from '@/core/toast';
+import { colors } from '@/core/theme';
 
 const SHOW_MS = 2000;
 
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dp(16),
     paddingVertical: pxHeight(10),
     borderRadius: px2dp(6),
-    backgroundColor: 'rgba(0,0,0,0.75)',
+    backgroundColor: colors.toastBackground,
   },
-  text: { color: '#fff', fontSize: FS(14), textAlign: 'center' },
+  text: { color: colors.white, fontSize: FS(14), textAlign: 'center' },
 });

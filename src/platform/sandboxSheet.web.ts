@@ -71,7 +71,7 @@ export function askSandbox<T>({ label, title, figure, note, choices }: Sheet<T>)
     if (figure) {
       const big = element(
         'div',
-        { fontSize: `${FS(26)}px`, color: '#F54802', textAlign: 'center', marginTop: `${px2dp(12)}px` },
+        { fontSize: `${FS(26)}px`, color: colors.alert, textAlign: 'center', marginTop: `${px2dp(12)}px` },
         figure.text,
       );
       big.dataset.testid = figure.testId;

@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
-import { isDisabledTitle, startIconOf } from './startRules';
+import { isDisabledButton, type StartButtonState, startIconOf, startTitle } from './startRules';
 
 /** The large button whose title and action follow the learner's progress. */
-export function StartButton({ title, onPress }: { title: string; onPress: () => void }) {
-  const disabled = isDisabledTitle(title);
-  const icon = startIconOf(title);
+export function StartButton({ button, onPress }: { button: StartButtonState; onPress: () => void }) {
+  const disabled = isDisabledButton(button);
+  const icon = startIconOf(button);
   return (
     <Pressable
       style={[styles.button, disabled && styles.disabled]}
@@ -24,7 +24,7 @@ export function StartButton({ title, onPress }: { title: string; onPress: () => 
       {icon === 'check' ? (
         <Ionicons name="checkmark-circle" size={FS(20)} color={colors.white} testID="icon-check" />
       ) : null}
-      <Text style={[styles.title, icon !== 'none' && styles.afterIcon]}>{title}</Text>
+      <Text style={[styles.title, icon !== 'none' && styles.afterIcon]}>{startTitle(button)}</Text>
     </Pressable>
   );
 }

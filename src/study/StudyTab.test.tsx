@@ -6,6 +6,7 @@ import { nav } from '@/core/router/navigation';
 import { Storage } from '@/core/storage';
 import { fakeServer, flush, ok } from '@testing/fakeServer';
 import { StartButton } from './StartButton';
+import type { StartButtonState } from './startRules';
 import { Screen } from './StudyTab';
 
 const mockRoute: { params?: Record<string, unknown> } = {};
@@ -239,22 +240,26 @@ describe('$OnlineSelfStudy', () => {
 
 describe('start button titles', () => {
   it.each([
-    ['无预约', true, undefined],
-    ['已评分', true, 'icon-check'],
-    ['进入直播间', false, 'icon-live-room'],
-    ['继续学习', false, 'icon-live-room'],
-    ['观看回放', false, undefined],
-    ['领取证书', false, undefined],
-    ['3月8日 19:00', false, undefined],
-  ])('%s: disabled %s, icon %s', (title, disabled, icon) => {
-    const onPress = jest.fn();
-    render(<StartButton title={title} onPress={onPress} />);
-    fireEvent.press(startButton());
-    expect(onPress).toHaveBeenCalledTimes(disabled ? 0 : 1);
-    expect(startButton().props.accessibilityState.disabled).toBe(disabled);
-    expect(screen.queryByTestId('icon-check') !== null).toBe(icon === 'icon-check');
-    expect(screen.queryByTestId('icon-live-room') !== null).toBe(icon === 'icon-live-room');
-  });
+    ['无预约', { action: 'noBooking' }, true, undefined],
+    ['已评分', { action: 'rated' }, true, 'icon-check'],
+    ['进入直播间', { action: 'enterLive' }, false, 'icon-live-room'],
+    ['继续学习', { action: 'continue' }, false, 'icon-live-room'],
+    ['观看回放', { action: 'replay' }, false, undefined],
+    ['领取证书', { action: 'claimCertificate' }, false, undefined],
+    ['3月8日 19:00', { action: 'liveAt', time: '3月8日 19:00' }, false, undefined],
+  ] as [string, StartButtonState, boolean, string | undefined][])(
+    '%s (%j): disabled %s, icon %s',
+    (title, button, disabled, icon) => {
+      const onPress = jest.fn();
+      render(<StartButton button={button} onPress={onPress} />);
+      expect(startTitle(title)).toBeTruthy();
+      fireEvent.press(startButton());
+      expect(onPress).toHaveBeenCalledTimes(disabled ? 0 : 1);
+      expect(startButton().props.accessibilityState.disabled).toBe(disabled);
+      expect(screen.queryByTestId('icon-check') !== null).toBe(icon === 'icon-check');
+      expect(screen.queryByTestId('icon-live-room') !== null).toBe(icon === 'icon-live-room');
+    },
+  );
 });
 
 describe('start button on the online pane', () => {

@@ -59,7 +59,7 @@ export function Screen() {
           <PageHeader
             title={state.headTitle}
             titlePos="center"
-            left={state.isCollection ? '' : 'StartProducts'}
+            left={state.isCollection ? 'back' : 'menu'}
             leftBtn={centre.leftBtn}
             back={() => void centre.product.backCollection()}
           />
@@ -70,7 +70,7 @@ export function Screen() {
           >
             {guest ? null : (
               <>
-                <StartButton title={state.startBtnTitle} onPress={centre.press} />
+                <StartButton button={state.startBtn} onPress={centre.press} />
                 <ProgressLine
                   activePane={state.activePane}
                   nextOfflineTit={state.nextOfflineTit}

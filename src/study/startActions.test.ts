@@ -1,7 +1,9 @@
 import { onToast } from '@/core/toast';
 import { createStartActions } from './startActions';
+import { type StartButtonState, startTitle } from './startRules';
 import type { StudyStore } from './store';
 import { INITIAL_STUDY_STATE, type StudyState } from './studyState';
+import type { LiveRecord } from '@/study/types';
 
 function setup(values: Partial<StudyState> = {}) {
   let state: StudyState = { ...INITIAL_STUDY_STATE, ...values };
@@ -11,7 +13,7 @@ function setup(values: Partial<StudyState> = {}) {
 }
 
 const titles = (s: StudyState) => ({
-  startBtnTitle: s.startBtnTitle,
+  startBtnTitle: startTitle(s.startBtn),
   studyTitle: s.studyTitle,
   lastTitle: s.lastTitle,
 });
@@ -38,7 +40,7 @@ describe('pane callbacks', () => {
     const { actions, state } = setup({ rate: '30%' });
     actions.setConcentrationStartBtn(undefined, undefined);
     expect(state().studyTitle).toBe('暂无课时');
-    expect(state().startBtnTitle).toBe('开始学习');
+    expect(startTitle(state().startBtn)).toBe('开始学习');
   });
 
   const today = new Date();
@@ -53,7 +55,7 @@ describe('pane callbacks', () => {
   ])('offline pane: %s', (_, rate, booked, course, title, unbooked) => {
     const { actions, state } = setup({ rate });
     actions.nextOffline(booked, course);
-    expect(state().startBtnTitle).toBe(title);
+    expect(startTitle(state().startBtn)).toBe(title);
     expect(state().nextOfflineTit).toBe(unbooked);
   });
 
@@ -63,7 +65,7 @@ describe('pane callbacks', () => {
     expect(state().nextOfflineTit).toBe(true);
     actions.nextOffline(true, { class_start_time: todayText });
     expect(state().nextOfflineTit).toBe(false);
-    expect(state().startBtnTitle).toBe('签到');
+    expect(startTitle(state().startBtn)).toBe('签到');
   });
 
   it.each([
@@ -74,7 +76,7 @@ describe('pane callbacks', () => {
     const honour = { id: 5 };
     const { actions, state } = setup({ rate: '40%', activePane: 'Honor' });
     actions.receive(kind, honour);
-    expect(state().startBtnTitle).toBe(title);
+    expect(startTitle(state().startBtn)).toBe(title);
     expect(state().lastTitle).toBe(lastTitle);
     expect(state().honours).toBe(kind === 1 ? honour : undefined);
   });
@@ -89,7 +91,7 @@ describe('pane callbacks', () => {
     const { actions, state } = setup({ rate, activePane: 'TrainingScore' });
     actions.scoreState(may, has, refresh);
     expect(refresh).toHaveBeenCalledTimes(1);
-    expect([state().startBtnTitle, state().lastTitle]).toEqual([title, lastTitle]);
+    expect([startTitle(state().startBtn), state().lastTitle]).toEqual([title, lastTitle]);
   });
 });
 
@@ -100,24 +102,33 @@ describe('live start button', () => {
   ];
 
   it.each([
-    ['enters the lesson that is live', '进入直播间', { catalog_num: 2, catalogs: lessons }, [lessons[1]], []],
-    ['replays the first lesson', '观看回放', { catalog_num: 2, catalogs: lessons }, [lessons[0]], []],
+    [
+      'enters the lesson that is live',
+      { action: 'enterLive' },
+      { catalog_num: 2, catalogs: lessons },
+      [lessons[1]],
+      [],
+    ],
+    ['replays the first lesson', { action: 'replay' }, { catalog_num: 2, catalogs: lessons }, [lessons[0]], []],
     [
       'tells the start time of an upcoming course',
-      '3月8日 19:00',
+      { action: 'liveAt', time: '3月8日 19:00' },
       { catalog_num: 2, catalogs: lessons },
       undefined,
       ['开播时间：3月8日 19:00'],
     ],
-    ['has no content without lessons', '进入直播间', { catalog_num: 0 }, undefined, ['课程暂无内容！']],
-    ['has no live lesson to enter', '进入直播间', { catalog_num: 1, catalogs: [lessons[0]] }, undefined, []],
-  ])('%s', (_, startBtnTitle, record, opened, shown) => {
-    const toasts: string[] = [];
-    const stop = onToast((m) => toasts.push(m));
-    const { actions, openLives } = setup({ startBtnTitle, nextLiveTime: '3月8日 19:00' });
-    actions.handleLiveBtn(record);
-    stop();
-    expect(openLives.mock.calls.map((c) => c[0])).toEqual(opened ?? []);
-    expect(toasts).toEqual(shown);
-  });
+    ['has no content without lessons', { action: 'enterLive' }, { catalog_num: 0 }, undefined, ['课程暂无内容！']],
+    ['has no live lesson to enter', { action: 'enterLive' }, { catalog_num: 1, catalogs: [lessons[0]] }, undefined, []],
+  ] as [string, StartButtonState, LiveRecord, object[] | undefined, string[]][])(
+    '%s',
+    (_, startBtn, record, opened, shown) => {
+      const toasts: string[] = [];
+      const stop = onToast((m) => toasts.push(m));
+      const { actions, openLives } = setup({ startBtn, nextLiveTime: '3月8日 19:00' });
+      actions.handleLiveBtn(record);
+      stop();
+      expect(openLives.mock.calls.map((c) => c[0])).toEqual(opened ?? []);
+      expect(toasts).toEqual(shown);
+    },
+  );
 });

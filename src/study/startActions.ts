@@ -1,7 +1,7 @@
 import { emit } from '@/core/events';
 import { nav } from '@/core/router/navigation';
 import { ToastCenter } from '@/core/toast';
-import { CONTINUE, ENTER_LIVE, FINISHED, liveTitles, offlineTitle, REPLAY, START, titleFromRate } from './startRules';
+import { buttonFromRate, liveTitles, offlineButton, type StartAction } from './startRules';
 import { isRecord, isSet, type StudyStore } from './store';
 import type { CourseRecord, HonourRecord, LiveButtonState, LiveLesson, LiveRecord, OfflineCourse } from '@/study/types';
 
@@ -15,11 +15,11 @@ const lastWithId = (list: readonly CourseRecord[], id: unknown): CourseRecord | 
 export function createStartActions({ get, patch }: StudyStore, openLives: OpenLives) {
   function setStartBtnTitle(force = false): void {
     const { activePane, rate } = get();
-    if (activePane === 'OnlineSelfStudy' || force) patch({ startBtnTitle: titleFromRate(rate) });
+    if (activePane === 'OnlineSelfStudy' || force) patch({ startBtn: buttonFromRate(rate) });
   }
 
-  function isFinishedTitle(hint = '', title = ''): void {
-    patch({ lastTitle: hint || '课程已学完', startBtnTitle: title || FINISHED });
+  function isFinishedTitle(hint = '', action: StartAction = 'finished'): void {
+    patch({ lastTitle: hint || '课程已学完', startBtn: { action } });
   }
 
   function setStartBtn(state?: LiveButtonState, live?: LiveRecord): void {
@@ -42,15 +42,15 @@ export function createStartActions({ get, patch }: StudyStore, openLives: OpenLi
       isFinishedTitle();
     } else if (booked && isRecord(course)) {
       const start = typeof course.class_start_time === 'string' ? course.class_start_time : undefined;
-      patch({ nextOfflineData: course, nextOfflineTit: false, startBtnTitle: offlineTitle(start) });
+      patch({ nextOfflineData: course, nextOfflineTit: false, startBtn: offlineButton(start) });
     } else {
-      patch({ nextOfflineTit: true, startBtnTitle: '无预约', studyTitle: '您未预约线下课程' });
+      patch({ nextOfflineTit: true, startBtn: { action: 'noBooking' }, studyTitle: '您未预约线下课程' });
     }
   }
 
   function receive(kind?: number, honour?: HonourRecord): void {
     if (kind === 1) {
-      isFinishedTitle('', '领取证书');
+      isFinishedTitle('', 'claimCertificate');
       patch({ honours: honour });
     } else if (kind === 2) {
       isFinishedTitle();
@@ -62,9 +62,9 @@ export function createStartActions({ get, patch }: StudyStore, openLives: OpenLi
   function scoreState(couldScore: unknown, isComment: unknown, refreshRate: () => void): void {
     refreshRate();
     patch({ couldScore, isComment });
-    if (isSet(couldScore) && !isSet(isComment)) isFinishedTitle('', '开始评分');
-    else if (isSet(couldScore)) isFinishedTitle('', '已评分');
-    else patch({ startBtnTitle: get().rate === '0%' ? START : CONTINUE, lastTitle: '学完再评分哦' });
+    if (isSet(couldScore) && !isSet(isComment)) isFinishedTitle('', 'startRating');
+    else if (isSet(couldScore)) isFinishedTitle('', 'rated');
+    else patch({ startBtn: { action: get().rate === '0%' ? 'start' : 'continue' }, lastTitle: '学完再评分哦' });
   }
 
   function handleLiveBtn(live: LiveRecord): void {
@@ -73,15 +73,15 @@ export function createStartActions({ get, patch }: StudyStore, openLives: OpenLi
       return;
     }
     const lessons = Array.isArray(live.catalogs) ? live.catalogs.filter(isRecord) : [];
-    const { startBtnTitle, nextLiveTime } = get();
-    if (startBtnTitle === ENTER_LIVE) {
+    const { startBtn, nextLiveTime } = get();
+    if (startBtn.action === 'enterLive') {
       const current = lessons.find((lesson) => lesson.state === 1);
       if (current) openLives(current);
-    } else if (startBtnTitle === REPLAY) {
+    } else if (startBtn.action === 'replay') {
       // The first lesson that has a replay; a course over with replays may also list lessons never held.
       const replay = lessons.find((lesson) => lesson.state === 3) ?? lessons[0];
       if (replay) openLives(replay);
-    } else if (startBtnTitle.includes('月') && nextLiveTime) {
+    } else if ('time' in startBtn && startBtn.time.includes('月') && nextLiveTime) {
       ToastCenter(`开播时间：${nextLiveTime}`);
     }
   }
@@ -95,8 +95,8 @@ export function createStartActions({ get, patch }: StudyStore, openLives: OpenLi
   }
 
   function pressOnline(): void {
-    const { startBtnTitle, lastCurriculumId } = get();
-    if (startBtnTitle === START) emit('LastCurriculumId', undefined);
+    const { startBtn, lastCurriculumId } = get();
+    if (startBtn.action === 'start') emit('LastCurriculumId', undefined);
     else if (isSet(lastCurriculumId)) emit('LastCurriculumId', lastCurriculumId);
   }
 

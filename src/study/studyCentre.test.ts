@@ -35,7 +35,7 @@ describe('start button on the rating pane', () => {
       activePane: 'TrainingScore',
       couldScore: 1,
       rate,
-      startBtnTitle: '开始评分',
+      startBtn: { action: 'startRating' },
     });
     centre.press();
     expect(scrollTo).toHaveBeenCalledWith({ y: 300, animated: true });
@@ -69,12 +69,12 @@ describe('start button of a live course', () => {
   it.each([
     [
       'the single live course enters the lesson on air',
-      { activePane: 'Live', liveDetails: live, startBtnTitle: '进入直播间' },
+      { activePane: 'Live', liveDetails: live, startBtn: { action: 'enterLive' } },
       lessons[1],
     ],
     [
       'the live-classes pane replays the first lesson',
-      { activePane: 'OnlineConcentration', startOnlineConcentration: live, startBtnTitle: '观看回放' },
+      { activePane: 'OnlineConcentration', startOnlineConcentration: live, startBtn: { action: 'replay' } },
       lessons[0],
     ],
   ] as const)('%s in the live room', (_, values, lesson) => {
@@ -97,7 +97,7 @@ describe('start button of the offline and honours panes', () => {
     ],
     [
       '"领取证书" opens the claim with the held honour',
-      { activePane: 'Honor', startBtnTitle: '领取证书', honours: honour },
+      { activePane: 'Honor', startBtn: { action: 'claimCertificate' }, honours: honour },
       ['Certification', honour],
     ],
   ] as const)('%s', (_, values, call) => {

@@ -7,7 +7,7 @@ import { selectEntry } from './paneEntries';
 import type { StudyPaneCallbacks } from './panes/contract';
 import { createProductActions } from './productActions';
 import { createStartActions } from './startActions';
-import { titleFromRate } from './startRules';
+import { buttonFromRate } from './startRules';
 import { isRecord, isSet, type StudyStore } from './store';
 import { INITIAL_STUDY_STATE, type StudyState } from './studyState';
 import type { CourseRecord, OwnedProduct, PaneEntry } from '@/study/types';
@@ -52,7 +52,7 @@ export function createStudyCentre() {
         start.handleLiveBtn(s.startOnlineConcentration);
         return;
       case 'Honor':
-        if (s.startBtnTitle === '领取证书') nav.open('Certification', { ...s.honours });
+        if (s.startBtn.action === 'claimCertificate') nav.open('Certification', { ...s.honours });
         else toOnlineSelfStudy();
         return;
       case 'TrainingScore':
@@ -80,7 +80,7 @@ export function createStudyCentre() {
       catalogIcon: icon,
       catalogList: selectEntry(get().catalogList, index),
     });
-    if (key === 'OnlineSelfStudy') patch({ startBtnTitle: titleFromRate(get().rate) });
+    if (key === 'OnlineSelfStudy') patch({ startBtn: buttonFromRate(get().rate) });
   }
 
   function openCatalog(): void {

@@ -11,6 +11,7 @@ import type {
   PaneKey,
   ProductDetail,
 } from '@/study/types';
+import type { StartButtonState } from './startRules';
 
 /** Everything the study tab knows about the learner and the product it shows. */
 export type StudyState = {
@@ -31,7 +32,7 @@ export type StudyState = {
   isScore: boolean;
   lastCurriculumId: Id;
   onlineSelfStudyList: CourseRecord[];
-  startBtnTitle: string;
+  startBtn: StartButtonState;
   studyTitle: string;
   lastTitle: string;
   nextLiveTime: string;
@@ -61,7 +62,7 @@ export const INITIAL_STUDY_STATE: StudyState = {
   isScore: false,
   lastCurriculumId: 0,
   onlineSelfStudyList: [],
-  startBtnTitle: '开始学习',
+  startBtn: { action: 'start' },
   studyTitle: '',
   lastTitle: '',
   nextLiveTime: '',

@@ -2,6 +2,7 @@ import Ionicons from './Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { FS, pxHeight, px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
 
 /** The small light-grey × in the top right corner of its container. */
 export function CloseButton({ close }: { close: () => void }) {
@@ -13,7 +14,7 @@ export function CloseButton({ close }: { close: () => void }) {
       accessibilityLabel="关闭"
       testID="close-button"
     >
-      <Ionicons name="close" size={FS(20)} color="#C5CBD3" />
+      <Ionicons name="close" size={FS(20)} color={colors.iconMuted} />
     </Pressable>
   );
 }

@@ -8,7 +8,8 @@ type Props = {
   title2?: string;
   footBtn?: () => void;
   lightFootBtn?: () => void;
-  types?: string;
+  /** The main button filled with `bgCol` (running `footBtn`), or outlined like the second one (running `lightFootBtn`). */
+  variant?: 'filled' | 'outlined';
   bgCol?: string;
   btn1Width?: number;
   positions?: boolean;
@@ -26,13 +27,13 @@ export function FooterButtons({
   title2 = '',
   footBtn,
   lightFootBtn,
-  types = '',
+  variant = 'filled',
   bgCol = colors.blue,
   btn1Width = 0,
   positions = false,
 }: Props) {
   const width = footerButtonWidth(btn1Width, title2 !== '');
-  const outlinedMain = types === 'FreePay';
+  const outlinedMain = variant === 'outlined';
   return (
     <View style={positions ? styles.inFlow : styles.pinned} testID="footer-buttons">
       {title2 !== '' ? (

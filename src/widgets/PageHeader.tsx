@@ -8,11 +8,12 @@ import { BackButton } from './BackButton';
 
 type Props = {
   title?: string;
-  titlePos?: string;
-  left?: string;
+  titlePos?: 'left' | 'center';
+  /** The back button, or the menu icon that runs `leftBtn`. */
+  left?: 'back' | 'menu';
   leftBtn?: () => void;
   back?: () => void;
-  rightType?: string;
+  rightType?: 'text' | 'none';
   right?: string;
   rightBtn?: () => void;
   /** What a screen reader calls the right text; the text itself when not given. */
@@ -23,10 +24,10 @@ type Props = {
 export function PageHeader({
   title = '',
   titlePos = 'left',
-  left = '',
+  left = 'back',
   leftBtn,
   back,
-  rightType = 'string',
+  rightType = 'text',
   right = '',
   rightBtn,
   rightLabel,
@@ -42,7 +43,7 @@ export function PageHeader({
       testID="page-header"
     >
       <View style={styles.leftSlot}>
-        {left === 'StartProducts' ? (
+        {left === 'menu' ? (
           <Pressable
             style={styles.menu}
             onPress={leftBtn}
@@ -64,7 +65,7 @@ export function PageHeader({
       >
         {title}
       </Text>
-      {rightType === 'string' && right !== '' ? (
+      {rightType === 'text' && right !== '' ? (
         <Pressable
           style={styles.rightSlot}
           onPress={rightBtn}

@@ -25,13 +25,13 @@ describe('FooterButtons', () => {
     expect(lightFootBtn).not.toHaveBeenCalled();
   });
 
-  it('outlines the single FreePay button, gives it lightFootBtn and the given width', () => {
+  it('outlines the single main button of the outlined variant, gives it lightFootBtn and the given width', () => {
     const footBtn = jest.fn();
     const lightFootBtn = jest.fn();
     render(
       <FooterButtons
         positions
-        types="FreePay"
+        variant="outlined"
         btn1Width={200}
         title="完成"
         footBtn={footBtn}
@@ -100,7 +100,7 @@ describe('ModalFrame', () => {
 describe('PageHeader', () => {
   it('shows a menu instead of the back button for StartProducts', () => {
     const leftBtn = jest.fn();
-    render(<PageHeader left="StartProducts" leftBtn={leftBtn} title="学习" />);
+    render(<PageHeader left="menu" leftBtn={leftBtn} title="学习" />);
     expect(screen.queryByTestId('back-button')).toBeNull();
     fireEvent.press(screen.getByTestId('header-menu'));
     expect(leftBtn).toHaveBeenCalled();
@@ -110,7 +110,7 @@ describe('PageHeader', () => {
     ['a right text', { right: '...' }, true],
     ['an empty right text', { right: '' }, false],
     ['another right type', { right: '...', rightType: 'none' }, false],
-  ])('with %s has a tappable right slot: %p', (_name, props, shown) => {
+  ] as const)('with %s has a tappable right slot: %p', (_name, props, shown) => {
     render(<PageHeader title="新闻" {...props} />);
     expect(screen.queryByTestId('header-right') !== null).toBe(shown);
   });
@@ -145,7 +145,7 @@ describe('EmptyView and RemoteImage', () => {
 describe('names for screen readers', () => {
   it('the header names its menu, its title and its "..." by what they do', () => {
     const share = jest.fn();
-    render(<PageHeader left="StartProducts" title="学习" right="..." rightLabel="分享" rightBtn={share} />);
+    render(<PageHeader left="menu" title="学习" right="..." rightLabel="分享" rightBtn={share} />);
     expect(screen.getByRole('button', { name: '我的产品' })).toBeTruthy();
     expect(screen.getByRole('header', { name: '学习' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '分享' }));

@@ -5,26 +5,27 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FS, px2dp, pxHeight } from '@/core/services';
 import { colors } from '@/core/theme';
 
-export type InvoiceEntry = { label: string; checked: boolean; note?: string };
+/** The title kinds and the invoice types a picker offers. */
+export type InvoiceChoice = 'personal' | 'company' | 'electronic' | 'paper';
+
+export type InvoiceEntry = { id: InvoiceChoice; label: string; checked: boolean; note?: string };
 
 export type InvoicePickerType = 'InvoiceInfo' | 'invoiceType';
 
 const ELECTRONIC_NOTE = '免费，电子发票与纸质发票具有同等法律效力，可支持报销入账';
 const PAPER_NOTE = '纸质发票需自行承担运费，预计30天内开具，运费采用快递到付形式（收费标准：全国统一运费10元）';
 
-const MARK_OFF = '#DDDDDD';
-
 /** The two entries a picker starts with: the title kind, or the invoice type chosen by `invType`. */
 export function initialEntries(type: InvoicePickerType, invType = 0): InvoiceEntry[] {
   if (type === 'InvoiceInfo') {
     return [
-      { label: '个人/事业单位', checked: true },
-      { label: '企业', checked: false },
+      { id: 'personal', label: '个人/事业单位', checked: true },
+      { id: 'company', label: '企业', checked: false },
     ];
   }
   return [
-    { label: '电子发票', checked: invType !== 1, note: ELECTRONIC_NOTE },
-    { label: '纸质发票', checked: invType === 1, note: PAPER_NOTE },
+    { id: 'electronic', label: '电子发票', checked: invType !== 1, note: ELECTRONIC_NOTE },
+    { id: 'paper', label: '纸质发票', checked: invType === 1, note: PAPER_NOTE },
   ];
 }
 
@@ -35,7 +36,7 @@ function RadioMark({ checked }: { checked: boolean }) {
     <Ionicons
       name={checked ? 'radio-button-on' : 'radio-button-off'}
       size={FS(18)}
-      color={checked ? colors.blue : MARK_OFF}
+      color={checked ? colors.blue : colors.radioOff}
     />
   );
 }

@@ -103,7 +103,7 @@ describe('InvoiceTypePicker', () => {
     expect(checked('个人/事业单位')).toBe(true);
 
     fireEvent.press(screen.getByRole('radio', { name: '企业' }));
-    expect(radio).toHaveBeenCalledWith({ label: '企业', checked: true });
+    expect(radio).toHaveBeenCalledWith({ id: 'company', label: '企业', checked: true });
 
     view.rerender(<InvoiceTypePicker type="InvoiceInfo" invType={0} radio={radio} />);
     expect(checked('企业')).toBe(true);

@@ -21,7 +21,7 @@ import { ActionButton } from '@/widgets/ActionButton';
 import { CommonStyles } from '@/widgets/CommonStyles';
 import { ClearButton } from './ClearButton';
 import { passwordLogin, saveNewPassword, sendCode } from './formActions';
-import { FormRow } from './FormRow';
+import { LoginField } from './LoginField';
 import { canSubmit, type FormMode, formLayout, formTexts } from './formModes';
 import {
   isPassword,
@@ -131,7 +131,7 @@ export function LoginForm({ type, pane = '', paneType = '' }: Props) {
           </Text>
         ) : null}
         {layout.phoneRow ? (
-          <FormRow
+          <LoginField
             icon="phone-portrait-outline"
             iconColor={iconColor}
             inputRef={phoneInput}
@@ -145,7 +145,7 @@ export function LoginForm({ type, pane = '', paneType = '' }: Props) {
           />
         ) : null}
         {layout.passRow ? (
-          <FormRow
+          <LoginField
             icon="lock-closed-outline"
             iconColor={iconColor}
             inputRef={passInput}

@@ -7,14 +7,14 @@ import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { EmptyView } from '@/widgets/EmptyView';
 import { letterTitle, roleName } from './messageEntries';
-import { type MessageEntry, NOTICE_TITLE } from './types';
+import type { MessageEntry } from './types';
 import { UnreadBubble } from './UnreadBubble';
 import { useMessageCenter } from './useMessageCenter';
 
 const AVATAR = 44;
 
 function EntryPicture({ entry }: { entry: MessageEntry }) {
-  if (entry.role_id === undefined) {
+  if (entry.kind === 'notice') {
     return (
       <View style={[styles.avatar, styles.noticePicture]}>
         <Ionicons name="notifications" size={FS(22)} color={colors.white} />
@@ -30,7 +30,7 @@ function EntryPicture({ entry }: { entry: MessageEntry }) {
   );
 }
 
-function EntryRow({ entry, onPress }: { entry: MessageEntry; onPress: (entry: MessageEntry) => void }) {
+function MessageEntryRow({ entry, onPress }: { entry: MessageEntry; onPress: (entry: MessageEntry) => void }) {
   return (
     <Pressable style={styles.row} onPress={() => onPress(entry)} testID="message-entry">
       <EntryPicture entry={entry} />
@@ -38,7 +38,7 @@ function EntryRow({ entry, onPress }: { entry: MessageEntry; onPress: (entry: Me
         <View style={styles.head}>
           <Text style={styles.title} numberOfLines={1}>
             {entry.title}
-            {entry.role_id !== undefined ? <Text style={styles.role}>{`  ${roleName(entry)}`}</Text> : null}
+            {entry.kind === 'letter' ? <Text style={styles.role}>{`  ${roleName(entry)}`}</Text> : null}
           </Text>
           <Text style={styles.time}>{entry.create_time}</Text>
         </View>
@@ -59,18 +59,17 @@ export function Screen() {
 
   const open = useCallback(
     (entry: MessageEntry) => {
-      if (entry.title === NOTICE_TITLE && entry.role_id === undefined) {
+      if (entry.kind === 'notice') {
         nav.open('Notice', { id: entry.id });
         return;
       }
-      if (entry.role_id === undefined) return;
       if (entry.no_see_count !== 0) markSeen(entry.key);
       nav.open('PrivateLetter', { title: letterTitle(entry), send_user_id: entry.send_user_id, id: entry.id });
     },
     [markSeen],
   );
   const renderItem = useCallback<ListRenderItem<MessageEntry>>(
-    ({ item }) => <EntryRow entry={item} onPress={open} />,
+    ({ item }) => <MessageEntryRow entry={item} onPress={open} />,
     [open],
   );
 
@@ -96,7 +95,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: px2dp(15), paddingVertical: pxHeight(14) },
   avatar: { width: px2dp(AVATAR), height: px2dp(AVATAR), borderRadius: px2dp(AVATAR / 2) },
   noticePicture: { backgroundColor: colors.blue, alignItems: 'center', justifyContent: 'center' },
-  blankPicture: { backgroundColor: '#C5CBD3', alignItems: 'center', justifyContent: 'center' },
+  blankPicture: { backgroundColor: colors.iconMuted, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, marginLeft: px2dp(12) },
   head: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontSize: FS(16), color: colors.text },

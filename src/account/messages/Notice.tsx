@@ -9,7 +9,7 @@ import { EmptyView } from '@/widgets/EmptyView';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { textOf } from '@/core/text';
 import type { NoticeRecord } from './types';
-import { usePagedList } from './usePagedList';
+import { useMessagePages } from './useMessagePages';
 
 const NO_BODY = {};
 const isRead = (notice: NoticeRecord) => Number(notice.state) === 1;
@@ -30,7 +30,7 @@ function NoticeRow({ notice, onPress }: { notice: NoticeRecord; onPress: (notice
 
 /** The system notices, page by page; opening an unread one marks it read. */
 export function Screen() {
-  const { list, setList, loaded, loadMore, pageSize } = usePagedList<NoticeRecord>(
+  const { list, setList, loaded, loadMore, pageSize } = useMessagePages<NoticeRecord>(
     'platform/message/getMessageListApp',
     NO_BODY,
   );

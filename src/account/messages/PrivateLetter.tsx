@@ -10,7 +10,7 @@ import { ToastCenter } from '@/core/toast';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { textOf } from '@/core/text';
 import type { LetterRecord } from './types';
-import { usePagedList } from './usePagedList';
+import { useMessagePages } from './useMessagePages';
 
 const TINT_MS = 1000;
 const AVATAR = 40;
@@ -52,7 +52,7 @@ export function Screen() {
     const ids = page.map((letter) => letter.id).filter((id) => id !== undefined && id !== null);
     if (ids.length > 0) void postData('pmsg/modifySeeState', { msg_ids: ids });
   }, []);
-  const { list, loaded, loadMore, pageSize } = usePagedList<LetterRecord>('pmsg/getPMsgDetailApp', body, reportSeen);
+  const { list, loaded, loadMore, pageSize } = useMessagePages<LetterRecord>('pmsg/getPMsgDetailApp', body, reportSeen);
 
   const [copied, setCopied] = useState<LetterRecord | undefined>(undefined);
   const tintTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: px2dp(15) },
   avatar: { width: px2dp(AVATAR), height: px2dp(AVATAR), borderRadius: px2dp(AVATAR / 2) },
-  blank: { backgroundColor: '#C5CBD3' },
+  blank: { backgroundColor: colors.iconMuted },
   bubble: {
     maxWidth: px2dp(260),
     marginLeft: px2dp(10),
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     borderRadius: px2dp(6),
     backgroundColor: colors.white,
   },
-  tinted: { backgroundColor: '#DDDDDD' },
+  tinted: { backgroundColor: colors.selectedTint },
   content: { fontSize: FS(15), lineHeight: FS(22), color: colors.text },
   lastLetter: { paddingBottom: pxHeight(30) },
 });

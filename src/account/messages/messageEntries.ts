@@ -6,6 +6,7 @@ import { type MessageEntry, NOTICE_TITLE } from './types';
 export function noticeEntry(latest: unknown): MessageEntry | undefined {
   if (!isRecord(latest)) return undefined;
   return {
+    kind: 'notice',
     key: 'notice',
     title: NOTICE_TITLE,
     detils: textOf(latest.title),
@@ -19,6 +20,7 @@ export function noticeEntry(latest: unknown): MessageEntry | undefined {
 export function letterEntries(answer: unknown): MessageEntry[] {
   const list = isRecord(answer) && Array.isArray(answer.list) ? answer.list.filter(isRecord) : [];
   return list.map((letter, index) => ({
+    kind: 'letter',
     key: `letter-${textOf(letter.send_user_id)}-${index}`,
     title: textOf(letter.realname),
     detils: textOf(letter.content),

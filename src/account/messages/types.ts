@@ -2,6 +2,7 @@ import type { Id } from '@/core/types';
 
 /** One line of the message centre: the system notices, or one private-letter conversation. */
 export type MessageEntry = {
+  kind: 'notice' | 'letter';
   key: string;
   title: string;
   detils: string;

@@ -11,7 +11,7 @@ import { ActionButton } from '@/widgets/ActionButton';
 import { type InvoiceEntry, InvoiceTypePicker } from '@/account/dialogs/InvoiceTypePicker';
 import { textOf } from '@/core/text';
 import { EMPTY_FORM, type InvoiceForm, invoiceRequest } from './invoiceRequest';
-import { AMOUNT_COLOUR, Gap, InvoiceField, InvoiceRow } from './InvoiceRow';
+import { Gap, InvoiceField, InvoiceRow } from './InvoiceRow';
 import { useRegionChoice } from './useRegionChoice';
 
 type Typed = 'companyName' | 'taxpayer' | 'email' | 'addressee' | 'phone' | 'address';
@@ -31,9 +31,9 @@ export function Screen() {
       titles: '发票类型',
       types: 'invoiceType',
       invType: form.invType,
-      radio: (entry: InvoiceEntry) => setForm((old) => ({ ...old, invType: entry.label === '电子发票' ? 0 : 1 })),
+      radio: (entry: InvoiceEntry) => setForm((old) => ({ ...old, invType: entry.id === 'electronic' ? 0 : 1 })),
     });
-  const chooseKind = (entry: InvoiceEntry) => setForm((old) => ({ ...old, isPersonal: entry.label !== '企业' }));
+  const chooseKind = (entry: InvoiceEntry) => setForm((old) => ({ ...old, isPersonal: entry.id !== 'company' }));
 
   const save = () => {
     if (sending.current) return;
@@ -54,7 +54,7 @@ export function Screen() {
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="invoice-form">
       <InvoiceRow label="发票类型" value={paper ? '纸质发票' : '电子发票'} chevron onPress={chooseType} />
-      <InvoiceRow label="发票金额" value={`¥${textOf(params.pay_amount) || '0'}`} valueColour={AMOUNT_COLOUR} />
+      <InvoiceRow label="发票金额" value={`¥${textOf(params.pay_amount) || '0'}`} valueColour={colors.price} />
       <Gap />
       <InvoiceRow label="发票信息">
         <InvoiceTypePicker type="InvoiceInfo" radio={chooseKind} />

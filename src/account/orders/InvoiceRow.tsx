@@ -5,7 +5,6 @@ import { type KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, View 
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 
-export const AMOUNT_COLOUR = '#F54802';
 const PLACEHOLDER = colors.grey;
 
 type RowProps = {

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { postData } from '@/core/request';
 import { colors } from '@/core/theme';
 import { isRecord, textOf } from '@/core/text';
-import { AMOUNT_COLOUR, Gap, InvoiceRow } from './InvoiceRow';
+import { Gap, InvoiceRow } from './InvoiceRow';
 import type { InvoiceDetail } from './types';
 
 /** The invoice applied for an order, display only; blank until it has arrived. */
@@ -26,7 +26,7 @@ export function Screen() {
   return (
     <ScrollView style={styles.page} testID="invoice-see">
       <InvoiceRow label="发票类型" value={paper ? '纸质发票' : '电子发票'} />
-      <InvoiceRow label="发票金额" value={textOf(detail.amount)} valueColour={AMOUNT_COLOUR} />
+      <InvoiceRow label="发票金额" value={textOf(detail.amount)} valueColour={colors.price} />
       <Gap />
       <InvoiceRow label="发票信息" value={enterprise ? '企业' : '个人/事业单位'} />
       <InvoiceRow label="发票抬头" value={textOf(detail.title)} />

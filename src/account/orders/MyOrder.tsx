@@ -33,7 +33,7 @@ function openInvoice(record: CardRecord): void {
 function NoOrders() {
   return (
     <View style={styles.empty} testID="no-orders">
-      <Ionicons name="receipt-outline" size={FS(72)} color="#C5CBD3" />
+      <Ionicons name="receipt-outline" size={FS(72)} color={colors.iconMuted} />
       <Text style={styles.emptyText}>暂无订单</Text>
     </View>
   );

@@ -7,7 +7,7 @@ import { nav } from '@/core/router/navigation';
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { choosePicture, uploadPicture } from '@/platform/upload/pictureUpload';
-import { FormRow } from '@/account/forms/FormRow';
+import { LabelledRow } from '@/account/forms/LabelledRow';
 import { CANCEL, SEX_LIST, textOf } from './profileRecords';
 import { type Sheet, useProfile } from './useProfile';
 
@@ -57,23 +57,23 @@ export function Screen() {
       </Pressable>
 
       {isAuth ? (
-        <FormRow text="姓名" title={forms.realname} type="centerBlack" isHideIcon />
+        <LabelledRow text="姓名" title={forms.realname} variant="darkText" isHideIcon />
       ) : (
-        <FormRow
+        <LabelledRow
           key={`name-${profile.revision}`}
           text="姓名"
           title={forms.realname}
-          type="materialsInput"
+          variant="input"
           placeholder="请输入姓名"
           isHideIcon
           change={typeName}
           endEditings={() => void endName()}
         />
       )}
-      <FormRow
+      <LabelledRow
         text="实名认证"
-        title={isAuth ? '已认证' : '请进行认证'}
-        type={profile.colors.auth}
+        title={isAuth ? undefined : '请进行认证'}
+        variant={isAuth ? 'verified' : profile.colors.auth}
         isHideIcon={isAuth}
         itemPress={() => {
           if (!isAuth) void FaceChecks.AliyunRp();
@@ -81,30 +81,35 @@ export function Screen() {
       />
       {isAuth ? (
         <>
-          <FormRow text="证件类型" title="身份证" type="centerBlack" isHideIcon />
-          <FormRow text="证件号码" title={textOf(profile.userInfo.new_id_card_number)} type="centerBlack" isHideIcon />
+          <LabelledRow text="证件类型" title="身份证" variant="darkText" isHideIcon />
+          <LabelledRow
+            text="证件号码"
+            title={textOf(profile.userInfo.new_id_card_number)}
+            variant="darkText"
+            isHideIcon
+          />
         </>
       ) : null}
 
       <View style={styles.gap} />
-      <FormRow text="性别" title={forms.sex} type={profile.colors.sex} itemPress={() => openSheet('sex')} />
-      <FormRow
+      <LabelledRow text="性别" title={forms.sex} variant={profile.colors.sex} itemPress={() => openSheet('sex')} />
+      <LabelledRow
         key={`birthday-${profile.revision}`}
         text="生日"
-        type="centerGreyDate"
+        variant="date"
         date={forms.birthday}
         selectPick={pickBirthday}
       />
-      <FormRow
+      <LabelledRow
         text="科室"
         title={forms.department}
-        type={profile.colors.department}
+        variant={profile.colors.department}
         itemPress={() => openSheet('department')}
       />
-      <FormRow
+      <LabelledRow
         text="年级"
         title={forms.grade}
-        type={profile.colors.grade}
+        variant={profile.colors.grade}
         itemPress={() => openSheet('grade')}
         isBorderHide
       />

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { emitLoggedIn } from '@/core/loginState';
 import { postData } from '@/core/request';
 import { ToastCenter } from '@/core/toast';
+import type { LabelledRowVariant } from '@/account/forms/LabelledRow';
 import { DEFAULT_AVATAR } from '@/account/tab/accountState';
 import {
   type Choice,
@@ -16,7 +17,7 @@ import {
   type UserDetail,
 } from './profileRecords';
 
-export type RowColor = 'centerGrey' | 'centerBlack';
+export type RowColor = Extract<LabelledRowVariant, 'paleText' | 'darkText'>;
 export type Sheet = 'sex' | 'department' | 'grade';
 
 type SavedField = 'realname' | 'sex' | 'birthday' | 'department_id' | 'grade_id' | 'head_img_url';
@@ -34,10 +35,10 @@ export type Profile = {
 };
 
 const GREY: Profile['colors'] = {
-  auth: 'centerGrey',
-  sex: 'centerGrey',
-  department: 'centerGrey',
-  grade: 'centerGrey',
+  auth: 'paleText',
+  sex: 'paleText',
+  department: 'paleText',
+  grade: 'paleText',
 };
 
 /**
@@ -73,7 +74,7 @@ export function useProfile() {
         headImg: head || p.headImg,
         forms: formsOf(detail),
         isAuth: isVerified(detail),
-        colors: { ...p.colors, auth: 'centerBlack', sex: 'centerBlack' },
+        colors: { ...p.colors, auth: 'darkText', sex: 'darkText' },
       }));
       const [depts, grades] = await Promise.all([postData('components/getDepts'), postData('components/getGrades')]);
       if (!live) return;
@@ -83,13 +84,13 @@ export function useProfile() {
         const next = { ...p, forms: { ...p.forms }, colors: { ...p.colors } };
         if (deptList.length) {
           next.departments = deptList;
-          next.colors.department = 'centerBlack';
+          next.colors.department = 'darkText';
           const own = deptList.find((d) => sameId(d.id, p.forms.department_id));
           if (own) next.forms.department = own.name;
         }
         if (gradeList.length) {
           next.grades = gradeList;
-          next.colors.grade = 'centerBlack';
+          next.colors.grade = 'darkText';
           const own = gradeList.find((g) => sameId(g.id, p.forms.grade_id));
           if (own) next.forms.grade = own.name;
         }
@@ -116,7 +117,7 @@ export function useProfile() {
       setProfile((p) => ({
         ...p,
         forms: { ...p.forms, ...change },
-        colors: color ? { ...p.colors, [color]: 'centerBlack' } : p.colors,
+        colors: color ? { ...p.colors, [color]: 'darkText' } : p.colors,
       }));
       if (await save(field, value)) return;
       const restore = Object.fromEntries(Object.keys(change).map((k) => [k, before[k as keyof Forms]]));

@@ -5,7 +5,7 @@ import { appVersion } from '@/core/fc/version';
 import { nav } from '@/core/router/navigation';
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
-import { EntryRow } from '@/account/EntryRow';
+import { MenuEntryRow } from '@/account/MenuEntryRow';
 
 /** The app's name and version, and the organisation's four information pages. */
 export function Screen() {
@@ -21,10 +21,10 @@ export function Screen() {
         </Text>
       </View>
       <View style={styles.group}>
-        <EntryRow title="关于我们" onPress={() => nav.open('AboutUs')} />
-        <EntryRow title="Tavro教育" onPress={() => nav.open('Education')} />
-        <EntryRow title="服务条款" onPress={() => nav.open('TermsService')} />
-        <EntryRow title="隐私声明" onPress={() => nav.open('PrivacyStatement')} last />
+        <MenuEntryRow title="关于我们" onPress={() => nav.open('AboutUs')} />
+        <MenuEntryRow title="Tavro教育" onPress={() => nav.open('Education')} />
+        <MenuEntryRow title="服务条款" onPress={() => nav.open('TermsService')} />
+        <MenuEntryRow title="隐私声明" onPress={() => nav.open('PrivacyStatement')} last />
       </View>
     </View>
   );

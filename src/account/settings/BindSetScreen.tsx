@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { nav } from '@/core/router/navigation';
 import { pxHeight } from '@/core/services';
 import { colors } from '@/core/theme';
-import { EntryRow } from '@/account/EntryRow';
+import { MenuEntryRow } from '@/account/MenuEntryRow';
 import { maskPhone, useCachedPhone } from '@/account/cachedUser';
 import { startCodeFlow } from './phoneFlows';
 
@@ -13,8 +13,8 @@ export function Screen() {
   return (
     <View style={styles.page} testID="bindset-screen">
       <View style={styles.group}>
-        <EntryRow title="修改密码" onPress={() => phone !== '' && void startCodeFlow(phone, 3)} />
-        <EntryRow title="更换手机号" value={maskPhone(phone)} onPress={() => nav.open('ReplacePhone')} last />
+        <MenuEntryRow title="修改密码" onPress={() => phone !== '' && void startCodeFlow(phone, 3)} />
+        <MenuEntryRow title="更换手机号" value={maskPhone(phone)} onPress={() => nav.open('ReplacePhone')} last />
       </View>
     </View>
   );

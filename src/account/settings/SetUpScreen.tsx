@@ -6,7 +6,7 @@ import { Fc } from '@/core/fc';
 import { nav } from '@/core/router/navigation';
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
-import { EntryRow } from '@/account/EntryRow';
+import { MenuEntryRow } from '@/account/MenuEntryRow';
 import { readCachedUser } from '@/account/cachedUser';
 import { useIOSMenusGate } from './useIOSMenusGate';
 
@@ -33,8 +33,8 @@ export function Screen() {
   return (
     <View style={styles.page} testID="setup-screen">
       <View style={styles.group}>
-        <EntryRow title="帐号/绑定设置" onPress={() => void openAccount()} last={!aboutShown} />
-        {aboutShown ? <EntryRow title="关于" onPress={() => nav.open('About')} last /> : null}
+        <MenuEntryRow title="帐号/绑定设置" onPress={() => void openAccount()} last={!aboutShown} />
+        {aboutShown ? <MenuEntryRow title="关于" onPress={() => nav.open('About')} last /> : null}
       </View>
       <Pressable
         style={({ pressed }) => [styles.logout, pressed && styles.pressed]}

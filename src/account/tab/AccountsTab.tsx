@@ -8,7 +8,7 @@ import { AndroidStatusBarHeight, FS, IOS, pxHeight, px2dp } from '@/core/service
 import { colors } from '@/core/theme';
 import { LoadGate } from '@/widgets/LoadGate';
 import { RetryView } from '@/widgets/RetryView';
-import { EntryRow } from '@/account/EntryRow';
+import { MenuEntryRow } from '@/account/MenuEntryRow';
 import { phoneText, unreadCount } from './accountState';
 import { useAccountsTab } from './useAccountsTab';
 
@@ -84,12 +84,14 @@ export function Screen() {
         ) : null}
 
         <View style={styles.group}>
-          <EntryRow icon="receipt-outline" title="我的订单" onPress={() => openLoggedIn('MyOrder')} last={IOS} />
-          {IOS ? null : <EntryRow icon="gift-outline" title="我的兑换" onPress={() => openLoggedIn('Exchange')} last />}
+          <MenuEntryRow icon="receipt-outline" title="我的订单" onPress={() => openLoggedIn('MyOrder')} last={IOS} />
+          {IOS ? null : (
+            <MenuEntryRow icon="gift-outline" title="我的兑换" onPress={() => openLoggedIn('Exchange')} last />
+          )}
         </View>
         <View style={styles.group}>
-          <EntryRow icon="chatbubbles-outline" title="在线咨询" onPress={() => nav.open('ChatWindow')} />
-          <EntryRow icon="settings-outline" title="设置" onPress={() => nav.open('SetUp')} last />
+          <MenuEntryRow icon="chatbubbles-outline" title="在线咨询" onPress={() => nav.open('ChatWindow')} />
+          <MenuEntryRow icon="settings-outline" title="设置" onPress={() => nav.open('SetUp')} last />
         </View>
       </ScrollView>
     </LoadGate>
@@ -108,7 +110,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.blue,
     overflow: 'hidden',
   },
-  halo: { position: 'absolute', backgroundColor: 'rgba(255,255,255,0.08)' },
+  halo: { position: 'absolute', backgroundColor: colors.haloLight },
   haloLeft: { width: px2dp(220), height: px2dp(220), borderRadius: px2dp(110), left: -px2dp(90), top: -px2dp(60) },
   haloRight: { width: px2dp(160), height: px2dp(160), borderRadius: px2dp(80), right: -px2dp(50), bottom: -px2dp(70) },
   messages: { position: 'absolute', top: AndroidStatusBarHeight + pxHeight(12), right: px2dp(16) },
@@ -132,7 +134,7 @@ const styles = StyleSheet.create({
     height: AVATAR,
     borderRadius: AVATAR / 2,
     borderWidth: 2,
-    borderColor: 'rgba(255,255,255,0.7)',
+    borderColor: colors.avatarRing,
     backgroundColor: colors.lightBlue,
   },
   who: { flexDirection: 'row', alignItems: 'center', marginTop: pxHeight(14) },

@@ -53,10 +53,10 @@ export function ExpandableText({ description = '' }: Props) {
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: FS(15), lineHeight: pxHeight(24), color: '#9397AD' },
+  text: { fontSize: FS(15), lineHeight: pxHeight(24), color: colors.textMuted },
   strip: { height: pxHeight(30), marginTop: -pxHeight(30), alignItems: 'center', justifyContent: 'flex-end' },
   stripOpen: { backgroundColor: colors.white },
-  stripFolded: { backgroundColor: 'rgba(255,255,255,0.5)' },
+  stripFolded: { backgroundColor: colors.fadeStrip },
   fade: {
     position: 'absolute',
     left: 0,

@@ -28,13 +28,13 @@ export function CentrePlayButton({ paused, onTapFrame, onPlay }: Props) {
 }
 
 const styles = StyleSheet.create({
-  dim: { backgroundColor: 'rgba(0,0,0,0.2)' },
+  dim: { backgroundColor: colors.shadeSoft },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   circle: {
     width: px2dp(52),
     height: px2dp(52),
     borderRadius: px2dp(26),
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.scrim,
     borderWidth: 1,
     borderColor: colors.white,
     alignItems: 'center',

@@ -56,7 +56,7 @@ export function ControlBar({
         maximumValue={length}
         value={Math.min(currentTime, length)}
         minimumTrackTintColor={colors.blue}
-        maximumTrackTintColor="rgba(255,255,255,0.5)"
+        maximumTrackTintColor={colors.trackRemaining}
         thumbTintColor={colors.white}
         onSlidingStart={onSlideStart}
         onSlidingComplete={onSlideEnd}
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: px2dp(6),
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.controlBar,
   },
   button: { width: px2dp(34), height: pxHeight(40), alignItems: 'center', justifyContent: 'center' },
   time: { fontSize: FS(11), color: colors.white, minWidth: px2dp(50), textAlign: 'center' },

@@ -117,7 +117,7 @@ export function Screen() {
 }
 
 const styles = StyleSheet.create({
-  scene: { flex: 1, backgroundColor: '#000', justifyContent: 'center' },
-  frame: { backgroundColor: '#000', overflow: 'hidden' },
+  scene: { flex: 1, backgroundColor: colors.mediaBackground, justifyContent: 'center' },
+  frame: { backgroundColor: colors.mediaBackground, overflow: 'hidden' },
   back: { position: 'absolute', left: 0, top: AndroidStatusBarHeight },
 });

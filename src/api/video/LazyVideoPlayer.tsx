@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import type { VideoPlayerProps } from './VideoPlayer';
+import { colors } from '@/core/theme';
 
 type Player = ComponentType<VideoPlayerProps>;
 
@@ -33,7 +34,7 @@ export function LazyVideoPlayer(props: VideoPlayerProps) {
   if (Player) return <Player {...props} />;
   return (
     <View
-      style={{ width: props.videoWidths, height: props.videoHeights, backgroundColor: '#000' }}
+      style={{ width: props.videoWidths, height: props.videoHeights, backgroundColor: colors.mediaBackground }}
       testID="video-player-loading"
     />
   );

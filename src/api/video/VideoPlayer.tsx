@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { nav } from '@/core/router/navigation';
 import { px2dp } from '@/core/services';
+import { colors } from '@/core/theme';
 import { useAppEvent } from '@/core/useAppEvent';
 import { warnOnCellular } from './networkNotice';
 import { PlayerFrame } from './PlayerFrame';
@@ -173,6 +174,6 @@ export function VideoPlayer(props: VideoPlayerProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: '#000', overflow: 'hidden' },
+  frame: { backgroundColor: colors.mediaBackground, overflow: 'hidden' },
   rounded: { borderRadius: px2dp(4) },
 });

@@ -89,6 +89,6 @@ export function Screen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   scroll: { flex: 1 },
-  rule: { width: DEVICE_WIDTH, height: 1, backgroundColor: '#F0F0F7' },
+  rule: { width: DEVICE_WIDTH, height: 1, backgroundColor: colors.separator },
   heading: { marginHorizontal: px2dp(15), marginVertical: pxHeight(15) },
 });

@@ -22,8 +22,8 @@ type IconName = 'radio-outline' | 'videocam-outline' | 'play-circle-outline';
 const STATE_ICONS: Record<number, IconName> = { 1: 'radio-outline', 2: 'videocam-outline', 3: 'play-circle-outline' };
 
 const BADGES: Record<number, { text: string; color: string; background: string }> = {
-  1: { text: '直播中', color: '#F54802', background: '#FEE4D9' },
-  3: { text: '回放', color: colors.blue, background: '#DDEDFF' },
+  1: { text: '直播中', color: colors.alert, background: colors.liveBg },
+  3: { text: '回放', color: colors.blue, background: colors.blueTint },
 };
 
 /** The right end of the teacher line: the start time without its year, " | " and the teacher. */
@@ -40,7 +40,7 @@ function Lesson({ lesson }: { lesson: LiveLesson }) {
     <View style={styles.lesson} testID="live-lesson">
       <View style={styles.titleLine}>
         {icon ? (
-          <Ionicons name={icon} size={FS(18)} color={state === 1 ? '#F54802' : colors.blue} style={styles.icon} />
+          <Ionicons name={icon} size={FS(18)} color={state === 1 ? colors.alert : colors.blue} style={styles.icon} />
         ) : null}
         {badge ? (
           <Text style={[styles.badge, { color: badge.color, backgroundColor: badge.background }]}>{badge.text}</Text>
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   title: { flex: 1, fontSize: FS(16), fontWeight: '600', color: colors.text },
-  desc: { fontSize: FS(16), color: '#9199A3', marginTop: pxHeight(8), lineHeight: pxHeight(22) },
+  desc: { fontSize: FS(16), color: colors.textSubtle, marginTop: pxHeight(8), lineHeight: pxHeight(22) },
   teacherLine: { flexDirection: 'row', alignItems: 'center', marginTop: pxHeight(10) },
   portrait: { width: px2dp(25), height: px2dp(25), backgroundColor: colors.background },
   teacher: { flex: 1, fontSize: FS(15), color: colors.text, marginLeft: px2dp(8) },

@@ -53,6 +53,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   selected: { backgroundColor: colors.white, borderColor: colors.blue },
-  other: { backgroundColor: '#F2F3F7', borderColor: '#F2F3F7' },
+  other: { backgroundColor: colors.chipBg, borderColor: colors.chipBg },
   title: { fontSize: FS(15), lineHeight: pxHeight(21) },
 });

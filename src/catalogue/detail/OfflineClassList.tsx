@@ -76,9 +76,9 @@ export function OfflineClassList({ offlineList }: { offlineList?: unknown }) {
 const styles = StyleSheet.create({
   subject: { width: DEVICE_WIDTH, paddingHorizontal: px2dp(15), paddingVertical: pxHeight(15) },
   middle: { marginTop: pxHeight(20) },
-  subjectTitle: { fontSize: FS(18), fontWeight: 'bold', color: '#474C63' },
+  subjectTitle: { fontSize: FS(18), fontWeight: 'bold', color: colors.textHeading },
   subjectText: { fontSize: FS(14), lineHeight: pxHeight(22), color: colors.grey, marginTop: pxHeight(6) },
-  rule: { height: pxHeight(10), backgroundColor: '#F0F0F7' },
+  rule: { height: pxHeight(10), backgroundColor: colors.separator },
   classRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
   kind: {
     fontSize: FS(12),
     color: colors.blue,
-    backgroundColor: '#DDEDFF',
+    backgroundColor: colors.blueTint,
     paddingHorizontal: px2dp(6),
     paddingVertical: pxHeight(2),
     borderRadius: px2dp(3),

@@ -28,6 +28,6 @@ const styles = StyleSheet.create({
   panel: { paddingVertical: pxHeight(15) },
   head: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: px2dp(60), height: px2dp(60), backgroundColor: colors.background },
-  title: { flex: 1, fontSize: FS(20), color: '#474C63', marginLeft: px2dp(12) },
+  title: { flex: 1, fontSize: FS(20), color: colors.textHeading, marginLeft: px2dp(12) },
   description: { fontSize: FS(15), lineHeight: pxHeight(24), color: colors.grey, marginTop: pxHeight(15) },
 });

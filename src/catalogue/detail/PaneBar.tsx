@@ -61,6 +61,6 @@ const styles = StyleSheet.create({
     width: px2dp(40),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.8)',
+    backgroundColor: colors.barTranslucent,
   },
 });

@@ -33,9 +33,9 @@ export function Screen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F8F7' },
+  page: { flex: 1, backgroundColor: colors.chatBackground },
   content: { flexGrow: 1 },
-  web: { flex: 1, backgroundColor: '#F6F8F7' },
+  web: { flex: 1, backgroundColor: colors.chatBackground },
   notice: { flex: 1, alignItems: 'center', paddingTop: pxHeight(80) },
   noticeText: { fontSize: FS(15), color: colors.grey },
 });

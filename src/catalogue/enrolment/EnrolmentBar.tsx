@@ -90,7 +90,7 @@ export function EnrolmentBar({
       <ActionButton
         title="咨询"
         type="consultationImg"
-        textColor="#474C63"
+        textColor={colors.textHeading}
         btnSize={15}
         btnStyl={styles.consult}
         onPressButton={() => nav.open('ChatWindow')}

@@ -51,13 +51,13 @@ export function Screen() {
 
   return (
     <View style={styles.page}>
-      <View style={[styles.mark, { backgroundColor: success ? colors.blue : '#F54802' }]}>
+      <View style={[styles.mark, { backgroundColor: success ? colors.blue : colors.alert }]}>
         <Ionicons name={success ? 'checkmark' : 'close'} size={FS(60)} color={colors.white} />
       </View>
       <Text style={styles.text}>{success ? '报名成功' : '支付失败，请重新支付'}</Text>
       <View style={styles.buttons}>
         {success ? (
-          <FooterButtons title="完成" types="FreePay" btn1Width={px2dp(200)} lightFootBtn={done} positions />
+          <FooterButtons title="完成" variant="outlined" btn1Width={px2dp(200)} lightFootBtn={done} positions />
         ) : (
           <FooterButtons title="重新支付" title2="返回" lightFootBtn={() => nav.back()} footBtn={again} positions />
         )}

@@ -20,14 +20,12 @@ import { ALIPAY, type PayMode, payOrder, WECHAT_PAY } from './payment';
 type Params = { collection?: unknown; productIds?: unknown; singleLiveCourse?: unknown };
 
 const METHODS: { mode: PayMode; icon: 'logo-alipay' | 'logo-wechat'; tint: string }[] = [
-  { mode: ALIPAY, icon: 'logo-alipay', tint: '#1677FF' },
-  { mode: WECHAT_PAY, icon: 'logo-wechat', tint: '#09BB07' },
+  { mode: ALIPAY, icon: 'logo-alipay', tint: colors.alipayBlue },
+  { mode: WECHAT_PAY, icon: 'logo-wechat', tint: colors.wechatGreen },
 ];
 
 const PRODUCT_FIELDS = ['img_url', 'title', 'pricef'];
 const COLLECTION_FIELDS = ['img_url', 'title', 'actual_price'];
-
-const ORANGE = '#F54802';
 
 function PriceRow({ label, sign, value }: { label: string; sign: string; value: unknown }) {
   return (
@@ -118,7 +116,7 @@ export function Screen() {
               <Ionicons
                 name={selected ? 'checkmark-circle' : 'ellipse-outline'}
                 size={FS(22)}
-                color={selected ? colors.blue : '#DDDDDD'}
+                color={selected ? colors.blue : colors.radioOff}
               />
             </Pressable>
           );
@@ -181,7 +179,7 @@ const styles = StyleSheet.create({
   },
   footHalf: { flex: 1, justifyContent: 'center', paddingHorizontal: px2dp(15) },
   footText: { fontSize: FS(15), color: colors.text },
-  footAmount: { fontSize: FS(18), color: ORANGE },
+  footAmount: { fontSize: FS(18), color: colors.price },
   confirm: { alignItems: 'center', backgroundColor: colors.blue },
   busy: { opacity: 0.6 },
   confirmText: { fontSize: FS(18), color: colors.white },

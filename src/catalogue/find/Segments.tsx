@@ -12,8 +12,6 @@ const SEGMENTS: readonly [string, PaneKey][] = [
 
 type Props = { active: PaneKey; onChange: (pane: PaneKey) => void };
 
-const DARK = '#383838';
-
 /** The two panes of the find tab side by side; the active one is dark. */
 export function Segments({ active, onChange }: Props) {
   return (
@@ -29,7 +27,7 @@ export function Segments({ active, onChange }: Props) {
             aria-selected={on}
             testID={`segment-${key}`}
           >
-            <Text style={[styles.label, { color: on ? colors.white : DARK }]}>{label}</Text>
+            <Text style={[styles.label, { color: on ? colors.white : colors.textStrong }]}>{label}</Text>
           </Pressable>
         );
       })}
@@ -43,12 +41,12 @@ const styles = StyleSheet.create({
     width: px2dp(80),
     height: pxHeight(30),
     borderWidth: 1,
-    borderColor: DARK,
+    borderColor: colors.textStrong,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  on: { backgroundColor: DARK },
+  on: { backgroundColor: colors.textStrong },
   leftCorners: { borderTopLeftRadius: 4, borderBottomLeftRadius: 4 },
   rightCorners: { borderTopRightRadius: 4, borderBottomRightRadius: 4 },
   label: { fontSize: FS(14) },

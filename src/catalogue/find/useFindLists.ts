@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { Fc } from '@/core/fc';
 import { postData } from '@/core/request';
 import { useAppEvent } from '@/core/useAppEvent';
+import { usePagedList } from '@/core/usePagedList';
 import {
   type BannerRecord,
   type CatalogueRecord,
@@ -26,48 +27,24 @@ export type FindLists = {
   reload: () => void;
 };
 
-/** Where the news paging stands: the last page that arrived, one page on its way at most, and the end. */
-type NewsPaging = { arrived: number; loading: boolean; ended: boolean; generation: number };
+const NO_BODY = {};
 
 /** The find tab's news pages, course list and banners, reloaded on `RefreshTabFind`. */
 export function useFindLists(): FindLists {
   const [productList1, setProductList1] = useState<CatalogueRecord[]>([]);
-  const [productList2, setProductList2] = useState<CatalogueRecord[]>([]);
   const [entries, setEntries] = useState<BannerRecord[] | undefined>(undefined);
   const [failed, setFailed] = useState(false);
-  const paging = useRef<NewsPaging>({ arrived: 0, loading: false, ended: false, generation: 0 });
-  const pageSize = useRef(newsPageSize()).current;
+  const [pageSize] = useState(newsPageSize);
+  const news = usePagedList<CatalogueRecord>({
+    path: 'platform/news/getNewsListWeb',
+    body: NO_BODY,
+    pageSize,
+    readPage: innerList,
+    merge: mergeById,
+  });
 
-  const loadNews = useCallback(
-    (fromStart: boolean) => {
-      const state = paging.current;
-      if (fromStart) {
-        // A reload starts the paging again; answers to the pages asked before it are dropped.
-        state.generation += 1;
-        state.ended = false;
-      } else if (state.loading || state.ended) {
-        return;
-      }
-      const generation = state.generation;
-      const pageNum = fromStart ? 1 : state.arrived + 1;
-      state.loading = true;
-      void postData('platform/news/getNewsListWeb', { page_num: pageNum, page_size: pageSize }).then((answer) => {
-        if (generation !== state.generation) return;
-        state.loading = false;
-        // A failed page is asked for again at the next end of the list.
-        if (answer === undefined) return;
-        const page = innerList<CatalogueRecord>(answer);
-        state.arrived = pageNum;
-        if (page.length < pageSize) state.ended = true;
-        setProductList2((old) => mergeById(fromStart ? [] : old, page));
-      });
-    },
-    [pageSize],
-  );
-
-  const load = useCallback(async () => {
+  const loadCoursesAndBanners = useCallback(async () => {
     const deviceId = await Fc.getUniqueId();
-    loadNews(true);
     void postData('product/product/getProductList', { device_id: deviceId }).then((answer) =>
       setProductList1(markRecords(answer, firstPicture)),
     );
@@ -75,15 +52,24 @@ export function useFindLists(): FindLists {
       setFailed(answer === undefined);
       if (answer !== undefined) setEntries(recordList<BannerRecord>(answer));
     });
-  }, [loadNews]);
+  }, []);
 
   useEffect(() => {
-    void load();
-  }, [load]);
-  useAppEvent('RefreshTabFind', () => void load());
+    void loadCoursesAndBanners();
+  }, [loadCoursesAndBanners]);
+  const { reload: reloadNews } = news;
+  const reload = useCallback(() => {
+    reloadNews();
+    void loadCoursesAndBanners();
+  }, [loadCoursesAndBanners, reloadNews]);
+  useAppEvent('RefreshTabFind', reload);
 
-  const nextNewsPage = useCallback(() => loadNews(false), [loadNews]);
-  const reload = useCallback(() => void load(), [load]);
-
-  return { productList1, productList2, entries, failed: failed && entries === undefined, nextNewsPage, reload };
+  return {
+    productList1,
+    productList2: news.list,
+    entries,
+    failed: failed && entries === undefined,
+    nextNewsPage: news.loadMore,
+    reload,
+  };
 }

@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   inlineSearch: { position: 'absolute', top: pxHeight(32), left: 0, right: 0 },
   noBanners: { paddingTop: pxHeight(32), height: pxHeight(60) + pxHeight(12) },
-  band: { height: pxHeight(10), backgroundColor: '#F0F0F7' },
+  band: { height: pxHeight(10), backgroundColor: colors.separator },
   features: { width: DEVICE_WIDTH, height: pxHeight(200) },
   footer: { paddingBottom: pxHeight(30) },
   fixedHeader: {

@@ -10,7 +10,7 @@ type Props = { variant: 'inline' | 'fixed' };
 /** The home tab's search entry: white over the banners, grey in the fixed header. */
 export function SearchBox({ variant }: Props) {
   const inline = variant === 'inline';
-  const tint = inline ? colors.white : '#B4B4B4';
+  const tint = inline ? colors.white : colors.placeholder;
   return (
     <View style={[styles.box, inline ? styles.inline : styles.fixed]}>
       <Ionicons name="search" size={FS(15)} color={inline ? colors.white : colors.grey} />
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: px2dp(12),
   },
-  inline: { backgroundColor: 'rgba(255,255,255,0.3)' },
-  fixed: { backgroundColor: '#F0F0F7' },
+  inline: { backgroundColor: colors.searchInline },
+  fixed: { backgroundColor: colors.fieldFill },
   text: { flex: 1, marginLeft: px2dp(6), fontSize: FS(14), lineHeight: pxHeight(30) },
 });

@@ -70,11 +70,11 @@ export function Screen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { paddingHorizontal: px2dp(15), paddingTop: pxHeight(10) },
-  title: { fontSize: FS(18), fontWeight: 'bold', color: '#474C63', lineHeight: pxHeight(26) },
+  title: { fontSize: FS(18), fontWeight: 'bold', color: colors.textHeading, lineHeight: pxHeight(26) },
   meta: { fontSize: FS(12), color: colors.grey, marginTop: pxHeight(8) },
   rules: { marginTop: pxHeight(12), marginBottom: pxHeight(8) },
   rulesRight: { alignItems: 'flex-end' },
-  rule: { height: pxHeight(2), backgroundColor: '#D8D8D8', marginBottom: pxHeight(3) },
+  rule: { height: pxHeight(2), backgroundColor: colors.ruleStrong, marginBottom: pxHeight(3) },
   retry: { paddingVertical: pxHeight(40) },
-  description: { fontSize: FS(15), lineHeight: pxHeight(24), color: '#9397AD' },
+  description: { fontSize: FS(15), lineHeight: pxHeight(24), color: colors.textMuted },
 });

@@ -75,7 +75,7 @@ export function Screen() {
             autoCapitalize="none"
             placeholder="搜索课程"
             accessibilityLabel="搜索课程"
-            placeholderTextColor="#B4B4B4"
+            placeholderTextColor={colors.placeholder}
             testID="search-input"
           />
         </View>
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     width: DEVICE_WIDTH - px2dp(70),
     height: pxHeight(30),
     borderRadius: pxHeight(15),
-    backgroundColor: '#F0F0F7',
+    backgroundColor: colors.fieldFill,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: px2dp(12),

@@ -19,8 +19,8 @@ type Params = { shareType?: unknown; id?: unknown; details?: unknown };
 type IconName = 'logo-wechat' | 'aperture-outline' | 'link-outline';
 
 const CHOICES: { label: string; icon: IconName; tint: string; scene?: WechatScene }[] = [
-  { label: '微信好友', icon: 'logo-wechat', tint: '#09BB07', scene: 'session' },
-  { label: '朋友圈', icon: 'aperture-outline', tint: '#09BB07', scene: 'timeline' },
+  { label: '微信好友', icon: 'logo-wechat', tint: colors.wechatGreen, scene: 'session' },
+  { label: '朋友圈', icon: 'aperture-outline', tint: colors.wechatGreen, scene: 'timeline' },
   { label: '复制链接', icon: 'link-outline', tint: colors.blue },
 ];
 
@@ -86,7 +86,7 @@ export function Screen() {
 
 const styles = StyleSheet.create({
   panel: { height: pxHeight(235), backgroundColor: colors.white },
-  area: { height: pxHeight(184), backgroundColor: '#F0F0F7', alignItems: 'center' },
+  area: { height: pxHeight(184), backgroundColor: colors.fieldFill, alignItems: 'center' },
   heading: { fontSize: FS(16), color: colors.text, marginTop: pxHeight(20) },
   choices: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch', marginTop: pxHeight(25) },
   choice: { alignItems: 'center', width: px2dp(90) },

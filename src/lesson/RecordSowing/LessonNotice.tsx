@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: px2dp(15),
     paddingVertical: pxHeight(8),
-    backgroundColor: '#FFF4EC',
+    backgroundColor: colors.noticeBg,
   },
   overVideo: { position: 'absolute', top: pxHeight(8), left: px2dp(60), right: px2dp(60), borderRadius: px2dp(4) },
   texts: { flex: 1, marginHorizontal: px2dp(8) },

@@ -66,5 +66,5 @@ export function Screen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   // The strip under the status bar is as dark as the video, so the light status-bar text reads on it.
-  statusStrip: { height: AndroidStatusBarHeight, backgroundColor: '#000' },
+  statusStrip: { height: AndroidStatusBarHeight, backgroundColor: colors.mediaBackground },
 });

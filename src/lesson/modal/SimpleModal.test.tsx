@@ -117,6 +117,9 @@ describe('the completion form', () => {
       btnTitle: '继续学习',
       btnTitle2: '课后作业',
       btnTitle3: '返回',
+      btnAction: 'continue',
+      btnAction2: 'homework',
+      btnAction3: 'back',
       ...over,
     });
 
@@ -127,8 +130,25 @@ describe('the completion form', () => {
       ['继续学习', '课后作业', '返回'],
       110,
     ],
-    ['neither: one "返回" across', { btnTitle2: '返回', btnTitle3: '' }, ['继续学习', '返回'], 235],
-    ['no next course: no first button', { btnTitle: '', btnTitle2: '返回', btnTitle3: '' }, ['返回'], 235],
+    [
+      'neither: one "返回" across',
+      { btnTitle2: '返回', btnTitle3: '', btnAction2: 'back', btnAction3: undefined },
+      ['继续学习', '返回'],
+      235,
+    ],
+    [
+      'no next course: no first button',
+      {
+        btnTitle: '',
+        btnTitle2: '返回',
+        btnTitle3: '',
+        btnAction: undefined,
+        btnAction2: 'back',
+        btnAction3: undefined,
+      },
+      ['返回'],
+      235,
+    ],
   ])('%s', async (_name, over, labels, width) => {
     await completion(over);
     const buttons = screen.getAllByRole('button').filter((button) => button.props.testID !== 'close-button');
@@ -181,7 +201,7 @@ describe('the completion form', () => {
     ['no matching material: stays open', [{ data_id: 8, data_state: 1 }], false, []],
   ])('"课后资料" with %s', async (_name, materials, opens, marks) => {
     const server = fakeServer({ 'product/data/getMyselfData': ok(materials), 'product/data/check_data': ok({}) });
-    await completion({ btnTitle2: '返回', btnTitle3: '课后资料' });
+    await completion({ btnTitle2: '返回', btnTitle3: '课后资料', btnAction2: 'back', btnAction3: 'material' });
     opened.mockClear().mockImplementation(() => undefined);
     await press('课后资料');
     expect(server.sent('product/data/getMyselfData')).toEqual([{ product_id: 101, type: 'online' }]);

@@ -8,7 +8,7 @@ import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import type { CourseIds, CourseRecord } from '@/core/lessonTypes';
 import { CloseButton } from '@/widgets/CloseButton';
-import { backToStudy, continueWithNext, openHomework, openMaterial } from './completionActions';
+import { type CompletionAction, runCompletionAction } from './completionActions';
 
 type Params = {
   types?: string;
@@ -17,6 +17,10 @@ type Params = {
   btnTitle?: string;
   btnTitle2?: string;
   btnTitle3?: string;
+  /** What each button of the completion form does; its title is shown as given. */
+  btnAction?: CompletionAction;
+  btnAction2?: CompletionAction;
+  btnAction3?: CompletionAction;
   withdrawBtn?: () => void;
   t?: CourseRecord;
   courseIds?: CourseIds;
@@ -67,10 +71,8 @@ export function Screen() {
     return () => clearTimeout(timer);
   }, [close, fade, types]);
 
-  const completionButton = (label: string) => {
-    if (label === '返回') backToStudy();
-    else if (label === '课后作业') openHomework(params.t, params.courseIds);
-    else if (label === '课后资料') void openMaterial(params.t, params.courseIds);
+  const completionButton = (action: CompletionAction | undefined) => {
+    if (action) runCompletionAction(action, params.t, params.courseIds);
   };
 
   let buttons: ReactNode = null;
@@ -78,19 +80,18 @@ export function Screen() {
     const three = btnTitle3 !== '';
     buttons = (
       <View style={styles.buttons}>
-        {btnTitle ? (
-          <SolidButton
-            title={btnTitle}
-            onPress={() => {
-              if (btnTitle === '继续学习') continueWithNext(params.courseIds);
-            }}
-          />
-        ) : null}
+        {btnTitle ? <SolidButton title={btnTitle} onPress={() => completionButton(params.btnAction)} /> : null}
         <View style={styles.row}>
           {btnTitle2 ? (
-            <OutlinedButton title={btnTitle2} width={three ? 110 : 235} onPress={() => completionButton(btnTitle2)} />
+            <OutlinedButton
+              title={btnTitle2}
+              width={three ? 110 : 235}
+              onPress={() => completionButton(params.btnAction2)}
+            />
           ) : null}
-          {three ? <OutlinedButton title={btnTitle3} width={110} onPress={() => completionButton(btnTitle3)} /> : null}
+          {three ? (
+            <OutlinedButton title={btnTitle3} width={110} onPress={() => completionButton(params.btnAction3)} />
+          ) : null}
         </View>
       </View>
     );
@@ -232,7 +233,7 @@ const styles = StyleSheet.create({
   footBlueOnWhite: { fontSize: FS(16), color: colors.blue },
   footBar: { alignSelf: 'stretch', flexDirection: 'row', marginTop: pxHeight(24), height: pxHeight(48) },
   footHalf: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  footGrey: { backgroundColor: '#F0F2F5' },
+  footGrey: { backgroundColor: colors.buttonGrey },
   footGreyText: { fontSize: FS(16), color: colors.grey },
   footBlue: { backgroundColor: colors.blue },
   footBlueText: { fontSize: FS(16), color: colors.white },

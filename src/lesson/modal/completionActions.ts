@@ -3,20 +3,30 @@ import { postData } from '@/core/request';
 import { nav } from '@/core/router/navigation';
 import type { CourseIds, CourseRecord } from '@/core/lessonTypes';
 
+/** The buttons of the completion dialog of a finished course. */
+export type CompletionAction = 'continue' | 'homework' | 'material' | 'back';
+
+export const COMPLETION_TITLES: Record<CompletionAction, string> = {
+  continue: '继续学习',
+  homework: '课后作业',
+  material: '课后资料',
+  back: '返回',
+};
+
 type Material = { data_id?: number; data_state?: number; student_data_id?: number; [field: string]: unknown };
 
 /** Back to the study tab, which reloads what the course changed. */
-export function backToStudy(): void {
+function backToStudy(): void {
   emit('$OnlineSelfStudy');
   nav.jump('tabStudy');
 }
 
-export function continueWithNext(courseIds: CourseIds | undefined): void {
+function continueWithNext(courseIds: CourseIds | undefined): void {
   nav.back();
   if (courseIds?.id) nav.open('RecordSowing', { t: courseIds });
 }
 
-export function openHomework(course: CourseRecord | undefined, courseIds: CourseIds | undefined): void {
+function openHomework(course: CourseRecord | undefined, courseIds: CourseIds | undefined): void {
   nav.back();
   nav.open('Homework', {
     productId: courseIds?.product_id,
@@ -35,7 +45,7 @@ const materialsOf = (answer: unknown): Material[] => {
 };
 
 /** Opens the course's first material; without a match the dialog stays open. */
-export async function openMaterial(course: CourseRecord | undefined, courseIds: CourseIds | undefined): Promise<void> {
+async function openMaterial(course: CourseRecord | undefined, courseIds: CourseIds | undefined): Promise<void> {
   const answer = await postData('product/data/getMyselfData', { product_id: courseIds?.product_id, type: 'online' });
   const material = materialsOf(answer).find((entry) => entry?.data_id === courseIds?.first_data_id);
   if (!material) return;
@@ -45,4 +55,15 @@ export async function openMaterial(course: CourseRecord | undefined, courseIds: 
   if (material.data_state === 1) {
     void postData('product/data/check_data', { id: material.student_data_id ?? course?.student_data_id });
   }
+}
+
+export function runCompletionAction(
+  action: CompletionAction,
+  course: CourseRecord | undefined,
+  courseIds: CourseIds | undefined,
+): void {
+  if (action === 'continue') continueWithNext(courseIds);
+  else if (action === 'homework') openHomework(course, courseIds);
+  else if (action === 'material') void openMaterial(course, courseIds);
+  else backToStudy();
 }

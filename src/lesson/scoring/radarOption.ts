@@ -7,9 +7,9 @@ import { colors } from '@/core/theme';
 const TRAINING_INDICATORS = ['总体满意度', '课件质量', '对工作帮助性', '线下课程安排合理性', '线上课程-安排合理-性'];
 const COURSE_INDICATORS = ['总体满意度', '课件质量', '知识前沿性', '讲授内容实用性', '老师仪表/-语言'];
 
-const LINE_COLOR = 'rgba(240,240,247,1)';
-const RING_COLORS = ['rgba(252,252,253,1)', 'rgba(250,250,250,1)'];
-const SERIES_COLOR = 'rgba(35,158,255,0.5)';
+const LINE_COLOR = colors.chartLine;
+const RING_COLORS = [colors.chartRingOdd, colors.chartRingEven];
+const SERIES_COLOR = colors.chartSeries;
 
 /** The values in indicator order (type 5 first), from a copy; anything but five values draws as zeros. */
 export function radarValues(starList: readonly number[]): number[] {

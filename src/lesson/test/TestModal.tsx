@@ -23,7 +23,17 @@ type Params = {
   sub?: () => void;
 };
 
-const firstButton = (count: number) => (count === 1 ? '提交' : '下一题');
+/** What the main button does next. */
+type TestStep = 'submit' | 'next' | 'continue' | 'retry';
+
+const STEP_TITLES: Record<TestStep, string> = {
+  submit: '提交',
+  next: '下一题',
+  continue: '继续看课',
+  retry: '重新答题',
+};
+
+const firstStep = (count: number): TestStep => (count === 1 ? 'submit' : 'next');
 
 /** The in-lesson quiz or case test: questions one by one, a quiz against the clock. */
 export function Screen() {
@@ -33,7 +43,7 @@ export function Screen() {
 
   const [list, setList] = useState<PreparedQuestion[]>(() => prepareQuestions(params.list));
   const [num, setNum] = useState(1);
-  const [btnText, setBtnText] = useState(() => firstButton(prepareQuestions(params.list).length));
+  const [step, setStep] = useState(() => firstStep(prepareQuestions(params.list).length));
   const [topics, setTopics] = useState(false);
   const [paneType, setPaneType] = useState(params.paneType ?? 'case');
   const [actTimes, setActTimes] = useState(fullTime);
@@ -53,7 +63,7 @@ export function Screen() {
     setTopics(false);
     if (!allRight(listRef.current)) {
       setPaneType('no');
-      setBtnText('重新答题');
+      setStep('retry');
       return;
     }
     // the server grades the pass itself from the options chosen
@@ -64,7 +74,7 @@ export function Screen() {
     });
     if (answer === undefined) return;
     setPaneType('yes');
-    setBtnText('继续看课');
+    setStep('continue');
   }, [params.curriculumCatalogId, params.curriculumId]);
 
   const judgeRef = useRef(judge);
@@ -96,21 +106,21 @@ export function Screen() {
   };
 
   const main = () => {
-    if (btnText === '提交') void judge();
-    else if (btnText === '下一题') {
+    if (step === 'submit') void judge();
+    else if (step === 'next') {
       setPaneType(params.paneType ?? 'case');
       move(num + 1);
-      setBtnText(num + 1 === count ? '提交' : '下一题');
-    } else if (btnText.includes('继续')) {
+      setStep(num + 1 === count ? 'submit' : 'next');
+    } else if (step === 'continue') {
       params.sub?.();
       nav.back();
-    } else if (btnText.includes('重新')) {
+    } else if (step === 'retry') {
       const fresh = prepareQuestions(params.list);
       setNum(1);
       setTopics(false);
       setPaneType(params.paneType ?? 'case');
       setList(fresh);
-      setBtnText(firstButton(fresh.length));
+      setStep(firstStep(fresh.length));
       if (quiz) {
         setActTimes(fullTime);
         setRound((r) => r + 1);
@@ -120,7 +130,7 @@ export function Screen() {
 
   const previous = () => {
     move(num - 1);
-    setBtnText('下一题');
+    setStep('next');
   };
 
   const answering = paneType === 'case' && hasQuestions;
@@ -156,7 +166,7 @@ export function Screen() {
           <View style={styles.footer}>
             <FooterButtons
               positions
-              title={btnText}
+              title={STEP_TITLES[step]}
               footBtn={main}
               title2={topics ? '上一题' : ''}
               lightFootBtn={previous}

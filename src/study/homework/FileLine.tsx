@@ -9,12 +9,12 @@ type IconName = keyof typeof Ionicons.glyphMap;
 type IconSpec = { name: IconName; color: string };
 
 const ICONS: Record<string, IconSpec> = {
-  doc: { name: 'document-text', color: '#2B7CD3' },
-  jpg: { name: 'image', color: '#F5A623' },
-  png: { name: 'image', color: '#7ED321' },
-  rar: { name: 'archive', color: '#9B59B6' },
-  xls: { name: 'grid', color: '#1D8348' },
-  zip: { name: 'archive', color: '#E67E22' },
+  doc: { name: 'document-text', color: colors.fileDoc },
+  jpg: { name: 'image', color: colors.fileJpg },
+  png: { name: 'image', color: colors.filePng },
+  rar: { name: 'archive', color: colors.fileRar },
+  xls: { name: 'grid', color: colors.fileXls },
+  zip: { name: 'archive', color: colors.fileZip },
 };
 const SAME_AS: Record<string, string> = { jpeg: 'jpg', xlsx: 'xls' };
 
@@ -76,7 +76,7 @@ export function FileLine({ iconOf, name, trailing, onTrailing, lowerFirst }: Pro
         <Ionicons
           name={trailing === 'download' ? 'download-outline' : 'close-circle'}
           size={FS(20)}
-          color={trailing === 'download' ? colors.blue : '#B8C0C8'}
+          color={trailing === 'download' ? colors.blue : colors.iconInactive}
         />
       </Pressable>
     </View>
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dp(10),
     height: pxHeight(44),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D8DEE4',
+    borderColor: colors.borderLight,
     borderRadius: px2dp(4),
   },
   name: { flex: 1, marginHorizontal: px2dp(8), fontSize: FS(14), color: colors.text },

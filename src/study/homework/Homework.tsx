@@ -17,7 +17,15 @@ import { PageHeader } from '@/widgets/PageHeader';
 import type { Id } from '@/study/types';
 import { openDownloadDialog } from './downloadDialog';
 import { FileLine } from './FileLine';
-import { findHomework, footerTitle, homeworkFiles, type HomeworkRecord, MARK_TAGS, type Submission } from './records';
+import {
+  findHomework,
+  footerStep,
+  homeworkFiles,
+  type HomeworkRecord,
+  MARK_TAGS,
+  STEP_TITLES,
+  type Submission,
+} from './records';
 
 export type HomeworkParams = { productId?: Id; homework_id?: Id; student_homework_id?: Id };
 
@@ -41,7 +49,7 @@ export function Screen() {
   }, [getHomeWork]);
   useAppEvent('$UploadHomework', () => void getHomeWork());
 
-  const title = homework ? footerTitle(homework.homework_state) : '';
+  const step = homework ? footerStep(homework.homework_state) : undefined;
   const submissions = homework?.student_homework_answer ?? [];
 
   const withdraw = async () => {
@@ -57,9 +65,9 @@ export function Screen() {
   };
 
   const footerPress = () => {
-    if (title.includes('上传')) {
+    if (step === 'upload' || step === 'reupload') {
       nav.open('UploadHomework', { productId, homework_id, student_homework_id, refreshs: () => void getHomeWork() });
-    } else if (title.includes('撤回')) {
+    } else if (step === 'withdraw') {
       nav.open('SimpleModal', {
         msg: '是否撤回作业？',
         types: 'withdraw',
@@ -79,11 +87,15 @@ export function Screen() {
           nav.back();
         }}
       />
-      <ScrollView contentContainerStyle={title ? styles.withFooter : undefined}>
+      <ScrollView contentContainerStyle={step ? styles.withFooter : undefined}>
         {homework ? <HomeworkBody homework={homework} submissions={submissions} /> : null}
       </ScrollView>
-      {title ? (
-        <FooterButtons title={title} bgCol={title.includes('撤回') ? 'red' : colors.blue} footBtn={footerPress} />
+      {step ? (
+        <FooterButtons
+          title={STEP_TITLES[step]}
+          bgCol={step === 'withdraw' ? colors.danger : colors.blue}
+          footBtn={footerPress}
+        />
       ) : null}
     </View>
   );
@@ -190,7 +202,7 @@ const styles = StyleSheet.create({
   },
   time: { fontSize: FS(13), color: colors.grey },
   right: { flexDirection: 'row', alignItems: 'center' },
-  score: { fontSize: FS(15), color: '#F54802', marginRight: px2dp(8) },
+  score: { fontSize: FS(15), color: colors.alert, marginRight: px2dp(8) },
   tag: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,6 @@
 import { HandleJson } from '@/core/services';
 import type { Id } from '@/study/types';
+import { colors } from '@/core/theme';
 
 /** A learner's picture or file attached to a submission. */
 export type AnswerFile = { attachment_url: string; attachment_name: string };
@@ -24,17 +25,26 @@ export type HomeworkRecord = {
   student_homework_answer: Submission[];
 };
 
-/** Footer button by homework state; locked, passed and unknown states have none. */
-const BTNS: Record<number, string> = { 1: '上传作业', 2: '上传作业', 3: '撤回作业', 4: '重新上传' };
+/** What the footer button does next: upload a first or a new answer, or withdraw the one sent. */
+export type HomeworkStep = 'upload' | 'reupload' | 'withdraw';
 
-export const footerTitle = (state: unknown): string => BTNS[Number(state)] ?? '';
+export const STEP_TITLES: Record<HomeworkStep, string> = {
+  upload: '上传作业',
+  reupload: '重新上传',
+  withdraw: '撤回作业',
+};
+
+/** Footer step by homework state; locked, passed and unknown states have none. */
+const STEPS: Record<number, HomeworkStep> = { 1: 'upload', 2: 'upload', 3: 'withdraw', 4: 'reupload' };
+
+export const footerStep = (state: unknown): HomeworkStep | undefined => STEPS[Number(state)];
 
 export type MarkTag = { text: string; color: string; background: string; passed: boolean };
 
 export const MARK_TAGS: Record<number, MarkTag> = {
-  0: { text: '未通过', color: '#F54802', background: '#FEEDE6', passed: false },
-  1: { text: '已通过', color: '#00A874', background: '#E5F6F1', passed: true },
-  2: { text: '已提交', color: '#00A874', background: '#E5F6F1', passed: true },
+  0: { text: '未通过', color: colors.alert, background: colors.alertBg, passed: false },
+  1: { text: '已通过', color: colors.success, background: colors.successBg, passed: true },
+  2: { text: '已提交', color: colors.success, background: colors.successBg, passed: true },
 };
 
 const text = (value: unknown): string =>

@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     fontSize: FS(18),
     fontWeight: 'bold',
     color: colors.white,
-    textShadowColor: 'rgba(0,0,0,0.5)',
+    textShadowColor: colors.scrim,
     textShadowRadius: 4,
   },
   heading: {

@@ -70,16 +70,19 @@ describe('the start button of a live course', () => {
   ];
 
   it.each([
-    ['进入直播间', '直播课'],
-    ['观看回放', '回放课'],
-  ])('"%s" opens the lesson %s', (startBtnTitle, title) => {
-    const { actions, openLives } = setup({ startBtnTitle });
+    ['enterLive', '直播课'],
+    ['replay', '回放课'],
+  ] as const)('"%s" opens the lesson %s', (action, title) => {
+    const { actions, openLives } = setup({ startBtn: { action } });
     actions.handleLiveBtn({ catalog_num: 3, catalogs: lessons });
     expect(openLives).toHaveBeenCalledWith(expect.objectContaining({ title }));
   });
 
   it('a start time tells when it begins; a course without lessons has no content', () => {
-    const { actions, openLives } = setup({ startBtnTitle: '3月8日 19:00', nextLiveTime: '3月8日 19:00' });
+    const { actions, openLives } = setup({
+      startBtn: { action: 'liveAt', time: '3月8日 19:00' },
+      nextLiveTime: '3月8日 19:00',
+    });
     actions.handleLiveBtn({ catalog_num: 3, catalogs: lessons });
     actions.handleLiveBtn({ catalog_num: 0 });
     expect(toasts).toEqual(['开播时间：3月8日 19:00', '课程暂无内容！']);
@@ -95,7 +98,7 @@ describe('the start button of a live course', () => {
     );
     watched.setConcentrationStartBtn(state, live);
     expect(shown.studyTitle).toBe('暂无课时');
-    expect(shown.startBtnTitle).not.toBe('观看回放');
+    expect(shown.startBtn).toBeUndefined();
   });
 });
 

@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dp(15),
     paddingTop: pxHeight(15),
     borderBottomWidth: pxHeight(10),
-    borderBottomColor: '#F0F0F7',
+    borderBottomColor: colors.separator,
   },
   heading: { fontSize: FS(16), fontWeight: 'bold', color: colors.text, marginBottom: pxHeight(5) },
   line: {

@@ -70,7 +70,7 @@ export function Screen() {
 
   return (
     <View style={styles.page} testID="study-collection">
-      <PageHeader title={title} titlePos="center" left="StartProducts" leftBtn={openSwitcher} />
+      <PageHeader title={title} titlePos="center" left="menu" leftBtn={openSwitcher} />
       <ProductList
         list={products}
         filed={PRODUCT_FIELDS}

@@ -6,9 +6,9 @@ export const palette = {
   grey: colors.grey,
   text: colors.text,
   orange: colors.redDot,
-  rule: '#F0F0F7',
-  ratedBg: '#DEEDFF',
-  unratedText: '#848D98',
-  done: '#1DBF73',
+  rule: colors.separator,
+  ratedBg: colors.ratedBg,
+  unratedText: colors.textFaint,
+  done: colors.done,
   white: colors.white,
 } as const;

@@ -156,8 +156,8 @@ const styles = StyleSheet.create({
     marginBottom: pxHeight(6),
     borderRadius: px2dp(4),
   },
-  lineChecked: { backgroundColor: '#EEF1F6' },
-  linePlain: { backgroundColor: '#F8F9FB' },
+  lineChecked: { backgroundColor: colors.rowSelected },
+  linePlain: { backgroundColor: colors.rowPlain },
   lineText: { flex: 1, fontSize: FS(14), marginHorizontal: px2dp(10) },
   length: { fontSize: FS(12) },
 });

@@ -17,7 +17,7 @@ type Props = Omit<TextInputProps, 'style' | 'onFocus' | 'onBlur'> & {
  * One field of the login form: icon, text field and an end control over a hairline, which turns
  * blue while the field has the focus (the browser's own focus ring is turned off for it).
  */
-export function FormRow({ icon, iconColor, inputRef, trailing, ...input }: Props) {
+export function LoginField({ icon, iconColor, inputRef, trailing, ...input }: Props) {
   const [editing, setEditing] = useState(false);
   return (
     <View style={[styles.row, editing && styles.rowEditing]}>

@@ -15,13 +15,17 @@ import {
 import { DatePicker } from '@/platform/datePicker';
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
-import { type InvoiceEntry, InvoiceTypePicker } from '@/account/dialogs/InvoiceTypePicker';
 import { formatPickedDate, parseShownDate } from './dates';
 
-export type FormRowProps = {
+/** How the value part looks: a text in one of four colours, the verified mark, a text field, or a day to pick. */
+export type LabelledRowVariant = 'darkText' | 'blackText' | 'priceText' | 'paleText' | 'verified' | 'input' | 'date';
+
+type TextLook = 'nearBlack' | 'black' | 'price' | 'grey';
+
+export type LabelledRowProps = {
   text?: string;
   title?: string;
-  type?: string;
+  variant?: LabelledRowVariant;
   img?: ImageSourcePropType;
   isHideIcon?: boolean;
   isBorderHide?: boolean;
@@ -30,29 +34,24 @@ export type FormRowProps = {
   keyboardTypes?: KeyboardTypeOptions;
   change?: (text: string) => void;
   endEditings?: () => void;
-  radio?: (entry: InvoiceEntry) => void;
   date?: string;
   selectPick?: (date: string) => void;
 };
 
 const VERIFIED = '已认证';
 const DATE_PLACEHOLDER = '请选择';
-const VERIFIED_GREEN = '#00A874';
-const TEXT_TYPES: Record<string, 'nearBlack' | 'black' | 'price' | 'grey'> = {
-  centerBlack: 'nearBlack',
-  invoiceAreaAct: 'nearBlack',
-  invoice: 'black',
-  invoicePrice: 'price',
-  centerGrey: 'grey',
-  invoiceGrey: 'grey',
-  center: 'grey',
+const TEXT_LOOKS: Partial<Record<LabelledRowVariant, TextLook>> = {
+  darkText: 'nearBlack',
+  blackText: 'black',
+  priceText: 'price',
+  paleText: 'grey',
 };
 
-/** A labelled row of the account screens: label, a value part chosen by `type`, and a chevron. */
-export function FormRow({
+/** A labelled row of the account screens: label, a value part chosen by `variant`, and a chevron. */
+export function LabelledRow({
   text = '',
   title,
-  type = '',
+  variant,
   img,
   isHideIcon = false,
   isBorderHide = false,
@@ -61,19 +60,17 @@ export function FormRow({
   keyboardTypes = 'default',
   change,
   endEditings,
-  radio,
   date,
   selectPick,
-}: FormRowProps) {
+}: LabelledRowProps) {
   const value = (
     <RowValue
       title={title}
-      type={type}
+      variant={variant}
       placeholder={placeholder}
       keyboardTypes={keyboardTypes}
       change={change}
       endEditings={endEditings}
-      radio={radio}
       date={date}
       selectPick={selectPick}
       label={text}
@@ -84,7 +81,7 @@ export function FormRow({
       {img ? <Image source={img} style={styles.icon} /> : null}
       <Text style={[styles.label, img ? styles.labelAfterIcon : null]}>{text}</Text>
       <View style={styles.value}>{value}</View>
-      {isHideIcon ? null : <Ionicons name="chevron-forward" size={FS(16)} color="#C7C7CC" />}
+      {isHideIcon ? null : <Ionicons name="chevron-forward" size={FS(16)} color={colors.chevronPale} />}
     </>
   );
   const rowStyle = [styles.row, !isBorderHide && styles.border];
@@ -107,56 +104,54 @@ export function FormRow({
 }
 
 type ValueProps = Pick<
-  FormRowProps,
-  'title' | 'type' | 'placeholder' | 'keyboardTypes' | 'change' | 'endEditings' | 'radio' | 'date' | 'selectPick'
+  LabelledRowProps,
+  'title' | 'variant' | 'placeholder' | 'keyboardTypes' | 'change' | 'endEditings' | 'date' | 'selectPick'
 > & { label: string };
 
 function RowValue({
   title,
-  type = '',
+  variant,
   placeholder,
   keyboardTypes,
   change,
   endEditings,
-  radio,
   date,
   selectPick,
   label,
 }: ValueProps): ReactNode {
-  if (title === VERIFIED) {
+  if (variant === 'verified') {
     return (
       <View style={styles.verified}>
-        <Ionicons name="shield-checkmark" size={FS(15)} color={VERIFIED_GREEN} />
+        <Ionicons name="shield-checkmark" size={FS(15)} color={colors.success} />
         <Text style={[styles.text, styles.verifiedText]}>{VERIFIED}</Text>
       </View>
     );
   }
-  const kind = TEXT_TYPES[type];
+  const kind = variant && TEXT_LOOKS[variant];
   if (kind)
     return (
       <Text style={[styles.text, styles[kind]]} numberOfLines={1}>
         {title ?? ''}
       </Text>
     );
-  if (type === 'invoiceInput' || type === 'materialsInput') {
+  if (variant === 'input') {
     return (
       <RowInput
         title={title}
         placeholder={placeholder}
         keyboardTypes={keyboardTypes}
         change={change}
-        endEditings={type === 'materialsInput' ? endEditings : undefined}
+        endEditings={endEditings}
         label={label}
       />
     );
   }
-  if (type === 'invoice-radio') return <InvoiceTypePicker type="InvoiceInfo" radio={radio} />;
-  if (type === 'centerGreyDate') return <DateValue date={date ?? ''} selectPick={selectPick} label={label} />;
+  if (variant === 'date') return <DateValue date={date ?? ''} selectPick={selectPick} label={label} />;
   return null;
 }
 
 /** Shows the caller's `title` until the learner types, and again once the typed text is emptied. */
-function RowInput({ title, placeholder, keyboardTypes, change, endEditings, label }: Omit<ValueProps, 'type'>) {
+function RowInput({ title, placeholder, keyboardTypes, change, endEditings, label }: Omit<ValueProps, 'variant'>) {
   const [typed, setTyped] = useState<string | null>(null);
   const shown = typed ? typed : (title ?? '');
   return (
@@ -229,10 +224,10 @@ const styles = StyleSheet.create({
   value: { flex: 1, justifyContent: 'center' },
   text: { fontSize: FS(15) },
   nearBlack: { color: colors.text },
-  black: { color: '#000' },
-  price: { color: '#F54802' },
-  grey: { color: 'rgba(33,33,33,0.5)' },
+  black: { color: colors.textBlack },
+  price: { color: colors.price },
+  grey: { color: colors.textPale },
   input: { paddingVertical: 0, height: pxHeight(40) },
   verified: { flexDirection: 'row', alignItems: 'center' },
-  verifiedText: { color: VERIFIED_GREEN, marginLeft: px2dp(4) },
+  verifiedText: { color: colors.success, marginLeft: px2dp(4) },
 });

@@ -2,38 +2,36 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
 import { flush } from '@testing/fakeServer';
-import { FormRow } from './FormRow';
+import { LabelledRow, type LabelledRowVariant } from './LabelledRow';
 
 /** Lets the icon font settle, so no update lands outside act. */
 const settle = () => act(async () => flush());
 
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
-describe('FormRow', () => {
+describe('LabelledRow', () => {
   it.each([
-    ['centerBlack', '#212121'],
-    ['invoiceAreaAct', '#212121'],
-    ['invoice', '#000'],
-    ['invoicePrice', '#F54802'],
-    ['centerGrey', 'rgba(33,33,33,0.5)'],
-    ['center', 'rgba(33,33,33,0.5)'],
-  ])('type %s draws the title in %s', async (type, color) => {
-    render(<FormRow text="科室" title="急诊科" type={type} />);
+    ['darkText', '#212121'],
+    ['blackText', '#000'],
+    ['priceText', '#F54802'],
+    ['paleText', 'rgba(33,33,33,0.5)'],
+  ] as [LabelledRowVariant, string][])('variant %s draws the title in %s', async (variant, color) => {
+    render(<LabelledRow text="科室" title="急诊科" variant={variant} />);
     await settle();
     expect(colorOf('急诊科')).toBe(color);
   });
 
-  it('"已认证" shows the verified mark whatever the type; an unknown type shows no value', async () => {
-    const view = render(<FormRow text="实名认证" title="已认证" type="centerGrey" />);
+  it('the verified variant shows the verified mark; a row without a variant shows no value', async () => {
+    const view = render(<LabelledRow text="实名认证" variant="verified" />);
     await settle();
     expect(screen.getByText('已认证')).toBeTruthy();
-    view.rerender(<FormRow text="实名认证" title="某值" type="other" />);
+    view.rerender(<LabelledRow text="实名认证" title="某值" />);
     expect(screen.queryByText('某值')).toBeNull();
   });
 
   it('a text field shows the title until typed, reports each change, and shows the title again when emptied', async () => {
     const change = jest.fn();
-    render(<FormRow text="姓名" title="王小明" type="invoiceInput" change={change} />);
+    render(<LabelledRow text="姓名" title="王小明" variant="input" change={change} />);
     await settle();
     const field = () => screen.getByTestId('form-input-姓名');
     fireEvent.changeText(field(), '李');
@@ -48,7 +46,7 @@ describe('FormRow', () => {
     Platform.OS = 'ios';
     try {
       const selectPick = jest.fn();
-      render(<FormRow text="生日" type="centerGreyDate" date="" selectPick={selectPick} />);
+      render(<LabelledRow text="生日" variant="date" date="" selectPick={selectPick} />);
       await settle();
       expect(screen.getByText('请选择')).toBeTruthy();
       fireEvent.press(screen.getByTestId('date-field'));

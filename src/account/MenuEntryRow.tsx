@@ -17,7 +17,7 @@ type Props = {
 };
 
 /** One entry of a menu group: icon, text, an optional value and a chevron over a hairline. */
-export function EntryRow({ title, onPress, icon, iconColor = colors.blue, value, last = false, testID }: Props) {
+export function MenuEntryRow({ title, onPress, icon, iconColor = colors.blue, value, last = false, testID }: Props) {
   return (
     <Pressable
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
