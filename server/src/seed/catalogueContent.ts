@@ -1,7 +1,7 @@
 import type { Seed } from './types';
 import { fmtDateTime } from '../lib/time';
 import { mediaUrl } from '../lib/media';
-import { VIDEOS } from './catalogue_core';
+import { VIDEOS } from './catalogueCore';
 import { COLLECTION, LIVE, PRODUCT } from './ids';
 
 /**
