@@ -5,7 +5,7 @@ import { makeApp } from './helpers';
 import { defineArea, type AreaApi } from '../src/http/route';
 import { Fail } from '../src/http/envelope';
 import { areas } from '../src/areas';
-import { migrate, openDatabase } from '../src/db';
+import { migrate, migrationNumber, openDatabase } from '../src/db';
 import { migrations } from '../src/db/migrations';
 
 const probe = defineArea('probe', (a) => {
@@ -143,6 +143,28 @@ test('migrations are recorded and applied once', () => {
       ]),
     /duplicate/,
   );
+  db.close();
+});
+
+test('migrations run in the order of their numbers, no two share one, and a renumbered one is not run again', () => {
+  const numbers = migrations.map((m) => migrationNumber(m.id));
+  assert.deepEqual(
+    numbers,
+    [...new Set(numbers)].sort((a, b) => a - b),
+    'the list is in number order without repeats',
+  );
+
+  const db = openDatabase(':memory:');
+  const table = { id: '010_table', sql: 'CREATE TABLE probe (a INTEGER)' };
+  const column = { id: '020_column', sql: 'ALTER TABLE probe ADD COLUMN b INTEGER' };
+  assert.deepEqual(migrate(db, [column, table]), ['010_table', '020_column']);
+  assert.throws(() => migrate(db, [table, { id: '010_other', sql: '' }]), /share the number 10/);
+
+  // a database that ran the column step under its former id keeps it, under its new one
+  const renumbered = { ...column, id: '030_column', renamedFrom: '020_column' };
+  assert.deepEqual(migrate(db, [table, renumbered]), []);
+  const ids = (db.prepare('SELECT id FROM migrations ORDER BY id').all() as { id: string }[]).map((r) => r.id);
+  assert.deepEqual(ids, ['010_table', '030_column']);
   db.close();
 });
 
