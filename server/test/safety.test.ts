@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { makeApp, type Loose } from './helpers';
 import { DEV_KEYS, loadSettings, startupProblems } from '../src/settings';
-import { isLoopback } from '../src/app';
+import { isLoopback } from '../src/http/plugins';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const OWN_KEYS = { LUMIQA_PAY_KEY: 'k1', LUMIQA_OSS_KEY_ID: 'k2', LUMIQA_OSS_KEY_SECRET: 'k3', LUMIQA_MEDIA_KEY: 'k4' };

@@ -1,0 +1,89 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fastifyCompress from '@fastify/compress';
+import type { Settings } from '../settings';
+import { Fail, failure, type Envelope } from './envelope';
+
+export const BODY_LIMIT = 1024 * 1024;
+
+/** 127.0.0.0/8 and ::1, also as IPv4-mapped IPv6. */
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const a = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return a === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(a);
+}
+
+const isApiPath = (url: string) => url.startsWith('/zel/') || url.startsWith('/sandbox/');
+
+function parseJsonBody(text: string): unknown {
+  if (text.trim() === '') return {};
+  return JSON.parse(text);
+}
+
+/** What the router refuses itself (an overlong path parameter, a malformed address) is an envelope too. */
+export function frameworkErrors(err: Error, req: FastifyRequest, reply: FastifyReply) {
+  const status = (err as { statusCode?: number }).statusCode ?? 400;
+  reply
+    .header('x-content-type-options', 'nosniff')
+    .code(isApiPath(req.url) ? 200 : status)
+    .send(failure(status === 414 ? '请求地址过长' : '请求地址不正确'));
+}
+
+/** The hooks, body parsers, error answers and compression every route shares. */
+export function registerPlugins(app: FastifyInstance, settings: Settings) {
+  // No answer is to be sniffed into another type (an uploaded picture with HTML appended stays a picture).
+  app.addHook('onRequest', async (_req, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
+
+  // The sandbox reads SMS codes, confirms payments and resets the database: this machine only, unless opened.
+  if (settings.sandbox && !settings.sandboxNetwork) {
+    app.addHook('onRequest', async (req, reply) => {
+      if (req.url.startsWith('/sandbox/') && !isLoopback(req.socket.remoteAddress)) {
+        reply.code(403).send(failure('沙箱接口仅限本机访问'));
+      }
+    });
+  }
+
+  // The API carries its token in the body, never in cookies: any origin may call it (e.g. the Expo web dev server).
+  app.addHook('onRequest', async (req, reply) => {
+    if (!isApiPath(req.url)) return;
+    reply.header('access-control-allow-origin', '*');
+    if (req.method === 'OPTIONS') {
+      reply
+        .header('access-control-allow-methods', 'GET, POST, OPTIONS')
+        .header('access-control-allow-headers', 'content-type, accept')
+        .header('access-control-max-age', '86400')
+        .code(204)
+        .send();
+    }
+  });
+
+  // JSON bodies: an empty body is {}; any content type is read as JSON text (the app sends application/json).
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_req, body, done) => {
+    try {
+      done(null, parseJsonBody(String(body)));
+    } catch {
+      done(new Fail('请求内容不是有效的JSON'), undefined);
+    }
+  });
+
+  app.setErrorHandler((err, req, reply) => {
+    const e = err as { code?: string; statusCode?: number; message?: string };
+    let env: Envelope;
+    if (err instanceof Fail) env = failure(err.message, err.code);
+    else if (e.code === 'FST_ERR_CTP_BODY_TOO_LARGE') env = failure('请求内容过大（不能超过1MB）');
+    else if (e.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || e.code === 'FST_ERR_CTP_EMPTY_JSON_BODY')
+      env = failure('请求格式不正确');
+    else if (e.statusCode && e.statusCode >= 400 && e.statusCode < 500) env = failure('请求有误');
+    else {
+      console.error(`[error] ${req.method} ${req.url}:`, err);
+      env = failure('服务器繁忙，请稍后重试');
+    }
+    if (isApiPath(req.url)) reply.code(200).send(env);
+    else reply.code(e.statusCode && e.statusCode >= 400 ? e.statusCode : 500).send(env);
+  });
+
+  // brotli or gzip for every text answer a client accepts it for (the browser build above all)
+  app.register(fastifyCompress, { threshold: 1024 });
+}
