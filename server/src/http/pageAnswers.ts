@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Settings } from '../settings';
 import { failure } from './envelope';
+import { isSandboxPath, isZelPath, routedPath } from './paths';
 import { mediaPath } from '../lib/media';
 import { withBannerPreload, withPageAnswers } from './webCache';
 
@@ -40,11 +41,9 @@ export function registerPageAnswers(app: FastifyInstance, settings: Settings, bu
   }
 
   app.setNotFoundHandler((req, reply) => {
-    const url = req.url;
-    if (url.startsWith('/zel/')) {
-      return reply.code(200).send(failure(`接口不存在：${url.slice(5).split('?')[0]}`));
-    }
-    if (url.startsWith('/sandbox/')) return reply.code(200).send(failure('沙箱接口不存在'));
+    const url = routedPath(req);
+    if (isZelPath(url)) return reply.code(200).send(failure(`接口不存在：${url.slice(5)}`));
+    if (isSandboxPath(url)) return reply.code(200).send(failure('沙箱接口不存在'));
     const isMedia = url.startsWith(mediaPath(settings));
     if (buildDir && req.method === 'GET' && !isMedia) {
       return sendIndex(reply, buildDir);

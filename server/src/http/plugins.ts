@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import type { Settings } from '../settings';
 import { Fail, failure, type Envelope } from './envelope';
+import { isApiPath, isSandboxPath, isZelPath, routedPath } from './paths';
 
 export const BODY_LIMIT = 1024 * 1024;
 
@@ -11,8 +12,6 @@ export function isLoopback(address: string | undefined): boolean {
   const a = address.startsWith('::ffff:') ? address.slice(7) : address;
   return a === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(a);
 }
-
-const isApiPath = (url: string) => url.startsWith('/zel/') || url.startsWith('/sandbox/');
 
 function parseJsonBody(text: string): unknown {
   if (text.trim() === '') return {};
@@ -24,7 +23,7 @@ export function frameworkErrors(err: Error, req: FastifyRequest, reply: FastifyR
   const status = (err as { statusCode?: number }).statusCode ?? 400;
   reply
     .header('x-content-type-options', 'nosniff')
-    .code(isApiPath(req.url) ? 200 : status)
+    .code(isApiPath(routedPath(req)) ? 200 : status)
     .send(failure(status === 414 ? '请求地址过长' : '请求地址不正确'));
 }
 
@@ -38,15 +37,16 @@ export function registerPlugins(app: FastifyInstance, settings: Settings) {
   // The sandbox reads SMS codes, confirms payments and resets the database: this machine only, unless opened.
   if (settings.sandbox && !settings.sandboxNetwork) {
     app.addHook('onRequest', async (req, reply) => {
-      if (req.url.startsWith('/sandbox/') && !isLoopback(req.socket.remoteAddress)) {
+      if (isSandboxPath(routedPath(req)) && !isLoopback(req.socket.remoteAddress)) {
         reply.code(403).send(failure('沙箱接口仅限本机访问'));
       }
     });
   }
 
-  // The API carries its token in the body, never in cookies: any origin may call it (e.g. the Expo web dev server).
+  // The API carries its token in the body, never in cookies: any origin may call it (e.g. the Expo web dev
+  // server). The sandbox is for the app's own pages, on its own origin: no other page may drive it.
   app.addHook('onRequest', async (req, reply) => {
-    if (!isApiPath(req.url)) return;
+    if (!isZelPath(routedPath(req))) return;
     reply.header('access-control-allow-origin', '*');
     if (req.method === 'OPTIONS') {
       reply
@@ -58,9 +58,9 @@ export function registerPlugins(app: FastifyInstance, settings: Settings) {
     }
   });
 
-  // JSON bodies: an empty body is {}; any content type is read as JSON text (the app sends application/json).
+  // JSON bodies, only as application/json (any other type is refused); an empty body is {}.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_req, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_req, body, done) => {
     try {
       done(null, parseJsonBody(String(body)));
     } catch {
@@ -80,7 +80,7 @@ export function registerPlugins(app: FastifyInstance, settings: Settings) {
       console.error(`[error] ${req.method} ${req.url}:`, err);
       env = failure('服务器繁忙，请稍后重试');
     }
-    if (isApiPath(req.url)) reply.code(200).send(env);
+    if (isApiPath(routedPath(req))) reply.code(200).send(env);
     else reply.code(e.statusCode && e.statusCode >= 400 ? e.statusCode : 500).send(env);
   });
 

@@ -25,12 +25,8 @@ export function registerStaticFiles(app: FastifyInstance, ctx: AppCtx, buildDir:
   app.register(async (scope) => {
     const prefix = mediaPath(settings) + LESSON_MEDIA_PREFIX;
     scope.addHook('onRequest', async (req, reply) => {
-      let file = '';
-      try {
-        file = decodeURIComponent(req.url.split('?')[0].slice(prefix.length));
-      } catch {
-        // a malformed address is refused below like an unsigned one
-      }
+      // the file the router matched, as the static files plugin will look it up
+      const file = (req.params as { '*'?: string })['*'] ?? '';
       if (!signedMediaOk(settings, LESSON_MEDIA_PREFIX + file, req.query as Record<string, unknown>, ctx.clock.now())) {
         reply.code(403).send(failure('视频地址已失效，请重新进入课程'));
       }

@@ -1,0 +1,73 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { makeApp } from './helpers';
+
+const FAR = '10.1.2.3';
+
+test('the sandbox guard judges the route the router matched, not the address as written', async () => {
+  const t = await makeApp();
+  await t.data('user/sendSms', { phone: '13700000001', type: 4 });
+  const users = () => (t.app.lumiqa.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+  const before = users();
+  const cases: [method: 'GET' | 'POST' | 'PUT', url: string][] = [
+    ['POST', '/%73andbox/reset'],
+    ['POST', '/sandbox/%72eset'],
+    ['GET', '/s%61ndbox/sms/last?phone=13700000001'],
+    ['GET', '/sandbo%78/clock'],
+    ['PUT', '/%73andbox/oss/qvrd-static-file/zel_app/head_img/a.png'],
+  ];
+  for (const [method, url] of cases) {
+    const far = await t.app.inject({ method, url, remoteAddress: FAR, payload: method === 'GET' ? undefined : {} });
+    assert.equal(far.statusCode, 403, url);
+    assert.deepEqual(far.json(), { res_code: 0, msg: '沙箱接口仅限本机访问' }, url);
+  }
+  assert.equal(users(), before, 'the database was not reset');
+  // the router does read these addresses as sandbox routes: from this machine they answer
+  const near = await t.app.inject({ method: 'GET', url: '/s%61ndbox/sms/last?phone=13700000001' });
+  assert.equal(near.json().res_code, 1);
+  await t.close();
+});
+
+test('no other origin may drive the sandbox: no CORS headers, and a body that is not JSON by its type is refused', async () => {
+  const t = await makeApp();
+  const origin = { origin: 'https://elsewhere.example' };
+  const clock = await t.app.inject({ method: 'GET', url: '/sandbox/clock', headers: origin });
+  assert.equal(clock.json().res_code, 1);
+  assert.equal(clock.headers['access-control-allow-origin'], undefined);
+  const preflight = await t.app.inject({ method: 'OPTIONS', url: '/sandbox/reset', headers: origin });
+  assert.equal(preflight.headers['access-control-allow-origin'], undefined);
+  assert.notEqual(preflight.statusCode, 204);
+
+  const now = (await t.sandboxGet('clock')).data;
+  for (const type of ['text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data; boundary=x']) {
+    const advance = await t.app.inject({
+      method: 'POST',
+      url: '/sandbox/clock/advance',
+      headers: { ...origin, 'content-type': type },
+      payload: '{"seconds":86400}',
+    });
+    assert.equal(advance.json().res_code, 0, type);
+    const login = await t.app.inject({
+      method: 'POST',
+      url: '/zel/user/loginWeb',
+      headers: { 'content-type': type },
+      payload: JSON.stringify({ username: '13800000001', password: t.settings.demoPassword }),
+    });
+    assert.deepEqual(login.json(), { res_code: 0, msg: '请求格式不正确' }, type);
+  }
+  assert.deepEqual((await t.sandboxGet('clock')).data, now, 'the clock did not move');
+
+  // what the app sends still works, and the API itself still answers any origin
+  const api = await t.app.inject({
+    method: 'POST',
+    url: '/zel/components/getDepts',
+    headers: { ...origin, 'content-type': 'application/json; charset=utf-8' },
+    payload: '{}',
+  });
+  assert.equal(api.json().res_code, 1);
+  assert.equal(api.headers['access-control-allow-origin'], '*');
+  const apiPreflight = await t.app.inject({ method: 'OPTIONS', url: '/zel/components/getDepts', headers: origin });
+  assert.equal(apiPreflight.statusCode, 204);
+  assert.equal(apiPreflight.headers['access-control-allow-origin'], '*');
+  await t.close();
+});
