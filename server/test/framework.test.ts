@@ -79,7 +79,7 @@ test('auth required: missing, unknown and revoked tokens answer -100', async () 
   await t.close();
 });
 
-// A request's statements share one transaction; what each handler writes stands or falls as it would without one.
+// A request's statements share one transaction: a refusal's writes stand, a crash's are undone.
 const writer = defineArea('writer', (a) => {
   const note = (db: AreaApi['db'], text: string) => db.prepare('INSERT INTO probe_notes (text) VALUES (?)').run(text);
   a.route('writer/then-fail', z.object({}), { auth: 'none' }, (_b, ctx) => {
@@ -109,7 +109,7 @@ const writer = defineArea('writer', (a) => {
   });
 });
 
-test("a request's writes stand as they would without its transaction, and none is left open", async () => {
+test("a request's writes stand unless it crashed, and no transaction is left open", async () => {
   const t = await makeApp({}, { areas: [...areas, writer] });
   const db = t.app.lumiqa.db;
   db.exec('CREATE TABLE probe_notes (id INTEGER PRIMARY KEY, text TEXT NOT NULL)');
@@ -119,7 +119,7 @@ test("a request's writes stand as they would without its transaction, and none i
   assert.equal((await t.call('writer/crash', {})).res_code, 0);
   assert.equal(db.inTransaction, false);
   const texts = (db.prepare('SELECT text FROM probe_notes ORDER BY id').all() as { text: string }[]).map((r) => r.text);
-  assert.deepEqual(texts, ['before a refusal', 'outer', 'after an await', 'before a crash']);
+  assert.deepEqual(texts, ['before a refusal', 'outer', 'after an await']);
   await t.close();
 });
 

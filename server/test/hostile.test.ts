@@ -1,6 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { z } from 'zod';
 import { makeApp } from './helpers';
+import { areas } from '../src/areas';
+import { defineArea, type AreaApi } from '../src/http/route';
 
 const FAR = '10.1.2.3';
 
@@ -70,4 +73,55 @@ test('no other origin may drive the sandbox: no CORS headers, and a body that is
   assert.equal(apiPreflight.statusCode, 204);
   assert.equal(apiPreflight.headers['access-control-allow-origin'], '*');
   await t.close();
+});
+
+// A write whose foreign key is checked at COMMIT makes the request's commit fail, as a full disk would.
+const committer = defineArea('committer', (a) => {
+  const orphan = (db: AreaApi['db']) => db.prepare('INSERT INTO probe_child (parent_id) VALUES (999)').run();
+  const fine = (db: AreaApi['db']) => db.prepare('INSERT INTO probe_parent (id) VALUES (NULL)').run();
+  const later = () => new Promise((resolve) => setTimeout(resolve, 5));
+  a.route('commit/sync', z.object({}), { auth: 'none' }, (_b, ctx) => {
+    orphan(ctx.db);
+    return { written: true };
+  });
+  a.route('commit/async', z.object({}), { auth: 'none' }, async (_b, ctx) => {
+    orphan(ctx.db);
+    await later();
+    return { written: true };
+  });
+  a.route('commit/async-then-crash', z.object({}), { auth: 'none' }, async (_b, ctx) => {
+    orphan(ctx.db);
+    await later();
+    throw new Error('a failure after the commit was given up');
+  });
+  a.route('commit/fine', z.object({}), { auth: 'none' }, (_b, ctx) => {
+    fine(ctx.db);
+    return {};
+  });
+});
+
+test('a commit that fails answers "busy", is rolled back, and leaves no rejection unhandled', async () => {
+  const unhandled: unknown[] = [];
+  const collect = (reason: unknown) => unhandled.push(reason);
+  process.on('unhandledRejection', collect);
+  const t = await makeApp({}, { areas: [...areas, committer] });
+  const db = t.app.lumiqa.db;
+  db.exec(`CREATE TABLE probe_parent (id INTEGER PRIMARY KEY);
+    CREATE TABLE probe_child (id INTEGER PRIMARY KEY,
+      parent_id INTEGER REFERENCES probe_parent (id) DEFERRABLE INITIALLY DEFERRED)`);
+  try {
+    for (const path of ['commit/sync', 'commit/async', 'commit/async-then-crash']) {
+      assert.deepEqual(await t.call(path, {}), { res_code: 0, msg: '服务器繁忙，请稍后重试' }, path);
+      assert.equal(db.inTransaction, false, path);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    assert.deepEqual(unhandled, []);
+    assert.deepEqual(db.prepare('SELECT COUNT(*) AS n FROM probe_child').get(), { n: 0 });
+    // the next request commits as usual
+    assert.equal((await t.call('commit/fine', {})).res_code, 1);
+    assert.deepEqual(db.prepare('SELECT COUNT(*) AS n FROM probe_parent').get(), { n: 1 });
+  } finally {
+    process.off('unhandledRejection', collect);
+    await t.close();
+  }
 });
