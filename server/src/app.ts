@@ -9,7 +9,7 @@ import { runSeeds } from './seed';
 import { areas as allAreas } from './areas';
 import type { AppCtx, Area } from './http/route';
 import { createHooks } from './lib/hooks';
-import { BODY_LIMIT, frameworkErrors, registerPlugins } from './http/plugins';
+import { BODY_LIMIT, clientErrorHandler, frameworkErrors, registerPlugins } from './http/plugins';
 import { registerRoutes } from './http/routes';
 import { findBuild, registerStaticFiles } from './http/staticFiles';
 import { registerPageAnswers } from './http/pageAnswers';
@@ -48,7 +48,13 @@ export function buildApp(settings: Settings, opts: BuildOptions = {}): FastifyIn
 
   const ctx: AppCtx = { db, settings, clock, hooks: createHooks(), uploadsDir };
 
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true, frameworkErrors });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: true,
+    frameworkErrors,
+    clientErrorHandler,
+  });
   app.decorate('lumiqa', ctx);
   app.addHook('onClose', async () => {
     if (!opts.db) db.close();

@@ -1,5 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { z } from 'zod';
 import { makeApp } from './helpers';
 import { areas } from '../src/areas';
@@ -122,6 +124,37 @@ test('a commit that fails answers "busy", is rolled back, and leaves no rejectio
     assert.deepEqual(db.prepare('SELECT COUNT(*) AS n FROM probe_parent').get(), { n: 1 });
   } finally {
     process.off('unhandledRejection', collect);
+    await t.close();
+  }
+});
+
+test('an address longer than the HTTP parser takes is answered with an envelope that may not be sniffed', async () => {
+  const t = await makeApp();
+  await t.app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = t.app.server.address() as AddressInfo;
+  try {
+    const answer = await new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }>(
+      (resolve, reject) => {
+        const req = http.request(
+          { host: '127.0.0.1', port, method: 'GET', path: `/zel/platform/x?pad=${'a'.repeat(17_000)}` },
+          (res) => {
+            let body = '';
+            res.setEncoding('utf8');
+            res.on('data', (part: string) => (body += part));
+            res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+          },
+        );
+        req.on('error', reject);
+        req.end();
+      },
+    );
+    assert.equal(answer.status, 431);
+    assert.equal(answer.headers['x-content-type-options'], 'nosniff');
+    assert.match(String(answer.headers['content-type']), /^application\/json/);
+    const envelope = JSON.parse(answer.body) as { res_code: number; msg: string };
+    assert.equal(envelope.res_code, 0);
+    assert.match(envelope.msg, /过长/);
+  } finally {
     await t.close();
   }
 });

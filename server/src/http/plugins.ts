@@ -1,3 +1,5 @@
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import type { Settings } from '../settings';
@@ -25,6 +27,30 @@ export function frameworkErrors(err: Error, req: FastifyRequest, reply: FastifyR
     .header('x-content-type-options', 'nosniff')
     .code(isApiPath(routedPath(req)) ? 200 : status)
     .send(failure(status === 414 ? '请求地址过长' : '请求地址不正确'));
+}
+
+const CLIENT_ERRORS: Record<string, { status: number; msg: string }> = {
+  HPE_HEADER_OVERFLOW: { status: 431, msg: '请求地址或请求头过长' },
+  ERR_HTTP_REQUEST_TIMEOUT: { status: 408, msg: '请求超时，请稍后重试' },
+};
+
+/**
+ * What Node's parser refuses before there is a request (an address or headers over its 16 KB, a broken
+ * request line) is answered on the socket, as an envelope that is not to be sniffed.
+ */
+export function clientErrorHandler(err: Error & { code?: string }, socket: Socket) {
+  const { status, msg } = CLIENT_ERRORS[err.code ?? ''] ?? { status: 400, msg: '请求格式不正确' };
+  if (socket.writable) {
+    const body = JSON.stringify(failure(msg));
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
+        'Content-Type: application/json; charset=utf-8\r\n' +
+        'X-Content-Type-Options: nosniff\r\n' +
+        'Connection: close\r\n' +
+        `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(err);
 }
 
 /** The hooks, body parsers, error answers and compression every route shares. */
