@@ -1,10 +1,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { z } from 'zod';
 import { makeApp } from './helpers';
 import { areas } from '../src/areas';
+import { openDatabase } from '../src/db';
 import { defineArea, type AreaApi } from '../src/http/route';
 
 const FAR = '10.1.2.3';
@@ -156,5 +160,20 @@ test('an address longer than the HTTP parser takes is answered with an envelope 
     assert.match(envelope.msg, /过长/);
   } finally {
     await t.close();
+  }
+});
+
+test('a database file is written through to the disk at each commit (synchronous FULL)', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumiqa-db-'));
+  const file = path.join(dir, 'lumiqa.sqlite');
+  openDatabase(file).close();
+  // opened again, as at every later start: a file already in WAL would otherwise be synchronous NORMAL
+  const db = openDatabase(file);
+  try {
+    assert.equal(db.pragma('journal_mode', { simple: true }), 'wal');
+    assert.equal(db.pragma('synchronous', { simple: true }), 2);
+  } finally {
+    db.close();
+    fs.rmSync(dir, { recursive: true, force: true });
   }
 });
