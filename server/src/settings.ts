@@ -54,20 +54,53 @@ export const DEV_KEYS = {
 
 const withSlashEnd = (url: string): string => (url.endsWith('/') ? url : `${url}/`);
 
-export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
-  const int = (v: string | undefined, d: number) => {
-    const n = v === undefined || v === '' ? NaN : Number(v);
-    return Number.isFinite(n) ? n : d;
+type NumericSetting =
+  | 'port'
+  | 'faceInterval'
+  | 'mediaTtl'
+  | 'tokenIdleDays'
+  | 'loginPhoneMax'
+  | 'loginClientMax'
+  | 'loginWindow'
+  | 'smsDailyMax'
+  | 'smsClientMax'
+  | 'smsClientWindow';
+
+/** Every numeric setting: its variable, its value when unset, and the whole numbers it may be. */
+const NUMERIC: Record<NumericSetting, { env: string; otherwise: number; min: number; max?: number }> = {
+  port: { env: 'PORT', otherwise: 8080, min: 0, max: 65535 },
+  faceInterval: { env: 'LUMIQA_FACE_INTERVAL', otherwise: 600, min: 1 },
+  mediaTtl: { env: 'LUMIQA_MEDIA_TTL', otherwise: 7200, min: 1 },
+  tokenIdleDays: { env: 'LUMIQA_TOKEN_IDLE_DAYS', otherwise: 30, min: 1 },
+  loginPhoneMax: { env: 'LUMIQA_LOGIN_PHONE_MAX', otherwise: 5, min: 1 },
+  loginClientMax: { env: 'LUMIQA_LOGIN_CLIENT_MAX', otherwise: 20, min: 1 },
+  loginWindow: { env: 'LUMIQA_LOGIN_WINDOW', otherwise: 900, min: 1 },
+  smsDailyMax: { env: 'LUMIQA_SMS_DAILY_MAX', otherwise: 10, min: 1 },
+  smsClientMax: { env: 'LUMIQA_SMS_CLIENT_MAX', otherwise: 10, min: 1 },
+  smsClientWindow: { env: 'LUMIQA_SMS_CLIENT_WINDOW', otherwise: 600, min: 1 },
+};
+
+/** An unset or empty variable takes the default; anything else is read as it is (junk stays NaN, for startupProblems). */
+function numbersFrom(env: NodeJS.ProcessEnv): Pick<Settings, NumericSetting> {
+  const read = (name: NumericSetting) => {
+    const text = env[NUMERIC[name].env]?.trim();
+    return text === undefined || text === '' ? NUMERIC[name].otherwise : Number(text);
   };
+  return Object.fromEntries((Object.keys(NUMERIC) as NumericSetting[]).map((name) => [name, read(name)])) as Pick<
+    Settings,
+    NumericSetting
+  >;
+}
+
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const on = (v: string | undefined) => v === '1' || v === 'true' || v === 'on';
   let mediaBase = env.LUMIQA_MEDIA_BASE || '/media/';
   if (!mediaBase.endsWith('/')) mediaBase += '/';
   return {
-    port: int(env.PORT, 8080),
+    ...numbersFrom(env),
     host: env.HOST || '127.0.0.1',
     dbPath: env.LUMIQA_DB || path.join('data', 'lumiqa.sqlite'),
     mediaBase,
-    faceInterval: int(env.LUMIQA_FACE_INTERVAL, 600),
     sandbox: on(env.LUMIQA_SANDBOX),
     sandboxNetwork: on(env.LUMIQA_SANDBOX_NETWORK),
     payKey: env.LUMIQA_PAY_KEY || DEV_KEYS.LUMIQA_PAY_KEY,
@@ -75,14 +108,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     ossKeySecret: env.LUMIQA_OSS_KEY_SECRET || DEV_KEYS.LUMIQA_OSS_KEY_SECRET,
     ossEndpoint: withSlashEnd(env.LUMIQA_OSS_ENDPOINT || '/sandbox/oss/'),
     mediaKey: env.LUMIQA_MEDIA_KEY || DEV_KEYS.LUMIQA_MEDIA_KEY,
-    mediaTtl: int(env.LUMIQA_MEDIA_TTL, 7200),
-    tokenIdleDays: int(env.LUMIQA_TOKEN_IDLE_DAYS, 30),
-    loginPhoneMax: int(env.LUMIQA_LOGIN_PHONE_MAX, 5),
-    loginClientMax: int(env.LUMIQA_LOGIN_CLIENT_MAX, 20),
-    loginWindow: int(env.LUMIQA_LOGIN_WINDOW, 900),
-    smsDailyMax: int(env.LUMIQA_SMS_DAILY_MAX, 10),
-    smsClientMax: int(env.LUMIQA_SMS_CLIENT_MAX, 10),
-    smsClientWindow: int(env.LUMIQA_SMS_CLIENT_WINDOW, 600),
     distDir: env.LUMIQA_DIST || 'dist',
     uploadsDir: env.LUMIQA_UPLOADS || null,
     demoPassword: env.LUMIQA_DEMO_PASSWORD || 'lumiqa123',
@@ -91,23 +116,36 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
 }
 
 /**
- * What keeps these settings from serving: without the sandbox, every built-in development key must be
- * replaced by a value of the operator's own. Empty when the server may start.
+ * What keeps these settings from serving: a numeric setting that is not a whole number in its range, and,
+ * without the sandbox, a built-in development key not replaced by a value of the operator's own. Empty
+ * when the server may start.
  */
 export function startupProblems(settings: Settings): string[] {
-  if (settings.sandbox) return [];
+  const numbers = (Object.keys(NUMERIC) as NumericSetting[])
+    .filter((name) => {
+      const { min, max = Number.MAX_SAFE_INTEGER } = NUMERIC[name];
+      const value = settings[name];
+      return !Number.isInteger(value) || value < min || value > max;
+    })
+    .map((name) => {
+      const { env, min, max } = NUMERIC[name];
+      const range = max === undefined ? `${min} or more` : `${min} to ${max}`;
+      return `${env} must be a whole number, ${range} (it is ${String(settings[name])})`;
+    });
+  if (settings.sandbox) return numbers;
   const given: Record<keyof typeof DEV_KEYS, string> = {
     LUMIQA_PAY_KEY: settings.payKey,
     LUMIQA_OSS_KEY_ID: settings.ossKeyId,
     LUMIQA_OSS_KEY_SECRET: settings.ossKeySecret,
     LUMIQA_MEDIA_KEY: settings.mediaKey,
   };
-  return (Object.keys(DEV_KEYS) as (keyof typeof DEV_KEYS)[])
+  const keys = (Object.keys(DEV_KEYS) as (keyof typeof DEV_KEYS)[])
     .filter((name) => given[name] === DEV_KEYS[name])
     .map(
       (name) =>
         `${name} is the built-in development key: set it to a secret of your own (or turn the sandbox on with LUMIQA_SANDBOX=1 for a demo)`,
     );
+  return [...numbers, ...keys];
 }
 
 /** Limits opened wide, for test runs that log in and send codes many times from one address. */

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { makeApp } from './helpers';
 import { COLLECTION, LIVE, PRODUCT } from '../src/seed/ids';
-import { NEWS_OFFICE_ID } from '../src/seed/catalogue_content';
+import { NEWS_OFFICE_ID } from '../src/seed/catalogueContent';
 
 type Rec = Record<string, unknown>;
 

@@ -5,7 +5,7 @@ import { makeApp } from './helpers';
 import { defineArea, type AreaApi } from '../src/http/route';
 import { Fail } from '../src/http/envelope';
 import { areas } from '../src/areas';
-import { migrate, openDatabase } from '../src/db';
+import { migrate, migrationNumber, openDatabase } from '../src/db';
 import { migrations } from '../src/db/migrations';
 
 const probe = defineArea('probe', (a) => {
@@ -79,7 +79,7 @@ test('auth required: missing, unknown and revoked tokens answer -100', async () 
   await t.close();
 });
 
-// A request's statements share one transaction; what each handler writes stands or falls as it would without one.
+// A request's statements share one transaction: a refusal's writes stand, a crash's are undone.
 const writer = defineArea('writer', (a) => {
   const note = (db: AreaApi['db'], text: string) => db.prepare('INSERT INTO probe_notes (text) VALUES (?)').run(text);
   a.route('writer/then-fail', z.object({}), { auth: 'none' }, (_b, ctx) => {
@@ -109,7 +109,7 @@ const writer = defineArea('writer', (a) => {
   });
 });
 
-test("a request's writes stand as they would without its transaction, and none is left open", async () => {
+test("a request's writes stand unless it crashed, and no transaction is left open", async () => {
   const t = await makeApp({}, { areas: [...areas, writer] });
   const db = t.app.lumiqa.db;
   db.exec('CREATE TABLE probe_notes (id INTEGER PRIMARY KEY, text TEXT NOT NULL)');
@@ -119,7 +119,7 @@ test("a request's writes stand as they would without its transaction, and none i
   assert.equal((await t.call('writer/crash', {})).res_code, 0);
   assert.equal(db.inTransaction, false);
   const texts = (db.prepare('SELECT text FROM probe_notes ORDER BY id').all() as { text: string }[]).map((r) => r.text);
-  assert.deepEqual(texts, ['before a refusal', 'outer', 'after an await', 'before a crash']);
+  assert.deepEqual(texts, ['before a refusal', 'outer', 'after an await']);
   await t.close();
 });
 
@@ -143,6 +143,28 @@ test('migrations are recorded and applied once', () => {
       ]),
     /duplicate/,
   );
+  db.close();
+});
+
+test('migrations run in the order of their numbers, no two share one, and a renumbered one is not run again', () => {
+  const numbers = migrations.map((m) => migrationNumber(m.id));
+  assert.deepEqual(
+    numbers,
+    [...new Set(numbers)].sort((a, b) => a - b),
+    'the list is in number order without repeats',
+  );
+
+  const db = openDatabase(':memory:');
+  const table = { id: '010_table', sql: 'CREATE TABLE probe (a INTEGER)' };
+  const column = { id: '020_column', sql: 'ALTER TABLE probe ADD COLUMN b INTEGER' };
+  assert.deepEqual(migrate(db, [column, table]), ['010_table', '020_column']);
+  assert.throws(() => migrate(db, [table, { id: '010_other', sql: '' }]), /share the number 10/);
+
+  // a database that ran the column step under its former id keeps it, under its new one
+  const renumbered = { ...column, id: '030_column', renamedFrom: '020_column' };
+  assert.deepEqual(migrate(db, [table, renumbered]), []);
+  const ids = (db.prepare('SELECT id FROM migrations ORDER BY id').all() as { id: string }[]).map((r) => r.id);
+  assert.deepEqual(ids, ['010_table', '030_column']);
   db.close();
 });
 

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { makeApp, type TestApp } from './helpers';
 import { PRODUCT, UNVERIFIED_PHONE } from '../src/seed/ids';
 import { CLASS_PLACE, SEED_OFFLINE } from '../src/seed/offline';
-import { distanceMetres, gcjToWgs, wgsToGcj } from '../src/areas/offlineGeo';
+import { distanceMetres, gcjToWgs, wgsToGcj } from '../src/areas/offline/offlineGeo';
 
 interface OfflineClass {
   id: number;

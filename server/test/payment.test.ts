@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { makeApp, type TestApp } from './helpers';
 import { COLLECTION, PRODUCT, UNVERIFIED_PHONE } from '../src/seed/ids';
 import { hasProductAccess, isEnrolled } from '../src/lib/access';
-import { signAlipay } from '../src/areas/payment_sign';
+import { signAlipay } from '../src/areas/payment/paymentSign';
 
 type Wechat = {
   partnerid: string;

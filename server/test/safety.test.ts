@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { makeApp, type Loose } from './helpers';
 import { DEV_KEYS, loadSettings, startupProblems } from '../src/settings';
-import { isLoopback } from '../src/app';
+import { isLoopback } from '../src/http/plugins';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const OWN_KEYS = { LUMIQA_PAY_KEY: 'k1', LUMIQA_OSS_KEY_ID: 'k2', LUMIQA_OSS_KEY_SECRET: 'k3', LUMIQA_MEDIA_KEY: 'k4' };
@@ -69,6 +69,34 @@ test('start-up without the sandbox and with development keys names the settings 
     assert.match(run.stderr, new RegExp(name));
   assert.doesNotMatch(run.stderr, /LUMIQA_OSS_KEY_ID/);
   assert.doesNotMatch(run.stdout, /reference server on/);
+});
+
+test('a numeric setting that is not a whole number in its range is named at start-up instead of replaced', () => {
+  const junk: [string, string][] = [
+    ['PORT', 'abc'],
+    ['PORT', '70000'],
+    ['PORT', '80.5'],
+    ['LUMIQA_MEDIA_TTL', '-1'],
+    ['LUMIQA_MEDIA_TTL', '0'],
+    ['LUMIQA_FACE_INTERVAL', '10m'],
+    ['LUMIQA_TOKEN_IDLE_DAYS', 'Infinity'],
+    ['LUMIQA_LOGIN_PHONE_MAX', 'five'],
+    ['LUMIQA_LOGIN_CLIENT_MAX', '-20'],
+    ['LUMIQA_LOGIN_WINDOW', '1.5'],
+    ['LUMIQA_SMS_DAILY_MAX', '0'],
+    ['LUMIQA_SMS_CLIENT_MAX', 'NaN'],
+    ['LUMIQA_SMS_CLIENT_WINDOW', '-600'],
+  ];
+  for (const [name, value] of junk) {
+    for (const env of [{ LUMIQA_SANDBOX: '1' }, OWN_KEYS]) {
+      const problems = startupProblems(loadSettings({ ...env, [name]: value }));
+      assert.equal(problems.length, 1, `${name}=${value}: ${problems.join('; ')}`);
+      assert.match(problems[0], new RegExp(`^${name} `));
+    }
+  }
+  const good = loadSettings({ LUMIQA_SANDBOX: '1', PORT: '0', LUMIQA_MEDIA_TTL: ' 60 ', LUMIQA_SMS_DAILY_MAX: '' });
+  assert.deepEqual(startupProblems(good), []);
+  assert.deepEqual([good.port, good.mediaTtl, good.smsDailyMax], [0, 60, 10]);
 });
 
 test('loopback addresses', () => {

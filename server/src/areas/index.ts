@@ -6,18 +6,18 @@ import enrolment from './enrolment';
 import lessons from './lessons';
 import scoring from './scoring';
 import live from './live';
-import offline from './offline';
-import catalogue from './catalogue';
-import payment from './payment';
+import offline from './offline/offline';
+import catalogue from './catalogue/catalogue';
+import payment from './payment/payment';
 import orders from './orders';
 import messages from './messages';
 import codes from './codes';
 import platform from './platform';
-import homework from './homework';
-import materials from './homeworkMaterials';
+import homework from './homework/homework';
+import materials from './homework/homeworkMaterials';
 import honours from './honours';
 import switcher from './switcher';
-import oss from './oss';
+import oss from './oss/oss';
 import sandboxControl from './sandboxControl';
 
 /**

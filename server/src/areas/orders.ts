@@ -4,8 +4,8 @@ import { Fail, withMsg } from '../http/envelope';
 import { zId, zInt, zNum, zText } from '../lib/schema';
 import { mediaUrl } from '../lib/media';
 import { fmtDateTime } from '../lib/time';
-import { yuan } from './catalogue_records';
-import type { OrderRow } from './payment';
+import { yuan } from './catalogue/catalogueRecords';
+import type { OrderRow } from './payment/payment';
 
 /** The learner's paid orders, and the invoices applied for them. */
 

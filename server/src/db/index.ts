@@ -10,7 +10,11 @@ export type { DB, Migration } from './types';
 export function openDatabase(file: string): DB {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Database(file);
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  if (file !== ':memory:') {
+    db.pragma('journal_mode = WAL');
+    // WAL's default (NORMAL) may lose the last commits on a power cut: every answered write is to stand
+    db.pragma('synchronous = FULL');
+  }
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   return withStatementCache(db);
@@ -40,9 +44,16 @@ function withStatementCache(db: DB): DB {
   return db;
 }
 
+/** The number an id begins with ("120_offline" -> 120). */
+export function migrationNumber(id: string): number {
+  const digits = /^\d+/.exec(id);
+  if (!digits) throw new Error(`migration ${id} does not begin with its number`);
+  return Number(digits[0]);
+}
+
 /**
- * Apply every migration not yet recorded in `migrations`, in list order, all inside one transaction.
- * Returns the ids applied now. Throws on a duplicate id in the list.
+ * Apply every migration not yet recorded in `migrations`, in the order of their numbers, all inside one
+ * transaction. Returns the ids applied now. Throws on a duplicate id, or two ids sharing a number.
  */
 export function migrate(db: DB, list: Migration[] = allMigrations): string[] {
   const seen = new Set<string>();
@@ -50,13 +61,24 @@ export function migrate(db: DB, list: Migration[] = allMigrations): string[] {
     if (seen.has(m.id)) throw new Error(`duplicate migration id ${m.id}`);
     seen.add(m.id);
   }
+  const byNumber = new Map<number, string>();
+  for (const m of list) {
+    const n = migrationNumber(m.id);
+    const other = byNumber.get(n);
+    if (other) throw new Error(`migrations ${other} and ${m.id} share the number ${n}`);
+    byNumber.set(n, m.id);
+  }
+  const ordered = [...list].sort((a, b) => migrationNumber(a.id) - migrationNumber(b.id));
   db.exec(
     "CREATE TABLE IF NOT EXISTS migrations (id TEXT PRIMARY KEY, applied_at TEXT NOT NULL DEFAULT (datetime('now')))",
   );
-  const done = new Set((db.prepare('SELECT id FROM migrations').all() as { id: string }[]).map((r) => r.id));
   const applied: string[] = [];
   const run = db.transaction(() => {
-    for (const m of list) {
+    for (const m of ordered) {
+      if (m.renamedFrom) db.prepare('UPDATE migrations SET id = ? WHERE id = ?').run(m.id, m.renamedFrom);
+    }
+    const done = new Set((db.prepare('SELECT id FROM migrations').all() as { id: string }[]).map((r) => r.id));
+    for (const m of ordered) {
       if (done.has(m.id)) continue;
       if (m.sql) db.exec(m.sql);
       if (m.up) m.up(db);

@@ -9,4 +9,6 @@ export interface Migration {
   sql?: string;
   /** Or code, for steps SQL alone cannot express. */
   up?: (db: DB) => void;
+  /** The id it was recorded under before it was renumbered: a database that ran it then does not run it again. */
+  renamedFrom?: string;
 }

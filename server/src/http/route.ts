@@ -148,20 +148,48 @@ export function zodMessage(err: z.ZodError): string {
 
 /**
  * Run a request's route. Its synchronous part (the token lookup and the handler up to its first await,
- * which is all of most handlers) runs inside one transaction, committed whatever the outcome: every
- * write stands as it would without it, and the request's statements share one snapshot instead of each
- * opening and closing a read of its own, which cost more than most of the statements themselves. A
- * `db.transaction()` inside a handler becomes a savepoint and still stands or falls on its own.
+ * which is all of most handlers) runs inside one transaction: the request's statements share one snapshot
+ * instead of each opening and closing a read of its own, which cost more than most of the statements
+ * themselves. The transaction is committed when that part returns or refuses with a Fail (a refusal's
+ * own writes, such as a counted wrong code, stand), and rolled back when it fails in any other way, so a
+ * failure leaves none of its writes. A commit that fails is rolled back and the request answers "busy".
+ * A `db.transaction()` inside a handler becomes a savepoint and still stands or falls on its own; what
+ * an async handler writes after an await is outside this transaction.
  */
-export function runRoute(app: AppCtx, def: RouteDef, req: FastifyRequest): unknown {
+export async function runRoute(app: AppCtx, def: RouteDef, req: FastifyRequest): Promise<unknown> {
   const { db } = app;
   if (db.inTransaction) return routeResult(app, def, req);
   db.prepare('BEGIN').run();
+  let result: unknown;
   try {
-    return routeResult(app, def, req);
-  } finally {
-    if (db.inTransaction) db.prepare('COMMIT').run();
+    result = routeResult(app, def, req);
+  } catch (err) {
+    if (err instanceof Fail) commit(db);
+    else rollBack(db);
+    throw err;
   }
+  try {
+    commit(db);
+  } catch (err) {
+    // the handler goes on without anybody awaiting it: its end is logged, never left unhandled
+    if (result instanceof Promise) result.catch((late) => console.error(`[error] after a failed commit:`, late));
+    throw err;
+  }
+  return result;
+}
+
+/** COMMIT; when it fails, whatever it leaves open is rolled back and the failure thrown. */
+function commit(db: DB) {
+  try {
+    db.prepare('COMMIT').run();
+  } catch (err) {
+    rollBack(db);
+    throw err;
+  }
+}
+
+function rollBack(db: DB) {
+  if (db.inTransaction) db.prepare('ROLLBACK').run();
 }
 
 function routeResult(app: AppCtx, def: RouteDef, req: FastifyRequest): unknown {

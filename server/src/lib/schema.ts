@@ -34,6 +34,3 @@ export const zText = z.union([z.string(), z.number().transform(String)]);
 
 /** An 11-digit mainland phone number. */
 export const zPhone = zText.pipe(z.string().regex(/^1[3-9]\d{9}$/, '请输入正确的手机号'));
-
-/** Empty body schema: every path accepts token, from, device_id and unknown extras. */
-export const zEmpty = z.object({});

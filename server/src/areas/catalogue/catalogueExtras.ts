@@ -1,5 +1,5 @@
-import type { Ctx } from '../http/route';
-import { mediaUrl } from '../lib/media';
+import type { Ctx } from '../../http/route';
+import { mediaUrl } from '../../lib/media';
 
 /** Offline classes and honours shown on a product's detail page, read from the offline and honour tables. */
 

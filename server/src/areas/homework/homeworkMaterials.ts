@@ -1,8 +1,8 @@
 import { z } from 'zod';
-import { defineArea } from '../http/route';
-import { Fail } from '../http/envelope';
-import { zId, zText } from '../lib/schema';
-import { hasProductAccess } from '../lib/access';
+import { defineArea } from '../../http/route';
+import { Fail } from '../../http/envelope';
+import { zId, zText } from '../../lib/schema';
+import { hasProductAccess } from '../../lib/access';
 import {
   courseLocked,
   ensureStudentMaterials,

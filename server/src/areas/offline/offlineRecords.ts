@@ -1,7 +1,7 @@
-import type { DB } from '../db/types';
-import type { Settings } from '../settings';
-import { mediaUrl } from '../lib/media';
-import { monthDayText } from '../lib/liveRecord';
+import type { DB } from '../../db/types';
+import type { Settings } from '../../settings';
+import { mediaUrl } from '../../lib/media';
+import { monthDayText } from '../../lib/liveRecord';
 
 /** Offline subjects, terms and classes as one learner sees them. */
 

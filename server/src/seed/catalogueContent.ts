@@ -1,7 +1,7 @@
 import type { Seed } from './types';
 import { fmtDateTime } from '../lib/time';
 import { mediaUrl } from '../lib/media';
-import { VIDEOS } from './catalogue_core';
+import { VIDEOS } from './catalogueCore';
 import { COLLECTION, LIVE, PRODUCT } from './ids';
 
 /**
@@ -12,8 +12,6 @@ import { COLLECTION, LIVE, PRODUCT } from './ids';
 export const NEWS_IDS = [41, 42, 43, 44, 45, 46, 47, 48] as const;
 /** The news item whose body carries office-editor markup (spanyes, o:p) and width limits. */
 export const NEWS_OFFICE_ID = 42;
-
-export const BANNER_POSITION = { home: 3, find: 4 } as const;
 
 type BannerSeed = [
   id: number,

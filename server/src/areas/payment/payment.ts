@@ -1,12 +1,12 @@
 import crypto from 'node:crypto';
 import { z } from 'zod';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { defineArea, zodMessage, type AuthedCtx, type Ctx } from '../http/route';
-import { Fail } from '../http/envelope';
-import { zId, zInt, zNum, zText } from '../lib/schema';
-import { enrol, ownerOf } from '../lib/access';
-import { fmtDateTime } from '../lib/time';
-import { findOffer, yuan } from './catalogue_records';
+import { defineArea, zodMessage, type AuthedCtx, type Ctx } from '../../http/route';
+import { Fail } from '../../http/envelope';
+import { zId, zInt, zNum, zText } from '../../lib/schema';
+import { enrol, ownerOf } from '../../lib/access';
+import { fmtDateTime } from '../../lib/time';
+import { findOffer, yuan } from '../catalogue/catalogueRecords';
 import {
   ALIPAY_APP_ID,
   ALIPAY_SELLER_ID,
@@ -18,7 +18,7 @@ import {
   verifyAlipay,
   verifyWechat,
   type WechatFields,
-} from './payment_sign';
+} from './paymentSign';
 
 /**
  * Paid orders: pay/web_buy places an order and hands out what the payment app needs (a signed Alipay order

@@ -1,8 +1,8 @@
-import type { Ctx } from '../http/route';
-import { Fail } from '../http/envelope';
-import { hasLiveAccess, hasProductAccess, isEnrolled, isFree, type EnrolKind, type Owner } from '../lib/access';
-import { mediaUrl } from '../lib/media';
-import { liveRecord, type LiveRow } from '../lib/liveRecord';
+import type { Ctx } from '../../http/route';
+import { Fail } from '../../http/envelope';
+import { hasLiveAccess, hasProductAccess, isEnrolled, isFree, type EnrolKind, type Owner } from '../../lib/access';
+import { mediaUrl } from '../../lib/media';
+import { liveRecord, type LiveRow } from '../../lib/liveRecord';
 
 /** Catalogue records (products, collections, live courses) as the catalogue screens read them, and the price of an offer. */
 

@@ -2,11 +2,11 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { defineArea } from '../http/route';
-import { mediaUrl } from '../lib/media';
+import { defineArea } from '../../http/route';
+import { mediaUrl } from '../../lib/media';
 import { z } from 'zod';
-import { Fail } from '../http/envelope';
-import { zText } from '../lib/schema';
+import { Fail } from '../../http/envelope';
+import { zText } from '../../lib/schema';
 import {
   OSS_BUCKET,
   OSS_PREFIXES,
@@ -15,7 +15,7 @@ import {
   newUploadKey,
   pictureExt,
   type UploadKind,
-} from '../lib/uploads';
+} from '../../lib/uploads';
 import { parseAuthorization, sameText, sign, signedDate, stringToSign, type Headers } from './ossSignature';
 
 /**

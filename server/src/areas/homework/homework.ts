@@ -1,10 +1,10 @@
 import { z } from 'zod';
-import { defineArea, type AuthedCtx } from '../http/route';
-import { Fail, ok, failure } from '../http/envelope';
-import { zId, zInt, zText } from '../lib/schema';
-import { hasProductAccess, ownerOf } from '../lib/access';
-import { fmtDateTime } from '../lib/time';
-import { isOwnUpload } from '../lib/uploads';
+import { defineArea, type AuthedCtx } from '../../http/route';
+import { Fail, ok, failure } from '../../http/envelope';
+import { zId, zInt, zText } from '../../lib/schema';
+import { hasProductAccess, ownerOf } from '../../lib/access';
+import { fmtDateTime } from '../../lib/time';
+import { isOwnUpload } from '../../lib/uploads';
 import {
   HW_LOCKED,
   MARK_FAILED,

@@ -1,9 +1,9 @@
 import { z } from 'zod';
-import { defineArea, type AuthedCtx } from '../http/route';
-import { Fail } from '../http/envelope';
-import { zId, zInt, zNum, zText } from '../lib/schema';
-import { hasProductAccess, ownerOf } from '../lib/access';
-import { fmtDate, fmtDateTime } from '../lib/time';
+import { defineArea, type AuthedCtx } from '../../http/route';
+import { Fail } from '../../http/envelope';
+import { zId, zInt, zNum, zText } from '../../lib/schema';
+import { hasProductAccess, ownerOf } from '../../lib/access';
+import { fmtDate, fmtDateTime } from '../../lib/time';
 import { BOOKED, DECLINED, offlineList, uncheckedClasses } from './offlineRecords';
 import { distanceMetres, gcjToWgs, wgsToGcj } from './offlineGeo';
 

@@ -1,7 +1,7 @@
-import type { DB } from '../db/types';
-import type { Settings } from '../settings';
-import { mediaUrl } from '../lib/media';
-import { courseState, productCourseStates } from '../lib/progress';
+import type { DB } from '../../db/types';
+import type { Settings } from '../../settings';
+import { mediaUrl } from '../../lib/media';
+import { courseState, productCourseStates } from '../../lib/progress';
 
 /** Homework and materials of a product as one learner sees them. */
 

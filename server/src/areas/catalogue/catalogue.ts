@@ -1,11 +1,11 @@
 import { z } from 'zod';
-import { defineArea, type Ctx } from '../http/route';
-import { Fail } from '../http/envelope';
-import { zId, zInt, zText } from '../lib/schema';
-import { ownerOf, type Owner } from '../lib/access';
-import { mediaUrl } from '../lib/media';
-import { chapterList, courseState, getCourse, productCourses } from '../lib/progress';
-import { liveRecord } from '../lib/liveRecord';
+import { defineArea, type Ctx } from '../../http/route';
+import { Fail } from '../../http/envelope';
+import { zId, zInt, zText } from '../../lib/schema';
+import { ownerOf, type Owner } from '../../lib/access';
+import { mediaUrl } from '../../lib/media';
+import { chapterList, courseState, getCourse, productCourses } from '../../lib/progress';
+import { liveRecord } from '../../lib/liveRecord';
 import {
   collectionRecord,
   getCollection,
@@ -18,8 +18,8 @@ import {
   type CollectionRow,
   type LiveRow,
   type ProductListRow,
-} from './catalogue_records';
-import { productExtras } from './catalogue_extras';
+} from './catalogueRecords';
+import { productExtras } from './catalogueExtras';
 
 /** The catalogue: home and find lists, search, banners, news, open courses, product / collection / live / course detail. */
 

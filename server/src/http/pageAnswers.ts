@@ -1,0 +1,53 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Settings } from '../settings';
+import { failure } from './envelope';
+import { isSandboxPath, isZelPath, routedPath } from './paths';
+import { mediaPath } from '../lib/media';
+import { withBannerPreload, withPageAnswers } from './webCache';
+
+// The home tab's banner list is public: the page brings its answer, asked of the API itself so it is
+// exactly what the app would be sent, and a preload of the first banner's pictures.
+const HOME_BANNERS = { path: 'platform/banner/getBannerListWeb', body: { position: 3 } };
+
+/**
+ * The browser build's page at "/", "/index.html" and every other GET address of no route (the app's own
+ * addresses); unknown API paths answer an envelope, anything else "页面不存在".
+ */
+export function registerPageAnswers(app: FastifyInstance, settings: Settings, buildDir: string | null) {
+  const indexPage = async (dir: string) => {
+    const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const res = await app.inject({ method: 'POST', url: `/zel/${HOME_BANNERS.path}`, payload: HOME_BANNERS.body });
+    const answer = res.json() as { res_code?: unknown; data?: unknown };
+    if (answer.res_code !== 1 || !Array.isArray(answer.data)) return html;
+    const first = (answer.data[0] ?? {}) as { mobile_img_url?: string; mobile_background_img_url?: string };
+    return withPageAnswers(withBannerPreload(html, [first.mobile_img_url, first.mobile_background_img_url]), [
+      { ...HOME_BANNERS, answer },
+    ]);
+  };
+  const sendIndex = async (reply: FastifyReply, dir: string) =>
+    reply
+      .code(200)
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .send(await indexPage(dir));
+  if (buildDir) {
+    // inside a plugin, so that they are added after the compression hooks
+    app.register(async (scope) => {
+      scope.get('/', (_req, reply) => sendIndex(reply, buildDir));
+      scope.get('/index.html', (_req, reply) => sendIndex(reply, buildDir));
+    });
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    const url = routedPath(req);
+    if (isZelPath(url)) return reply.code(200).send(failure(`接口不存在：${url.slice(5)}`));
+    if (isSandboxPath(url)) return reply.code(200).send(failure('沙箱接口不存在'));
+    const isMedia = url.startsWith(mediaPath(settings));
+    if (buildDir && req.method === 'GET' && !isMedia) {
+      return sendIndex(reply, buildDir);
+    }
+    return reply.code(404).send(failure('页面不存在'));
+  });
+}
