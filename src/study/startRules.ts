@@ -1,4 +1,4 @@
-import { Fc } from '@/core/fc';
+import { isDay } from '@/core/dates';
 import type { LiveButtonState, LiveRecord } from '@/study/types';
 
 export const START = '开始学习';
@@ -51,5 +51,5 @@ export function liveTitles(state: LiveButtonState, live: LiveRecord): { studyTit
 
 /** The button of a booked offline course: sign in on the day, else its start time. */
 export function offlineTitle(classStartTime: string | undefined, today?: Date): string {
-  return Fc.isDay(classStartTime, today) ? '签到' : (classStartTime ?? '');
+  return isDay(classStartTime, today) ? '签到' : (classStartTime ?? '');
 }

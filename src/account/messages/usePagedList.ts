@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Fc } from '@/core/fc';
+import { fullScreenJusting } from '@/core/screenFill';
 import { postData } from '@/core/request';
 import { isRecord } from '@/core/text';
 
@@ -27,7 +27,7 @@ export function usePagedList<T extends object>(
   body: Record<string, unknown>,
   onPage?: (page: T[]) => void,
 ): PagedList<T> {
-  const [pageSize] = useState(() => Math.max(1, Fc.fullScreenJusting(PAGE_ROW_HEIGHT)));
+  const [pageSize] = useState(() => Math.max(1, fullScreenJusting(PAGE_ROW_HEIGHT)));
   const [list, setList] = useState<T[]>([]);
   const [loaded, setLoaded] = useState(false);
   const nextPage = useRef(1);

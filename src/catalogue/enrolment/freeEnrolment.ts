@@ -1,4 +1,4 @@
-import { Fc } from '@/core/fc';
+import { getUniqueId } from '@/core/deviceId';
 import { postForSuccess } from '@/core/request';
 import { nav } from '@/core/router/navigation';
 import { ToastCenter } from '@/core/toast';
@@ -28,7 +28,7 @@ async function bodyOf(call: FreeCall): Promise<Record<string, unknown>> {
     case 'pay/freeLive':
       return { live_id: call.id };
     case 'pay/freeChargeForIOS':
-      return { uid: 0, pid: call.id, device_id: await Fc.getUniqueId() };
+      return { uid: 0, pid: call.id, device_id: await getUniqueId() };
     default:
       return { product_id: call.id };
   }

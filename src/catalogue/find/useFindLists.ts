@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Fc } from '@/core/fc';
+import { getUniqueId } from '@/core/deviceId';
 import { postData } from '@/core/request';
 import { useAppEvent } from '@/core/useAppEvent';
 import {
@@ -66,7 +66,7 @@ export function useFindLists(): FindLists {
   );
 
   const load = useCallback(async () => {
-    const deviceId = await Fc.getUniqueId();
+    const deviceId = await getUniqueId();
     loadNews(true);
     void postData('product/product/getProductList', { device_id: deviceId }).then((answer) =>
       setProductList1(markRecords(answer, firstPicture)),

@@ -1,7 +1,7 @@
 import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
 import { nav } from '@/core/router/navigation';
 import { onToast } from '@/core/toast';
-import { openLives } from './lives';
+import { openLives } from './liveLesson';
 
 describe('opening a live lesson', () => {
   let open: jest.SpyInstance;
