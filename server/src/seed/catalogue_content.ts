@@ -13,8 +13,6 @@ export const NEWS_IDS = [41, 42, 43, 44, 45, 46, 47, 48] as const;
 /** The news item whose body carries office-editor markup (spanyes, o:p) and width limits. */
 export const NEWS_OFFICE_ID = 42;
 
-export const BANNER_POSITION = { home: 3, find: 4 } as const;
-
 type BannerSeed = [
   id: number,
   position: number,
