@@ -9,6 +9,7 @@ jest.mock('@/core/services', () => ({ ...jest.requireActual('@/core/services'), 
 jest.mock('@/catalogue/screens', () => ({ screens: {} }));
 jest.mock('@/study/screens', () => ({ screens: {} }));
 jest.mock('@/lesson/screens', () => ({ screens: {} }));
+jest.mock('@/app/screens', () => jest.requireActual('@testing/blankScreens').withBlankScreens());
 
 beforeEach(async () => {
   jest.useFakeTimers();

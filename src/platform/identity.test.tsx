@@ -15,11 +15,12 @@ import { RootNavigator } from '@/app/RootNavigator';
 import type { AnyKey } from '@/core/router/sceneTable';
 import { onToast } from '@/core/toast';
 
-// Every scene is a plain placeholder here, so only the verification flows move between them.
+// Every scene draws nothing here, so only the verification flows move between them.
 jest.mock('@/catalogue/screens', () => ({ screens: {} }));
 jest.mock('@/study/screens', () => ({ screens: {} }));
 jest.mock('@/lesson/screens', () => ({ screens: {} }));
 jest.mock('@/account/screens', () => ({ screens: {} }));
+jest.mock('@/app/screens', () => jest.requireActual('@testing/blankScreens').withBlankScreens());
 
 const permission = (granted: boolean): PermissionResponse => ({
   status: granted ? PermissionStatus.GRANTED : PermissionStatus.DENIED,

@@ -8,6 +8,7 @@ import { kindLabel } from './records';
 jest.mock('@/catalogue/screens', () => ({ screens: {} }));
 jest.mock('@/study/screens', () => ({ screens: {} }));
 jest.mock('@/lesson/screens', () => ({ screens: {} }));
+jest.mock('@/app/screens', () => jest.requireActual('@testing/blankScreens').withBlankScreens());
 
 const LIST = 'code/getConvertList';
 const CONVERT = 'code/convertProduct';

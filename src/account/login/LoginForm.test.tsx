@@ -8,10 +8,11 @@ import { Storage } from '@/core/storage';
 import { currentParams, flowRequests, recorder, renderScene, settle } from '@testing/loginTestKit';
 import { heldCode, heldNewPhone } from './session';
 
-// The other areas' scenes are plain placeholders here: only the login flows move between scenes.
+// The other areas' scenes draw nothing here: only the login flows move between scenes.
 jest.mock('@/catalogue/screens', () => ({ screens: {} }));
 jest.mock('@/study/screens', () => ({ screens: {} }));
 jest.mock('@/lesson/screens', () => ({ screens: {} }));
+jest.mock('@/app/screens', () => jest.requireActual('@testing/blankScreens').withBlankScreens());
 
 const PHONE = '13800000001';
 

@@ -8,10 +8,11 @@ import { Storage } from '@/core/storage';
 import { recorder, renderScene, settle } from '@testing/loginTestKit';
 import { DEFAULT_AVATAR } from './accountState';
 
-// Scenes of the other areas are placeholders: these tests only look at where the taps lead.
+// Scenes of the other areas draw nothing: these tests only look at where the taps lead.
 jest.mock('@/catalogue/screens', () => ({ screens: {} }));
 jest.mock('@/study/screens', () => ({ screens: {} }));
 jest.mock('@/lesson/screens', () => ({ screens: {} }));
+jest.mock('@/app/screens', () => jest.requireActual('@testing/blankScreens').withBlankScreens());
 
 const PHONE = '13800000001';
 const DETAIL = 'user/getUsreDetail';
