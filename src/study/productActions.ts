@@ -211,5 +211,3 @@ export function createProductActions({ get, patch }: StudyStore, start: StartAct
     showOnlinePane,
   };
 }
-
-export type ProductActions = ReturnType<typeof createProductActions>;

@@ -148,5 +148,3 @@ export function createStudyCentre() {
     },
   };
 }
-
-export type StudyCentre = ReturnType<typeof createStudyCentre>;
