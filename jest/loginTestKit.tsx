@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { flush, type RecordedRequest } from '@testing/fakeServer';
+import type { RecordedRequest } from '@testing/fakeServer';
+import { settle } from '@testing/settle';
 import { type AppEventName, type AppEvents, listen } from '@/core/events';
 import { nav, navigationRef, type SceneParams } from '@/core/router/navigation';
 import { RootNavigator } from '@/app/RootNavigator';
 import type { AnyKey } from '@/core/router/sceneTable';
-import { onToast } from '@/core/toast';
+import { recordToasts } from '@testing/toasts';
 
 /** The whole scene router, opened on one scene, so tests see where the flows land. */
 export async function renderScene(key: AnyKey, params?: SceneParams): Promise<void> {
@@ -30,32 +31,13 @@ const FLOW_PATH = /^user\/(sendSms|checkSms|loginWeb|loginAppSms|modifyPassword|
 export const flowRequests = (requests: RecordedRequest[]): [string, unknown][] =>
   requests.filter((r) => FLOW_PATH.test(r.path)).map((r) => [r.path, r.body]);
 
-/** The fake server's refusal of a path no test answered: those come from the tabs under the flow. */
-const UNFAKED = /^no fake for /;
-
 /** Records toasts and app events until `stop` is called. */
 export function recorder<K extends AppEventName>(...events: K[]) {
-  const toasts: string[] = [];
   const heard: [K, AppEvents[K]][] = [];
-  const stops = [
-    onToast((message) => {
-      if (!UNFAKED.test(message)) toasts.push(message);
-    }),
-    ...events.map((name) => listen(name, (arg) => heard.push([name, arg]))),
-  ];
-  return { toasts, heard, stop: () => stops.forEach((s) => s()) };
+  // The fake server refuses the tabs under the flow what no test answered; those toasts are theirs.
+  const shown = recordToasts({ skipUnfaked: true });
+  const stops = [shown.stop, ...events.map((name) => listen(name, (arg) => heard.push([name, arg])))];
+  return { toasts: shown.toasts, heard, stop: () => stops.forEach((s) => s()) };
 }
 
 export const currentParams = (): unknown => navigationRef.getCurrentRoute()?.params;
-
-const fakeTimers = (): boolean => Object.hasOwn(setTimeout, 'clock') || jest.isMockFunction(setTimeout);
-
-/** Lets the screen's pending requests, store writes and short timers settle. */
-export async function settle(ms = 20): Promise<void> {
-  await act(async () => {
-    await flush(20);
-    if (fakeTimers()) jest.advanceTimersByTime(ms);
-    else await new Promise((resolve) => setTimeout(resolve, ms));
-    await flush(20);
-  });
-}

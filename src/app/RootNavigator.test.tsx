@@ -6,7 +6,6 @@ import { fakeServer, flush } from '@testing/fakeServer';
 import { App } from './App';
 import { type AppEventName, emit, listen } from '@/core/events';
 import { Storage } from '@/core/storage';
-import { onToast } from '@/core/toast';
 
 import { handleRootBackPress, resetBackPress } from '@/core/router/backPress';
 import { nav, navigationRef } from '@/core/router/navigation';
@@ -15,9 +14,8 @@ import { SCENES } from '@/core/router/sceneTable';
 import { registeredScreens } from './screens';
 import { TAB_ICON_SIZE } from './TabIcon';
 import { pressStudyTab } from '@/core/router/tabPress';
-
-/** Lets the tabs' requests (answered by the fake server) and store reads settle inside act. */
-const settle = () => act(() => flush(10));
+import { captureToasts } from '@testing/toasts';
+import { settle } from '@testing/settle';
 
 async function renderRouter() {
   render(
@@ -171,21 +169,15 @@ describe('the router wiring', () => {
 
 describe('the hardware back button', () => {
   let exit: jest.SpyInstance;
-  let toasts: string[];
-  let stop: () => void;
+  // The fake server refuses the tabs' own loads; those toasts are not the back button's.
+  const toasts = captureToasts({ skipUnfaked: true });
 
   beforeEach(async () => {
     resetBackPress();
     exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    toasts = [];
-    // The fake server refuses the tabs' own loads; those toasts are not the back button's.
-    stop = onToast((m) => {
-      if (!m.startsWith('no fake for')) toasts.push(m);
-    });
     await renderRouter();
   });
   afterEach(() => {
-    stop();
     exit.mockRestore();
   });
 

@@ -1,7 +1,7 @@
 import { fakeServer, flush, ok } from '@testing/fakeServer';
 import { Storage } from '@/core/storage';
-import { onToast } from '@/core/toast';
 import { logout, storageSetUser } from './session';
+import { recordToasts } from '@testing/toasts';
 
 describe('storageSetUser', () => {
   beforeEach(async () => {
@@ -30,8 +30,7 @@ describe('logout', () => {
     ['the server refuses', { 'user/logout': { res_code: 0, msg: '退出失败' } }, ['退出失败', '退出成功']],
     ['the network is down', {}, ['退出成功']],
   ])('ends the local session when %s', async (_case, answers, shownToasts) => {
-    const toasts: string[] = [];
-    const stop = onToast((m) => toasts.push(m));
+    const { toasts, stop } = recordToasts();
     Storage.setItem('token', 'tok-1');
     Storage.setItem('USERS', { phone: '1', isLogin: true });
     await flush();

@@ -7,6 +7,7 @@ import { Storage } from '@/core/storage';
 import { fakeServer, flush, ok } from '@testing/fakeServer';
 import { StartButton } from './StartButton';
 import { Screen } from './StudyTab';
+import { settle } from '@testing/settle';
 
 const mockRoute: { params?: Record<string, unknown> } = {};
 jest.mock('@react-navigation/native', () => ({
@@ -41,10 +42,6 @@ function serve(
     'product/data/getMyselfData': ok({ data: [] }),
     ...more,
   });
-}
-
-async function settle(): Promise<void> {
-  await act(() => flush(40));
 }
 
 async function open(): Promise<void> {

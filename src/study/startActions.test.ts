@@ -1,7 +1,7 @@
-import { onToast } from '@/core/toast';
 import { createStartActions } from './startActions';
 import type { StudyStore } from './store';
 import { INITIAL_STUDY_STATE, type StudyState } from './studyState';
+import { recordToasts } from '@testing/toasts';
 
 function setup(values: Partial<StudyState> = {}) {
   let state: StudyState = { ...INITIAL_STUDY_STATE, ...values };
@@ -112,8 +112,7 @@ describe('live start button', () => {
     ['has no content without lessons', '进入直播间', { catalog_num: 0 }, undefined, ['课程暂无内容！']],
     ['has no live lesson to enter', '进入直播间', { catalog_num: 1, catalogs: [lessons[0]] }, undefined, []],
   ])('%s', (_, startBtnTitle, record, opened, shown) => {
-    const toasts: string[] = [];
-    const stop = onToast((m) => toasts.push(m));
+    const { toasts, stop } = recordToasts();
     const { actions, openLives } = setup({ startBtnTitle, nextLiveTime: '3月8日 19:00' });
     actions.handleLiveBtn(record);
     stop();

@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
 import { Storage } from '@/core/storage';
-import { recorder, renderScene, settle } from '@testing/loginTestKit';
+import { recorder, renderScene } from '@testing/loginTestKit';
 import { kindLabel } from './records';
+import { settle } from '@testing/settle';
 
 jest.mock('@/catalogue/screens', () => ({ screens: {} }));
 jest.mock('@/study/screens', () => ({ screens: {} }));

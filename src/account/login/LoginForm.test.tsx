@@ -5,8 +5,9 @@ import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
 import { nav } from '@/core/router/navigation';
 import type { AnyKey } from '@/core/router/sceneTable';
 import { Storage } from '@/core/storage';
-import { currentParams, flowRequests, recorder, renderScene, settle } from '@testing/loginTestKit';
+import { currentParams, flowRequests, recorder, renderScene } from '@testing/loginTestKit';
 import { heldCode, heldNewPhone } from './session';
+import { settle } from '@testing/settle';
 
 // The other areas' scenes draw nothing here: only the login flows move between scenes.
 jest.mock('@/catalogue/screens', () => ({ screens: {} }));

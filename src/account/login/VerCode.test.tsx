@@ -4,8 +4,9 @@ import { Text } from 'react-native';
 import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
 import { nav } from '@/core/router/navigation';
 import { Storage } from '@/core/storage';
-import { currentParams, flowRequests, recorder, renderScene, settle } from '@testing/loginTestKit';
+import { currentParams, flowRequests, recorder, renderScene } from '@testing/loginTestKit';
 import { heldCode, heldNewPhone, heldOldCode } from './session';
+import { settle } from '@testing/settle';
 
 // The other areas' scenes draw nothing here: only the login flows move between scenes.
 jest.mock('@/catalogue/screens', () => ({ screens: {} }));

@@ -8,7 +8,8 @@ import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
 import { renderScene, topSceneName } from '@testing/renderScene';
 import { emit } from '@/core/events';
 import { nav, navigationRef } from '@/core/router/navigation';
-import { onToast } from '@/core/toast';
+import { recordToasts } from '@testing/toasts';
+import { settle } from '@testing/settle';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -44,7 +45,6 @@ const conversations = {
   ],
 };
 
-const settle = () => act(() => flush(10));
 const entries = () => screen.getAllByTestId('message-entry');
 const notices = (ids: number[], state = 0) =>
   ids.map((id) => ({ id, title: `通知${id}`, content: `<p>正文${id}</p>`, create_time: `03-0${id % 9}`, state }));
@@ -307,8 +307,7 @@ describe('private letters', () => {
 
   it('a tap copies the letter, says so and tints the bubble until 1 s after the last copy', async () => {
     fakeServer({ [LETTER_PAGE]: ok({ list: letters([1, 2]) }), [LETTERS_SEEN]: ok({}) });
-    const toasts: string[] = [];
-    const stop = onToast((m) => toasts.push(m));
+    const { toasts, stop } = recordToasts();
     renderScene('PrivateLetter', { send_user_id: 1 });
     await settle();
     jest.useFakeTimers();

@@ -2,10 +2,11 @@ import '@/catalogue/testing/designScreen';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
+import { fail, fakeServer, ok } from '@testing/fakeServer';
 import { renderScene, topSceneName } from '@testing/renderScene';
 import { nav } from '@/core/router/navigation';
-import { onToast } from '@/core/toast';
+import { captureToasts } from '@testing/toasts';
+import { settle } from '@testing/settle';
 
 const USER = 'user/getUsreDetail';
 const ORDERS = 'order/getOrderList';
@@ -44,18 +45,11 @@ const regions = [
   { id: 11, name: '北京市', children: [{ id: 1101, name: '北京市' }] },
 ];
 
-const settle = () => act(() => flush(10));
 const press = (name: string) => act(() => fireEvent.press(screen.getByRole('button', { name })));
 const type = (label: string, text: string) => act(() => fireEvent.changeText(screen.getByLabelText(label), text));
 const choose = (label: string) => act(() => fireEvent.press(screen.getByRole('radio', { name: label })));
 
-let toasts: string[] = [];
-let stopToasts = () => undefined as void;
-beforeEach(() => {
-  toasts = [];
-  stopToasts = onToast((m) => toasts.push(m));
-});
-afterEach(() => stopToasts());
+const toasts = captureToasts();
 
 describe('order list', () => {
   it('shows each order with its head, amount and the invoice button that fits its state', async () => {

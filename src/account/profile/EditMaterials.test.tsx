@@ -7,8 +7,8 @@ import { fakeObjectStore, pickerAnswer } from '@testing/fakeObjectStore';
 import { fakeServer, fail, flush, ok } from '@testing/fakeServer';
 import { renderScene, topSceneName } from '@testing/renderScene';
 import { listen } from '@/core/events';
-import { onToast } from '@/core/toast';
 import { DEFAULT_AVATAR } from '@/account/tab/accountState';
+import { captureToasts } from '@testing/toasts';
 
 const DEPTS = [
   { id: 11, name: '急诊科' },
@@ -34,17 +34,13 @@ const SIGN = {
   url: '/media/zel_app/head_img/7-0123456789abcdef.png',
 };
 
-let toasts: string[];
+const toasts = captureToasts();
 let logs: boolean[];
 const stops: (() => void)[] = [];
 
 beforeEach(() => {
-  toasts = [];
   logs = [];
-  stops.push(
-    onToast((m) => toasts.push(m)),
-    listen('log', (v) => logs.push(v)),
-  );
+  stops.push(listen('log', (v) => logs.push(v)));
 });
 afterEach(() => stops.splice(0).forEach((stop) => stop()));
 

@@ -5,9 +5,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
 import { nav } from '@/core/router/navigation';
 import { Storage } from '@/core/storage';
-import { currentParams, recorder, renderScene, settle } from '@testing/loginTestKit';
+import { currentParams, recorder, renderScene } from '@testing/loginTestKit';
 import { maskPhone } from '@/account/cachedUser';
 import { pageBlocks, pictureHeight } from './systemInfo';
+import { settle } from '@testing/settle';
 
 jest.mock('@/catalogue/screens', () => ({ screens: {} }));
 jest.mock('@/study/screens', () => ({ screens: {} }));

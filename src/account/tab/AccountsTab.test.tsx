@@ -5,8 +5,9 @@ import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
 import { emit } from '@/core/events';
 import { nav } from '@/core/router/navigation';
 import { Storage } from '@/core/storage';
-import { recorder, renderScene, settle } from '@testing/loginTestKit';
+import { recorder, renderScene } from '@testing/loginTestKit';
 import { DEFAULT_AVATAR } from './accountState';
+import { settle } from '@testing/settle';
 
 // Scenes of the other areas draw nothing: these tests only look at where the taps lead.
 jest.mock('@/catalogue/screens', () => ({ screens: {} }));

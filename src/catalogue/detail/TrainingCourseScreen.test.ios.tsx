@@ -3,9 +3,10 @@ import '@/catalogue/testing/designScreen';
 import { screen, within } from '@testing-library/react-native';
 
 import { fail, fakeServer, ok } from '@testing/fakeServer';
-import { setLogin, settle, watchScreens } from '@/catalogue/enrolment/testKit';
+import { setLogin, watchScreens } from '@/catalogue/enrolment/testKit';
 import { renderScene } from '@/catalogue/testing/renderScene';
 import { Screen } from './TrainingCourseScreen';
+import { settle } from '@testing/settle';
 
 const DETAIL = 'product/product/getProductDetail';
 

@@ -4,9 +4,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeServer, ok } from '@testing/fakeServer';
 import { nav } from '@/core/router/navigation';
-import { setLogin, settle, watchScreens } from '@/catalogue/enrolment/testKit';
+import { setLogin, watchScreens } from '@/catalogue/enrolment/testKit';
 import { renderScene } from '@/catalogue/testing/renderScene';
 import { Screen } from './TrainingCourseScreen';
+import { settle } from '@testing/settle';
 
 const DETAIL = 'product/product/getProductDetail';
 

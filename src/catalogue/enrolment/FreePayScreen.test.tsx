@@ -5,7 +5,11 @@ import { nav } from '@/core/router/navigation';
 import { Storage } from '@/core/storage';
 import { renderScene } from '@/catalogue/testing/renderScene';
 import { Screen } from './FreePayScreen';
-import { settle, toasts, watchScreens } from './testKit';
+import { watchScreens } from './testKit';
+import { settle } from '@testing/settle';
+import { captureToasts } from '@testing/toasts';
+
+const toasts = captureToasts();
 
 beforeEach(watchScreens);
 

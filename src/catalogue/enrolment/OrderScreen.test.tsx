@@ -8,7 +8,9 @@ import { nav } from '@/core/router/navigation';
 import { Storage } from '@/core/storage';
 import { renderScene } from '@/catalogue/testing/renderScene';
 import { Screen } from './OrderScreen';
-import { setLogin, settle, toasts, watchScreens } from './testKit';
+import { setLogin, watchScreens } from './testKit';
+import { settle } from '@testing/settle';
+import { captureToasts } from '@testing/toasts';
 
 const PRODUCT = {
   id: 55,
@@ -53,6 +55,8 @@ async function confirm() {
   fireEvent.press(screen.getByTestId('confirm-payment'));
   await settle();
 }
+
+const toasts = captureToasts();
 
 beforeEach(async () => {
   watchScreens();

@@ -9,21 +9,16 @@ import { FaceChecks } from '@/platform/faceChecks';
 import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
 import { emit } from '@/core/events';
 import { nav, navigationRef } from '@/core/router/navigation';
-import { onToast } from '@/core/toast';
 import * as syllabus from '@/widgets/SyllabusList/SyllabusList';
 import { A, B, COURSE, currentPlayer, LOCKED, loadAnswer, QUESTIONS, QUIZ } from '@/lesson/testing/lessonFixture';
 import { endRetryDelay } from './useLesson';
 import { pressHardwareBack, renderScene, spyOnBackHandler, topScene } from '@/lesson/testing/renderScene';
 import type { CourseLoad } from '@/core/lessonTypes';
+import { captureToasts } from '@testing/toasts';
+import { settle } from '@testing/settle';
 
 const REPORT = 'video/video/catalog_duration_change';
 const LIST = 'video/video/get_list';
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    await flush(20);
-  });
-}
 
 async function advance(ms: number): Promise<void> {
   await act(async () => {
@@ -60,22 +55,18 @@ async function playerAt(at: number): Promise<void> {
   });
 }
 
-let toasts: string[];
-let stopToasts: () => void;
+const toasts = captureToasts();
 let faceCheck: jest.SpyInstance;
 let realName: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  toasts = [];
-  stopToasts = onToast((m) => toasts.push(m));
   // A check that has started and not ended yet.
   faceCheck = jest.spyOn(FaceChecks, 'FaceRecognition').mockReturnValue(new Promise(() => undefined));
   realName = jest.spyOn(FaceChecks, 'AliyunRp').mockReturnValue(new Promise(() => undefined));
 });
 
 afterEach(() => {
-  stopToasts();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

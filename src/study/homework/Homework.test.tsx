@@ -4,7 +4,7 @@ import { fakeServer, fail, flush, ok } from '@testing/fakeServer';
 import { renderScene, topSceneName } from '@testing/renderScene';
 import { emit, listen } from '@/core/events';
 import { navigationRef } from '@/core/router/navigation';
-import { onToast } from '@/core/toast';
+import { captureToasts } from '@testing/toasts';
 
 const PARAMS = { productId: 101, homework_id: 5, student_homework_id: 50 };
 
@@ -37,12 +37,10 @@ function homework(over: Record<string, unknown> = {}) {
 const list = (...items: Record<string, unknown>[]) =>
   ok({ data: [{ homework_id: 9, homework_title: '别的作业' }, ...items] });
 
-let toasts: string[];
+const toasts = captureToasts();
 const stops: (() => void)[] = [];
 beforeEach(() => {
   jest.useFakeTimers();
-  toasts = [];
-  stops.push(onToast((m) => toasts.push(m)));
 });
 afterEach(() => {
   stops.splice(0).forEach((stop) => stop());

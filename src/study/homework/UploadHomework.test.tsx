@@ -6,7 +6,7 @@ import { fakeObjectStore, pickerAnswer } from '@testing/fakeObjectStore';
 import { fakeServer, fail, flush, ok } from '@testing/fakeServer';
 import { renderScene, topSceneName } from '@testing/renderScene';
 import { listen } from '@/core/events';
-import { onToast } from '@/core/toast';
+import { captureToasts } from '@testing/toasts';
 
 const album = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const camera = ImagePicker.launchCameraAsync as jest.Mock;
@@ -23,12 +23,10 @@ const sign = () => {
   });
 };
 
-let toasts: string[];
+const toasts = captureToasts();
 const stops: (() => void)[] = [];
 beforeEach(() => {
-  toasts = [];
   signs = 0;
-  stops.push(onToast((m) => toasts.push(m)));
 });
 afterEach(() => stops.splice(0).forEach((stop) => stop()));
 

@@ -2,13 +2,14 @@ import '@/catalogue/testing/designScreen';
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
+import { fail, fakeServer, ok } from '@testing/fakeServer';
 import { renderScene, topSceneName } from '@testing/renderScene';
 import { emit, listen } from '@/core/events';
 import { nav } from '@/core/router/navigation';
-import { onToast } from '@/core/toast';
 import { honourOutcome } from './honourList';
 import { HonourPane } from './HonourPane';
+import { captureToasts } from '@testing/toasts';
+import { settle } from '@testing/settle';
 
 const HONOURS = 'product/get_honours';
 const REGIONS = 'order/region/get_list';
@@ -49,16 +50,9 @@ const claimed = {
   address_detail: '文三路108号',
 };
 
-const settle = () => act(() => flush(10));
 const press = (name: string) => act(() => fireEvent.press(screen.getByRole('button', { name })));
 
-let toasts: string[] = [];
-let stopToasts = () => undefined as void;
-beforeEach(() => {
-  toasts = [];
-  stopToasts = onToast((m) => toasts.push(m));
-});
-afterEach(() => stopToasts());
+const toasts = captureToasts();
 
 describe('what the honours tell the start button', () => {
   it.each([
