@@ -4,9 +4,10 @@ import { Text } from 'react-native';
 import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
 import { nav } from '@/core/router/navigation';
 import { Storage } from '@/core/storage';
-import { currentParams, flowRequests, recorder, renderScene } from '@testing/loginTestKit';
+import { flowRequests, recorder } from '@testing/loginFlows';
 import { heldCode, heldNewPhone, heldOldCode } from './session';
 import { settle } from '@testing/settle';
+import { IN_APP, renderScene, topScene } from '@testing/renderScene';
 
 // The other areas' scenes draw nothing here: only the login flows move between scenes.
 jest.mock('@/catalogue/screens', () => ({ screens: {} }));
@@ -23,7 +24,7 @@ const resendText = () => screen.getByTestId('resend').findByType(Text).props.chi
 async function openCodeScreen(params: Record<string, unknown>, user: Record<string, unknown> = { phone: PHONE }) {
   Storage.setItem('USERS', user);
   await flush();
-  await renderScene('VerCode', params);
+  await renderScene('VerCode', params, IN_APP);
 }
 
 let record: ReturnType<typeof recorder<'log'>>;
@@ -155,7 +156,7 @@ describe('what a checked code leads to', () => {
     expect(server.sent('user/checkSms')).toEqual([{ phone: PHONE, sms_code: '987654' }]);
     expect(heldCode.get()).toBe('987654');
     expect(nav.currentKey()).toBe(scene);
-    expect(currentParams()).toEqual(params);
+    expect(topScene().params).toEqual(params);
     expect(heldOldCode.get()).toBe(pane === 'BindingPhone' ? '987654' : undefined);
     act(() => nav.back());
     await settle();

@@ -1,15 +1,15 @@
-import '@/catalogue/testing/designScreen';
+import '@testing/designScreen';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { AppState, type AppStateStatus, FlatList, StyleSheet } from 'react-native';
 
 import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
-import { renderScene, topSceneName } from '@testing/renderScene';
 import { emit } from '@/core/events';
 import { nav, navigationRef } from '@/core/router/navigation';
 import { recordToasts } from '@testing/toasts';
 import { settle } from '@testing/settle';
+import { renderScene, topScene } from '@testing/renderScene';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -93,7 +93,7 @@ describe('message centre', () => {
     jest.useFakeTimers();
     try {
       const server = fakeServer({ [LATEST]: ok(latest), [LETTERS]: ok({ list: [] }), [NOTICES]: ok({ list: [] }) });
-      renderScene('_MessageCenter', {}, ['Notice']);
+      renderScene('_MessageCenter', {}, { beside: ['Notice'] });
       await settle();
       expect(server.sent(LATEST)).toHaveLength(1);
 
@@ -105,7 +105,7 @@ describe('message centre', () => {
 
       act(() => fireEvent.press(entries()[0]));
       await settle();
-      expect(topSceneName()).toBe('Notice');
+      expect(topScene().name).toBe('Notice');
       await act(async () => {
         jest.advanceTimersByTime(30000);
         await flush(10);
@@ -114,7 +114,7 @@ describe('message centre', () => {
 
       act(() => navigationRef.goBack());
       await settle();
-      expect(topSceneName()).toBe('_MessageCenter');
+      expect(topScene().name).toBe('_MessageCenter');
       expect(server.sent(LATEST)).toHaveLength(4);
 
       act(() => emit('RefreshNotcie'));

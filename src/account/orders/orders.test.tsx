@@ -1,12 +1,12 @@
-import '@/catalogue/testing/designScreen';
+import '@testing/designScreen';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fail, fakeServer, ok } from '@testing/fakeServer';
-import { renderScene, topSceneName } from '@testing/renderScene';
 import { nav } from '@/core/router/navigation';
 import { captureToasts } from '@testing/toasts';
 import { settle } from '@testing/settle';
+import { renderScene, topScene } from '@testing/renderScene';
 
 const USER = 'user/getUsreDetail';
 const ORDERS = 'order/getOrderList';
@@ -99,7 +99,7 @@ describe('invoice form', () => {
       [USER]: ok({ id: 1 }),
       [ORDERS]: ok([]),
     });
-    renderScene('Invoice', { id: 2, pay_amount: payAmount }, ['Actionsheets', 'Modals', '_MyOrder']);
+    renderScene('Invoice', { id: 2, pay_amount: payAmount }, { beside: ['Actionsheets', 'Modals', '_MyOrder'] });
     await settle();
     return server;
   };
@@ -126,7 +126,7 @@ describe('invoice form', () => {
       { order_id: 2, amount: 1990, prop: 0, type: 0, title: '个人', email: 'zhang@example.com' },
     ]);
     expect(toasts).toEqual(['申请成功']);
-    expect(topSceneName()).toBe('_MyOrder');
+    expect(topScene().name).toBe('_MyOrder');
   });
 
   it.each([
@@ -184,7 +184,7 @@ describe('invoice form', () => {
     await settle();
     expect(toasts).toEqual([toast]);
     expect(server.sent(APPLY)).toEqual([]);
-    expect(topSceneName()).toBe('Invoice');
+    expect(topScene().name).toBe('Invoice');
   });
 
   it('a refused request keeps the form and what was typed', async () => {
@@ -194,7 +194,7 @@ describe('invoice form', () => {
     await press('保存');
     await settle();
     expect(toasts).toEqual(['请填写正确的邮箱地址']);
-    expect(topSceneName()).toBe('Invoice');
+    expect(topScene().name).toBe('Invoice');
     expect(screen.getByLabelText('邮箱地址').props.value).toBe('zhang@');
   });
 
@@ -234,7 +234,7 @@ describe('invoice form', () => {
 
   it('a failed region list leaves the province sheet with only its cancel button', async () => {
     fakeServer({ [REGIONS]: fail('忙') });
-    renderScene('Invoice', { id: 2, pay_amount: 200 }, ['Actionsheets', 'Modals']);
+    renderScene('Invoice', { id: 2, pay_amount: 200 }, { beside: ['Actionsheets', 'Modals'] });
     await settle();
     await paperForm();
     await press('所在地区');

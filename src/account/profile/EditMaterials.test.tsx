@@ -5,10 +5,10 @@ import { NativeModules, StyleSheet } from 'react-native';
 
 import { fakeObjectStore, pickerAnswer } from '@testing/fakeObjectStore';
 import { fakeServer, fail, flush, ok } from '@testing/fakeServer';
-import { renderScene, topSceneName } from '@testing/renderScene';
 import { listen } from '@/core/events';
 import { DEFAULT_AVATAR } from '@/account/tab/accountState';
 import { captureToasts } from '@testing/toasts';
+import { renderScene, topScene } from '@testing/renderScene';
 
 const DEPTS = [
   { id: 11, name: '急诊科' },
@@ -55,7 +55,7 @@ function serve(user: Record<string, unknown> = LEARNER, modify: Record<string, u
 }
 
 async function openProfile() {
-  renderScene('_EditMaterials', {}, ['Actionsheets']);
+  renderScene('_EditMaterials', {}, { beside: ['Actionsheets'] });
   await screen.findByTestId('edit-materials');
   await act(async () => flush(10));
 }
@@ -145,7 +145,7 @@ describe('EditMaterials choices and saving', () => {
     const server = serve();
     await openProfile();
     await pressRow(label);
-    expect(topSceneName()).toBe('Actionsheets');
+    expect(topScene().name).toBe('Actionsheets');
     expect(screen.getByText(title)).toBeTruthy();
     await press(choice);
 
@@ -160,7 +160,7 @@ describe('EditMaterials choices and saving', () => {
     await openProfile();
     await pressRow('科室');
     await press('取消');
-    expect(topSceneName()).toBe('_EditMaterials');
+    expect(topScene().name).toBe('_EditMaterials');
     expect(server.sent('user/modifyUser')).toEqual([]);
     expect(rowText('科室')[1]).toBe('儿科');
   });

@@ -5,9 +5,10 @@ import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
 import { emit } from '@/core/events';
 import { nav } from '@/core/router/navigation';
 import { Storage } from '@/core/storage';
-import { recorder, renderScene } from '@testing/loginTestKit';
+import { recorder } from '@testing/loginFlows';
 import { DEFAULT_AVATAR } from './accountState';
 import { settle } from '@testing/settle';
+import { IN_APP, renderScene } from '@testing/renderScene';
 
 // Scenes of the other areas draw nothing: these tests only look at where the taps lead.
 jest.mock('@/catalogue/screens', () => ({ screens: {} }));
@@ -26,7 +27,7 @@ const avatarUri = () => screen.getByTestId('accounts-avatar-image').props.source
 async function openTab(user?: Record<string, unknown>) {
   if (user) Storage.setItem('USERS', user);
   await flush();
-  await renderScene('tabAccounts');
+  await renderScene('tabAccounts', undefined, IN_APP);
 }
 
 let record: ReturnType<typeof recorder<'log'>>;

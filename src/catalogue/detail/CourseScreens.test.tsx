@@ -4,11 +4,11 @@ import { fakeServer, ok } from '@testing/fakeServer';
 import { nav } from '@/core/router/navigation';
 import { Storage } from '@/core/storage';
 import { setLogin, watchScreens } from '@/catalogue/enrolment/testKit';
-import { renderScene } from '@/catalogue/testing/renderScene';
 import { Screen as CollectionScreen } from './CollectionScreen';
 import { Screen as LiveCourse } from './OnlineConcentrationScreen';
 import { Screen as SelfStudy } from './OnlineSelfStudyScreen';
 import { settle } from '@testing/settle';
+import { renderScene } from '@testing/renderScene';
 
 const COURSE = {
   id: 1010,

@@ -1,13 +1,13 @@
-import '@/catalogue/testing/designScreen';
+import '@testing/designScreen';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeServer, ok } from '@testing/fakeServer';
 import { nav } from '@/core/router/navigation';
 import { setLogin, watchScreens } from '@/catalogue/enrolment/testKit';
-import { renderScene } from '@/catalogue/testing/renderScene';
 import { Screen } from './TrainingCourseScreen';
 import { settle } from '@testing/settle';
+import { renderScene } from '@testing/renderScene';
 
 const DETAIL = 'product/product/getProductDetail';
 

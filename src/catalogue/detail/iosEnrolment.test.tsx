@@ -5,10 +5,10 @@ import { emit } from '@/core/events';
 import { nav } from '@/core/router/navigation';
 import { EnrolmentBar } from '@/catalogue/enrolment/EnrolmentBar';
 import { setLogin, watchScreens } from '@/catalogue/enrolment/testKit';
-import { renderScene } from '@/catalogue/testing/renderScene';
 import { Screen } from './TrainingCourseScreen';
 import { captureToasts } from '@testing/toasts';
 import { settle } from '@testing/settle';
+import { renderScene } from '@testing/renderScene';
 
 // The iOS branches: the platform flag the screens read.
 jest.mock('@/core/services', () => ({ ...jest.requireActual('@/core/services'), IOS: true }));

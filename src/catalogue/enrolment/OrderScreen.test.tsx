@@ -1,4 +1,4 @@
-import '@/catalogue/testing/designScreen';
+import '@testing/designScreen';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
@@ -6,11 +6,11 @@ import { NativeModules } from 'react-native';
 import { fakeServer, ok } from '@testing/fakeServer';
 import { nav } from '@/core/router/navigation';
 import { Storage } from '@/core/storage';
-import { renderScene } from '@/catalogue/testing/renderScene';
 import { Screen } from './OrderScreen';
 import { setLogin, watchScreens } from './testKit';
 import { settle } from '@testing/settle';
 import { captureToasts } from '@testing/toasts';
+import { renderScene } from '@testing/renderScene';
 
 const PRODUCT = {
   id: 55,

@@ -5,11 +5,11 @@ import { NativeModules } from 'react-native';
 import { nav } from '@/core/router/navigation';
 import { WebsiteUrl } from '@/core/settings';
 import { watchScreens } from '@/catalogue/enrolment/testKit';
-import { renderScene } from '@/catalogue/testing/renderScene';
 import { Screen } from './ShareModals';
 import { shareLink } from './shareLink';
 import { captureToasts } from '@testing/toasts';
 import { settle } from '@testing/settle';
+import { renderScene } from '@testing/renderScene';
 
 jest.mock('@/core/settings', () => ({
   ...jest.requireActual('@/core/settings'),
