@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { fakeServer, ok } from '@testing/fakeServer';
 import { nav } from '@/core/router/navigation';
 import { Storage } from '@/core/storage';
-import { setLogin, watchScreens } from '@/catalogue/enrolment/testKit';
+import { setLogin, watchScreens } from '@testing/sceneSetup';
 import { Screen as CollectionScreen } from './CollectionScreen';
 import { Screen as LiveCourse } from './OnlineConcentrationScreen';
 import { Screen as SelfStudy } from './OnlineSelfStudyScreen';

@@ -3,7 +3,7 @@ import '@testing/designScreen';
 import { screen, within } from '@testing-library/react-native';
 
 import { fail, fakeServer, ok } from '@testing/fakeServer';
-import { setLogin, watchScreens } from '@/catalogue/enrolment/testKit';
+import { setLogin, watchScreens } from '@testing/sceneSetup';
 import { Screen } from './TrainingCourseScreen';
 import { settle } from '@testing/settle';
 import { renderScene } from '@testing/renderScene';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeServer, ok } from '@testing/fakeServer';
 import { nav } from '@/core/router/navigation';
-import { setLogin, watchScreens } from '@/catalogue/enrolment/testKit';
+import { setLogin, watchScreens } from '@testing/sceneSetup';
 import { Screen } from './TrainingCourseScreen';
 import { settle } from '@testing/settle';
 import { renderScene } from '@testing/renderScene';

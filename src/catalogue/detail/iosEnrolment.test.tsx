@@ -4,7 +4,7 @@ import { fakeServer, ok } from '@testing/fakeServer';
 import { emit } from '@/core/events';
 import { nav } from '@/core/router/navigation';
 import { EnrolmentBar } from '@/catalogue/enrolment/EnrolmentBar';
-import { setLogin, watchScreens } from '@/catalogue/enrolment/testKit';
+import { setLogin, watchScreens } from '@testing/sceneSetup';
 import { Screen } from './TrainingCourseScreen';
 import { captureToasts } from '@testing/toasts';
 import { settle } from '@testing/settle';

@@ -7,7 +7,7 @@ import { Storage } from '@/core/storage';
 import { EnrolmentBar } from './EnrolmentBar';
 import type { OfferRecord } from './offer';
 import { signUpAction } from './signUp';
-import { setLogin, watchScreens } from './testKit';
+import { setLogin, watchScreens } from '@testing/sceneSetup';
 import { settle } from '@testing/settle';
 import { captureToasts } from '@testing/toasts';
 

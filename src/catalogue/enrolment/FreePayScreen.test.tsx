@@ -4,7 +4,7 @@ import { fakeServer, ok } from '@testing/fakeServer';
 import { nav } from '@/core/router/navigation';
 import { Storage } from '@/core/storage';
 import { Screen } from './FreePayScreen';
-import { watchScreens } from './testKit';
+import { watchScreens } from '@testing/sceneSetup';
 import { settle } from '@testing/settle';
 import { captureToasts } from '@testing/toasts';
 import { renderScene } from '@testing/renderScene';

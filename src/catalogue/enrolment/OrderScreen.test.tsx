@@ -7,7 +7,7 @@ import { fakeServer, ok } from '@testing/fakeServer';
 import { nav } from '@/core/router/navigation';
 import { Storage } from '@/core/storage';
 import { Screen } from './OrderScreen';
-import { setLogin, watchScreens } from './testKit';
+import { setLogin, watchScreens } from '@testing/sceneSetup';
 import { settle } from '@testing/settle';
 import { captureToasts } from '@testing/toasts';
 import { renderScene } from '@testing/renderScene';

@@ -4,7 +4,7 @@ import { NativeModules } from 'react-native';
 
 import { nav } from '@/core/router/navigation';
 import { WebsiteUrl } from '@/core/settings';
-import { watchScreens } from '@/catalogue/enrolment/testKit';
+import { watchScreens } from '@testing/sceneSetup';
 import { Screen } from './ShareModals';
 import { shareLink } from './shareLink';
 import { captureToasts } from '@testing/toasts';

@@ -1,3 +1,4 @@
+/** Set-up for scene tests: the navigation verbs spied, the cached user logged in or out. */
 import { flush } from '@testing/fakeServer';
 import { nav } from '@/core/router/navigation';
 import { Storage } from '@/core/storage';
