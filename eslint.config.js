@@ -56,7 +56,7 @@ module.exports = defineConfig([
   {
     // Tests may render the whole app; the layers hold for the code they test.
     files: ['src/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.ios.ts', '**/*.test.ios.tsx', 'src/*/testing/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.ios.ts', '**/*.test.ios.tsx'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: [...layerZones, ...areaZones] }],
     },

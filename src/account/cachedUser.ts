@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { CachedUser } from '@/core/fc/user';
+import type { CachedUser } from '@/core/session';
 import { Storage } from '@/core/storage';
 
 /** The cached user (`USERS`), or nothing when none is stored or it cannot be read. */

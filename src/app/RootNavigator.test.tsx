@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -7,20 +6,16 @@ import { fakeServer, flush } from '@testing/fakeServer';
 import { App } from './App';
 import { type AppEventName, emit, listen } from '@/core/events';
 import { Storage } from '@/core/storage';
-import { onToast } from '@/core/toast';
 
 import { handleRootBackPress, resetBackPress } from '@/core/router/backPress';
-import { Placeholder } from './Placeholder';
-import { PLACEHOLDER_SCENES } from './placeholders';
 import { nav, navigationRef } from '@/core/router/navigation';
 import { RootNavigator } from './RootNavigator';
 import { SCENES } from '@/core/router/sceneTable';
 import { registeredScreens } from './screens';
 import { TAB_ICON_SIZE } from './TabIcon';
 import { pressStudyTab } from '@/core/router/tabPress';
-
-/** Lets the tabs' requests (answered by the fake server) and store reads settle inside act. */
-const settle = () => act(() => flush(10));
+import { captureToasts } from '@testing/toasts';
+import { settle } from '@testing/settle';
 
 async function renderRouter() {
   render(
@@ -37,12 +32,11 @@ beforeEach(() => {
 });
 
 describe('the scene router', () => {
-  it('has every scene either built or listed as a placeholder, never both', () => {
+  it('has a screen for every scene and none for a key it does not know', () => {
     const keys = [...Object.keys(SCENES), 'tabHome', 'tabFind', 'tabStudy', 'StudyCollection', 'tabAccounts'];
     const built = new Set<string>(registeredScreens());
-    const placeholders = new Set<string>(PLACEHOLDER_SCENES);
-    expect(keys.filter((k) => built.has(k) === placeholders.has(k))).toEqual([]);
-    expect([...built, ...placeholders].filter((k) => !keys.includes(k))).toEqual([]);
+    expect(keys.filter((k) => !built.has(k))).toEqual([]);
+    expect([...built].filter((k) => !keys.includes(k))).toEqual([]);
   });
 
   it('shows the four tabs and the home tab first', async () => {
@@ -70,20 +64,6 @@ describe('the scene router', () => {
         text.lineHeight ?? 0,
       );
     }
-  });
-
-  it('shows a scene without a screen as "即将上线", never its key', async () => {
-    const Stack = createNativeStackNavigator();
-    render(
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="_UnbuiltScene" component={Placeholder} options={{ headerShown: false }} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    expect(await screen.findByText('即将上线')).toBeTruthy();
-    expect(screen.getByText('返回')).toBeTruthy();
-    expect(screen.queryByText(/UnbuiltScene/)).toBeNull();
   });
 
   it("shows a scene's default title, or the opener's own title, in its bar", async () => {
@@ -189,21 +169,15 @@ describe('the router wiring', () => {
 
 describe('the hardware back button', () => {
   let exit: jest.SpyInstance;
-  let toasts: string[];
-  let stop: () => void;
+  // The fake server refuses the tabs' own loads; those toasts are not the back button's.
+  const toasts = captureToasts({ skipUnfaked: true });
 
   beforeEach(async () => {
     resetBackPress();
     exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    toasts = [];
-    // The fake server refuses the tabs' own loads; those toasts are not the back button's.
-    stop = onToast((m) => {
-      if (!m.startsWith('no fake for')) toasts.push(m);
-    });
     await renderRouter();
   });
   afterEach(() => {
-    stop();
     exit.mockRestore();
   });
 

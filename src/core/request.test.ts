@@ -3,19 +3,15 @@ import * as pageAnswers from './pageAnswers';
 import { listen } from './events';
 import { postData, postForSuccess } from './request';
 import { Storage } from './storage';
-import * as toast from './toast';
+import { captureToasts } from '@testing/toasts';
 
 describe('postData', () => {
-  let toasts: string[];
-  let stopToasts: () => void;
+  const toasts = captureToasts();
 
   beforeEach(async () => {
     Storage.clear();
     await flush();
-    toasts = [];
-    stopToasts = toast.onToast((m) => toasts.push(m));
   });
-  afterEach(() => stopToasts());
 
   it('sends the stored token first, then the caller fields, as a JSON POST', async () => {
     Storage.setItem('token', 't-1');

@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 
 import { flush } from '@testing/fakeServer';
 import { HandleJson, LinkingCanOpenURL } from './services';
-import { onToast } from './toast';
+import { captureToasts } from '@testing/toasts';
 
 describe('HandleJson', () => {
   it.each([
@@ -17,14 +17,8 @@ describe('HandleJson', () => {
 });
 
 describe('LinkingCanOpenURL', () => {
-  let toasts: string[];
-  let stop: () => void;
-  beforeEach(() => {
-    toasts = [];
-    stop = onToast((m) => toasts.push(m));
-  });
+  const toasts = captureToasts();
   afterEach(() => {
-    stop();
     jest.restoreAllMocks();
   });
 

@@ -15,8 +15,6 @@ export const AndroidStatusBarHeight = StatusBar.currentHeight ?? 0;
 const scaling = makeScaling(DEVICE_WIDTH, DEVICE_HEIGHT, PixelRatio.getFontScale() || 1);
 
 export const { FS, px2dp, pxHeight } = scaling;
-export const P = px2dp;
-export const H = pxHeight;
 
 export { ToastCenter };
 

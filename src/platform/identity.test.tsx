@@ -14,13 +14,14 @@ import { nav, navigationRef, type SceneParams } from '@/core/router/navigation';
 import { RootNavigator } from '@/app/RootNavigator';
 import type { AnyKey } from '@/core/router/sceneTable';
 import { Storage } from '@/core/storage';
-import { onToast } from '@/core/toast';
+import { captureToasts } from '@testing/toasts';
 
-// Every scene is a plain placeholder here, so only the verification flows move between them.
+// Every scene draws nothing here, so only the verification flows move between them.
 jest.mock('@/catalogue/screens', () => ({ screens: {} }));
 jest.mock('@/study/screens', () => ({ screens: {} }));
 jest.mock('@/lesson/screens', () => ({ screens: {} }));
 jest.mock('@/account/screens', () => ({ screens: {} }));
+jest.mock('@/app/screens', () => jest.requireActual('@testing/blankScreens').withBlankScreens());
 
 const permission = (granted: boolean): PermissionResponse => ({
   status: granted ? PermissionStatus.GRANTED : PermissionStatus.DENIED,
@@ -36,15 +37,13 @@ const native = NativeModules.AliyunRp as { startAliyunRp: jest.Mock; startFaceAl
 const COURSE = { id: 31, name: '心肺复苏' };
 const DETAILS = { student_underline_id: 77, class_sign_way: 2 };
 
-let toasts: string[];
+const toasts = captureToasts();
 let events: [string, boolean][];
 let stops: (() => void)[];
 
 beforeEach(() => {
-  toasts = [];
   events = [];
   stops = [
-    onToast((m) => toasts.push(m)),
     listen('log', (v) => events.push(['log', v])),
     listen('FaceRecognitionSuccess', (v) => events.push(['FaceRecognitionSuccess', v])),
   ];

@@ -1,3 +1,5 @@
+import { settle } from '@testing/settle';
+
 // The browser twin, against a stand-in page and bundle loader.
 type FakeScript = { src: string; onload?: () => void; onerror?: () => void; remove: () => void };
 
@@ -25,8 +27,6 @@ afterEach(() => {
   delete scope.document;
   delete scope.__loadBundleAsync;
 });
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the shared scene script', () => {
   it('is fetched once, before the first scene script, never alongside it', async () => {

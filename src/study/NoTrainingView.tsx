@@ -1,7 +1,7 @@
 import Ionicons from '@/widgets/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PlatformSty } from '@/core/fc';
+import { PlatformSty } from '@/core/platformValue';
 import { nav } from '@/core/router/navigation';
 import { AndroidStatusBarHeight, FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';

@@ -1,8 +1,7 @@
 import Ionicons from '@/widgets/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Fc } from '@/core/fc';
-import type { CourseTypeKey } from '@/core/fc/constants';
+import { type CourseTypeKey, findCheck } from '@/core/courseTypes';
 import { DEVICE_WIDTH, FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { RightArrow } from './RightArrow';
@@ -20,7 +19,7 @@ export type PaneHeaderProps = {
 /** Unread items of the shown pane, from the product detail's count field of that pane. */
 export function unreadCount(activePane: PaneKey | '', checkData: ProductDetail | undefined): number {
   if (!checkData || activePane === '' || activePane === 'Live') return 0;
-  const value = Number(checkData[Fc.findCheck()[activePane as CourseTypeKey]]);
+  const value = Number(checkData[findCheck()[activePane as CourseTypeKey]]);
   return Number.isFinite(value) ? value : 0;
 }
 

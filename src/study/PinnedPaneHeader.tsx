@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { PlatformSty } from '@/core/fc';
+import { PlatformSty } from '@/core/platformValue';
 import { AndroidStatusBarHeight, IOS, pxHeight } from '@/core/services';
 
 /** Scroll offset from which the copy of the pane header stays pinned under the page header. */

@@ -8,6 +8,7 @@ import { fakeServer, flush, ok } from '@testing/fakeServer';
 import { StartButton } from './StartButton';
 import type { StartButtonState } from './startRules';
 import { Screen } from './StudyTab';
+import { settle } from '@testing/settle';
 
 const mockRoute: { params?: Record<string, unknown> } = {};
 jest.mock('@react-navigation/native', () => ({
@@ -42,10 +43,6 @@ function serve(
     'product/data/getMyselfData': ok({ data: [] }),
     ...more,
   });
-}
-
-async function settle(): Promise<void> {
-  await act(() => flush(40));
 }
 
 async function open(): Promise<void> {

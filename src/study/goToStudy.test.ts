@@ -2,6 +2,7 @@ import { listen } from '@/core/events';
 import { nav } from '@/core/router/navigation';
 import { Storage } from '@/core/storage';
 import { goToStudy } from './goToStudy';
+import { settle } from '@testing/settle';
 
 let jumped: jest.SpyInstance;
 const events: string[] = [];
@@ -18,8 +19,6 @@ afterEach(() => {
   stops.splice(0).forEach((stop) => stop());
   jest.restoreAllMocks();
 });
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('going to study an item just enrolled in', () => {
   it.each([

@@ -1,8 +1,8 @@
-import { Fc } from '@/core/fc';
+import { getUniqueId } from '@/core/deviceId';
+import { readIsLogin } from '@/core/session';
 import { postData } from '@/core/request';
 import { nav } from '@/core/router/navigation';
 import { IOS } from '@/core/services';
-import { readIsLogin } from '@/core/fc/user';
 
 import { readActiveProduct, readCollectionData, storeActiveProduct, storeCollectionData } from './activeProduct';
 import { chooseProduct } from './chooseProduct';
@@ -31,7 +31,7 @@ export function createProductActions({ get, patch }: StudyStore, start: StartAct
   let shownKey = '';
 
   const productBody = async (id: Id): Promise<Record<string, unknown>> =>
-    guest() ? { product_id: id, device_id: await Fc.getUniqueId() } : { product_id: id };
+    guest() ? { product_id: id, device_id: await getUniqueId() } : { product_id: id };
 
   async function getTabList(id: Id): Promise<void> {
     const path = guest() ? 'product/getContainStatesNoLogin' : 'product/getContainStates';
@@ -120,7 +120,7 @@ export function createProductActions({ get, patch }: StudyStore, start: StartAct
     const answer =
       IOS && !isLogin
         ? await postData<ProductListAnswer>('product/product/getProductListForMyselfIOS', {
-            device_id: await Fc.getUniqueId(),
+            device_id: await getUniqueId(),
           })
         : await postData<ProductListAnswer>('product/product/getProductListForMyselfApp');
     patch({ landingFailed: answer === undefined && get().isLanding });
@@ -211,5 +211,3 @@ export function createProductActions({ get, patch }: StudyStore, start: StartAct
     showOnlinePane,
   };
 }
-
-export type ProductActions = ReturnType<typeof createProductActions>;

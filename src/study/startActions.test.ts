@@ -1,9 +1,9 @@
-import { onToast } from '@/core/toast';
 import { createStartActions } from './startActions';
 import { type StartButtonState, startTitle } from './startRules';
 import type { StudyStore } from './store';
 import { INITIAL_STUDY_STATE, type StudyState } from './studyState';
 import type { LiveRecord } from '@/study/types';
+import { recordToasts } from '@testing/toasts';
 
 function setup(values: Partial<StudyState> = {}) {
   let state: StudyState = { ...INITIAL_STUDY_STATE, ...values };
@@ -122,8 +122,7 @@ describe('live start button', () => {
   ] as [string, StartButtonState, LiveRecord, object[] | undefined, string[]][])(
     '%s',
     (_, startBtn, record, opened, shown) => {
-      const toasts: string[] = [];
-      const stop = onToast((m) => toasts.push(m));
+      const { toasts, stop } = recordToasts();
       const { actions, openLives } = setup({ startBtn, nextLiveTime: '3月8日 19:00' });
       actions.handleLiveBtn(record);
       stop();

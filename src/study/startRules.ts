@@ -1,4 +1,4 @@
-import { Fc } from '@/core/fc';
+import { isDay } from '@/core/dates';
 import type { LiveButtonState, LiveRecord } from '@/study/types';
 
 /** What the start button does next; its title follows from it. */
@@ -85,5 +85,5 @@ export function liveTitles(
 
 /** The button of a booked offline course: sign in on the day, else its start time. */
 export function offlineButton(classStartTime: string | undefined, today?: Date): StartButtonState {
-  return Fc.isDay(classStartTime, today) ? { action: 'signIn' } : { action: 'offlineAt', time: classStartTime ?? '' };
+  return isDay(classStartTime, today) ? { action: 'signIn' } : { action: 'offlineAt', time: classStartTime ?? '' };
 }

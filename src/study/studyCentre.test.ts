@@ -1,6 +1,6 @@
 import type { ScrollView } from 'react-native';
 
-import { Fc } from '@/core/fc';
+import * as liveLesson from '@/core/liveLesson';
 import { nav } from '@/core/router/navigation';
 import { fakeServer, ok } from '@testing/fakeServer';
 import { createStudyCentre } from './studyCentre';
@@ -78,7 +78,7 @@ describe('start button of a live course', () => {
       lessons[0],
     ],
   ] as const)('%s in the live room', (_, values, lesson) => {
-    const openLives = jest.spyOn(Fc, 'openLives').mockResolvedValue(undefined);
+    const openLives = jest.spyOn(liveLesson, 'openLives').mockResolvedValue(undefined);
     const { centre } = centreWith(values);
     centre.press();
     expect(openLives.mock.calls).toEqual([[lesson]]);

@@ -1,6 +1,6 @@
 import type { ScrollView } from 'react-native';
 
-import { Fc } from '@/core/fc';
+import { openLives } from '@/core/liveLesson';
 import { nav } from '@/core/router/navigation';
 import { pxHeight } from '@/core/services';
 import { selectEntry } from './paneEntries';
@@ -24,7 +24,7 @@ export function createStudyCentre() {
     },
   };
   const { get, patch } = store;
-  const start = createStartActions(store, (lesson) => void Fc.openLives(lesson));
+  const start = createStartActions(store, (lesson) => void openLives(lesson));
   const product = createProductActions(store, start);
 
   let scrollView: ScrollView | null = null;
@@ -148,5 +148,3 @@ export function createStudyCentre() {
     },
   };
 }
-
-export type StudyCentre = ReturnType<typeof createStudyCentre>;

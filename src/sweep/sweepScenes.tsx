@@ -10,7 +10,6 @@ import { expectConsoleError } from '@testing/consoleGuard';
 import { fakeServer, flush } from '@testing/fakeServer';
 import { loadScreen } from '@/app/loadScreen';
 import { nav, navigationRef } from '@/core/router/navigation';
-import { PLACEHOLDER_SCENES } from '@/app/placeholders';
 import { SCENES, type SceneEntry, STUDY_SCENES, TABS } from '@/core/router/sceneTable';
 import type { ScreenKey } from '@/core/router/screenTypes';
 import { Storage, type StorageKey } from '@/core/storage';
@@ -28,11 +27,10 @@ export const SWEEP_SEED = Number(process.env.SWEEP_SEED) || 20261224;
 /** When set, each swept scene adds a line to this file: runs, answers served, paths asked, store keys written. */
 const REPORT_FILE = process.env.SWEEP_REPORT;
 
-/** Every screen of the app: the scene table's scenes and the tab screens, placeholders aside. */
+/** Every screen of the app: the scene table's scenes and the tab screens. */
 export function sweptScenes(): ScreenKey[] {
   const tabScreens = TABS.filter((tab) => tab !== 'tabStudyStack') as ScreenKey[];
-  const all: ScreenKey[] = [...tabScreens, ...STUDY_SCENES, ...(Object.keys(SCENES) as ScreenKey[])];
-  return all.filter((key) => !PLACEHOLDER_SCENES.includes(key));
+  return [...tabScreens, ...STUDY_SCENES, ...(Object.keys(SCENES) as ScreenKey[])];
 }
 
 const SRC = join(__dirname, '..');

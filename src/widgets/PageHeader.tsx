@@ -1,7 +1,7 @@
 import Ionicons from './Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PlatformSty } from '@/core/fc';
+import { PlatformSty } from '@/core/platformValue';
 import { AndroidStatusBarHeight, DEVICE_WIDTH, FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { BackButton } from './BackButton';

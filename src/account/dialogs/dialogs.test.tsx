@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { renderScene, topSceneName } from '@testing/renderScene';
 import { nav } from '@/core/router/navigation';
 import { InvoiceTypePicker } from './InvoiceTypePicker';
+import { renderScene, topScene } from '@testing/renderScene';
 
 const press = (label: string) => act(() => fireEvent.press(screen.getByRole('button', { name: label })));
 const checked = (label: string) => screen.getByRole('radio', { name: label }).props.accessibilityState.checked;
@@ -10,7 +10,7 @@ const checked = (label: string) => screen.getByRole('radio', { name: label }).pr
 describe('Actionsheets', () => {
   it('shows the title and every choice but the last; a choice closes the sheet, then reports its index', async () => {
     const calls: string[] = [];
-    const select = jest.fn(() => calls.push(`select on ${topSceneName()}`));
+    const select = jest.fn(() => calls.push(`select on ${topScene().name}`));
     renderScene('Actionsheets', { title: '选择性别', options: ['男', '女', '取消'], select });
     await screen.findByText('选择性别');
 
@@ -38,7 +38,7 @@ describe('Actionsheets', () => {
     await press(cancel);
 
     expect(select).not.toHaveBeenCalled();
-    expect(topSceneName()).toBe('tabbar');
+    expect(topScene().name).toBe('tabbar');
   });
 
   it('hands the opener its nextList back for city and district sheets only', async () => {
@@ -60,7 +60,7 @@ describe('Actionsheets', () => {
     expect(await screen.findByText('选择市')).toBeTruthy();
 
     act(() => fireEvent.press(screen.getAllByTestId('modal-backdrop').at(-1)!));
-    expect(topSceneName()).toBe('tabbar');
+    expect(topScene().name).toBe('tabbar');
     expect(select).toHaveBeenCalledTimes(1);
   });
 });
@@ -78,10 +78,10 @@ describe('Modals with the invoice type', () => {
     expect(radio).toHaveBeenCalledWith(expect.objectContaining({ label: '纸质发票', checked: true }));
     expect(checked('纸质发票')).toBe(true);
     expect(checked('电子发票')).toBe(false);
-    expect(topSceneName()).toBe('Modals');
+    expect(topScene().name).toBe('Modals');
 
     await press('关闭');
-    expect(topSceneName()).toBe('tabbar');
+    expect(topScene().name).toBe('tabbar');
   });
 
   it('starts on the paper invoice for invType 1, and shows no body for other types', async () => {

@@ -2,12 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
 import { Storage } from '@/core/storage';
-import { recorder, renderScene, settle } from '@testing/loginTestKit';
+import { recorder } from '@testing/loginFlows';
 import { kindLabel } from './records';
+import { settle } from '@testing/settle';
+import { IN_APP, renderScene } from '@testing/renderScene';
 
 jest.mock('@/catalogue/screens', () => ({ screens: {} }));
 jest.mock('@/study/screens', () => ({ screens: {} }));
 jest.mock('@/lesson/screens', () => ({ screens: {} }));
+jest.mock('@/app/screens', () => jest.requireActual('@testing/blankScreens').withBlankScreens());
 
 const LIST = 'code/getConvertList';
 const CONVERT = 'code/convertProduct';
@@ -48,7 +51,7 @@ it.each([
 
 it('lists past redemptions with their time, kind and code', async () => {
   const server = fakeServer({ [LIST]: ok([used]) });
-  await renderScene('Exchange');
+  await renderScene('Exchange', undefined, IN_APP);
   expect(server.sent(LIST)).toEqual([{ token: 'tok-1' }]);
   expect(screen.getByText('兑换课程')).toBeTruthy();
   expect(screen.getByText('兑换记录')).toBeTruthy();
@@ -61,14 +64,14 @@ it('lists past redemptions with their time, kind and code', async () => {
 
 it('shows "暂无兑换记录" when the list is empty or fails', async () => {
   fakeServer({ [LIST]: fail('服务器繁忙') });
-  await renderScene('Exchange');
+  await renderScene('Exchange', undefined, IN_APP);
   expect(screen.getByText('暂无兑换记录')).toBeTruthy();
   expect(cards()).toBe(0);
 });
 
 it('enables "兑换" only with text, and sends the text as typed, spaces included', async () => {
   const server = fakeServer({ [LIST]: ok([]), [CONVERT]: fail('兑换码不存在') });
-  await renderScene('Exchange');
+  await renderScene('Exchange', undefined, IN_APP);
   expect(redeemButton()).toBeDisabled();
   fireEvent.press(redeemButton());
   type('   ');
@@ -84,7 +87,7 @@ it.each([
   ['an item the learner owns', '您已拥有该课程，无需兑换'],
 ])('%s shows the server message and keeps the field and the list', async (_case, message) => {
   const server = fakeServer({ [LIST]: ok([used]), [CONVERT]: fail(message) });
-  await renderScene('Exchange');
+  await renderScene('Exchange', undefined, IN_APP);
   type('66660301');
   fireEvent.press(redeemButton());
   await settle();
@@ -96,7 +99,7 @@ it.each([
 
 it('a redeemed code shows "兑换成功" and the list asked again, with the new record', async () => {
   const server = fakeServer({ [LIST]: ok([used]), [CONVERT]: ok({ title: fresh.title }) });
-  await renderScene('Exchange');
+  await renderScene('Exchange', undefined, IN_APP);
   server.answer(LIST, ok([fresh, used]));
   type('88880105');
   fireEvent.press(redeemButton());
@@ -113,7 +116,7 @@ it('a redeemed code shows "兑换成功" and the list asked again, with the new 
 it('a second tap while a code is being checked sends nothing', async () => {
   let answer: (value: unknown) => void = () => undefined;
   const server = fakeServer({ [LIST]: ok([]) });
-  await renderScene('Exchange');
+  await renderScene('Exchange', undefined, IN_APP);
   server.fetchMock.mockImplementationOnce(
     () => new Promise((resolve) => (answer = resolve)) as unknown as Promise<Response>,
   );

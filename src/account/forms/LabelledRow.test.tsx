@@ -1,11 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { flush } from '@testing/fakeServer';
 import { LabelledRow, type LabelledRowVariant } from './LabelledRow';
-
-/** Lets the icon font settle, so no update lands outside act. */
-const settle = () => act(async () => flush());
+import { settle } from '@testing/settle';
 
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 

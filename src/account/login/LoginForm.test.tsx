@@ -5,13 +5,16 @@ import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
 import { nav } from '@/core/router/navigation';
 import type { AnyKey } from '@/core/router/sceneTable';
 import { Storage } from '@/core/storage';
-import { currentParams, flowRequests, recorder, renderScene, settle } from '@testing/loginTestKit';
+import { flowRequests, recorder } from '@testing/loginFlows';
 import { heldCode, heldNewPhone } from './session';
+import { settle } from '@testing/settle';
+import { IN_APP, renderScene, topScene } from '@testing/renderScene';
 
-// The other areas' scenes are plain placeholders here: only the login flows move between scenes.
+// The other areas' scenes draw nothing here: only the login flows move between scenes.
 jest.mock('@/catalogue/screens', () => ({ screens: {} }));
 jest.mock('@/study/screens', () => ({ screens: {} }));
 jest.mock('@/lesson/screens', () => ({ screens: {} }));
+jest.mock('@/app/screens', () => jest.requireActual('@testing/blankScreens').withBlankScreens());
 
 const PHONE = '13800000001';
 
@@ -42,7 +45,7 @@ describe('the four modes of the login form', () => {
     ['BindingPhone', { pane: 'VerCode' }, '新手机号', '发送验证码', true, false],
     ['NewPass', undefined, '设置新密码', '完成', false, true],
   ])('%s %j: title %s, button %s', async (key, params, title, caption, phoneRow, passRow) => {
-    await renderScene(key, params);
+    await renderScene(key, params, IN_APP);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.queryByTestId('login-phone') !== null).toBe(phoneRow);
     expect(screen.queryByTestId('login-pass') !== null).toBe(passRow);
@@ -54,7 +57,7 @@ describe('the four modes of the login form', () => {
   });
 
   it('links the registration notice of the code login to the privacy statement', async () => {
-    await renderScene('PassLogin');
+    await renderScene('PassLogin', undefined, IN_APP);
     fireEvent.press(screen.getByText('《隐私协议》'));
     expect(nav.currentKey()).toBe('_PrivacyStatement');
     await settle();
@@ -64,14 +67,14 @@ describe('the four modes of the login form', () => {
     ['验证码登录/注册', '_PassLogin'],
     ['忘记密码？', '_BindingPhone'],
   ])('password login links "%s" to %s', async (link, scene) => {
-    await renderScene('Login');
+    await renderScene('Login', undefined, IN_APP);
     fireEvent.press(screen.getByText(link));
     expect(nav.currentKey()).toBe(scene);
   });
 
   it('pre-fills the number from the cached user and lets the eye show the password', async () => {
     await storeUser({ phone: PHONE, isLogin: true });
-    await renderScene('Login');
+    await renderScene('Login', undefined, IN_APP);
     expect(screen.getByTestId('login-phone').props.value).toBe(PHONE);
     const eye = screen.getByTestId('login-eye');
     expect(eye.props.accessibilityState.disabled).toBe(true);
@@ -83,7 +86,7 @@ describe('the four modes of the login form', () => {
 
   it('clears the number with the clear control, which shows only while there is a number', async () => {
     await storeUser({ phone: PHONE });
-    await renderScene('PassLogin');
+    await renderScene('PassLogin', undefined, IN_APP);
     const field = screen.getByTestId('login-phone');
     fireEvent.press(screen.getByTestId('login-clear'));
     expect(field.props.value).toBe('');
@@ -107,7 +110,7 @@ describe('field rules', () => {
   ])('%s with %j / %j shows its toast and sends nothing', async (key, phone, pass, caption, toast) => {
     heldCode.set('123456');
     const server = fakeServer({});
-    await renderScene(key);
+    await renderScene(key, undefined, IN_APP);
     if (phone) fireEvent.changeText(screen.getByTestId('login-phone'), phone);
     if (pass) fireEvent.changeText(screen.getByTestId('login-pass'), pass);
     fireEvent.press(button(caption));
@@ -122,7 +125,7 @@ describe('password login', () => {
     await storeUser({ phone: '13900000009', nickname: 'old' });
     Storage.setItem('ActiveProduct', { id: 1 });
     const server = fakeServer({ 'user/loginWeb': ok({ token: 'tok-1', id: 7 }) });
-    await renderScene('Login');
+    await renderScene('Login', undefined, IN_APP);
     fireEvent.changeText(screen.getByTestId('login-phone'), PHONE);
     fireEvent.changeText(screen.getByTestId('login-pass'), 'lumiqa123');
     fireEvent.press(button('登录'));
@@ -141,7 +144,7 @@ describe('password login', () => {
     ['an answer without a token', ok({ token: null }), ['登录失败，请重试']],
   ])('%s changes nothing', async (_case, answer, toasts) => {
     fakeServer({ 'user/loginWeb': answer });
-    await renderScene('Login');
+    await renderScene('Login', undefined, IN_APP);
     fireEvent.changeText(screen.getByTestId('login-phone'), PHONE);
     fireEvent.changeText(screen.getByTestId('login-pass'), 'wrong1');
     fireEvent.press(button('登录'));
@@ -161,13 +164,13 @@ describe('sending a code', () => {
     ['BindingPhone', { pane: 'VerCode' }, 5, { pane: 'logout', codeTypes: 5 }],
   ])('%s %j sends type %d and opens the code screen with %j', async (key, params, type, next) => {
     const server = fakeServer({ 'user/sendSms': ok({}) });
-    await renderScene(key, params);
+    await renderScene(key, params, IN_APP);
     fireEvent.changeText(screen.getByTestId('login-phone'), PHONE);
     fireEvent.press(button('发送验证码'));
     await settle();
     expect(server.sent('user/sendSms')).toEqual([{ phone: PHONE, type }]);
     expect(nav.currentKey()).toBe('_VerCode');
-    expect(currentParams()).toEqual(next);
+    expect(topScene().params).toEqual(next);
     expect(record.toasts).toEqual(['验证码已发送，请注意查收']);
     expect(await screen.findByText(`已发送至手机 ${PHONE}`)).toBeTruthy();
   });
@@ -176,7 +179,7 @@ describe('sending a code', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await AsyncStorage.setItem('USERS', '{broken');
     fakeServer({ 'user/sendSms': ok({}) });
-    await renderScene('PassLogin');
+    await renderScene('PassLogin', undefined, IN_APP);
     expect(screen.getByTestId('login-phone').props.value).toBe('');
     fireEvent.changeText(screen.getByTestId('login-phone'), PHONE);
     fireEvent.press(button('发送验证码'));
@@ -189,7 +192,7 @@ describe('sending a code', () => {
 
   it('leaves USERS as {phone} without isLogin while nobody is logged in', async () => {
     fakeServer({ 'user/sendSms': ok({}) });
-    await renderScene('PassLogin');
+    await renderScene('PassLogin', undefined, IN_APP);
     fireEvent.changeText(screen.getByTestId('login-phone'), PHONE);
     fireEvent.press(button('发送验证码'));
     await settle();
@@ -200,7 +203,7 @@ describe('sending a code', () => {
   it('works on the new number of a phone change but keeps the current one cached until it is bound', async () => {
     await storeUser({ phone: PHONE, isLogin: true });
     fakeServer({ 'user/sendSms': ok({}) });
-    await renderScene('BindingPhone', { pane: 'VerCode' });
+    await renderScene('BindingPhone', { pane: 'VerCode' }, IN_APP);
     fireEvent.changeText(screen.getByTestId('login-phone'), '13900000002');
     fireEvent.press(button('发送验证码'));
     await settle();
@@ -213,7 +216,7 @@ describe('sending a code', () => {
   it('a phone change asks for the new number on an empty field and refuses the current one before any code is sent', async () => {
     await storeUser({ phone: PHONE, isLogin: true });
     const server = fakeServer({ 'user/sendSms': ok({}) });
-    await renderScene('BindingPhone', { pane: 'VerCode' });
+    await renderScene('BindingPhone', { pane: 'VerCode' }, IN_APP);
     expect(screen.getByTestId('login-phone').props.value).toBe('');
     fireEvent.changeText(screen.getByTestId('login-phone'), PHONE);
     fireEvent.press(button('发送验证码'));
@@ -225,7 +228,7 @@ describe('sending a code', () => {
 
   it('stays on the form and keeps USERS when the server refuses to send', async () => {
     fakeServer({ 'user/sendSms': fail('该手机号未注册') });
-    await renderScene('BindingPhone');
+    await renderScene('BindingPhone', undefined, IN_APP);
     fireEvent.changeText(screen.getByTestId('login-phone'), PHONE);
     fireEvent.press(button('发送验证码'));
     await settle();
@@ -243,7 +246,7 @@ describe('setting a new password', () => {
     await storeUser({ phone: PHONE });
     heldCode.set('246810');
     const server = fakeServer({ [path]: ok({}) });
-    await renderScene('NewPass', params);
+    await renderScene('NewPass', params, IN_APP);
     fireEvent.changeText(screen.getByTestId('login-pass'), 'new123');
     fireEvent.press(button('完成'));
     await settle();
@@ -255,7 +258,7 @@ describe('setting a new password', () => {
 
   it('does nothing without a held code, and keeps the code when the change fails', async () => {
     const server = fakeServer({ 'user/modifyPassword': fail('验证码已失效，请重新获取') });
-    await renderScene('NewPass');
+    await renderScene('NewPass', undefined, IN_APP);
     fireEvent.changeText(screen.getByTestId('login-pass'), 'new123');
     fireEvent.press(button('完成'));
     await settle();

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import type { CachedUser } from '@/core/fc/user';
+import type { CachedUser } from '@/core/session';
 import { nav } from '@/core/router/navigation';
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { Storage } from '@/core/storage';

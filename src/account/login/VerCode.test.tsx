@@ -4,14 +4,17 @@ import { Text } from 'react-native';
 import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
 import { nav } from '@/core/router/navigation';
 import { Storage } from '@/core/storage';
-import { currentParams, flowRequests, recorder, renderScene, settle } from '@testing/loginTestKit';
+import { flowRequests, recorder } from '@testing/loginFlows';
 import { codeSends } from './codeSend';
 import { heldCode, heldNewPhone, heldOldCode } from './session';
+import { settle } from '@testing/settle';
+import { IN_APP, renderScene, topScene } from '@testing/renderScene';
 
-// The other areas' scenes are plain placeholders here: only the login flows move between scenes.
+// The other areas' scenes draw nothing here: only the login flows move between scenes.
 jest.mock('@/catalogue/screens', () => ({ screens: {} }));
 jest.mock('@/study/screens', () => ({ screens: {} }));
 jest.mock('@/lesson/screens', () => ({ screens: {} }));
+jest.mock('@/app/screens', () => jest.requireActual('@testing/blankScreens').withBlankScreens());
 
 const PHONE = '13800000001';
 
@@ -25,7 +28,7 @@ async function openCodeScreen(params: Record<string, unknown>, user: Record<stri
   await flush();
   const phone = params.pane === 'logout' ? heldNewPhone.get() : user.phone;
   if (typeof phone === 'string') codeSends.record(phone, 'sent');
-  await renderScene('VerCode', params);
+  await renderScene('VerCode', params, IN_APP);
 }
 
 let record: ReturnType<typeof recorder<'log'>>;
@@ -150,7 +153,7 @@ describe('a code the server did not send', () => {
     Storage.setItem('USERS', { phone: PHONE });
     await flush();
     codeSends.record(PHONE, 'refused');
-    await renderScene('VerCode', { pane: 'BindSet', codeTypes: 3 });
+    await renderScene('VerCode', { pane: 'BindSet', codeTypes: 3 }, IN_APP);
     expect(screen.queryByTestId('sent-to')).toBeNull();
     expect(resendText()).toBe('重新发送');
 
@@ -175,7 +178,7 @@ describe('what a checked code leads to', () => {
     expect(server.sent('user/checkSms')).toEqual([{ phone: PHONE, sms_code: '987654' }]);
     expect(heldCode.get()).toBe('987654');
     expect(nav.currentKey()).toBe(scene);
-    expect(currentParams()).toEqual(params);
+    expect(topScene().params).toEqual(params);
     expect(heldOldCode.get()).toBe(pane === 'BindingPhone' ? '987654' : undefined);
     act(() => nav.back());
     await settle();

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { CachedUser } from '@/core/fc/user';
+import type { CachedUser } from '@/core/session';
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { Storage } from '@/core/storage';
 import { colors } from '@/core/theme';

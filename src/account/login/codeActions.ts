@@ -1,5 +1,5 @@
 import { emit } from '@/core/events';
-import { Fc } from '@/core/fc';
+import { logout } from '@/core/session';
 import { postData } from '@/core/request';
 import { nav } from '@/core/router/navigation';
 import { Storage } from '@/core/storage';
@@ -71,7 +71,7 @@ async function changePhone(phone: string, code: string): Promise<void> {
   ToastCenter('绑定手机号更换成功');
   heldNewPhone.clear();
   heldOldCode.clear();
-  await Fc.logout(() => {
+  await logout(() => {
     emit('log', false);
     nav.jump('tabAccounts');
   });

@@ -1,4 +1,4 @@
-import { Fc } from '@/core/fc';
+import { storageSetUser } from '@/core/session';
 import { postData } from '@/core/request';
 import { nav, type SceneParams } from '@/core/router/navigation';
 import { Storage } from '@/core/storage';
@@ -24,7 +24,7 @@ export type CodeType = 3 | 4 | 5;
 export async function sendCode(phone: string, type: CodeType, next: SceneParams): Promise<void> {
   if (!(await sendSmsCode(phone, type))) return;
   if (type === 5) heldNewPhone.set(phone);
-  else await Fc.storageSetUser({ phone });
+  else await storageSetUser({ phone });
   nav.open('VerCode', next);
   ToastCenter('验证码已发送，请注意查收');
 }

@@ -1,4 +1,4 @@
-import { Fc } from '@/core/fc';
+import { staffRoleName } from '@/core/roles';
 import { countOf, isRecord, textOf } from '@/core/text';
 import { type MessageEntry, NOTICE_TITLE } from './types';
 
@@ -33,7 +33,7 @@ export function letterEntries(answer: unknown): MessageEntry[] {
   }));
 }
 
-export const roleName = (entry: MessageEntry): string => Fc.status(entry.role_id ?? 0);
+export const roleName = (entry: MessageEntry): string => staffRoleName(entry.role_id ?? 0);
 
 /** The bar title of a conversation: the sender's name, "-" and the sender's role. */
 export const letterTitle = (entry: MessageEntry): string => `${entry.title}-${roleName(entry)}`;

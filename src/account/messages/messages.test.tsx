@@ -1,14 +1,15 @@
-import '@/catalogue/testing/designScreen';
+import '@testing/designScreen';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { AppState, type AppStateStatus, FlatList, StyleSheet } from 'react-native';
 
 import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
-import { renderScene, topSceneName } from '@testing/renderScene';
 import { emit } from '@/core/events';
 import { nav, navigationRef } from '@/core/router/navigation';
-import { onToast } from '@/core/toast';
+import { recordToasts } from '@testing/toasts';
+import { settle } from '@testing/settle';
+import { renderScene, topScene } from '@testing/renderScene';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -44,7 +45,6 @@ const conversations = {
   ],
 };
 
-const settle = () => act(() => flush(10));
 const entries = () => screen.getAllByTestId('message-entry');
 const notices = (ids: number[], state = 0) =>
   ids.map((id) => ({ id, title: `通知${id}`, content: `<p>正文${id}</p>`, create_time: `03-0${id % 9}`, state }));
@@ -93,7 +93,7 @@ describe('message centre', () => {
     jest.useFakeTimers();
     try {
       const server = fakeServer({ [LATEST]: ok(latest), [LETTERS]: ok({ list: [] }), [NOTICES]: ok({ list: [] }) });
-      renderScene('_MessageCenter', {}, ['Notice']);
+      renderScene('_MessageCenter', {}, { beside: ['Notice'] });
       await settle();
       expect(server.sent(LATEST)).toHaveLength(1);
 
@@ -105,7 +105,7 @@ describe('message centre', () => {
 
       act(() => fireEvent.press(entries()[0]));
       await settle();
-      expect(topSceneName()).toBe('Notice');
+      expect(topScene().name).toBe('Notice');
       await act(async () => {
         jest.advanceTimersByTime(30000);
         await flush(10);
@@ -114,7 +114,7 @@ describe('message centre', () => {
 
       act(() => navigationRef.goBack());
       await settle();
-      expect(topSceneName()).toBe('_MessageCenter');
+      expect(topScene().name).toBe('_MessageCenter');
       expect(server.sent(LATEST)).toHaveLength(4);
 
       act(() => emit('RefreshNotcie'));
@@ -307,8 +307,7 @@ describe('private letters', () => {
 
   it('a tap copies the letter, says so and tints the bubble until 1 s after the last copy', async () => {
     fakeServer({ [LETTER_PAGE]: ok({ list: letters([1, 2]) }), [LETTERS_SEEN]: ok({}) });
-    const toasts: string[] = [];
-    const stop = onToast((m) => toasts.push(m));
+    const { toasts, stop } = recordToasts();
     renderScene('PrivateLetter', { send_user_id: 1 });
     await settle();
     jest.useFakeTimers();

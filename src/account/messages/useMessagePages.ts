@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { Fc } from '@/core/fc';
+import { fullScreenJusting } from '@/core/screenFill';
 import { isRecord } from '@/core/text';
 import { type PagedList, usePagedList } from '@/core/usePagedList';
 
@@ -19,7 +19,7 @@ export function useMessagePages<T extends object>(
   body: Record<string, unknown>,
   onPage?: (page: T[]) => void,
 ): PagedList<T> & { pageSize: number } {
-  const [pageSize] = useState(() => Math.max(1, Fc.fullScreenJusting(PAGE_ROW_HEIGHT)));
+  const [pageSize] = useState(() => Math.max(1, fullScreenJusting(PAGE_ROW_HEIGHT)));
   const pages = usePagedList<T>({ path, body, pageSize, readPage: messagePage, onPage });
   return { ...pages, pageSize };
 }

@@ -1,11 +1,12 @@
-import '@/catalogue/testing/designScreen';
+import '@testing/designScreen';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
-import { renderScene, topSceneName } from '@testing/renderScene';
+import { fail, fakeServer, ok } from '@testing/fakeServer';
 import { nav } from '@/core/router/navigation';
-import { onToast } from '@/core/toast';
+import { captureToasts } from '@testing/toasts';
+import { settle } from '@testing/settle';
+import { renderScene, topScene } from '@testing/renderScene';
 
 const USER = 'user/getUsreDetail';
 const ORDERS = 'order/getOrderList';
@@ -44,18 +45,11 @@ const regions = [
   { id: 11, name: '北京市', children: [{ id: 1101, name: '北京市' }] },
 ];
 
-const settle = () => act(() => flush(10));
 const press = (name: string) => act(() => fireEvent.press(screen.getByRole('button', { name })));
 const type = (label: string, text: string) => act(() => fireEvent.changeText(screen.getByLabelText(label), text));
 const choose = (label: string) => act(() => fireEvent.press(screen.getByRole('radio', { name: label })));
 
-let toasts: string[] = [];
-let stopToasts = () => undefined as void;
-beforeEach(() => {
-  toasts = [];
-  stopToasts = onToast((m) => toasts.push(m));
-});
-afterEach(() => stopToasts());
+const toasts = captureToasts();
 
 describe('order list', () => {
   it('shows each order with its head, amount and the invoice button that fits its state', async () => {
@@ -105,7 +99,7 @@ describe('invoice form', () => {
       [USER]: ok({ id: 1 }),
       [ORDERS]: ok([]),
     });
-    renderScene('Invoice', { id: 2, pay_amount: payAmount }, ['Actionsheets', 'Modals', '_MyOrder']);
+    renderScene('Invoice', { id: 2, pay_amount: payAmount }, { beside: ['Actionsheets', 'Modals', '_MyOrder'] });
     await settle();
     return server;
   };
@@ -132,7 +126,7 @@ describe('invoice form', () => {
       { order_id: 2, amount: 1990, prop: 0, type: 0, title: '个人', email: 'zhang@example.com' },
     ]);
     expect(toasts).toEqual(['申请成功']);
-    expect(topSceneName()).toBe('_MyOrder');
+    expect(topScene().name).toBe('_MyOrder');
   });
 
   it.each([
@@ -190,7 +184,7 @@ describe('invoice form', () => {
     await settle();
     expect(toasts).toEqual([toast]);
     expect(server.sent(APPLY)).toEqual([]);
-    expect(topSceneName()).toBe('Invoice');
+    expect(topScene().name).toBe('Invoice');
   });
 
   it('a refused request keeps the form and what was typed', async () => {
@@ -200,7 +194,7 @@ describe('invoice form', () => {
     await press('保存');
     await settle();
     expect(toasts).toEqual(['请填写正确的邮箱地址']);
-    expect(topSceneName()).toBe('Invoice');
+    expect(topScene().name).toBe('Invoice');
     expect(screen.getByLabelText('邮箱地址').props.value).toBe('zhang@');
   });
 
@@ -252,7 +246,7 @@ describe('invoice form', () => {
     async (_c, answer, said) => {
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       const server = fakeServer({ [REGIONS]: answer });
-      renderScene('Invoice', { id: 2, pay_amount: 200 }, ['Actionsheets', 'Modals']);
+      renderScene('Invoice', { id: 2, pay_amount: 200 }, { beside: ['Actionsheets', 'Modals'] });
       await settle();
       await paperForm();
       server.answer(REGIONS, ok(regions));

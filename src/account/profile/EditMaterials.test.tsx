@@ -5,11 +5,11 @@ import { NativeModules, StyleSheet } from 'react-native';
 
 import { fakeObjectStore, pickerAnswer } from '@testing/fakeObjectStore';
 import { fakeServer, fail, flush, ok } from '@testing/fakeServer';
-import { renderScene, topSceneName } from '@testing/renderScene';
 import { listen } from '@/core/events';
 import { Storage } from '@/core/storage';
-import { onToast } from '@/core/toast';
 import { DEFAULT_AVATAR } from '@/account/tab/accountState';
+import { captureToasts } from '@testing/toasts';
+import { renderScene, topScene } from '@testing/renderScene';
 
 const DEPTS = [
   { id: 11, name: '急诊科' },
@@ -35,18 +35,14 @@ const SIGN = {
   url: '/media/zel_app/head_img/7-0123456789abcdef.png',
 };
 
-let toasts: string[];
+const toasts = captureToasts();
 let logs: boolean[];
 const TOKEN = 'tok-profile';
 const stops: (() => void)[] = [];
 
 beforeEach(() => {
-  toasts = [];
   logs = [];
-  stops.push(
-    onToast((m) => toasts.push(m)),
-    listen('log', (v) => logs.push(v)),
-  );
+  stops.push(listen('log', (v) => logs.push(v)));
 });
 afterEach(() => {
   stops.splice(0).forEach((stop) => stop());
@@ -64,7 +60,7 @@ function serve(user: Record<string, unknown> = LEARNER, modify: Record<string, u
 }
 
 async function openProfile() {
-  renderScene('_EditMaterials', {}, ['Actionsheets']);
+  renderScene('_EditMaterials', {}, { beside: ['Actionsheets'] });
   await screen.findByTestId('edit-materials');
   await act(async () => flush(10));
 }
@@ -155,7 +151,7 @@ describe('EditMaterials choices and saving', () => {
     const server = serve();
     await openProfile();
     await pressRow(label);
-    expect(topSceneName()).toBe('Actionsheets');
+    expect(topScene().name).toBe('Actionsheets');
     expect(screen.getByText(title)).toBeTruthy();
     await press(choice);
 
@@ -170,7 +166,7 @@ describe('EditMaterials choices and saving', () => {
     await openProfile();
     await pressRow('科室');
     await press('取消');
-    expect(topSceneName()).toBe('_EditMaterials');
+    expect(topScene().name).toBe('_EditMaterials');
     expect(server.sent('user/modifyUser')).toEqual([]);
     expect(rowText('科室')[1]).toBe('儿科');
   });

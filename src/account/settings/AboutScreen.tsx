@@ -1,7 +1,7 @@
 import Ionicons from '@/widgets/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appVersion } from '@/core/fc/version';
+import { appVersion } from '@/core/version';
 import { nav } from '@/core/router/navigation';
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';

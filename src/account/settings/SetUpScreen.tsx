@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { emit } from '@/core/events';
-import { Fc } from '@/core/fc';
+import { logout } from '@/core/session';
 import { nav } from '@/core/router/navigation';
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
@@ -23,7 +23,7 @@ export function Screen() {
   const leave = async () => {
     if (leaving.current) return;
     leaving.current = true;
-    await Fc.logout(() => {
+    await logout(() => {
       emit('log', false);
       nav.jump('tabAccounts');
     });

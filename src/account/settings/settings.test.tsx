@@ -1,17 +1,20 @@
-import '@/catalogue/testing/designScreen';
+import '@testing/designScreen';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
 import { nav } from '@/core/router/navigation';
 import { Storage } from '@/core/storage';
-import { currentParams, recorder, renderScene, settle } from '@testing/loginTestKit';
+import { recorder } from '@testing/loginFlows';
 import { maskPhone } from '@/account/cachedUser';
 import { pageBlocks, pictureHeight } from './systemInfo';
+import { settle } from '@testing/settle';
+import { IN_APP, renderScene, topScene } from '@testing/renderScene';
 
 jest.mock('@/catalogue/screens', () => ({ screens: {} }));
 jest.mock('@/study/screens', () => ({ screens: {} }));
 jest.mock('@/lesson/screens', () => ({ screens: {} }));
+jest.mock('@/app/screens', () => jest.requireActual('@testing/blankScreens').withBlankScreens());
 
 const PHONE = '13800000001';
 
@@ -32,7 +35,7 @@ async function open(key: Parameters<typeof nav.open>[0], user?: Record<string, u
   if (user) Storage.setItem('USERS', user);
   Storage.setItem('token', 'tok-1');
   await flush();
-  await renderScene(key);
+  await renderScene(key, undefined, IN_APP);
 }
 
 const press = async (label: string) => {
@@ -125,7 +128,7 @@ describe('BindSet and ReplacePhone', () => {
     await open(key, { phone: PHONE, isLogin: true });
     await press(label);
     expect(nav.currentKey()).toBe('_VerCode');
-    expect(currentParams()).toEqual(params);
+    expect(topScene().params).toEqual(params);
     expect(server.sent('user/sendSms')).toEqual([{ token: 'tok-1', phone: PHONE, type }]);
     expect(record.toasts).toEqual(['验证码已发送，请注意查收']);
   });

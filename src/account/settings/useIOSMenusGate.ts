@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { Fc } from '@/core/fc';
+import { setJurisdiction } from '@/core/version';
 import { postData } from '@/core/request';
 import { IOS } from '@/core/services';
 
@@ -18,7 +18,7 @@ export function useIOSMenusGate(): boolean {
     void postData<IOSMenus>('platform/getIOSMenus').then((answer) => {
       const version = answer?.version;
       if (!open || (typeof version !== 'string' && typeof version !== 'number')) return;
-      Fc.setJurisdiction(String(version), () => setAllowed(true));
+      setJurisdiction(String(version), () => setAllowed(true));
     });
     return () => {
       open = false;

@@ -5,13 +5,16 @@ import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
 import { emit } from '@/core/events';
 import { nav } from '@/core/router/navigation';
 import { Storage } from '@/core/storage';
-import { recorder, renderScene, settle } from '@testing/loginTestKit';
+import { recorder } from '@testing/loginFlows';
 import { DEFAULT_AVATAR } from './accountState';
+import { settle } from '@testing/settle';
+import { IN_APP, renderScene } from '@testing/renderScene';
 
-// Scenes of the other areas are placeholders: these tests only look at where the taps lead.
+// Scenes of the other areas draw nothing: these tests only look at where the taps lead.
 jest.mock('@/catalogue/screens', () => ({ screens: {} }));
 jest.mock('@/study/screens', () => ({ screens: {} }));
 jest.mock('@/lesson/screens', () => ({ screens: {} }));
+jest.mock('@/app/screens', () => jest.requireActual('@testing/blankScreens').withBlankScreens());
 
 const PHONE = '13800000001';
 const DETAIL = 'user/getUsreDetail';
@@ -24,7 +27,7 @@ const avatarUri = () => screen.getByTestId('accounts-avatar-image').props.source
 async function openTab(user?: Record<string, unknown>) {
   if (user) Storage.setItem('USERS', user);
   await flush();
-  await renderScene('tabAccounts');
+  await renderScene('tabAccounts', undefined, IN_APP);
 }
 
 let record: ReturnType<typeof recorder<'log'>>;

@@ -1,4 +1,4 @@
-import '@/catalogue/testing/designScreen';
+import '@testing/designScreen';
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList, Image, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';

@@ -2,7 +2,7 @@ import Ionicons from '@/widgets/Ionicons';
 import Slider from '@react-native-community/slider';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Fc } from '@/core/fc';
+import { formatTime } from '@/core/dates';
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 
@@ -34,7 +34,7 @@ export function ControlBar({
     min: 0,
     max: Math.round(length),
     now: Math.round(Math.min(currentTime, length)),
-    text: `${Fc.formatTime(currentTime)} / ${Fc.formatTime(length)}`,
+    text: `${formatTime(currentTime)} / ${formatTime(length)}`,
   };
   return (
     <View style={styles.bar} testID="video-control-bar">
@@ -48,7 +48,7 @@ export function ControlBar({
         <Ionicons name={isPlaying ? 'pause' : 'play'} size={FS(18)} color={colors.white} />
       </Pressable>
       <Text style={styles.time} testID="video-current-time">
-        {Fc.formatTime(currentTime)}
+        {formatTime(currentTime)}
       </Text>
       <Slider
         style={styles.slider}
@@ -70,7 +70,7 @@ export function ControlBar({
         testID="video-slider"
       />
       <Text style={styles.time} testID="video-duration">
-        {Fc.formatTime(length)}
+        {formatTime(length)}
       </Text>
       {onFullScreen ? (
         <Pressable

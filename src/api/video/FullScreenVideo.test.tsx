@@ -5,7 +5,9 @@ import { useVideoPlayer } from 'expo-video';
 import { flush } from '@testing/fakeServer';
 import { listen } from '@/core/events';
 import { Storage } from '@/core/storage';
-import { pressHardwareBack, renderScene, spyOnBackHandler, topScene } from '@/lesson/testing/renderScene';
+import { pressHardwareBack, spyOnBackHandler } from '@testing/hardwareBack';
+import { LESSON_SCENES } from '@testing/lessonFixture';
+import { renderScene, topScene } from '@testing/renderScene';
 
 type FakePlayer = {
   play: jest.Mock;
@@ -30,7 +32,7 @@ const PARAMS = {
 };
 
 async function open(params: Record<string, unknown> = {}): Promise<void> {
-  renderScene('_FullScreenVideo', { ...PARAMS, ...params });
+  renderScene('_FullScreenVideo', { ...PARAMS, ...params }, { beside: LESSON_SCENES });
   await act(async () => flush());
 }
 

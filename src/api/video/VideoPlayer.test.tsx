@@ -6,9 +6,9 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { flush } from '@testing/fakeServer';
 import { emit } from '@/core/events';
 import { nav } from '@/core/router/navigation';
-import { onToast } from '@/core/toast';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { VideoPlayer, type VideoPlayerProps } from './VideoPlayer';
+import { captureToasts } from '@testing/toasts';
 
 type FakePlayer = {
   play: jest.Mock;
@@ -41,8 +41,7 @@ const spinning = () => screen.UNSAFE_queryAllByType(LoadingSpinner).length > 0;
 const shownTime = () => screen.getByTestId('video-current-time');
 
 let appStateListener: (state: AppStateStatus) => void;
-let toasts: string[];
-let stopToasts: () => void;
+const toasts = captureToasts();
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -50,12 +49,9 @@ beforeEach(() => {
     appStateListener = listener as (state: AppStateStatus) => void;
     return { remove: jest.fn() };
   });
-  toasts = [];
-  stopToasts = onToast((m) => toasts.push(m));
 });
 
 afterEach(() => {
-  stopToasts();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

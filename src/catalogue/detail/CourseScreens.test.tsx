@@ -3,11 +3,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { fakeServer, ok } from '@testing/fakeServer';
 import { nav } from '@/core/router/navigation';
 import { Storage } from '@/core/storage';
-import { setLogin, settle, watchScreens } from '@/catalogue/enrolment/testKit';
-import { renderScene } from '@/catalogue/testing/renderScene';
+import { setLogin, watchScreens } from '@testing/sceneSetup';
 import { Screen as CollectionScreen } from './CollectionScreen';
 import { Screen as LiveCourse } from './OnlineConcentrationScreen';
 import { Screen as SelfStudy } from './OnlineSelfStudyScreen';
+import { settle } from '@testing/settle';
+import { renderScene } from '@testing/renderScene';
 
 const COURSE = {
   id: 1010,

@@ -1,11 +1,12 @@
-import '@/catalogue/testing/designScreen';
+import '@testing/designScreen';
 
 import { screen, within } from '@testing-library/react-native';
 
 import { fail, fakeServer, ok } from '@testing/fakeServer';
-import { setLogin, settle, watchScreens } from '@/catalogue/enrolment/testKit';
-import { renderScene } from '@/catalogue/testing/renderScene';
+import { setLogin, watchScreens } from '@testing/sceneSetup';
 import { Screen } from './TrainingCourseScreen';
+import { settle } from '@testing/settle';
+import { renderScene } from '@testing/renderScene';
 
 const DETAIL = 'product/product/getProductDetail';
 

@@ -4,14 +4,18 @@ import { fakeServer, ok } from '@testing/fakeServer';
 import { emit } from '@/core/events';
 import { nav } from '@/core/router/navigation';
 import { EnrolmentBar } from '@/catalogue/enrolment/EnrolmentBar';
-import { setLogin, settle, toasts, watchScreens } from '@/catalogue/enrolment/testKit';
-import { renderScene } from '@/catalogue/testing/renderScene';
+import { setLogin, watchScreens } from '@testing/sceneSetup';
 import { Screen } from './TrainingCourseScreen';
+import { captureToasts } from '@testing/toasts';
+import { settle } from '@testing/settle';
+import { renderScene } from '@testing/renderScene';
 
 // The iOS branches: the platform flag the screens read.
 jest.mock('@/core/services', () => ({ ...jest.requireActual('@/core/services'), IOS: true }));
 
 const FREE = { title: '免费培训', price: 0, pay_state: 0 };
+
+const toasts = captureToasts();
 
 beforeEach(async () => {
   watchScreens();

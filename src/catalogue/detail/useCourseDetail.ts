@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Fc } from '@/core/fc';
+import { getUniqueId } from '@/core/deviceId';
+import { readIsLogin } from '@/core/session';
 import { postData } from '@/core/request';
 import { IOS } from '@/core/services';
 import { useAppEvent } from '@/core/useAppEvent';
-import { readIsLogin } from '@/core/fc/user';
 import type { Id, OfferRecord } from '@/catalogue/enrolment/offer';
 import { type DetailState, EMPTY_DETAIL, liveDetail, productDetail } from './detailState';
 
@@ -31,7 +31,7 @@ export function useCourseDetail(id: Id, singleLiveCourse: boolean) {
       IOS && !isLogin.current
         ? await postData('product/product/getProductDetailNoLogin', {
             product_id: productId,
-            device_id: await Fc.getUniqueId(),
+            device_id: await getUniqueId(),
           })
         : await postData('product/product/getProductDetail', { product_id: productId });
     if (ticket !== latest.current || !isRecord(answer)) return;

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderScene } from '@/catalogue/testing/renderScene';
 import { chatPageUrl, Screen } from './ChatWindowScreen';
+import { renderScene } from '@testing/renderScene';
 
 jest.mock('@/core/settings', () => ({
   ...jest.requireActual('@/core/settings'),

@@ -7,10 +7,14 @@ import { Storage } from '@/core/storage';
 import { EnrolmentBar } from './EnrolmentBar';
 import type { OfferRecord } from './offer';
 import { signUpAction } from './signUp';
-import { setLogin, settle, toasts, watchScreens } from './testKit';
+import { setLogin, watchScreens } from '@testing/sceneSetup';
+import { settle } from '@testing/settle';
+import { captureToasts } from '@testing/toasts';
 
 const FREE: OfferRecord = { title: '免费培训', price: 0, actual_price: 0, pay_state: 0 };
 const PAID: OfferRecord = { title: '付费培训', price: 19.9, actual_price: 19.9, pay_state: 0 };
+
+const toasts = captureToasts();
 
 beforeEach(watchScreens);
 

@@ -6,7 +6,7 @@ import { DEVICE_WIDTH, FS, IOS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { ToastCenter } from '@/core/toast';
 import { useAppEvent } from '@/core/useAppEvent';
-import { readIsLogin } from '@/core/fc/user';
+import { readIsLogin } from '@/core/session';
 import { goToStudy } from '@/study';
 import { ActionButton } from '@/widgets/ActionButton';
 import { textOf } from '@/core/catalogueRecords';

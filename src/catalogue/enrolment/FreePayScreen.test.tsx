@@ -3,9 +3,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { fakeServer, ok } from '@testing/fakeServer';
 import { nav } from '@/core/router/navigation';
 import { Storage } from '@/core/storage';
-import { renderScene } from '@/catalogue/testing/renderScene';
 import { Screen } from './FreePayScreen';
-import { settle, toasts, watchScreens } from './testKit';
+import { watchScreens } from '@testing/sceneSetup';
+import { settle } from '@testing/settle';
+import { captureToasts } from '@testing/toasts';
+import { renderScene } from '@testing/renderScene';
+
+const toasts = captureToasts();
 
 beforeEach(watchScreens);
 

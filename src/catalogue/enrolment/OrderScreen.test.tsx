@@ -1,4 +1,4 @@
-import '@/catalogue/testing/designScreen';
+import '@testing/designScreen';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
@@ -6,10 +6,12 @@ import { NativeModules } from 'react-native';
 import { fakeServer, ok } from '@testing/fakeServer';
 import { nav } from '@/core/router/navigation';
 import { Storage } from '@/core/storage';
-import { renderScene } from '@/catalogue/testing/renderScene';
 import { Screen } from './OrderScreen';
 import { PAYMENT_REPLY_WAIT_MS } from './payment';
-import { setLogin, settle, toasts, watchScreens } from './testKit';
+import { setLogin, watchScreens } from '@testing/sceneSetup';
+import { settle } from '@testing/settle';
+import { captureToasts } from '@testing/toasts';
+import { renderScene } from '@testing/renderScene';
 
 const PRODUCT = {
   id: 55,
@@ -54,6 +56,8 @@ async function confirm() {
   fireEvent.press(screen.getByTestId('confirm-payment'));
   await settle();
 }
+
+const toasts = captureToasts();
 
 beforeEach(async () => {
   watchScreens();

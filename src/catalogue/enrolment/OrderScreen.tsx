@@ -7,7 +7,7 @@ import { nav } from '@/core/router/navigation';
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { ToastCenter } from '@/core/toast';
-import { readIsLogin } from '@/core/fc/user';
+import { readIsLogin } from '@/core/session';
 import { goToStudy } from '@/study';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { RetryView } from '@/widgets/RetryView';

@@ -1,4 +1,4 @@
-import { Fc } from '@/core/fc';
+import { getUniqueId } from '@/core/deviceId';
 import { postForSuccess } from '@/core/request';
 import { nav } from '@/core/router/navigation';
 import { ToastCenter } from '@/core/toast';
@@ -34,7 +34,7 @@ async function bodyOf(call: FreeCall): Promise<Record<string, unknown>> {
       return {
         uid: 0,
         pid: call.id,
-        device_id: await Fc.getUniqueId(),
+        device_id: await getUniqueId(),
         ...(call.offer ? { offer_kind: call.offer } : {}),
       };
     default:

@@ -1,4 +1,4 @@
-import '@/catalogue/testing/designScreen';
+import '@testing/designScreen';
 
 import { CommonActions, createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -8,9 +8,9 @@ import { FlatList } from 'react-native';
 import { emit } from '@/core/events';
 import { nav } from '@/core/router/navigation';
 import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
-import { renderScene } from '@/catalogue/testing/renderScene';
 import { Screen } from './FindScreen';
 import { newsPageSize } from './newsPages';
+import { renderScene } from '@testing/renderScene';
 
 const Stack = createNativeStackNavigator();
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { Fc } from '@/core/fc';
+import { getUniqueId } from '@/core/deviceId';
 import { postData } from '@/core/request';
 import { useAppEvent } from '@/core/useAppEvent';
 import { usePagedList } from '@/core/usePagedList';
@@ -44,7 +44,7 @@ export function useFindLists(): FindLists {
   });
 
   const loadCoursesAndBanners = useCallback(async () => {
-    const deviceId = await Fc.getUniqueId();
+    const deviceId = await getUniqueId();
     void postData('product/product/getProductList', { device_id: deviceId }).then((answer) =>
       setProductList1(markRecords(answer, firstPicture)),
     );

@@ -1,4 +1,4 @@
-import '@/catalogue/testing/designScreen';
+import '@testing/designScreen';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
@@ -8,11 +8,11 @@ import { emit } from '@/core/events';
 import { SPINNER_DELAY_MS } from '@/widgets/LoadingScreen';
 import { nav } from '@/core/router/navigation';
 import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
-import { renderScene } from '@/catalogue/testing/renderScene';
 import { HIDDEN_SHIFT } from './headerShift';
 import { EARLY_ANSWERS_MS, PICTURE_WAIT_MS, startHomeLoad } from './homeLoad';
 import { Screen } from './HomeScreen';
 import { useHomeLists } from './useHomeLists';
+import { renderScene } from '@testing/renderScene';
 
 // Counts the renders of the page: the screen reads its lists once per render.
 jest.mock('./useHomeLists', () => {

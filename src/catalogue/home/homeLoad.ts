@@ -1,6 +1,6 @@
 import { Image } from 'react-native';
 
-import { getUniqueId } from '@/core/fc/deviceId';
+import { getUniqueId } from '@/core/deviceId';
 import { postData } from '@/core/request';
 import { type BannerRecord, recordList } from '@/core/catalogueRecords';
 

@@ -1,11 +1,11 @@
-import '@/catalogue/testing/designScreen';
+import '@testing/designScreen';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { nav } from '@/core/router/navigation';
 import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
-import { renderScene } from '@/catalogue/testing/renderScene';
 import { Screen } from './NewsScreen';
+import { renderScene } from '@testing/renderScene';
 
 const DETAIL = 'platform/news/getNewsDetailWeb';
 const article = {

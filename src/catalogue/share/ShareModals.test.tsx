@@ -4,10 +4,12 @@ import { NativeModules } from 'react-native';
 
 import { nav } from '@/core/router/navigation';
 import { WebsiteUrl } from '@/core/settings';
-import { settle, toasts, watchScreens } from '@/catalogue/enrolment/testKit';
-import { renderScene } from '@/catalogue/testing/renderScene';
+import { watchScreens } from '@testing/sceneSetup';
 import { Screen } from './ShareModals';
 import { shareLink } from './shareLink';
+import { captureToasts } from '@testing/toasts';
+import { settle } from '@testing/settle';
+import { renderScene } from '@testing/renderScene';
 
 jest.mock('@/core/settings', () => ({
   ...jest.requireActual('@/core/settings'),
@@ -24,6 +26,8 @@ const PRODUCT = {
   front_description: '前台简介',
   short_description: '短简介',
 };
+
+const toasts = captureToasts();
 
 beforeEach(() => {
   watchScreens();

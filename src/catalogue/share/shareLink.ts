@@ -2,8 +2,6 @@ import { WebsiteUrl } from '@/core/settings';
 import type { WechatScene, WechatWebpage } from '@/platform/wechat.types';
 import { type CatalogueRecord, textOf } from '@/core/catalogueRecords';
 
-export type ShareType = 'news' | 'product' | 'live' | 'collection';
-
 /** The website page of a shared item; the id is URL-encoded. */
 export function shareLink(shareType: unknown, id: unknown, base: string = WebsiteUrl): string {
   const value = encodeURIComponent(textOf(id));

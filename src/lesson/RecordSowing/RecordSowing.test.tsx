@@ -9,21 +9,27 @@ import { FaceChecks } from '@/platform/faceChecks';
 import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
 import { emit } from '@/core/events';
 import { nav, navigationRef } from '@/core/router/navigation';
-import { onToast } from '@/core/toast';
 import * as syllabus from '@/widgets/SyllabusList/SyllabusList';
-import { A, B, COURSE, currentPlayer, LOCKED, loadAnswer, QUESTIONS, QUIZ } from '@/lesson/testing/lessonFixture';
+import {
+  A,
+  B,
+  COURSE,
+  currentPlayer,
+  LESSON_SCENES,
+  loadAnswer,
+  LOCKED,
+  QUESTIONS,
+  QUIZ,
+} from '@testing/lessonFixture';
 import { endRetryDelay } from './useLesson';
-import { pressHardwareBack, renderScene, spyOnBackHandler, topScene } from '@/lesson/testing/renderScene';
 import type { CourseLoad } from '@/core/lessonTypes';
+import { captureToasts } from '@testing/toasts';
+import { settle } from '@testing/settle';
+import { pressHardwareBack, spyOnBackHandler } from '@testing/hardwareBack';
+import { renderScene, topScene } from '@testing/renderScene';
 
 const REPORT = 'video/video/catalog_duration_change';
 const LIST = 'video/video/get_list';
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    await flush(20);
-  });
-}
 
 async function advance(ms: number): Promise<void> {
   await act(async () => {
@@ -46,7 +52,7 @@ function lessonServer(first: CourseLoad, ...later: CourseLoad[]) {
 }
 
 async function openLesson(course: Record<string, unknown> = COURSE) {
-  const view = renderScene('_RecordSowing', { t: course, isFaceState: false });
+  const view = renderScene('_RecordSowing', { t: course, isFaceState: false }, { beside: LESSON_SCENES });
   await settle();
   return view;
 }
@@ -60,22 +66,18 @@ async function playerAt(at: number): Promise<void> {
   });
 }
 
-let toasts: string[];
-let stopToasts: () => void;
+const toasts = captureToasts();
 let faceCheck: jest.SpyInstance;
 let realName: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  toasts = [];
-  stopToasts = onToast((m) => toasts.push(m));
   // A check that has started and not ended yet.
   faceCheck = jest.spyOn(FaceChecks, 'FaceRecognition').mockReturnValue(new Promise(() => undefined));
   realName = jest.spyOn(FaceChecks, 'AliyunRp').mockReturnValue(new Promise(() => undefined));
 });
 
 afterEach(() => {
-  stopToasts();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -114,7 +116,7 @@ describe('opening a course', () => {
       paneType: 'case',
       curriculumCatalogId: QUIZ,
     });
-    expect((params.list as { result: unknown }[])[0].result).toEqual([0]);
+    expect((params?.list as { result: unknown }[])[0].result).toEqual([0]);
     await advance(30500);
     expect(periodic(server)).toEqual([]);
   });
@@ -138,7 +140,7 @@ it.each([
   '%s opened by its address without a course record (%p) sends nothing and shows an empty pane',
   async (scene, params) => {
     const server = lessonServer(loadAnswer(A));
-    renderScene(scene as '_RecordSowing', params);
+    renderScene(scene as '_RecordSowing', params, { beside: LESSON_SCENES });
     await settle();
     expect(server.requests).toEqual([]);
     expect(screen.getByTestId('empty-view')).toBeTruthy();
@@ -339,7 +341,7 @@ describe('the end of a video', () => {
       expect(params).toMatchObject({ title: '课程评分', detail: { title: '急救基础', id: 1001 }, t: COURSE });
       expect(server.sent('video/video/change_pop')).toEqual([]);
       await act(async () => {
-        (params.complete as () => void)();
+        (params?.complete as () => void)();
         await flush(5);
       });
       expect(topScene().name).toBe('SimpleModal');
@@ -605,7 +607,7 @@ describe('the completion dialog record', () => {
     await openLesson(next);
     const { name, params } = topScene();
     expect(name).toBe('SimpleModal');
-    expect(params.t).toEqual({ ...next, homework_check_state: 0, student_data_id: 88 });
+    expect(params?.t).toEqual({ ...next, homework_check_state: 0, student_data_id: 88 });
   });
 });
 

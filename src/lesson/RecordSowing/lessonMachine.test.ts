@@ -1,5 +1,5 @@
 import type { CourseLoad, ReportAnswer, Section } from '@/core/lessonTypes';
-import { A, B, COURSE, LOCKED, loadAnswer, QUIZ } from '@/lesson/testing/lessonFixture';
+import { A, B, COURSE, LOCKED, loadAnswer, QUIZ } from '@testing/lessonFixture';
 import {
   type Effect,
   type LessonEvent,

@@ -3,9 +3,9 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { useVideoPlayer } from 'expo-video';
 
 import { fakeServer, flush, ok } from '@testing/fakeServer';
-import { onToast } from '@/core/toast';
-import { A, chapters, COURSE, currentPlayer } from '@/lesson/testing/lessonFixture';
-import { renderScene, topScene } from '@/lesson/testing/renderScene';
+import { A, chapters, COURSE, currentPlayer, LESSON_SCENES } from '@testing/lessonFixture';
+import { recordToasts } from '@testing/toasts';
+import { renderScene, topScene } from '@testing/renderScene';
 
 const IOS_LIST = 'video/video/get_list_ios';
 
@@ -23,7 +23,7 @@ function guestServer(edit: (list: ReturnType<typeof chapters>) => void = () => u
 
 async function openGuest(edit?: Parameters<typeof guestServer>[0]): Promise<ReturnType<typeof guestServer>> {
   const server = guestServer(edit);
-  renderScene('_RecordSowingIos', { t: COURSE });
+  renderScene('_RecordSowingIos', { t: COURSE }, { beside: LESSON_SCENES });
   await act(async () => flush(10));
   return server;
 }
@@ -93,8 +93,7 @@ describe('the guest lesson screen', () => {
     ['a video the server sent no address for (not enrolled)', 'section-0-1', '报名后才能观看本节视频'],
     ['a quiz', 'section-0-3', '登录后才能参加测验'],
   ])('a tap on %s says why it does not play', async (_name, id, why) => {
-    const toasts: string[] = [];
-    const stop = onToast((m) => toasts.push(m));
+    const { toasts, stop } = recordToasts();
     await openGuest((list) => {
       const second = list[0].children?.[1];
       if (second) second.video_url = '';

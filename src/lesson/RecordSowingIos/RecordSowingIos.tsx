@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { lockToLandscape, lockToPortrait } from '@/api/video/orientation';
 import { useStatusBarLight } from '@/api/video/useStatusBarLight';
-import { Fc } from '@/core/fc';
+import { getUniqueId } from '@/core/deviceId';
 import { postData } from '@/core/request';
 import { nav } from '@/core/router/navigation';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, pxHeight, ToastCenter } from '@/core/services';
@@ -24,7 +24,7 @@ const VIDEO_NEEDS_ENROLMENT = '报名后才能观看本节视频';
 
 async function deviceId(): Promise<string> {
   try {
-    return await Fc.getUniqueId();
+    return await getUniqueId();
   } catch (error) {
     console.warn('device id unavailable:', error instanceof Error ? error.message : String(error));
     return '';

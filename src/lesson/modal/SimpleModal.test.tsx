@@ -5,8 +5,9 @@ import { fakeServer, flush, ok } from '@testing/fakeServer';
 import { listen } from '@/core/events';
 import { nav } from '@/core/router/navigation';
 import { px2dp } from '@/core/services';
-import { renderScene, topScene } from '@/lesson/testing/renderScene';
 import { CloseButton } from '@/widgets/CloseButton';
+import { LESSON_SCENES } from '@testing/lessonFixture';
+import { renderScene, topScene } from '@testing/renderScene';
 
 const COURSE = { id: 1001, homework_check_state: 0, student_data_id: 77 };
 const NEXT = {
@@ -19,7 +20,7 @@ const NEXT = {
 };
 
 async function openDialog(params: Record<string, unknown>): Promise<void> {
-  renderScene('SimpleModal', params);
+  renderScene('SimpleModal', params, { beside: LESSON_SCENES });
   await act(async () => flush());
 }
 

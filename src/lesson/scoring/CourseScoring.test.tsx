@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
 import { listen } from '@/core/events';
-import { Fc } from '@/core/fc';
+import { formatDate } from '@/core/dates';
 import { nav } from '@/core/router/navigation';
 import { COURSE_CRITERIA } from './criteria';
 import { Screen, type CourseScoringParams } from './CourseScoring';
@@ -81,7 +81,7 @@ describe('CourseScoring form', () => {
     ]);
     expect(screen.getByText('课程评价')).toBeTruthy();
     expect(screen.getByText('心肺复苏')).toBeTruthy();
-    expect(screen.getByText(String(Fc.formatDate(new Date())))).toBeTruthy();
+    expect(screen.getByText(String(formatDate(new Date())))).toBeTruthy();
     expect(screen.getByText('讲得清楚')).toBeTruthy();
     expect(screen.getByTestId('chart-view')).toBeTruthy();
     expect(screen.queryByRole('radio')).toBeNull();

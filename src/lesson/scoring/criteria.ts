@@ -1,5 +1,5 @@
-import { Fc } from '@/core/fc';
-import type { ScoreOption } from '@/core/fc/constants';
+import { formatDate } from '@/core/dates';
+import { type ScoreOption, scoresType } from '@/core/ratings';
 
 /** One rated criterion with its own copy of the rating options. */
 export type Criterion = { name: string; options: ScoreOption[] };
@@ -19,7 +19,7 @@ export const TRAINING_CRITERIA = [
 export const NO_SCORES: readonly number[] = [0, 0, 0, 0, 0];
 
 export function makeCriteria(names: readonly string[]): Criterion[] {
-  return names.map((name) => ({ name, options: Fc.scoresType() }));
+  return names.map((name) => ({ name, options: scoresType() }));
 }
 
 /** The criteria with one option chosen and the other options of that criterion cleared. */
@@ -58,7 +58,7 @@ export function starListOf(scores: unknown): number[] {
 /** The date a rating was given ("2024-03-05" shows as "2024/03/05"); today when none is known. */
 export function ratingDate(commentTime: unknown, today: Date = new Date()): string {
   if (typeof commentTime === 'string' && commentTime !== '') return commentTime.split('-').join('/');
-  return String(Fc.formatDate(today));
+  return String(formatDate(today));
 }
 
 /** The dialog shown when a criterion has no option chosen. */

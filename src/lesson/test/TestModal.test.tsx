@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
-import { renderScene, topScene } from '@/lesson/testing/renderScene';
+import { LESSON_SCENES } from '@testing/lessonFixture';
+import { renderScene, topScene } from '@testing/renderScene';
 
 const PASS = 'video/video/test_speed_change';
 
@@ -23,17 +24,21 @@ const QUIZ = [question(1, '问一', [0], 51), question(1, '问二', [1, 2], 52),
 
 async function openTest(list: unknown[], over: Record<string, unknown> = {}) {
   const sub = jest.fn();
-  renderScene('TestModal', {
-    title: '随堂测验',
-    list,
-    types: true,
-    times: 60 * list.length,
-    paneType: 'case',
-    curriculumCatalogId: 100104,
-    curriculumId: 10011,
-    sub,
-    ...over,
-  });
+  renderScene(
+    'TestModal',
+    {
+      title: '随堂测验',
+      list,
+      types: true,
+      times: 60 * list.length,
+      paneType: 'case',
+      curriculumCatalogId: 100104,
+      curriculumId: 10011,
+      sub,
+      ...over,
+    },
+    { beside: LESSON_SCENES },
+  );
   await act(async () => flush());
   return sub;
 }
@@ -122,7 +127,7 @@ describe('answering', () => {
 
 it('a test opened by its address without questions shows an empty sheet that neither counts down nor sends', async () => {
   const server = fakeServer();
-  renderScene('TestModal', { title: '随堂测验', types: true, times: 60, paneType: 'case' });
+  renderScene('TestModal', { title: '随堂测验', types: true, times: 60, paneType: 'case' }, { beside: LESSON_SCENES });
   await act(async () => {
     jest.advanceTimersByTime(120_000);
     await flush();

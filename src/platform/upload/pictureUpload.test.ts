@@ -2,8 +2,8 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { fakeObjectStore, pickerAnswer } from '@testing/fakeObjectStore';
 import { fakeServer, fail, ok } from '@testing/fakeServer';
-import { onToast } from '@/core/toast';
 import { choosePicture, isPictureName, MAX_PICTURE_BYTES, uploadPicture } from './pictureUpload';
+import { captureToasts } from '@testing/toasts';
 
 const SIGN = {
   upload_url:
@@ -14,13 +14,7 @@ const SIGN = {
 };
 const picture = (name: string, size?: number) => ({ uri: `file:///cache/${name}`, name, size });
 
-let toasts: string[];
-let stopToasts: () => void;
-beforeEach(() => {
-  toasts = [];
-  stopToasts = onToast((m) => toasts.push(m));
-});
-afterEach(() => stopToasts());
+const toasts = captureToasts();
 
 describe('picture names', () => {
   it.each([

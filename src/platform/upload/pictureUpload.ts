@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { pickFromAlbum, type PickedPicture, type PickOptions, takePhoto } from '@/platform/picturePicker';
 import { requestCarmeraPermission } from '@/platform/cameraPermission';
-import { setImgType } from '@/core/fc/format';
+import { setImgType } from '@/core/fileType';
 import { postOutcome } from '@/core/request';
 import { API_BASE_URL } from '@/core/settings';
 import { ToastCenter } from '@/core/toast';

@@ -1,7 +1,7 @@
 import Ionicons from '@/widgets/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { setImgType } from '@/core/fc/format';
+import { setImgType } from '@/core/fileType';
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeServer, fail, flush, ok } from '@testing/fakeServer';
-import { renderScene, topSceneName } from '@testing/renderScene';
 import { emit, listen } from '@/core/events';
 import { navigationRef } from '@/core/router/navigation';
-import { onToast } from '@/core/toast';
+import { captureToasts } from '@testing/toasts';
+import { renderScene, topScene } from '@testing/renderScene';
 
 const PARAMS = { productId: 101, homework_id: 5, student_homework_id: 50 };
 
@@ -37,12 +37,10 @@ function homework(over: Record<string, unknown> = {}) {
 const list = (...items: Record<string, unknown>[]) =>
   ok({ data: [{ homework_id: 9, homework_title: '别的作业' }, ...items] });
 
-let toasts: string[];
+const toasts = captureToasts();
 const stops: (() => void)[] = [];
 beforeEach(() => {
   jest.useFakeTimers();
-  toasts = [];
-  stops.push(onToast((m) => toasts.push(m)));
 });
 afterEach(() => {
   stops.splice(0).forEach((stop) => stop());
@@ -50,7 +48,7 @@ afterEach(() => {
 });
 
 async function openHomework(params: Record<string, unknown> = PARAMS) {
-  renderScene('_Homework', params, ['SimpleModal', '_UploadHomework']);
+  renderScene('_Homework', params, { beside: ['SimpleModal', '_UploadHomework'] });
   await screen.findByTestId('homework');
   await act(async () => flush(10));
 }
@@ -129,7 +127,7 @@ describe('Homework', () => {
     fakeServer({ 'product/homework/getStudentHomeWorkList': list(homework()) });
     await openHomework();
     await press('下载 操作步骤.doc');
-    expect(topSceneName()).toBe('SimpleModal');
+    expect(topScene().name).toBe('SimpleModal');
     expect(screen.getByText('功能暂未开放，请前往官网下载！')).toBeTruthy();
   });
 
@@ -137,7 +135,7 @@ describe('Homework', () => {
     fakeServer({ 'product/homework/getStudentHomeWorkList': list(homework({ homework_state: 4 })) });
     await openHomework();
     await press('重新上传');
-    expect(topSceneName()).toBe('_UploadHomework');
+    expect(topScene().name).toBe('_UploadHomework');
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ ...PARAMS, refreshs: expect.any(Function) });
   });
 
@@ -163,7 +161,7 @@ describe('Homework', () => {
 
     expect(server.sent('product/homework/withdrawHomework')).toEqual([{ student_homework_answer_id: 72 }]);
     expect(toasts).toEqual(['撤回成功!']);
-    expect(topSceneName()).toBe('_Homework');
+    expect(topScene().name).toBe('_Homework');
     expect(within(footer()!).getByText('上传作业')).toBeTruthy();
     expect(screen.queryAllByTestId('submission')).toHaveLength(0);
   });
@@ -175,7 +173,7 @@ describe('Homework', () => {
     await press('撤回作业');
     await press('确定');
     expect(toasts).toEqual(['作业已批阅，不能撤回']);
-    expect(topSceneName()).toBe('SimpleModal');
+    expect(topScene().name).toBe('SimpleModal');
     expect(server.sent('product/homework/getStudentHomeWorkList')).toHaveLength(1);
   });
 
@@ -194,6 +192,6 @@ describe('Homework', () => {
       await flush();
     });
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(topSceneName()).toBe('tabbar');
+    expect(topScene().name).toBe('tabbar');
   });
 });

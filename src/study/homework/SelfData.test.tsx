@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { flush } from '@testing/fakeServer';
-import { renderScene, topSceneName } from '@testing/renderScene';
 import { listen } from '@/core/events';
+import { renderScene, topScene } from '@testing/renderScene';
 
 const open = async (t: Record<string, unknown>) => {
-  renderScene('_SelfData', { t }, ['SimpleModal']);
+  renderScene('_SelfData', { t }, { beside: ['SimpleModal'] });
   await screen.findByTestId('self-data');
   await act(async () => flush());
 };
@@ -23,7 +23,7 @@ describe('SelfData', () => {
     expect(screen.getByTestId(icon)).toBeTruthy();
     expect(screen.getByText('操作步骤')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '下载资料' })));
-    expect(topSceneName()).toBe('SimpleModal');
+    expect(topScene().name).toBe('SimpleModal');
     await act(async () => jest.advanceTimersByTime(600));
   });
 

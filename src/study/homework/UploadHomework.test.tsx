@@ -4,9 +4,9 @@ import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { fakeObjectStore, pickerAnswer } from '@testing/fakeObjectStore';
 import { fakeServer, fail, flush, ok } from '@testing/fakeServer';
-import { renderScene, topSceneName } from '@testing/renderScene';
 import { listen } from '@/core/events';
-import { onToast } from '@/core/toast';
+import { captureToasts } from '@testing/toasts';
+import { renderScene, topScene } from '@testing/renderScene';
 
 const album = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const camera = ImagePicker.launchCameraAsync as jest.Mock;
@@ -23,12 +23,10 @@ const sign = () => {
   });
 };
 
-let toasts: string[];
+const toasts = captureToasts();
 const stops: (() => void)[] = [];
 beforeEach(() => {
-  toasts = [];
   signs = 0;
-  stops.push(onToast((m) => toasts.push(m)));
 });
 afterEach(() => stops.splice(0).forEach((stop) => stop()));
 
@@ -39,9 +37,11 @@ function serve() {
 }
 
 async function openUpload(refreshs = jest.fn()) {
-  renderScene('_UploadHomework', { productId: 101, homework_id: 5, student_homework_id: 50, refreshs }, [
-    'SelectModal',
-  ]);
+  renderScene(
+    '_UploadHomework',
+    { productId: 101, homework_id: 5, student_homework_id: 50, refreshs },
+    { beside: ['SelectModal'] },
+  );
   await screen.findByTestId('upload-homework');
   return refreshs;
 }
@@ -57,7 +57,7 @@ const write = (text: string) => act(() => fireEvent.changeText(screen.getByTestI
 async function attachFromAlbum(name: string) {
   album.mockResolvedValueOnce(pickerAnswer(name));
   await press('上传附件');
-  expect(topSceneName()).toBe('SelectModal');
+  expect(topScene().name).toBe('SelectModal');
   await press('从相册中选择');
 }
 
@@ -80,7 +80,7 @@ describe('UploadHomework', () => {
       { answer: '按压深度5～6厘米', attachment_url: '[]', id: 50 },
     ]);
     expect(toasts).toEqual(['上传成功！']);
-    expect(topSceneName()).toBe('tabbar');
+    expect(topScene().name).toBe('tabbar');
     expect(refreshs).toHaveBeenCalledTimes(1);
   });
 
@@ -88,7 +88,7 @@ describe('UploadHomework', () => {
     const { server, store } = serve();
     await openUpload();
     await attachFromAlbum('IMG_0001.JPG');
-    expect(topSceneName()).toBe('_UploadHomework');
+    expect(topScene().name).toBe('_UploadHomework');
     await attachFromAlbum('photo2.png');
 
     expect(server.sent('oss/getUploadSign')).toEqual([
@@ -120,7 +120,7 @@ describe('UploadHomework', () => {
     await press('上传附件');
     await press('拍照');
     expect(camera).toHaveBeenCalledTimes(1);
-    expect(topSceneName()).toBe('_UploadHomework');
+    expect(topScene().name).toBe('_UploadHomework');
 
     store.answerPuts([500]);
     await attachFromAlbum('photo.png');
@@ -136,7 +136,7 @@ describe('UploadHomework', () => {
     const refreshs = await openUpload();
     await write('答案');
     await press('提交作业');
-    expect(topSceneName()).toBe('_UploadHomework');
+    expect(topScene().name).toBe('_UploadHomework');
     expect(screen.getByTestId('homework-answer').props.value).toBe('答案');
     expect(refreshs).not.toHaveBeenCalled();
   });
@@ -148,7 +148,7 @@ describe('UploadHomework', () => {
     await openUpload();
     await act(async () => fireEvent.press(screen.getByTestId('back-button')));
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(topSceneName()).toBe('tabbar');
+    expect(topScene().name).toBe('tabbar');
   });
 });
 
@@ -164,10 +164,10 @@ describe('SelectModal', () => {
 
     await press('从相册中选择');
     expect(selects).toHaveBeenCalledWith(1);
-    expect(topSceneName()).toBe('SelectModal');
+    expect(topScene().name).toBe('SelectModal');
     await act(async () => fireEvent.press(screen.getByTestId('select-modal')));
-    expect(topSceneName()).toBe('SelectModal');
+    expect(topScene().name).toBe('SelectModal');
     await press('取消');
-    expect(topSceneName()).toBe('tabbar');
+    expect(topScene().name).toBe('tabbar');
   });
 });

@@ -1,14 +1,15 @@
-import '@/catalogue/testing/designScreen';
+import '@testing/designScreen';
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
-import { renderScene, topSceneName } from '@testing/renderScene';
+import { fail, fakeServer, ok } from '@testing/fakeServer';
 import { emit, listen } from '@/core/events';
 import { nav } from '@/core/router/navigation';
-import { onToast } from '@/core/toast';
 import { honourOutcome } from './honourList';
 import { HonourPane } from './HonourPane';
+import { captureToasts } from '@testing/toasts';
+import { settle } from '@testing/settle';
+import { renderScene, topScene } from '@testing/renderScene';
 
 const HONOURS = 'product/get_honours';
 const REGIONS = 'order/region/get_list';
@@ -49,16 +50,9 @@ const claimed = {
   address_detail: '文三路108号',
 };
 
-const settle = () => act(() => flush(10));
 const press = (name: string) => act(() => fireEvent.press(screen.getByRole('button', { name })));
 
-let toasts: string[] = [];
-let stopToasts = () => undefined as void;
-beforeEach(() => {
-  toasts = [];
-  stopToasts = onToast((m) => toasts.push(m));
-});
-afterEach(() => stopToasts());
+const toasts = captureToasts();
 
 describe('what the honours tell the start button', () => {
   it.each([
@@ -124,7 +118,7 @@ describe('honours pane', () => {
 describe('certificate claim', () => {
   const openClaim = async (honour: Record<string, unknown> = open) => {
     const server = fakeServer({ [REGIONS]: ok(regions), [CLAIM]: ok({ state: 1 }) });
-    renderScene('Certification', honour, ['Actionsheets']);
+    renderScene('Certification', honour, { beside: ['Actionsheets'] });
     await settle();
     return server;
   };
@@ -166,7 +160,7 @@ describe('certificate claim', () => {
       },
     ]);
     expect(toasts).toEqual(['证书领取成功!']);
-    expect(topSceneName()).toBe('tabbar');
+    expect(topScene().name).toBe('tabbar');
     expect(claimedEvents).toHaveBeenCalledTimes(1);
   });
 
@@ -231,7 +225,7 @@ describe('certificate claim', () => {
     await press('确定');
     await settle();
     expect(toasts).toEqual(['该证书已领取']);
-    expect(topSceneName()).toBe('Certification');
+    expect(topScene().name).toBe('Certification');
     expect(screen.getByRole('button', { name: '确定' })).toBeTruthy();
     await press('取消');
     expect(screen.getByRole('button', { name: '确认提交' })).toBeTruthy();
@@ -261,15 +255,15 @@ describe('certificate claim', () => {
 
   it('says "正在加载..." while the regions have not arrived, and asks again after a failure', async () => {
     const server = fakeServer({ [REGIONS]: fail('忙') });
-    renderScene('Certification', open, ['Actionsheets']);
+    renderScene('Certification', open, { beside: ['Actionsheets'] });
     await settle();
     server.answer(REGIONS, ok(regions));
     await press('所在地区');
     expect(toasts).toEqual(['忙', '正在加载...']);
-    expect(topSceneName()).toBe('Certification');
+    expect(topScene().name).toBe('Certification');
 
     await press('所在地区');
     expect(server.sent(REGIONS).length).toBeGreaterThanOrEqual(2);
-    expect(topSceneName()).toBe('Actionsheets');
+    expect(topScene().name).toBe('Actionsheets');
   });
 });

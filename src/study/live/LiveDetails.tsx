@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { firstPicture } from '@/widgets/CourseCardList/values';
-import { Fc } from '@/core/fc';
+import { openLives } from '@/core/liveLesson';
 import { nav } from '@/core/router/navigation';
 import { AndroidStatusBarHeight, DEVICE_WIDTH, FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
@@ -45,7 +45,7 @@ export function LiveSyllabus({ details, types }: Props) {
         <LiveLessonBlock
           key={`${String(lesson.live_catalog_id ?? '')}-${index}`}
           lesson={lesson}
-          onPress={() => void Fc.openLives(lesson)}
+          onPress={() => void openLives(lesson)}
         />
       ))}
     </View>

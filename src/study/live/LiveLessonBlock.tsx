@@ -1,7 +1,7 @@
 import Ionicons from '@/widgets/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Fc } from '@/core/fc';
+import { formatMDTime } from '@/core/dates';
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import type { LiveLesson } from '@/study/types';
@@ -22,7 +22,7 @@ export function lessonTime(lesson: LiveLesson): string {
 function formatStart(start: string): string {
   if (start === '') return '';
   const date = new Date(start.replace(' ', 'T'));
-  const formatted = Fc.formatMDTime(date);
+  const formatted = formatMDTime(date);
   return typeof formatted === 'string' ? formatted : start;
 }
 

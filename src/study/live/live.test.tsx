@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { fakeServer, flush, ok } from '@testing/fakeServer';
 import { nav } from '@/core/router/navigation';
-import { onToast } from '@/core/toast';
 import { LiveRoomView } from '@/platform/liveRoom';
 import { createStartActions } from '@/study/startActions';
 import { INITIAL_STUDY_STATE, type StudyState } from '@/study/studyState';
@@ -12,6 +11,7 @@ import { lessonTime } from './LiveLessonBlock';
 import { LivePane } from './LivePane';
 import { liveRoomAddress } from './liveRoomAddress';
 import { setStart } from './liveStatus';
+import { captureToasts } from '@testing/toasts';
 
 const course = (id: number, live_status: number, next_live_time = '', catalog_num = 2): LiveRecord => ({
   id,
@@ -21,15 +21,11 @@ const course = (id: number, live_status: number, next_live_time = '', catalog_nu
   catalog_num,
 });
 
-let toasts: string[];
-let stopToasts: () => void;
+const toasts = captureToasts();
 beforeEach(() => {
   jest.spyOn(nav, 'open').mockImplementation(() => undefined);
   jest.spyOn(nav, 'jump').mockImplementation(() => undefined);
-  toasts = [];
-  stopToasts = onToast((m) => toasts.push(m));
 });
-afterEach(() => stopToasts());
 
 describe('the live start state', () => {
   it.each([

@@ -6,10 +6,10 @@ import { FaceChecks } from '@/platform/faceChecks';
 import { fakeServer, flush, ok } from '@testing/fakeServer';
 import { emit } from '@/core/events';
 import { nav } from '@/core/router/navigation';
-import { onToast } from '@/core/toast';
 import type { OfflineCourse } from '@/study/types';
 import { Screen } from './SignInLine';
 import { DATE_DIALOG, LOCATION_DIALOG, PLACE_DIALOG } from './signInSteps';
+import { captureToasts } from '@testing/toasts';
 
 const mockRoute: { params?: Record<string, unknown> } = {};
 jest.mock('@react-navigation/native', () => ({
@@ -58,8 +58,7 @@ const press = async () => {
   await act(() => flush(20));
 };
 
-let toasts: string[];
-let stopToasts: () => void;
+const toasts = captureToasts();
 let face: jest.SpyInstance;
 let realName: jest.SpyInstance;
 beforeEach(() => {
@@ -68,11 +67,8 @@ beforeEach(() => {
   face = jest.spyOn(FaceChecks, 'FaceRecognition').mockResolvedValue(true);
   realName = jest.spyOn(FaceChecks, 'AliyunRp').mockResolvedValue(true);
   refreshData.mockReset();
-  toasts = [];
-  stopToasts = onToast((m) => toasts.push(m));
 });
 afterEach(() => {
-  stopToasts();
   jest.useRealTimers();
 });
 

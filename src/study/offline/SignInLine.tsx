@@ -4,7 +4,7 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, Linking, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Fc } from '@/core/fc';
+import { isDay } from '@/core/dates';
 import { postData } from '@/core/request';
 import { nav } from '@/core/router/navigation';
 import { AndroidStatusBarHeight, DEVICE_WIDTH, FS, pxHeight, px2dp } from '@/core/services';
@@ -102,7 +102,7 @@ export function Screen() {
   };
 
   const signIn = async () => {
-    if (!Fc.isDay(details.class_start_time)) {
+    if (!isDay(details.class_start_time)) {
       nav.open('SimpleModal', { ...DATE_DIALOG });
       return;
     }

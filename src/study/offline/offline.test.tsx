@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
 import { nav } from '@/core/router/navigation';
-import { onToast } from '@/core/toast';
 import type { OfflineCourse, OfflineTerm } from '@/study/types';
 import { dateSpan } from './offlineTexts';
 import { OfflinePane } from './OfflinePane';
 import { Screen as SemesterDetails } from './SemesterDetails';
 import { TermStateBadge } from './TermStateBadge';
+import { captureToasts } from '@testing/toasts';
 
 const mockRoute: { params?: Record<string, unknown> } = {};
 jest.mock('@react-navigation/native', () => ({
@@ -38,16 +38,12 @@ const TERM: OfflineTerm = {
   curriculums: [course(1, 0), course(2, 1)],
 };
 
-let toasts: string[];
-let stopToasts: () => void;
+const toasts = captureToasts();
 let open: jest.SpyInstance;
 beforeEach(() => {
   open = jest.spyOn(nav, 'open').mockImplementation(() => undefined);
   jest.spyOn(nav, 'back').mockImplementation(() => undefined);
-  toasts = [];
-  stopToasts = onToast((m) => toasts.push(m));
 });
-afterEach(() => stopToasts());
 
 describe('TermStateBadge', () => {
   it.each([

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { emit } from '@/core/events';
 import { nav } from '@/core/router/navigation';
-import { onToast } from '@/core/toast';
 import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
 import { OnlineCoursePane } from './OnlineCoursePane';
+import { captureToasts } from '@testing/toasts';
 
 const COURSES = [
   { id: 11, title: '无菌操作', see_cout: 3, all_count: 10, is_lock: 0 },
@@ -53,14 +53,10 @@ async function show(backData = jest.fn()) {
   return backData;
 }
 
-let toasts: string[];
-let stopToasts: () => void;
+const toasts = captureToasts();
 beforeEach(() => {
   jest.spyOn(nav, 'open').mockImplementation(() => undefined);
-  toasts = [];
-  stopToasts = onToast((m) => toasts.push(m));
 });
-afterEach(() => stopToasts());
 
 describe('loading', () => {
   it('asks the three lists for the product and hands the course list back unchanged', async () => {

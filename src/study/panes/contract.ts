@@ -26,6 +26,3 @@ export type OnlineCoursePaneProps = Pick<StudyPaneProps, 'productId' | 'backData
 export type LivePaneProps = Pick<StudyPaneProps, 'productId' | 'setStartBtn'>;
 export type OfflinePaneProps = Pick<StudyPaneProps, 'productId' | 'nextOffline'>;
 export type HonourPaneProps = Pick<StudyPaneProps, 'productId' | 'rate' | 'receive'>;
-export type TrainingScorePaneProps = Pick<StudyPaneProps, 'productId' | 'scoreState'>;
-/** The single live course's syllabus, drawn inside the tab. */
-export type LiveSyllabusProps = { types: 'StudyLive'; details: LiveRecord };

@@ -1,8 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Fc } from '@/core/fc';
-import type { CourseTypeKey } from '@/core/fc/constants';
+import { type CourseTypeKey, findCheck } from '@/core/courseTypes';
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { ModalFrame } from '@/widgets/ModalFrame';
@@ -17,7 +16,7 @@ const isEntry = (value: unknown): value is PaneEntry => Array.isArray(value) && 
 
 function hasUnread(entry: PaneEntry, checkData: ProductDetail | undefined): boolean {
   if (!checkData || entry[0] === 'Live') return false;
-  const field = Fc.findCheck()[entry[0] as CourseTypeKey];
+  const field = findCheck()[entry[0] as CourseTypeKey];
   const value = Number(checkData[field]);
   return Number.isFinite(value) && value !== 0;
 }

@@ -5,12 +5,12 @@ import { fakeServer, flush, ok } from '@testing/fakeServer';
 import { listen } from '@/core/events';
 import { nav, navigationRef } from '@/core/router/navigation';
 import { Storage } from '@/core/storage';
-import { onToast } from '@/core/toast';
 import type { PaneEntry } from '@/study/types';
 import { Screen as CatalogModal } from './CatalogModal';
 import { collectionProducts } from './collectionProducts';
 import { Screen as ProductModal } from './ProductModal';
 import { Screen as StudyCollection } from './StudyCollection';
+import { captureToasts } from '@testing/toasts';
 
 const mockRoute: { params?: Record<string, unknown> } = {};
 jest.mock('@react-navigation/native', () => ({
@@ -24,8 +24,7 @@ const OWNED = [
   { id: 301, title: '心肺复苏直播', type: 'live', complete_state: 2 },
 ];
 
-let toasts: string[];
-let stopToasts: () => void;
+const toasts = captureToasts();
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.spyOn(nav, 'open').mockImplementation(() => undefined);
@@ -33,10 +32,7 @@ beforeEach(async () => {
   jest.spyOn(nav, 'back').mockImplementation(() => undefined);
   jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
   jest.spyOn(navigationRef, 'canGoBack').mockReturnValue(true);
-  toasts = [];
-  stopToasts = onToast((m) => toasts.push(m));
 });
-afterEach(() => stopToasts());
 
 async function show(element: React.ReactElement, params: Record<string, unknown>) {
   mockRoute.params = params;

@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { nav } from '@/core/router/navigation';
-import { onToast } from '@/core/toast';
 import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
 import { CourseCardList } from './CourseCardList';
 import { palette } from './palette';
+import { recordToasts } from '@testing/toasts';
 
 const FIELDS = ['img_url', 'title', 'unlock_type'];
 
@@ -166,8 +166,7 @@ describe('rating check', () => {
     ['the call fails', fail('课程不存在')],
   ])('opens nothing when %s', async (_, answer) => {
     fakeServer({ 'video/video/get_list': answer });
-    const toasts: string[] = [];
-    const stop = onToast((m) => toasts.push(m));
+    const { toasts, stop } = recordToasts();
     render(<CourseCardList list={[finished]} filed={FIELDS} type="OnlineSelfStudy" />);
     fireEvent.press(screen.getByText('未评价'));
     await flush(20);

@@ -2,7 +2,7 @@ import Ionicons from '@/widgets/Ionicons';
 import { useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Fc } from '@/core/fc';
+import { ArabiaToSimplifiedChinese } from '@/core/chineseNumerals';
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import type { Chapter, Section } from '@/core/lessonTypes';
@@ -65,7 +65,7 @@ export function SyllabusList({ syllabusList = [], type = '', Sowing }: Props) {
             testID={`chapter-${i}`}
           >
             <Text style={styles.chapterText} numberOfLines={1}>
-              {`第${Fc.ArabiaToSimplifiedChinese(i + 1) ?? ''}章  ${chapter.group_name ?? ''}`}
+              {`第${ArabiaToSimplifiedChinese(i + 1) ?? ''}章  ${chapter.group_name ?? ''}`}
             </Text>
             <Ionicons name={chapter.checked ? 'chevron-up' : 'chevron-down'} size={FS(14)} color={colors.grey} />
           </Pressable>

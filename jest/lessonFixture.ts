@@ -1,5 +1,6 @@
 import { useVideoPlayer } from 'expo-video';
 
+import type { ScreenKey } from '@/core/router/screenTypes';
 import type { Chapter, CourseLoad, Section } from '@/core/lessonTypes';
 
 export const COURSE = { id: 1001, title: '急救基础', homework_check_state: 0, student_data_id: 77 };
@@ -105,3 +106,13 @@ export function currentPlayer(): FakePlayer {
   const results = (useVideoPlayer as jest.Mock).mock.results;
   return results[results.length - 1].value as FakePlayer;
 }
+
+/** The lesson scenes, which open one another: rendered side by side in a lesson test's stack. */
+export const LESSON_SCENES: ScreenKey[] = [
+  '_RecordSowing',
+  '_RecordSowingIos',
+  'TestModal',
+  'SimpleModal',
+  'CourseScoring',
+  '_FullScreenVideo',
+];

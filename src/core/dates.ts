@@ -1,5 +1,3 @@
-import { DEVICE_HEIGHT } from '@/core/services';
-
 /** "0" before numbers below 10; the number as text otherwise; nothing for a non-number. */
 export function addZero(n: unknown): string | undefined {
   if (typeof n !== 'number' || Number.isNaN(n)) return undefined;
@@ -20,23 +18,12 @@ export function formatMDTime<T>(value: T | Date): string | T {
   return `${addZero(value.getMonth() + 1)}月${addZero(value.getDate())}日 ${addZero(value.getHours())}:${addZero(value.getMinutes())}`;
 }
 
-/** year/MM, then /DD when a day is given. */
-export function formatDateStr(year: number, month: number, day?: number): string {
-  const head = `${year}/${addZero(month)}`;
-  return day === undefined ? head : `${head}/${addZero(day)}`;
-}
-
 /** Player time: hours, minutes and seconds, each at least two digits (an hour and a quarter is 01:15:00). */
 export function formatTime(seconds: number): string {
   const whole = Number.isFinite(seconds) && seconds > 0 ? Math.trunc(seconds) : 0;
   const hours = Math.trunc(whole / 3600);
   const minutes = Math.trunc((whole % 3600) / 60);
   return [hours, minutes, whole % 60].map(addZero).join(':');
-}
-
-/** How many items of a height fill the screen once the reserved height is taken off. */
-export function fullScreenJusting(itemHeight: number, reserved = 0): number {
-  return Math.trunc((DEVICE_HEIGHT - reserved) / itemHeight);
 }
 
 const WITH_YEAR = /^(\d{4})[-/年](\d{1,2})[-/月](\d{1,2})/;
@@ -58,10 +45,4 @@ export function isDay(text: string | null | undefined, today: Date = new Date())
   const month = Number(text.slice(0, 2));
   const day = Number(text.slice(3, 5));
   return month === today.getMonth() + 1 && day === today.getDate();
-}
-
-/** The text after the last dot of a file name (the whole name without one). */
-export function setImgType(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? name : name.slice(dot + 1);
 }

@@ -16,7 +16,7 @@ const NOT_STARTED = 2;
 const REPLAY = 3;
 
 /** Opens a live or replay lesson in the live room; a lesson not started yet only tells its start time. */
-export async function openLivesIOS(lesson: LiveLesson | undefined): Promise<void> {
+export async function openLives(lesson: LiveLesson | undefined): Promise<void> {
   if (!lesson) return;
   if (lesson.state === NOT_STARTED) {
     ToastCenter(`开播时间：${lesson.start_time ?? ''}`);
@@ -32,9 +32,4 @@ export async function openLivesIOS(lesson: LiveLesson | undefined): Promise<void
   if (changed === undefined) return;
   const suffix = lesson.state === REPLAY ? '回放' : '直播';
   nav.open('RoarLive', { url: address.url, title: `${lesson.title ?? ''}${suffix}` });
-}
-
-/** Opens a live lesson the same way on every platform. */
-export function openLives(lesson: LiveLesson | undefined): Promise<void> {
-  return openLivesIOS(lesson);
 }

@@ -1,20 +1,16 @@
 import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
 import { nav } from '@/core/router/navigation';
-import { onToast } from '@/core/toast';
-import { openLives } from './lives';
+import { openLives } from './liveLesson';
+import { captureToasts } from '@testing/toasts';
 
 describe('opening a live lesson', () => {
   let open: jest.SpyInstance;
-  let toasts: string[];
-  let stop: () => void;
+  const toasts = captureToasts();
 
   beforeEach(() => {
     open = jest.spyOn(nav, 'open').mockImplementation(() => undefined);
-    toasts = [];
-    stop = onToast((m) => toasts.push(m));
   });
   afterEach(() => {
-    stop();
     open.mockRestore();
   });
 

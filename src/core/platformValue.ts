@@ -1,0 +1,6 @@
+import { IOS } from '@/core/services';
+
+/** The value for the platform the app runs on. */
+export function PlatformSty<T>(ios: T, android: T): T {
+  return IOS ? ios : android;
+}
