@@ -4,7 +4,7 @@ import { AppRegistry, LogBox } from 'react-native';
 
 import { startHomeLoad } from '@/catalogue/home/homeLoad';
 import { loadSharedScriptFirst } from '@/platform/sharedScript';
-import { App } from './App';
+import { RootGate } from './RootGate';
 
 const IGNORED_WARNINGS = [
   'BackAndroid is deprecated',
@@ -22,7 +22,7 @@ export function start(): void {
   void SplashScreen.preventAutoHideAsync().catch(() => undefined);
   LogBox.ignoreAllLogs(true);
   LogBox.ignoreLogs(IGNORED_WARNINGS);
-  AppRegistry.registerComponent('zel_app_rn', () => App);
-  registerRootComponent(App);
+  AppRegistry.registerComponent('zel_app_rn', () => RootGate);
+  registerRootComponent(RootGate);
   loadSharedScriptFirst();
 }

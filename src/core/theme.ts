@@ -1,8 +1,13 @@
+import { contrastMore } from './contrast';
+import { contrastRatio, darkenToContrast } from './darken';
+
+export { contrastRatio };
+
 /**
  * Named colours used across the app. The first group is the organisation's own design palette; the
  * second was chosen for this app and is dark enough for text on white and on its own tints (4.5:1).
  */
-export const colors = {
+const DESIGN = {
   // The design palette.
   blue: '#2187FF',
   buttonBlue: '#239EFF',
@@ -28,7 +33,7 @@ export const colors = {
   price: '#F54802',
   alert: '#F54802',
   alertBg: '#FEEDE6',
-  danger: 'red',
+  danger: '#FF0000',
   liveBg: '#FEE4D9',
   success: '#00A874',
   successBg: '#E5F6F1',
@@ -45,6 +50,8 @@ export const colors = {
   iconInactive: '#B8C0C8',
   chevronPale: '#C7C7CC',
   radioOff: '#DDDDDD',
+  /** A control that has nothing to act on yet (the password's eye while the field is empty). */
+  controlIdle: '#E5E5E5',
   selectedTint: '#DDDDDD',
   separator: '#F0F0F7',
   ruleStrong: '#D8D8D8',
@@ -89,6 +96,90 @@ export const colors = {
   chartSeries: 'rgba(35,158,255,0.5)',
 } as const;
 
+export type ColourToken = keyof typeof DESIGN;
+export type Palette = { readonly [K in ColourToken]: string };
+
+/** What text and controls are drawn on: kept as they are, and what every other colour is held against. */
+const TEXT_SURFACES: readonly ColourToken[] = [
+  'white',
+  'background',
+  'greenBg',
+  'blueBg',
+  'orangeBg',
+  'alertBg',
+  'liveBg',
+  'successBg',
+  'fieldFill',
+  'chipBg',
+  'buttonGrey',
+  'blueTint',
+  'ratedBg',
+  'rowSelected',
+  'rowPlain',
+  'noticeBg',
+  'chatBackground',
+  'selectedTint',
+];
+
+/** Dividers, dark stages and the veils over pictures and video: kept as they are. */
+const LINES_AND_VEILS: readonly ColourToken[] = [
+  'hairline',
+  'separator',
+  'ruleStrong',
+  'borderLight',
+  'backdrop',
+  'mediaBackground',
+  'shadeLight',
+  'shadeSoft',
+  'shadeMedium',
+  'scrim',
+  'controlBar',
+  'shadeDeep',
+  'toastBackground',
+  'haloLight',
+  'searchInline',
+  'fadeStrip',
+  'trackRemaining',
+  'avatarRing',
+  'barTranslucent',
+  'chartLine',
+  'chartRingOdd',
+  'chartRingEven',
+  'chartSeries',
+];
+
+const OPAQUE = /^#[0-9a-fA-F]{3}([0-9a-fA-F]{3})?$/;
+
+/** A colour laid over white: translucent text is drawn as the opaque colour it shows there. */
+function onWhite(colour: string): string {
+  const rgba = /^rgba\((\d+),\s*(\d+),\s*(\d+),\s*([\d.]+)\)$/.exec(colour);
+  if (!rgba) return colour;
+  const alpha = Number(rgba[4]);
+  const mixed = [rgba[1], rgba[2], rgba[3]].map((c) => Math.round(Number(c) * alpha + 255 * (1 - alpha)));
+  return `#${mixed.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+}
+
+/**
+ * The palette when the system asks for more contrast: the same hues, each text, icon, control and
+ * fill under white text darkened until it reaches 4.5:1 on every surface text is drawn on (white
+ * among them, so white text on a darkened fill reaches it too).
+ */
+export function highContrast(palette: Palette): Palette {
+  const surfaces = TEXT_SURFACES.map((token) => palette[token]);
+  const entries = (Object.keys(palette) as ColourToken[]).map((token) => {
+    const colour = palette[token];
+    if (TEXT_SURFACES.includes(token) || LINES_AND_VEILS.includes(token)) return [token, colour] as const;
+    const solid = onWhite(colour);
+    return [token, OPAQUE.test(solid) ? darkenToContrast(solid, surfaces) : colour] as const;
+  });
+  return Object.fromEntries(entries) as Palette;
+}
+
+/** The app's colours: the design's, or darker ones when the system asked for more contrast at start. */
+export const colors: Palette = contrastMore() ? highContrast(DESIGN) : DESIGN;
+
+export const designColours: Palette = DESIGN;
+
 /** Text colours held to 4.5:1 (the app's own, and the design's near-black), each with the backgrounds it is drawn on. */
 export const TEXT_COLOURS_ON: Record<string, readonly string[]> = {
   [colors.orange]: [colors.white, colors.orangeBg, colors.background],
@@ -97,18 +188,3 @@ export const TEXT_COLOURS_ON: Record<string, readonly string[]> = {
   [colors.text]: [colors.white, colors.background, colors.blueBg],
   [colors.white]: [colors.orange, colors.timeBadge],
 };
-
-function luminance(hex: string): number {
-  const full = hex.length === 4 ? `#${[...hex.slice(1)].map((c) => c + c).join('')}` : hex;
-  const [r, g, b] = [1, 3, 5].map((i) => {
-    const c = parseInt(full.slice(i, i + 2), 16) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-/** Contrast ratio of two opaque colours written #rgb or #rrggbb (1 to 21). */
-export function contrastRatio(a: string, b: string): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
-}

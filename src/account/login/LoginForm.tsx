@@ -170,7 +170,7 @@ export function LoginForm({ type, pane = '', paneType = '' }: Props) {
                 <Ionicons
                   name={secureTextEntry ? 'eye-off-outline' : 'eye-outline'}
                   size={FS(18)}
-                  color={pass !== '' ? colors.blue : colors.hairline}
+                  color={pass !== '' ? colors.blue : colors.controlIdle}
                 />
               </Pressable>
             }
