@@ -47,6 +47,9 @@ export const isServerId = (value: unknown): value is number | string =>
   (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) ||
   (typeof value === 'string' && /^[1-9][0-9]{0,15}$/.test(value));
 
+/** A server id (see `isServerId`), or nothing. */
+export const serverId = (value: unknown): number | string | undefined => (isServerId(value) ? value : undefined);
+
 /** An id taken as given: any number, or a non-empty text; anything else gives nothing. */
 export const givenId = (value: unknown): number | string | undefined =>
   typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : undefined;

@@ -1,4 +1,4 @@
-import { isRecord, textOf } from './text';
+import { isRecord, textOf } from './read';
 import type { Id } from './types';
 
 export type Region = { id?: Id; name?: unknown; children?: unknown };

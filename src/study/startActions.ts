@@ -2,7 +2,8 @@ import { emit } from '@/core/events';
 import { nav } from '@/core/router/navigation';
 import { ToastCenter } from '@/core/toast';
 import { CONTINUE, ENTER_LIVE, FINISHED, liveTitles, offlineTitle, REPLAY, START, titleFromRate } from './startRules';
-import { isRecord, isSet, type StudyStore } from './store';
+import { isRecord, isSet } from '@/core/read';
+import { type StudyStore } from './store';
 import type { CourseRecord, HonourRecord, LiveButtonState, LiveLesson, LiveRecord, OfflineCourse } from '@/study/types';
 
 /** Opens one live lesson in its room. */

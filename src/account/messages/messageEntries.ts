@@ -1,5 +1,5 @@
 import { Fc } from '@/core/fc';
-import { countOf, isRecord, textOf } from '@/core/text';
+import { countOf, isRecord, textOf } from '@/core/read';
 import { type MessageEntry, NOTICE_TITLE } from './types';
 
 /** The system-notices entry made from the latest notice, or nothing when there is none. */

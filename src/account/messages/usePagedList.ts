@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Fc } from '@/core/fc';
 import { postData } from '@/core/request';
-import { isRecord } from '@/core/text';
+import { isRecord } from '@/core/read';
 
 /** Layout height by which the screen height is divided to give the page size. */
 const PAGE_ROW_HEIGHT = 94;

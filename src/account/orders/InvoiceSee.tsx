@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { postData } from '@/core/request';
 import { colors } from '@/core/theme';
-import { isRecord, textOf } from '@/core/text';
+import { isRecord, textOf } from '@/core/read';
 import { AMOUNT_COLOUR, Gap, InvoiceRow } from './InvoiceRow';
 import type { InvoiceDetail } from './types';
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { postData } from '@/core/request';
 import { nav } from '@/core/router/navigation';
 import type { Id } from '@/core/types';
-import { textOf } from '@/core/text';
+import { textOf } from '@/core/read';
 import { regionList, sheetOptions } from '@/core/regions';
 import type { Region } from './types';
 

@@ -20,6 +20,7 @@ import { useControlsHiding } from './useControlsHiding';
 import { useHardwareBack } from './useHardwareBack';
 import { usePlayerSignals } from './usePlayerSignals';
 import { useStatusBarLight } from './useStatusBarLight';
+import { numberOnly } from '@/core/read';
 
 export type FullScreenVideoParams = {
   videoUrl?: string;
@@ -30,13 +31,11 @@ export type FullScreenVideoParams = {
   videoType?: string;
 };
 
-const number = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
 /** The landscape full-screen player opened by a player outside the lesson screens. */
 export function Screen() {
   const params = (useRoute().params ?? {}) as FullScreenVideoParams;
   const videoUrl = typeof params.videoUrl === 'string' ? params.videoUrl : '';
-  const positionInit = number(params.positionInit);
+  const positionInit = numberOnly(params.positionInit);
   const forLesson = params.videoType === 'RecordSowing';
 
   const source = videoUrl === '' ? null : videoUrl;
@@ -46,7 +45,7 @@ export function Screen() {
   const [frame, setFrame] = useState({ width: DEVICE_WIDTH, height: DEVICE_HEIGHT });
   const [isPlaying, setPlayingState] = useState(true);
   const [currentTime, setCurrentTime] = useState(0);
-  const [duration, setDuration] = useState(number(params.duration));
+  const [duration, setDuration] = useState(numberOnly(params.duration));
   const { controlsShown, setControlsShown, tapFrame } = useControlsHiding(true);
   const playingRef = useRef(true);
   const currentTimeRef = useRef(0);

@@ -12,7 +12,8 @@ import { EnrolmentBar } from '@/catalogue/enrolment/EnrolmentBar';
 import { type Id, isSet, type OfferRecord } from '@/catalogue/enrolment/offer';
 import type { MarkedRecord } from '@/api/ProductList/markItem';
 import { ProductList } from '@/api/ProductList/ProductList';
-import { firstPicture, recordList, textOf } from '@/core/catalogueRecords';
+import { recordList, textOf } from '@/core/read';
+import { firstPicture } from '@/core/catalogueRecords';
 import type { MemberTriple } from './MemberChips';
 
 type Params = { id?: Id; title?: unknown };

@@ -1,6 +1,6 @@
 import type { OfferRecord } from '@/catalogue/enrolment/offer';
 import { markProduct } from '@/catalogue/enrolment/fetchOffer';
-import { recordList } from '@/core/catalogueRecords';
+import { recordList } from '@/core/read';
 import type { Organization } from './OrganizationPanel';
 
 /** What the product-detail screen shows of one product or live course. */

@@ -8,7 +8,7 @@ import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { goToStudy } from '@/study';
 import { FooterButtons } from '@/widgets/FooterButtons';
-import { textOf } from '@/core/catalogueRecords';
+import { textOf } from '@/core/read';
 import { type FreeCall, type FreePath, runFreeEnrolment } from './freeEnrolment';
 import { type Id, isYes, studyKind } from './offer';
 

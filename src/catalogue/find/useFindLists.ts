@@ -3,14 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Fc } from '@/core/fc';
 import { postData } from '@/core/request';
 import { useAppEvent } from '@/core/useAppEvent';
-import {
-  type BannerRecord,
-  type CatalogueRecord,
-  firstPicture,
-  innerList,
-  markRecords,
-  recordList,
-} from '@/core/catalogueRecords';
+import { recordList } from '@/core/read';
+import { type BannerRecord, type CatalogueRecord, firstPicture, innerList, markRecords } from '@/core/catalogueRecords';
 import { mergeById, newsPageSize } from './newsPages';
 
 export type FindLists = {

@@ -1,4 +1,5 @@
-import { type CatalogueRecord, firstPicture, markRecords, recordList, textOf } from '@/core/catalogueRecords';
+import { recordList, textOf } from '@/core/read';
+import { type CatalogueRecord, firstPicture, markRecords } from '@/core/catalogueRecords';
 
 export type SearchResults = {
   products: CatalogueRecord[];

@@ -1,6 +1,7 @@
 import { WebsiteUrl } from '@/core/settings';
 import type { WechatScene, WechatWebpage } from '@/platform/wechatTypes';
-import { type CatalogueRecord, textOf } from '@/core/catalogueRecords';
+import { textOf } from '@/core/read';
+import { type CatalogueRecord } from '@/core/catalogueRecords';
 
 export type ShareType = 'news' | 'product' | 'live' | 'collection';
 

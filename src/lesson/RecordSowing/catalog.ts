@@ -1,7 +1,5 @@
 import type { Chapter, CourseLoad, Section } from '@/core/lessonTypes';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '@/core/read';
 
 /** The chapter list of a load answer, with anything that is not a chapter or section left out. */
 export function chaptersOf(answer: CourseLoad): Chapter[] {

@@ -24,6 +24,7 @@ import type { Notice } from './LessonNotice';
 import { forgetEnd, type PendingEnd, pendingEndsOf, rememberEnd } from './pendingEnds';
 import { useReportTimer } from './useReportTimer';
 import { startFaceCheck, startRealNameCheck } from './verification';
+import { numberOnly as num } from '@/core/read';
 
 /** "first" on opening and after a passed check, "videoEnd" after an end in full screen, "" otherwise. */
 export type LoadMode = 'first' | 'videoEnd' | '';
@@ -60,8 +61,6 @@ const REAL_NAME_FAILED: Notice = {
   hint: '实名认证通过后才能开始学习本课程',
   action: '去认证',
 };
-
-const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** What the player shows: the section's video from its start position. */
 type PlayerInput = { videoUrl: string; positionInit: number; durationInit: number; sectionKey: string };

@@ -15,10 +15,9 @@ import { RemoteImage } from '@/widgets/RemoteImage';
 import { chaptersOf, isTestSection, markCurrent } from '@/lesson/RecordSowing/catalog';
 import { LessonPanes } from '@/lesson/RecordSowing/LessonPanes';
 import type { Chapter, CourseDetail, CourseLoad, CourseRecord, Section } from '@/core/lessonTypes';
+import { numberOnly } from '@/core/read';
 
 type Params = { t?: CourseRecord };
-
-const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 type Video = { videoUrl: string; positionInit: number; durationInit: number; key: string };
 
@@ -82,8 +81,8 @@ export function Screen() {
     }
     setVideo({
       videoUrl: typeof section.video_url === 'string' ? section.video_url : '',
-      positionInit: num(section.position),
-      durationInit: num(section.duration),
+      positionInit: numberOnly(section.position),
+      durationInit: numberOnly(section.duration),
       key: `${section.curriculum_id}-${section.curriculum_catalog_id}`,
     });
     setVideoShow(true);

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Region } from '@/core/regions';
 import { regionList, sheetOptions } from '@/core/regions';
-import { textOf } from '@/core/text';
+import { textOf } from '@/core/read';
 import { postData } from '@/core/request';
 import { nav } from '@/core/router/navigation';
 import { ToastCenter } from '@/core/toast';

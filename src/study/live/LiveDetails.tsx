@@ -9,7 +9,7 @@ import { colors } from '@/core/theme';
 import { BackButton } from '@/widgets/BackButton';
 import { EmptyView } from '@/widgets/EmptyView';
 import { RemoteImage } from '@/widgets/RemoteImage';
-import { isRecord } from '@/study/store';
+import { isRecord } from '@/core/read';
 import type { LiveLesson, LiveRecord } from '@/study/types';
 import { LiveLessonBlock } from './LiveLessonBlock';
 

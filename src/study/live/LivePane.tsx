@@ -6,7 +6,7 @@ import { postData } from '@/core/request';
 import { nav } from '@/core/router/navigation';
 import { ToastCenter } from '@/core/toast';
 import { EmptyView } from '@/widgets/EmptyView';
-import { isRecord, isSet } from '@/study/store';
+import { isRecord, isSet } from '@/core/read';
 import type { LivePaneProps } from '@/study/panes/contract';
 import type { LiveRecord } from '@/study/types';
 import { setStart } from './liveStatus';

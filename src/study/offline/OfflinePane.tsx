@@ -8,7 +8,7 @@ import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { EmptyView } from '@/widgets/EmptyView';
 import type { OfflinePaneProps } from '@/study/panes/contract';
-import { isRecord } from '@/study/store';
+import { isRecord } from '@/core/read';
 import type { OfflineCourse, OfflineSubject, OfflineTemplate, OfflineTerm } from '@/study/types';
 import { listOf, TEMPLATE_TYPES, text, typeLabel } from './offlineTexts';
 import { TermStateBadge } from './TermStateBadge';

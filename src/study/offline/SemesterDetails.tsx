@@ -9,7 +9,7 @@ import { colors } from '@/core/theme';
 import { ToastCenter } from '@/core/toast';
 import { FooterButtons } from '@/widgets/FooterButtons';
 import { PageHeader } from '@/widgets/PageHeader';
-import { isRecord } from '@/study/store';
+import { isRecord } from '@/core/read';
 import type { OfflineCourse, OfflineTerm } from '@/study/types';
 import { dateSpan, listOf, text } from './offlineTexts';
 import { TermCard } from './TermCard';

@@ -12,7 +12,7 @@ import { colors } from '@/core/theme';
 import { ToastCenter } from '@/core/toast';
 import { useAppEvent } from '@/core/useAppEvent';
 import { BackButton } from '@/widgets/BackButton';
-import { isRecord } from '@/study/store';
+import { isRecord } from '@/core/read';
 import type { OfflineCourse } from '@/study/types';
 import { text } from './offlineTexts';
 import { checkPlace, DATE_DIALOG, PLACE_DIALOG } from './signInSteps';

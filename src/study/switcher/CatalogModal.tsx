@@ -6,7 +6,7 @@ import type { CourseTypeKey } from '@/core/fc/constants';
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { ModalFrame } from '@/widgets/ModalFrame';
-import { isRecord } from '@/study/store';
+import { isRecord } from '@/core/read';
 import type { PaneEntry, ProductDetail } from '@/study/types';
 import { closeDialog } from './closeDialog';
 
