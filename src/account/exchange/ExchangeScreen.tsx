@@ -8,24 +8,25 @@ import { colors } from '@/core/theme';
 import { ToastCenter } from '@/core/toast';
 import { ActionButton } from '@/widgets/ActionButton';
 import { ClearButton } from '@/account/login/ClearButton';
-import { type ConvertRecord, convertRecords, kindLabel, shownText } from './records';
+import { type ConvertRecord, convertRecords, kindLabel } from './records';
+import { textOf } from '@/core/read';
 
 function RecordCard({ record }: { record: ConvertRecord }) {
   return (
     <View style={styles.card} testID="exchange-record">
       <View style={styles.cardLine}>
         <Ionicons name="time-outline" size={FS(14)} color={colors.grey} />
-        <Text style={styles.time}>{shownText(record.use_time)}</Text>
+        <Text style={styles.time}>{textOf(record.use_time)}</Text>
       </View>
       <View style={styles.cardLine}>
         <View style={styles.tag}>
           <Text style={styles.tagText}>{kindLabel(record)}</Text>
         </View>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {shownText(record.title)}
+          {textOf(record.title)}
         </Text>
       </View>
-      <Text style={styles.code}>{shownText(record.code)}</Text>
+      <Text style={styles.code}>{textOf(record.code)}</Text>
     </View>
   );
 }
@@ -108,7 +109,7 @@ export function Screen() {
     <KeyboardAvoidingView style={styles.page} behavior={IOS ? 'padding' : undefined}>
       <FlatList
         data={list}
-        keyExtractor={(record, i) => `${shownText(record.code)}-${i}`}
+        keyExtractor={(record, i) => `${textOf(record.code)}-${i}`}
         renderItem={({ item }) => <RecordCard record={item} />}
         ListHeaderComponent={form}
         ListEmptyComponent={<NoRecords />}

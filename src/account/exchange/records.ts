@@ -1,3 +1,5 @@
+import { objectList } from '@/core/read';
+
 /** A redemption record of the `code/getConvertList` answer. */
 export type ConvertRecord = {
   use_time?: unknown;
@@ -16,11 +18,8 @@ export function kindLabel(record: ConvertRecord): string {
   return '培训';
 }
 
-export const shownText = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /** The records of an answer; anything that is not a list of records gives none. */
 export function convertRecords(answer: unknown): ConvertRecord[] | undefined {
   if (!Array.isArray(answer)) return undefined;
-  return answer.filter((r): r is ConvertRecord => Boolean(r) && typeof r === 'object');
+  return objectList<ConvertRecord>(answer);
 }

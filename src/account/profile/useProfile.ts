@@ -12,9 +12,9 @@ import {
   formsOf,
   isVerified,
   sameId,
-  textOf,
   type UserDetail,
 } from './profileRecords';
+import { textOf } from '@/core/read';
 
 export type RowColor = 'centerGrey' | 'centerBlack';
 export type Sheet = 'sex' | 'department' | 'grade';

@@ -9,10 +9,10 @@ import { colors } from '@/core/theme';
 import { CommonStyles } from '@/widgets/CommonStyles';
 import { PageHeader } from '@/widgets/PageHeader';
 import { EnrolmentBar } from '@/catalogue/enrolment/EnrolmentBar';
-import { type Id, isSet, type OfferRecord } from '@/catalogue/enrolment/offer';
+import { type Id, type OfferRecord } from '@/catalogue/enrolment/offer';
 import type { MarkedRecord } from '@/api/ProductList/markItem';
 import { ProductList } from '@/api/ProductList/ProductList';
-import { recordList, textOf } from '@/core/read';
+import { isOn, recordList, textOf } from '@/core/read';
 import { firstPicture } from '@/core/catalogueRecords';
 import type { MemberTriple } from './MemberChips';
 
@@ -58,7 +58,7 @@ export function Screen() {
       collection: true,
       id: member.id,
       product: state.product,
-      isEollectionEnrolment: record ? isSet(record.bought) : false,
+      isEollectionEnrolment: record ? isOn(record.bought) : false,
     });
 
   return (

@@ -8,21 +8,20 @@ import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { goToStudy } from '@/study';
 import { FooterButtons } from '@/widgets/FooterButtons';
-import { textOf } from '@/core/read';
+import { givenId, textOf } from '@/core/read';
 import { type FreeCall, type FreePath, runFreeEnrolment } from './freeEnrolment';
-import { type Id, isYes, studyKind } from './offer';
+import { isYes, studyKind } from './offer';
 
 type Params = { title?: unknown; types?: unknown; free?: unknown; product_id?: unknown };
 
 const PATHS: readonly FreePath[] = ['pay/freeProduct', 'pay/freeCollection', 'pay/freeLive', 'pay/freeChargeForIOS'];
 
-const isId = (value: unknown): value is Id => typeof value === 'number' || (typeof value === 'string' && value !== '');
-
 /** The enrolment call to repeat, when the parameters carry a readable one. */
 function callOf(value: unknown): FreeCall | undefined {
   if (!value || typeof value !== 'object') return undefined;
   const { path, id } = value as { path?: unknown; id?: unknown };
-  return PATHS.includes(path as FreePath) && isId(id) ? { path: path as FreePath, id } : undefined;
+  const given = givenId(id);
+  return PATHS.includes(path as FreePath) && given !== undefined ? { path: path as FreePath, id: given } : undefined;
 }
 
 /** The outcome of a free enrolment: done (go and study), or failed (back, or try again). */
@@ -35,7 +34,8 @@ export function Screen() {
   const done = () => {
     const path = callOf(params.free)?.path;
     const kind = studyKind({ collection: path === 'pay/freeCollection', singleLiveCourse: path === 'pay/freeLive' });
-    if (isId(params.product_id)) goToStudy(params.product_id, title, kind);
+    const productId = givenId(params.product_id);
+    if (productId !== undefined) goToStudy(productId, title, kind);
   };
   const again = () => {
     const call = callOf(params.free);

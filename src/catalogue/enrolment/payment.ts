@@ -6,6 +6,7 @@ import type { AlipayReply } from '@/platform/alipay.types';
 import { wechat } from '@/platform/wechat';
 import type { WechatPayment } from '@/platform/wechatTypes';
 import { chargedAmount, type OfferKind, type OfferRecord, toFen } from './offer';
+import { textOf } from '@/core/read';
 
 export const ALIPAY = '支付宝支付';
 export const WECHAT_PAY = '微信支付';
@@ -30,17 +31,15 @@ export function isAlipaySuccess(reply: AlipayReply | undefined): boolean {
   return response?.code === '10000' && response?.msg === 'Success';
 }
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 /** WeChat Pay's six fields from the `msg` of the order answer. */
 export function wechatPayment(msg: Record<string, unknown>): WechatPayment {
   return {
-    partnerId: text(msg.partnerid),
-    prepayId: text(msg.prepayid),
-    nonceStr: text(msg.noncestr),
-    timeStamp: text(msg.timestamp),
-    package: text(msg.package),
-    sign: text(msg.sign),
+    partnerId: textOf(msg.partnerid),
+    prepayId: textOf(msg.prepayid),
+    nonceStr: textOf(msg.noncestr),
+    timeStamp: textOf(msg.timestamp),
+    package: textOf(msg.package),
+    sign: textOf(msg.sign),
   };
 }
 

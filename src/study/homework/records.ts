@@ -1,5 +1,6 @@
 import { HandleJson } from '@/core/services';
 import type { Id } from '@/study/types';
+import { numberOf, textOf } from '@/core/read';
 
 /** A learner's picture or file attached to a submission. */
 export type AnswerFile = { attachment_url: string; attachment_name: string };
@@ -37,20 +38,13 @@ export const MARK_TAGS: Record<number, MarkTag> = {
   2: { text: '已提交', color: '#00A874', background: '#E5F6F1', passed: true },
 };
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-const num = (value: unknown): number | undefined => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : undefined;
-};
-
 function filesOf(value: unknown): AnswerFile[] {
   const list = typeof value === 'string' && value.includes('[') ? HandleJson(value) : Array.isArray(value) ? value : [];
   if (!Array.isArray(list)) return [];
   return list.flatMap((f: unknown) => {
     const r = (f ?? {}) as { attachment_url?: unknown; attachment_name?: unknown };
     return typeof r.attachment_url === 'string'
-      ? [{ attachment_url: r.attachment_url, attachment_name: text(r.attachment_name) }]
+      ? [{ attachment_url: r.attachment_url, attachment_name: textOf(r.attachment_name) }]
       : [];
   });
 }
@@ -60,15 +54,15 @@ function submissionOf(value: unknown): Submission {
   const marks = Array.isArray(s.marks)
     ? (s.marks as unknown[]).map((m) => {
         const r = (m ?? {}) as { comment?: unknown; score?: unknown };
-        return { comment: text(r.comment), score: num(r.score) };
+        return { comment: textOf(r.comment), score: numberOf(r.score) };
       })
     : [];
   return {
     id: typeof s.id === 'number' || typeof s.id === 'string' ? s.id : undefined,
-    submit_time: text(s.submit_time),
-    answer: text(s.answer),
+    submit_time: textOf(s.submit_time),
+    answer: textOf(s.answer),
     attachment_url: filesOf(s.attachment_url),
-    mark_state: num(s.mark_state),
+    mark_state: numberOf(s.mark_state),
     marks,
   };
 }
@@ -85,12 +79,12 @@ export function findHomework(answer: unknown, homeworkId: unknown): HomeworkReco
   const h = found as Record<string, unknown>;
   return {
     homework_id: h.homework_id as Id,
-    homework_state: num(h.homework_state),
-    homework_title: text(h.homework_title),
-    curriculum_title: text(h.curriculum_title),
-    homework_desc: text(h.homework_desc),
-    homework_attachment_url: text(h.homework_attachment_url),
-    score: num(h.score),
+    homework_state: numberOf(h.homework_state),
+    homework_title: textOf(h.homework_title),
+    curriculum_title: textOf(h.curriculum_title),
+    homework_desc: textOf(h.homework_desc),
+    homework_attachment_url: textOf(h.homework_attachment_url),
+    score: numberOf(h.score),
     student_homework_answer: Array.isArray(h.student_homework_answer)
       ? h.student_homework_answer.map(submissionOf)
       : [],
@@ -104,6 +98,6 @@ export function homeworkFiles(value: string | undefined): { url: string; name: s
   if (!Array.isArray(list)) return [];
   return list.flatMap((f: unknown) => {
     const r = (f ?? {}) as { url?: unknown; name?: unknown };
-    return typeof r.url === 'string' && r.url ? [{ url: r.url, name: text(r.name) }] : [];
+    return typeof r.url === 'string' && r.url ? [{ url: r.url, name: textOf(r.name) }] : [];
   });
 }
