@@ -11,6 +11,7 @@ import {
   objectList,
   optionalText,
   recordList,
+  serverId,
   textList,
   textOf,
   textOnly,
@@ -269,6 +270,7 @@ describe('server ids', () => {
     [null, false],
   ])('%p is a server id: %p', (value, expected) => {
     expect(isServerId(value)).toBe(expected);
+    expect(serverId(value)).toBe(expected ? value : undefined);
   });
 });
 

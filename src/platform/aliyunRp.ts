@@ -1,6 +1,7 @@
 import { NativeModules } from 'react-native';
 
 import { type AliyunRpModule, NOT_AVAILABLE } from './aliyunRp.types';
+import { textOnly } from '@/core/read';
 
 type NativeAliyunRp = { [K in keyof AliyunRpModule]?: (token: string) => Promise<unknown> };
 
@@ -14,7 +15,7 @@ async function run(operation: keyof AliyunRpModule, token: string): Promise<stri
   }
   try {
     const outcome = await start(token);
-    return typeof outcome === 'string' ? outcome : '';
+    return textOnly(outcome);
   } catch (error) {
     console.warn(`AliyunRp.${operation} failed:`, error instanceof Error ? error.message : String(error));
     return '';

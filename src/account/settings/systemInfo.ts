@@ -1,5 +1,5 @@
 import { HandleJson } from '@/core/services';
-import { isRecord, optionalText } from '@/core/read';
+import { field, isRecord, optionalText } from '@/core/read';
 
 /** One block of an information page; every key is optional. */
 export type InfoBlock = {
@@ -39,7 +39,7 @@ function toBlock(value: unknown): InfoBlock | undefined {
 /** The blocks of the page with this code, or nothing when the answer holds no readable list for it. */
 export function pageBlocks(answer: unknown, code: InfoPageCode): InfoBlock[] | undefined {
   if (!Array.isArray(answer)) return undefined;
-  const record = (answer as SystemInfoRecord[]).find((r) => r && typeof r === 'object' && r.code === code);
+  const record = (answer as SystemInfoRecord[]).find((r) => field(r, 'code') === code);
   if (typeof record?.content !== 'string') return undefined;
   const list = HandleJson(record.content);
   if (!Array.isArray(list)) return undefined;

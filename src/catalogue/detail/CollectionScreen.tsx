@@ -12,7 +12,7 @@ import { EnrolmentBar } from '@/catalogue/enrolment/EnrolmentBar';
 import { type Id, type OfferRecord } from '@/catalogue/enrolment/offer';
 import type { MarkedRecord } from '@/api/ProductList/markItem';
 import { ProductList } from '@/api/ProductList/ProductList';
-import { isOn, recordList, textOf } from '@/core/read';
+import { isOn, isRecord, recordList, textOf } from '@/core/read';
 import { firstPicture } from '@/core/catalogueRecords';
 import type { MemberTriple } from './MemberChips';
 
@@ -25,7 +25,7 @@ type Loaded = { productList: OfferRecord[]; infoList: OfferRecord[]; product: Me
 /** The answer of the collection call as the screen shows it. */
 export function collectionState(answer: { collection_detail?: unknown; products?: unknown } | undefined): Loaded {
   const detail = answer?.collection_detail;
-  const productList = detail && typeof detail === 'object' && !Array.isArray(detail) ? [detail as OfferRecord] : [];
+  const productList: OfferRecord[] = isRecord(detail) ? [detail] : [];
   const infoList = recordList<OfferRecord>(answer?.products).map((member) => ({
     ...member,
     img_url: firstPicture(member),

@@ -6,7 +6,7 @@ import type { AlipayReply } from '@/platform/alipay.types';
 import { wechat } from '@/platform/wechat';
 import type { WechatPayment } from '@/platform/wechatTypes';
 import { chargedAmount, type OfferKind, type OfferRecord, toFen } from './offer';
-import { textOf } from '@/core/read';
+import { field, textOf } from '@/core/read';
 
 export const ALIPAY = '支付宝支付';
 export const WECHAT_PAY = '微信支付';
@@ -24,11 +24,8 @@ export function orderBody(record: OfferRecord, kind: OfferKind, mode: PayMode): 
 export function isAlipaySuccess(reply: AlipayReply | undefined): boolean {
   if (!reply || reply.resultStatus !== '9000') return false;
   const result = typeof reply.result === 'string' ? HandleJson(reply.result) : null;
-  const response =
-    result && typeof result === 'object'
-      ? (result as { alipay_trade_app_pay_response?: { code?: unknown; msg?: unknown } }).alipay_trade_app_pay_response
-      : undefined;
-  return response?.code === '10000' && response?.msg === 'Success';
+  const response = field(result, 'alipay_trade_app_pay_response');
+  return field(response, 'code') === '10000' && field(response, 'msg') === 'Success';
 }
 
 /** WeChat Pay's six fields from the `msg` of the order answer. */
@@ -59,7 +56,7 @@ async function payWithWechat(record: OfferRecord, kind: OfferKind): Promise<bool
     return false;
   }
   const answer = await postData<{ msg?: unknown }>('pay/web_buy', orderBody(record, kind, WECHAT_PAY));
-  const msg = answer && typeof answer === 'object' ? answer.msg : undefined;
+  const msg = field(answer, 'msg');
   if (!msg || typeof msg !== 'object') return false;
   try {
     const reply = await wechat.pay(wechatPayment(msg as Record<string, unknown>));

@@ -2,6 +2,7 @@ import { emit } from '@/core/events';
 import { postData } from '@/core/request';
 import { nav } from '@/core/router/navigation';
 import type { CourseIds, CourseRecord } from '@/core/lessonTypes';
+import { field } from '@/core/read';
 
 type Material = { data_id?: number; data_state?: number; student_data_id?: number; [field: string]: unknown };
 
@@ -30,7 +31,7 @@ export function openHomework(course: CourseRecord | undefined, courseIds: Course
 
 const materialsOf = (answer: unknown): Material[] => {
   if (Array.isArray(answer)) return answer as Material[];
-  const inner = answer && typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined;
+  const inner = field(answer, 'data');
   return Array.isArray(inner) ? (inner as Material[]) : [];
 };
 

@@ -1,6 +1,6 @@
 import { HandleJson } from '@/core/services';
 import type { Id } from '@/study/types';
-import { numberOf, textOf } from '@/core/read';
+import { field, numberOf, objectList, textOf } from '@/core/read';
 
 /** A learner's picture or file attached to a submission. */
 export type AnswerFile = { attachment_url: string; attachment_name: string };
@@ -69,14 +69,10 @@ function submissionOf(value: unknown): Submission {
 
 /** The homework of the list answer whose id equals `homeworkId` (number or text), made safe to draw. */
 export function findHomework(answer: unknown, homeworkId: unknown): HomeworkRecord | null {
-  const data = (answer as { data?: unknown } | undefined)?.data;
+  const data = field(answer, 'data');
   const list = Array.isArray(data) ? data : Array.isArray(answer) ? answer : [];
-  const found = list.find(
-    (h: unknown) =>
-      h && typeof h === 'object' && String((h as { homework_id?: unknown }).homework_id) === String(homeworkId),
-  );
-  if (!found) return null;
-  const h = found as Record<string, unknown>;
+  const h = objectList<Record<string, unknown>>(list).find((entry) => String(entry.homework_id) === String(homeworkId));
+  if (!h) return null;
   return {
     homework_id: h.homework_id as Id,
     homework_state: numberOf(h.homework_state),
