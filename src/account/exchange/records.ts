@@ -1,4 +1,4 @@
-import { objectList } from '@/core/read';
+import { objectList, textOf } from '@/core/read';
 
 /** A redemption record of the `code/getConvertList` answer. */
 export type ConvertRecord = {
@@ -18,8 +18,16 @@ export function kindLabel(record: ConvertRecord): string {
   return '培训';
 }
 
-/** The records of an answer; anything that is not a list of records gives none. */
-export function convertRecords(answer: unknown): ConvertRecord[] | undefined {
+/** A redemption as the list shows it. */
+export type Redemption = { useTime: string; title: string; code: string; kind: string };
+
+/** The redemptions of an answer; anything that is not a list gives none, and entries that are not objects are left out. */
+export function convertRecords(answer: unknown): Redemption[] | undefined {
   if (!Array.isArray(answer)) return undefined;
-  return objectList<ConvertRecord>(answer);
+  return objectList<ConvertRecord>(answer).map((record) => ({
+    useTime: textOf(record.use_time),
+    title: textOf(record.title),
+    code: textOf(record.code),
+    kind: kindLabel(record),
+  }));
 }
