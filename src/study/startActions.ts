@@ -2,7 +2,7 @@ import { emit } from '@/core/events';
 import { nav } from '@/core/router/navigation';
 import { ToastCenter } from '@/core/toast';
 import { CONTINUE, ENTER_LIVE, FINISHED, liveTitles, offlineTitle, REPLAY, START, titleFromRate } from './startRules';
-import { isRecord, isSet } from '@/core/read';
+import { isRecord, isSet, textOnly } from '@/core/read';
 import { type StudyStore } from './store';
 import type { CourseRecord, HonourRecord, LiveButtonState, LiveLesson, LiveRecord, OfflineCourse } from '@/study/types';
 
@@ -27,7 +27,7 @@ export function createStartActions({ get, patch }: StudyStore, openLives: OpenLi
     if (!state || !isRecord(live)) return;
     patch({
       startOnlineConcentration: live,
-      nextLiveTime: typeof live.next_live_time === 'string' ? live.next_live_time : '',
+      nextLiveTime: textOnly(live.next_live_time),
       ...liveTitles(state, live),
     });
   }

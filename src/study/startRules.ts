@@ -1,5 +1,6 @@
 import { Fc } from '@/core/fc';
 import type { LiveButtonState, LiveRecord } from '@/study/types';
+import { textOnly } from '@/core/read';
 
 export const START = '开始学习';
 export const CONTINUE = '继续学习';
@@ -43,7 +44,7 @@ export function liveButtonState(live: LiveRecord): LiveButtonState | undefined {
 
 /** Study line and button title for a live state. */
 export function liveTitles(state: LiveButtonState, live: LiveRecord): { studyTitle: string; startBtnTitle: string } {
-  const title = typeof live.title === 'string' ? live.title : '';
+  const title = textOnly(live.title);
   if (state === 1) return { studyTitle: `正在直播：${title}`, startBtnTitle: ENTER_LIVE };
   if (state === 2) return { studyTitle: `即将开播：${title}`, startBtnTitle: String(live.next_live_time ?? '') };
   return { studyTitle: '直播课已学完，可继续观看回放哦！', startBtnTitle: REPLAY };

@@ -5,7 +5,7 @@ import { nav } from '@/core/router/navigation';
 import { DEVICE_HEIGHT, FS, px2dp, pxHeight } from '@/core/services';
 import { colors } from '@/core/theme';
 import { ModalFrame } from '@/widgets/ModalFrame';
-import { textList } from '@/core/read';
+import { textList, textOnly } from '@/core/read';
 
 export type ActionsheetsParams = {
   title?: string;
@@ -26,7 +26,7 @@ const CANCEL = '取消';
 export function Screen() {
   const params = (useRoute().params ?? {}) as ActionsheetsParams;
   const options = textList(params.options);
-  const title = typeof params.title === 'string' ? params.title : '';
+  const title = textOnly(params.title);
   const choices = options.slice(0, -1);
   const cancel = options.length > 0 ? options[options.length - 1] : CANCEL;
   const handsBackList = params.types === 'city' || params.types === 'areas';

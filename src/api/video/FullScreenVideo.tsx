@@ -20,7 +20,7 @@ import { useControlsHiding } from './useControlsHiding';
 import { useHardwareBack } from './useHardwareBack';
 import { usePlayerSignals } from './usePlayerSignals';
 import { useStatusBarLight } from './useStatusBarLight';
-import { numberOnly } from '@/core/read';
+import { numberOnly, textOnly } from '@/core/read';
 
 export type FullScreenVideoParams = {
   videoUrl?: string;
@@ -34,7 +34,7 @@ export type FullScreenVideoParams = {
 /** The landscape full-screen player opened by a player outside the lesson screens. */
 export function Screen() {
   const params = (useRoute().params ?? {}) as FullScreenVideoParams;
-  const videoUrl = typeof params.videoUrl === 'string' ? params.videoUrl : '';
+  const videoUrl = textOnly(params.videoUrl);
   const positionInit = numberOnly(params.positionInit);
   const forLesson = params.videoType === 'RecordSowing';
 

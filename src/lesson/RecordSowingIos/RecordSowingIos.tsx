@@ -15,7 +15,7 @@ import { RemoteImage } from '@/widgets/RemoteImage';
 import { chaptersOf, isTestSection, markCurrent } from '@/lesson/RecordSowing/catalog';
 import { LessonPanes } from '@/lesson/RecordSowing/LessonPanes';
 import type { Chapter, CourseDetail, CourseLoad, CourseRecord, Section } from '@/core/lessonTypes';
-import { numberOnly } from '@/core/read';
+import { numberOnly, textOnly } from '@/core/read';
 
 type Params = { t?: CourseRecord };
 
@@ -61,7 +61,7 @@ export function Screen() {
       .then((answer) => {
         if (!answer || typeof answer !== 'object') return;
         const detail = Array.isArray(answer.curriculum_detail) ? answer.curriculum_detail[0] : undefined;
-        setImgUrl(typeof detail?.img_url === 'string' ? detail.img_url : '');
+        setImgUrl(textOnly(detail?.img_url));
         const chapters = chaptersOf(answer);
         markCurrent(chapters, undefined);
         setCurriculumList(chapters);
@@ -80,7 +80,7 @@ export function Screen() {
       return;
     }
     setVideo({
-      videoUrl: typeof section.video_url === 'string' ? section.video_url : '',
+      videoUrl: textOnly(section.video_url),
       positionInit: numberOnly(section.position),
       durationInit: numberOnly(section.duration),
       key: `${section.curriculum_id}-${section.curriculum_catalog_id}`,

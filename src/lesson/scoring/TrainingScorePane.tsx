@@ -20,7 +20,7 @@ import {
 } from './criteria';
 import { ScoreForm } from './ScoreForm';
 import { ScoreResult } from './ScoreResult';
-import { isOn } from '@/core/read';
+import { isOn, textOnly } from '@/core/read';
 
 /** The learner's rating of a programme as the server answers it; any field may be missing. */
 export type ProductScoreAnswer = {
@@ -63,12 +63,12 @@ function fromAnswer(state: PaneState, answer: ProductScoreAnswer, couldScore: nu
   const next = { ...state, inits: true };
   if (isComment) {
     next.isSee = true;
-    next.comment_time = typeof answer.comment_time === 'string' ? answer.comment_time : '';
+    next.comment_time = textOnly(answer.comment_time);
   } else {
     next.disables = !couldScore;
   }
   next.fiveStarList = starListOf(answer.scores);
-  next.comment = typeof answer.comment === 'string' ? answer.comment : '';
+  next.comment = textOnly(answer.comment);
   return next;
 }
 
