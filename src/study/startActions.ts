@@ -2,7 +2,7 @@ import { emit } from '@/core/events';
 import { nav } from '@/core/router/navigation';
 import { ToastCenter } from '@/core/toast';
 import { CONTINUE, ENTER_LIVE, FINISHED, liveTitles, offlineTitle, REPLAY, START, titleFromRate } from './startRules';
-import { isRecord, isSet, textOnly } from '@/core/read';
+import { isRecord, isSet, recordList, textOnly } from '@/core/read';
 import { type StudyStore } from './store';
 import type { CourseRecord, HonourRecord, LiveButtonState, LiveLesson, LiveRecord, OfflineCourse } from '@/study/types';
 
@@ -73,7 +73,7 @@ export function createStartActions({ get, patch }: StudyStore, openLives: OpenLi
       ToastCenter('课程暂无内容！');
       return;
     }
-    const lessons = Array.isArray(live.catalogs) ? live.catalogs.filter(isRecord) : [];
+    const lessons = recordList(live.catalogs);
     const { startBtnTitle, nextLiveTime } = get();
     if (startBtnTitle === ENTER_LIVE) {
       const current = lessons.find((lesson) => lesson.state === 1);

@@ -10,7 +10,7 @@ import { colors } from '@/core/theme';
 import { ToastCenter } from '@/core/toast';
 import { PageHeader } from '@/widgets/PageHeader';
 import { readCollectionData, storeActiveProduct } from '@/study/activeProduct';
-import { isRecord, isSet, serverId, textOf } from '@/core/read';
+import { field, isRecord, isSet, recordList, serverId, textOf } from '@/core/read';
 import type { Id, OwnedProduct, ProductListAnswer } from '@/study/types';
 import { type CollectionProduct, collectionProducts } from './collectionProducts';
 
@@ -36,7 +36,7 @@ export function Screen() {
   useEffect(() => {
     if (collectionId === undefined) return;
     void postData<ProductListAnswer>('product/product/getProductListForMyselfApp').then((answer) => {
-      setOwned(isRecord(answer) && Array.isArray(answer.list) ? answer.list.filter(isRecord) : []);
+      setOwned(recordList(field(answer, 'list')));
     });
     void postData<CollectionAnswer>('product/product/getProductListByCollection', { collection_id: collectionId }).then(
       (answer) => {
