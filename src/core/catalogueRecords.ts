@@ -1,3 +1,5 @@
+import { field, recordList, textOf } from './read';
+
 /** A catalogue record as the server sends it; only the fields the screens read are named. */
 export type CatalogueRecord = {
   id?: number | string;
@@ -34,24 +36,9 @@ export type OpenCourseRecord = {
   [field: string]: unknown;
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The records of a server list; anything that is not a list, and entries that are not records, count as nothing. */
-export function recordList<T extends Record<string, unknown>>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
-}
-
 /** The list a paged answer carries in a `data` field of its own. */
 export function innerList<T extends Record<string, unknown>>(answer: unknown): T[] {
-  return typeof answer === 'object' && answer !== null ? recordList<T>((answer as { data?: unknown }).data) : [];
-}
-
-/** A field as text: texts as they are, numbers written out, anything else empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return recordList<T>(field(answer, 'data'));
 }
 
 /** The picture URLs of a field that holds one URL or a list of them. */

@@ -1,4 +1,4 @@
-import { isRecord, textOf } from './text';
+import { recordList, textOf } from './read';
 import type { Id } from './types';
 
 export type Region = { id?: Id; name?: unknown; children?: unknown };
@@ -7,7 +7,7 @@ export const CANCEL = '取消';
 
 /** The region records of a list (provinces, or a region's children); anything else gives none. */
 export function regionList(value: unknown): Region[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as Region[]) : [];
+  return recordList<Region>(value);
 }
 
 /** The names of a sheet of regions, with the cancel caption last. */

@@ -3,6 +3,7 @@ import { emit } from './events';
 import { API_BASE_URL, REQUEST_TIMEOUT_MS } from './settings';
 import { Storage } from './storage';
 import { ToastCenter } from './toast';
+import { field } from './read';
 
 type Envelope = {
   res_code?: unknown;
@@ -17,9 +18,8 @@ const SIGNED_ORDER_PATH = 'pay/web_buy';
 
 function failureText(msg: unknown): string {
   if (typeof msg === 'string') return msg;
-  if (msg && typeof msg === 'object' && typeof (msg as { msg?: unknown }).msg === 'string') {
-    return (msg as { msg: string }).msg;
-  }
+  const inner = field(msg, 'msg');
+  if (typeof inner === 'string') return inner;
   return '请求失败';
 }
 

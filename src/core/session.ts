@@ -1,6 +1,7 @@
 import { postData } from '@/core/request';
 import { Storage } from '@/core/storage';
 import { ToastCenter } from '@/core/toast';
+import { isRecord } from '@/core/read';
 
 /** The cached user of the key-value store. */
 export type CachedUser = { phone?: string; isLogin?: boolean };
@@ -21,7 +22,7 @@ export async function logout(action?: () => void): Promise<void> {
 export async function readIsLogin(): Promise<boolean> {
   try {
     const user = await Storage.getItem<CachedUser>('USERS');
-    return typeof user === 'object' && user !== null && user.isLogin === true;
+    return isRecord(user) && user.isLogin === true;
   } catch {
     return false;
   }

@@ -1,13 +1,12 @@
 import { NativeModules } from 'react-native';
 
 import { type AlipayModule, type AlipayReply, type NativeAlipay, NOT_AVAILABLE } from './alipay.types';
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+import { isRecord, textOnly } from '@/core/read';
 
 /** The reply as the payment app's fields, whatever shape the native side gave it. */
 function replyOf(raw: unknown): AlipayReply {
-  const record = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
-  return { resultStatus: textOf(record.resultStatus), result: textOf(record.result), memo: textOf(record.memo) };
+  const record = isRecord(raw) ? raw : {};
+  return { resultStatus: textOnly(record.resultStatus), result: textOnly(record.result), memo: textOnly(record.memo) };
 }
 
 /** Alipay through the app's native payment module. */

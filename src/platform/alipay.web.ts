@@ -1,6 +1,7 @@
 import { API_BASE_URL } from '@/core/settings';
 import { type AlipayModule, type AlipayReply, NOT_AVAILABLE } from './alipay.types';
 import { askSandbox } from './sandboxSheet.web';
+import { textOf, textOnly } from '@/core/read';
 
 // The browser has no payment app: a sandbox sheet lets the tester pay or cancel the order, and the
 // reference server's payment sandbox, which checks the signed order text, records the outcome and
@@ -15,7 +16,7 @@ export function orderAmount(orderText: string): string {
   try {
     const biz = new URLSearchParams(orderText).get('biz_content');
     const amount = biz ? (JSON.parse(biz) as { total_amount?: unknown }).total_amount : undefined;
-    return typeof amount === 'string' || typeof amount === 'number' ? String(amount) : '';
+    return textOf(amount);
   } catch {
     return '';
   }
@@ -42,8 +43,6 @@ type SandboxAnswer = {
   data?: { resultStatus?: unknown; result?: unknown; memo?: unknown };
 };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** Has the sandbox settle the order; gives its reply, or a failed one when it refused or could not be reached. */
 async function settle(orderText: string, action: Action): Promise<AlipayReply> {
   try {
@@ -55,12 +54,12 @@ async function settle(orderText: string, action: Action): Promise<AlipayReply> {
     const answer = (await response.json()) as SandboxAnswer;
     if (answer.res_code !== 1 || !answer.data) {
       console.warn('payment sandbox refused the order:', String(answer.msg));
-      return { resultStatus: '4000', result: '', memo: text(answer.msg) };
+      return { resultStatus: '4000', result: '', memo: textOnly(answer.msg) };
     }
     return {
-      resultStatus: text(answer.data.resultStatus),
-      result: text(answer.data.result),
-      memo: text(answer.data.memo),
+      resultStatus: textOnly(answer.data.resultStatus),
+      result: textOnly(answer.data.result),
+      memo: textOnly(answer.data.memo),
     };
   } catch (error) {
     console.warn('payment sandbox unreachable:', error instanceof Error ? error.message : String(error));

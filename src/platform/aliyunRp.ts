@@ -1,6 +1,7 @@
 import { NativeModules } from 'react-native';
 
 import { type AliyunRpModule, type NativeAliyunRp, NOT_AVAILABLE } from './aliyunRp.types';
+import { textOnly } from '@/core/read';
 
 /** Runs one operation of the app's native verification module, which shows its own screens. */
 async function run(operation: keyof AliyunRpModule, token: string): Promise<string> {
@@ -12,7 +13,7 @@ async function run(operation: keyof AliyunRpModule, token: string): Promise<stri
   }
   try {
     const outcome = await start(token);
-    return typeof outcome === 'string' ? outcome : '';
+    return textOnly(outcome);
   } catch (error) {
     console.warn(`AliyunRp.${operation} failed:`, error instanceof Error ? error.message : String(error));
     return '';

@@ -8,6 +8,7 @@ import { postData } from '@/core/request';
 import { nav } from '@/core/router/navigation';
 import { ToastCenter } from '@/core/toast';
 import { requestCarmeraPermission } from './cameraPermission';
+import { textOnly } from '@/core/read';
 
 /** The screens that start a verification and get control back when it passes. */
 export type VerifyCaller = 'RecordSowing' | 'SignInLine';
@@ -24,7 +25,7 @@ const FACE = 'qvrd-video';
 const isPass = (outcome: string): boolean => PASS_OUTCOMES.includes(outcome);
 
 function verifyTokenOf(answer: VerifyTokenAnswer): string {
-  return typeof answer.VerifyToken === 'string' ? answer.VerifyToken : '';
+  return textOnly(answer.VerifyToken);
 }
 
 /** Portrait before the face check; where the platform cannot lock, the check runs as it is. */

@@ -1,13 +1,6 @@
+import { isRecord, isServerId } from '@/core/read';
 import { Storage } from '@/core/storage';
-import type { ActiveProduct, CollectionData, Id } from '@/study/types';
-
-/** An id as the server hands it out: a positive whole number, or a text of its digits. */
-export const isServerId = (value: unknown): value is Id =>
-  (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) ||
-  (typeof value === 'string' && /^[1-9][0-9]{0,15}$/.test(value));
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import type { ActiveProduct, CollectionData } from '@/study/types';
 
 /** A stored record, or nothing when absent or unreadable (a broken text must not stop the tab). */
 async function readRecord(key: 'ActiveProduct' | 'collectionData'): Promise<Record<string, unknown> | undefined> {

@@ -9,7 +9,8 @@ import { chooseProduct } from './chooseProduct';
 import { entriesFor, liveEntries, ONLINE_ICON, ONLINE_TITLE, presenceFlags } from './paneEntries';
 import type { StartActions } from './startActions';
 import { liveButtonState } from './startRules';
-import { isRecord, isSet, type StudyStore, textOf } from './store';
+import { isRecord, isSet, textOf } from '@/core/read';
+import { type StudyStore } from './store';
 import type {
   ActiveProduct,
   ContainStates,

@@ -2,7 +2,8 @@ import { emit } from '@/core/events';
 import { nav } from '@/core/router/navigation';
 import { ToastCenter } from '@/core/toast';
 import { buttonFromRate, liveTitles, offlineButton, type StartAction } from './startRules';
-import { isRecord, isSet, type StudyStore } from './store';
+import { isRecord, isSet, textOnly } from '@/core/read';
+import type { StudyStore } from './store';
 import type { CourseRecord, HonourRecord, LiveButtonState, LiveLesson, LiveRecord, OfflineCourse } from '@/study/types';
 
 /** Opens one live lesson in its room. */
@@ -26,7 +27,7 @@ export function createStartActions({ get, patch }: StudyStore, openLives: OpenLi
     if (!state || !isRecord(live)) return;
     patch({
       startOnlineConcentration: live,
-      nextLiveTime: typeof live.next_live_time === 'string' ? live.next_live_time : '',
+      nextLiveTime: textOnly(live.next_live_time),
       ...liveTitles(state, live),
     });
   }

@@ -8,7 +8,8 @@ import type { StudyPaneCallbacks } from './panes/contract';
 import { createProductActions } from './productActions';
 import { createStartActions } from './startActions';
 import { buttonFromRate } from './startRules';
-import { isRecord, isSet, type StudyStore } from './store';
+import { isRecord, isSet } from '@/core/read';
+import type { StudyStore } from './store';
 import { INITIAL_STUDY_STATE, type StudyState } from './studyState';
 import type { CourseRecord, OwnedProduct, PaneEntry } from '@/study/types';
 

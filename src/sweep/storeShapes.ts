@@ -1,4 +1,5 @@
 import type { StorageKey } from '@/core/storage';
+import { isRecord, isServerId } from '@/core/read';
 
 /**
  * What each store key may hold. The sweep seeds the store with sound values and opens scenes
@@ -8,14 +9,6 @@ import type { StorageKey } from '@/core/storage';
  */
 
 type Check = (value: unknown) => string | undefined;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** An id the server hands out: a positive whole number, or a text of digits. */
-export const isId = (value: unknown): boolean =>
-  (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) ||
-  (typeof value === 'string' && /^[1-9][0-9]{0,15}$/.test(value));
 
 const optional = (
   record: Record<string, unknown>,
@@ -29,7 +22,7 @@ const optional = (
 const isText = (value: unknown): boolean => typeof value === 'string';
 
 /** A product or collection record kept as `t`: a record with its id. */
-const ownerRecord = (value: unknown): boolean => isRecord(value) && isId(value.id);
+const ownerRecord = (value: unknown): boolean => isRecord(value) && isServerId(value.id);
 
 const CHECKS: Record<StorageKey, Check> = {
   token: (value) =>
@@ -43,7 +36,7 @@ const CHECKS: Record<StorageKey, Check> = {
   },
   ActiveProduct: (value) => {
     if (!isRecord(value)) return 'not a record';
-    if (!isId(value.id)) return `id is ${JSON.stringify(value.id)?.slice(0, 60)}`;
+    if (!isServerId(value.id)) return `id is ${JSON.stringify(value.id)?.slice(0, 60)}`;
     if (value.type !== 'product' && value.type !== 'live' && value.type !== 'collection')
       return `type is ${String(value.type)}`;
     return (
@@ -54,7 +47,7 @@ const CHECKS: Record<StorageKey, Check> = {
   },
   collectionData: (value) => {
     if (!isRecord(value)) return 'not a record';
-    if (!isId(value.id)) return `id is ${JSON.stringify(value.id)?.slice(0, 60)}`;
+    if (!isServerId(value.id)) return `id is ${JSON.stringify(value.id)?.slice(0, 60)}`;
     return optional(value, 't', ownerRecord);
   },
   OrientationScreen: (value) => (typeof value === 'string' ? undefined : 'not a text'),

@@ -5,6 +5,7 @@ import { nav } from '@/core/router/navigation';
 import { DEVICE_HEIGHT, FS, px2dp, pxHeight } from '@/core/services';
 import { colors } from '@/core/theme';
 import { ModalFrame } from '@/widgets/ModalFrame';
+import { textList, textOnly } from '@/core/read';
 
 export type ActionsheetsParams = {
   title?: string;
@@ -18,17 +19,14 @@ export type ActionsheetsParams = {
 const CHOICE_HEIGHT = 50;
 const CANCEL = '取消';
 
-const texts = (value: unknown): string[] =>
-  Array.isArray(value) ? value.map((item) => (typeof item === 'string' ? item : String(item ?? ''))) : [];
-
 /**
  * A bottom sheet of choices with a cancel button. The sheet closes before `select` runs, so an
  * opener may open the next sheet from inside it.
  */
 export function Screen() {
   const params = (useRoute().params ?? {}) as ActionsheetsParams;
-  const options = texts(params.options);
-  const title = typeof params.title === 'string' ? params.title : '';
+  const options = textList(params.options);
+  const title = textOnly(params.title);
   const choices = options.slice(0, -1);
   const cancel = options.length > 0 ? options[options.length - 1] : CANCEL;
   const handsBackList = params.types === 'city' || params.types === 'areas';

@@ -7,6 +7,7 @@ import { FS, px2dp, pxHeight } from '@/core/services';
 import { colors } from '@/core/theme';
 import { ModalFrame } from '@/widgets/ModalFrame';
 import { type InvoiceEntry, InvoiceTypePicker } from './InvoiceTypePicker';
+import { textOnly } from '@/core/read';
 
 export type ModalsParams = {
   titles?: string;
@@ -18,7 +19,7 @@ export type ModalsParams = {
 /** A bottom panel with a title and a close mark; its body shows the invoice-type choice. */
 export function Screen() {
   const params = (useRoute().params ?? {}) as ModalsParams;
-  const title = typeof params.titles === 'string' ? params.titles : '';
+  const title = textOnly(params.titles);
   const radio = typeof params.radio === 'function' ? params.radio : undefined;
 
   return (

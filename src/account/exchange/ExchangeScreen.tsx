@@ -8,24 +8,24 @@ import { colors } from '@/core/theme';
 import { ToastCenter } from '@/core/toast';
 import { ActionButton } from '@/widgets/ActionButton';
 import { ClearButton } from '@/account/login/ClearButton';
-import { type ConvertRecord, convertRecords, kindLabel, shownText } from './records';
+import { convertRecords, type Redemption } from './records';
 
-function RecordCard({ record }: { record: ConvertRecord }) {
+function RecordCard({ record }: { record: Redemption }) {
   return (
     <View style={styles.card} testID="exchange-record">
       <View style={styles.cardLine}>
         <Ionicons name="time-outline" size={FS(14)} color={colors.grey} />
-        <Text style={styles.time}>{shownText(record.use_time)}</Text>
+        <Text style={styles.time}>{record.useTime}</Text>
       </View>
       <View style={styles.cardLine}>
         <View style={styles.tag}>
-          <Text style={styles.tagText}>{kindLabel(record)}</Text>
+          <Text style={styles.tagText}>{record.kind}</Text>
         </View>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {shownText(record.title)}
+          {record.title}
         </Text>
       </View>
-      <Text style={styles.code}>{shownText(record.code)}</Text>
+      <Text style={styles.code}>{record.code}</Text>
     </View>
   );
 }
@@ -42,7 +42,7 @@ function NoRecords() {
 /** Redeems a code the organisation handed out, and lists the learner's past redemptions. */
 export function Screen() {
   const [code, setCode] = useState('');
-  const [list, setList] = useState<ConvertRecord[]>([]);
+  const [list, setList] = useState<Redemption[]>([]);
   const [editing, setEditing] = useState(false);
   const checking = useRef(false);
   const open = useRef(true);
@@ -108,7 +108,7 @@ export function Screen() {
     <KeyboardAvoidingView style={styles.page} behavior={IOS ? 'padding' : undefined}>
       <FlatList
         data={list}
-        keyExtractor={(record, i) => `${shownText(record.code)}-${i}`}
+        keyExtractor={(record, i) => `${record.code}-${i}`}
         renderItem={({ item }) => <RecordCard record={item} />}
         ListHeaderComponent={form}
         ListEmptyComponent={<NoRecords />}

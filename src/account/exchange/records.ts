@@ -1,3 +1,5 @@
+import { objectList, textOf } from '@/core/read';
+
 /** A redemption record of the `code/getConvertList` answer. */
 export type ConvertRecord = {
   use_time?: unknown;
@@ -16,11 +18,16 @@ export function kindLabel(record: ConvertRecord): string {
   return '培训';
 }
 
-export const shownText = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+/** A redemption as the list shows it. */
+export type Redemption = { useTime: string; title: string; code: string; kind: string };
 
-/** The records of an answer; anything that is not a list of records gives none. */
-export function convertRecords(answer: unknown): ConvertRecord[] | undefined {
+/** The redemptions of an answer; anything that is not a list gives none, and entries that are not objects are left out. */
+export function convertRecords(answer: unknown): Redemption[] | undefined {
   if (!Array.isArray(answer)) return undefined;
-  return answer.filter((r): r is ConvertRecord => Boolean(r) && typeof r === 'object');
+  return objectList<ConvertRecord>(answer).map((record) => ({
+    useTime: textOf(record.use_time),
+    title: textOf(record.title),
+    code: textOf(record.code),
+    kind: kindLabel(record),
+  }));
 }

@@ -7,7 +7,7 @@ import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { EmptyView } from '@/widgets/EmptyView';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
-import { textOf } from '@/core/text';
+import { textOf } from '@/core/read';
 import type { NoticeRecord } from './types';
 import { useMessagePages } from './useMessagePages';
 

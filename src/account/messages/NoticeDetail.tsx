@@ -5,7 +5,7 @@ import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { EmptyView } from '@/widgets/EmptyView';
 import { HtmlContent } from '@/widgets/HtmlContent';
-import { textOf } from '@/core/text';
+import { textOf } from '@/core/read';
 
 /** One notice: its title and time, and its HTML text (an empty state when it has none). */
 export function Screen() {

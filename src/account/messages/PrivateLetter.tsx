@@ -8,7 +8,7 @@ import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { ToastCenter } from '@/core/toast';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
-import { textOf } from '@/core/text';
+import { textOf } from '@/core/read';
 import type { LetterRecord } from './types';
 import { useMessagePages } from './useMessagePages';
 

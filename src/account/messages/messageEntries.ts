@@ -1,5 +1,5 @@
 import { staffRoleName } from '@/core/roles';
-import { countOf, isRecord, textOf } from '@/core/text';
+import { countOf, field, isRecord, recordList, textOf } from '@/core/read';
 import { type MessageEntry, NOTICE_TITLE } from './types';
 
 /** The system-notices entry made from the latest notice, or nothing when there is none. */
@@ -18,7 +18,7 @@ export function noticeEntry(latest: unknown): MessageEntry | undefined {
 
 /** One entry per private-letter conversation, in the server's order. */
 export function letterEntries(answer: unknown): MessageEntry[] {
-  const list = isRecord(answer) && Array.isArray(answer.list) ? answer.list.filter(isRecord) : [];
+  const list = recordList(field(answer, 'list'));
   return list.map((letter, index) => ({
     kind: 'letter',
     key: `letter-${textOf(letter.send_user_id)}-${index}`,

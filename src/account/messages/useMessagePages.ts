@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { fullScreenJusting } from '@/core/screenFill';
-import { isRecord } from '@/core/text';
+import { isRecord } from '@/core/read';
 import { type PagedList, usePagedList } from '@/core/usePagedList';
 
 /** Layout height by which the screen height is divided to give the page size. */

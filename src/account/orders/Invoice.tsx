@@ -9,7 +9,7 @@ import { colors } from '@/core/theme';
 import { ToastCenter } from '@/core/toast';
 import { ActionButton } from '@/widgets/ActionButton';
 import { type InvoiceEntry, InvoiceTypePicker } from '@/account/dialogs/InvoiceTypePicker';
-import { textOf } from '@/core/text';
+import { textOf } from '@/core/read';
 import { EMPTY_FORM, type InvoiceForm, invoiceRequest } from './invoiceRequest';
 import { Gap, InvoiceField, InvoiceRow } from './InvoiceRow';
 import { useRegionChoice } from './useRegionChoice';

@@ -4,9 +4,26 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { postData } from '@/core/request';
 import { colors } from '@/core/theme';
-import { isRecord, textOf } from '@/core/text';
+import { isRecord, textOf } from '@/core/read';
 import { Gap, InvoiceRow } from './InvoiceRow';
 import type { InvoiceDetail } from './types';
+
+/** The invoice of a `order/invoice/get_detail` answer: its first record; nothing when there is none. */
+function invoiceDetail(answer: unknown): InvoiceDetail | undefined {
+  const first = Array.isArray(answer) ? answer[0] : undefined;
+  if (!isRecord(first)) return undefined;
+  return {
+    paper: Number(first.prop) === 1,
+    enterprise: Number(first.type) === 1,
+    amount: textOf(first.amount),
+    title: textOf(first.title),
+    taxpayerNumber: textOf(first.taxpayer_number),
+    consignee: textOf(first.consignee),
+    phone: textOf(first.phone),
+    address: textOf(first.address_detail),
+    email: textOf(first.email),
+  };
+}
 
 /** The invoice applied for an order, display only; blank until it has arrived. */
 export function Screen() {
@@ -15,31 +32,30 @@ export function Screen() {
 
   useEffect(() => {
     void postData('order/invoice/get_detail', { order_id: params.id }).then((answer) => {
-      const first = Array.isArray(answer) ? answer[0] : undefined;
-      if (isRecord(first)) setDetail(first);
+      const read = invoiceDetail(answer);
+      if (read) setDetail(read);
     });
   }, [params.id]);
 
   if (!detail) return <ScrollView style={styles.page} testID="invoice-see" />;
-  const paper = Number(detail.prop) === 1;
-  const enterprise = Number(detail.type) === 1;
+  const { paper, enterprise } = detail;
   return (
     <ScrollView style={styles.page} testID="invoice-see">
       <InvoiceRow label="发票类型" value={paper ? '纸质发票' : '电子发票'} />
       <InvoiceRow label="发票金额" value={textOf(detail.amount)} valueColour={colors.price} />
       <Gap />
       <InvoiceRow label="发票信息" value={enterprise ? '企业' : '个人/事业单位'} />
-      <InvoiceRow label="发票抬头" value={textOf(detail.title)} />
-      {enterprise ? <InvoiceRow label="纳税人识别号" value={textOf(detail.taxpayer_number)} /> : null}
+      <InvoiceRow label="发票抬头" value={detail.title} />
+      {enterprise ? <InvoiceRow label="纳税人识别号" value={detail.taxpayerNumber} /> : null}
       <Gap />
       {paper ? (
         <>
-          <InvoiceRow label="收件人" value={textOf(detail.consignee)} />
-          <InvoiceRow label="联系电话" value={textOf(detail.phone)} />
-          <InvoiceRow label="详细地址" value={textOf(detail.address_detail)} />
+          <InvoiceRow label="收件人" value={detail.consignee} />
+          <InvoiceRow label="联系电话" value={detail.phone} />
+          <InvoiceRow label="详细地址" value={detail.address} />
         </>
       ) : (
-        <InvoiceRow label="邮箱地址" value={textOf(detail.email)} />
+        <InvoiceRow label="邮箱地址" value={detail.email} />
       )}
     </ScrollView>
   );

@@ -9,7 +9,7 @@ import { nav } from '@/core/router/navigation';
 import { DEVICE_HEIGHT, FS, pxHeight } from '@/core/services';
 import { colors } from '@/core/theme';
 import { LoadGate } from '@/widgets/LoadGate';
-import { isRecord } from '@/core/text';
+import { isRecord } from '@/core/read';
 import type { Order } from './types';
 
 const FIELDS = ['img', 'title', 'pay_amount'];

@@ -1,4 +1,5 @@
 import type { Id } from '@/core/types';
+import { countOf } from '@/core/read';
 
 export type InvoiceForm = {
   invType: 0 | 1;
@@ -26,8 +27,8 @@ export const EMPTY_FORM: InvoiceForm = {
 
 /** Money is shown in yuan and sent in fen. */
 export function toFen(yuan: unknown): number {
-  const n = typeof yuan === 'string' && yuan.trim() !== '' ? Number(yuan) : yuan;
-  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? Math.round(n * 100) : 0;
+  const n = countOf(yuan);
+  return n > 0 ? Math.round(n * 100) : 0;
 }
 
 export type InvoiceRequest = { body: Record<string, unknown> } | { missing: string };

@@ -14,15 +14,15 @@ export type Order = OrderRecord & {
 /** A region with the regions of the next level. */
 export type { Region } from '@/core/regions';
 
-/** The invoice applied for, as `order/invoice/get_detail` gives it. */
+/** The invoice applied for, as the invoice screen shows it. */
 export type InvoiceDetail = {
-  prop?: unknown;
-  type?: unknown;
-  amount?: unknown;
-  title?: unknown;
-  taxpayer_number?: unknown;
-  consignee?: unknown;
-  phone?: unknown;
-  address_detail?: unknown;
-  email?: unknown;
+  paper: boolean;
+  enterprise: boolean;
+  amount: string;
+  title: string;
+  taxpayerNumber: string;
+  consignee: string;
+  phone: string;
+  address: string;
+  email: string;
 };

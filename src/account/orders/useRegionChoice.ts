@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { nav } from '@/core/router/navigation';
 import type { Id } from '@/core/types';
-import { textOf } from '@/core/text';
+import { textOf } from '@/core/read';
 import { regionList, sheetOptions } from '@/core/regions';
 import { useProvinces } from '@/core/useProvinces';
 

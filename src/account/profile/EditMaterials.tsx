@@ -8,8 +8,9 @@ import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { choosePicture, uploadPicture } from '@/platform/upload/pictureUpload';
 import { LabelledRow } from '@/account/forms/LabelledRow';
-import { CANCEL, SEX_LIST, textOf } from './profileRecords';
+import { CANCEL, SEX_LIST } from './profileRecords';
 import { type Sheet, useProfile } from './useProfile';
+import { textOf } from '@/core/read';
 
 const SHEET_TITLES: Record<Sheet, string> = { sex: '选择性别', department: '选择科室', grade: '选择年级' };
 

@@ -1,4 +1,5 @@
 import { birthdayText } from '@/account/forms/dates';
+import { givenId, textOf } from '@/core/read';
 
 /** The fields of `user/getUsreDetail` the profile reads. */
 export type UserDetail = {
@@ -31,11 +32,6 @@ export const SEX_LIST = ['男', '女', CANCEL];
 
 export const DEFAULT_FORMS: Forms = { realname: '', sex: '未知', birthday: '', department: NOT_SET, grade: NOT_SET };
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-const id = (value: unknown): number | string | undefined =>
-  typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : undefined;
-
 export function sexText(sex: unknown): string {
   if (sex === 1 || sex === '1') return '男';
   if (sex === 0 || sex === '0') return '女';
@@ -48,11 +44,11 @@ export const isVerified = (detail: UserDetail): boolean =>
 export function formsOf(detail: UserDetail): Forms {
   return {
     ...DEFAULT_FORMS,
-    realname: text(detail.realname),
+    realname: textOf(detail.realname),
     sex: sexText(detail.sex),
     birthday: birthdayText(detail.birthday),
-    department_id: id(detail.department_id),
-    grade_id: id(detail.grade_id),
+    department_id: givenId(detail.department_id),
+    grade_id: givenId(detail.grade_id),
   };
 }
 
@@ -61,11 +57,9 @@ export function choicesOf(answer: unknown): Choice[] {
   if (!Array.isArray(answer)) return [];
   return answer.flatMap((entry: unknown) => {
     const r = (entry ?? {}) as { id?: unknown; name?: unknown };
-    const key = id(r.id);
+    const key = givenId(r.id);
     return key !== undefined && typeof r.name === 'string' ? [{ id: key, name: r.name }] : [];
   });
 }
 
 export const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b);
-
-export const textOf = text;

@@ -13,9 +13,9 @@ import {
   formsOf,
   isVerified,
   sameId,
-  textOf,
   type UserDetail,
 } from './profileRecords';
+import { textOf } from '@/core/read';
 
 export type RowColor = Extract<LabelledRowVariant, 'paleText' | 'darkText'>;
 export type Sheet = 'sex' | 'department' | 'grade';

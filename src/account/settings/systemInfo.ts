@@ -1,4 +1,5 @@
 import { HandleJson } from '@/core/services';
+import { field, isRecord, optionalText } from '@/core/read';
 
 /** One block of an information page; every key is optional. */
 export type InfoBlock = {
@@ -23,25 +24,22 @@ export const PAGE_CODES = {
 
 export type InfoPageCode = (typeof PAGE_CODES)[keyof typeof PAGE_CODES];
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-
 function toBlock(value: unknown): InfoBlock | undefined {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;
-  const raw = value as Record<string, unknown>;
+  if (!isRecord(value)) return undefined;
   return {
-    heiTit: text(raw.heiTit),
-    logo: text(raw.logo),
-    tit: text(raw.tit),
-    img: text(raw.img),
-    de: text(raw.de),
-    border: raw.border === true,
+    heiTit: optionalText(value.heiTit),
+    logo: optionalText(value.logo),
+    tit: optionalText(value.tit),
+    img: optionalText(value.img),
+    de: optionalText(value.de),
+    border: value.border === true,
   };
 }
 
 /** The blocks of the page with this code, or nothing when the answer holds no readable list for it. */
 export function pageBlocks(answer: unknown, code: InfoPageCode): InfoBlock[] | undefined {
   if (!Array.isArray(answer)) return undefined;
-  const record = (answer as SystemInfoRecord[]).find((r) => r && typeof r === 'object' && r.code === code);
+  const record = (answer as SystemInfoRecord[]).find((r) => field(r, 'code') === code);
   if (typeof record?.content !== 'string') return undefined;
   const list = HandleJson(record.content);
   if (!Array.isArray(list)) return undefined;

@@ -7,6 +7,7 @@ import { readCachedUser } from '@/account/cachedUser';
 import { type AccountState, INITIAL_STATE, loggedOut, type UserDetail, withDetail } from './accountState';
 import { useForeground } from './useForeground';
 import { useRefreshTimer } from './useRefreshTimer';
+import { isRecord } from '@/core/read';
 
 export const REFRESH_INTERVAL_MS = 10000;
 
@@ -30,7 +31,7 @@ export function useAccountsTab(): AccountState & { retry: () => void } {
     }
     const detail = await postData<UserDetail>('user/getUsreDetail', { from: 'app' });
     if (asked !== session.current) return;
-    const usable = detail !== undefined && detail !== null && typeof detail === 'object' && !Array.isArray(detail);
+    const usable = isRecord(detail);
     // A failed first load offers a reload rather than a spinner until the timer's next turn.
     setState((current) => (usable ? withDetail(current, detail) : { ...current, failed: !current.isInit }));
   };

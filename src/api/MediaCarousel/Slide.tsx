@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DEVICE_WIDTH, pxHeight, px2dp } from '@/core/services';
 import { RemoteImage } from '@/widgets/RemoteImage';
-import { textOf } from '@/core/catalogueRecords';
+import { textOf } from '@/core/read';
 import { openBannerTarget } from './bannerTarget';
 
 export type CarouselEntry = string | Record<string, unknown>;

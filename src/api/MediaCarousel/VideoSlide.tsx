@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LazyVideoPlayer } from '@/api/video/LazyVideoPlayer';
 import { DEVICE_WIDTH, FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
-import { textOf, type OpenCourseRecord } from '@/core/catalogueRecords';
+import { textOf } from '@/core/read';
+import { type OpenCourseRecord } from '@/core/catalogueRecords';
 
 type Props = { entry: OpenCourseRecord; types: string; marginRight: number };
 

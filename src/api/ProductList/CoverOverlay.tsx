@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { RemoteImage } from '@/widgets/RemoteImage';
-import { textOf } from '@/core/catalogueRecords';
+import { textOf } from '@/core/read';
 
 type Props = { type: string; details: Record<string, unknown> };
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
-import { textOf } from '@/core/catalogueRecords';
+import { textOf } from '@/core/read';
 import type { MarkedRecord } from './markItem';
 
 /** The title row: the "合集" badge for a collection, then the title. */

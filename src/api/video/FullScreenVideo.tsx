@@ -16,6 +16,7 @@ import { usePlayback } from './usePlayback';
 import { useHardwareBack } from './useHardwareBack';
 import { usePlayerSignals } from './usePlayerSignals';
 import { useStatusBarLight } from './useStatusBarLight';
+import { numberOnly, textOnly } from '@/core/read';
 
 export type FullScreenVideoParams = {
   videoUrl?: string;
@@ -26,13 +27,11 @@ export type FullScreenVideoParams = {
   videoType?: string;
 };
 
-const number = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
 /** The landscape full-screen player opened by a player outside the lesson screens. */
 export function Screen() {
   const params = (useRoute().params ?? {}) as FullScreenVideoParams;
-  const videoUrl = typeof params.videoUrl === 'string' ? params.videoUrl : '';
-  const positionInit = number(params.positionInit);
+  const videoUrl = textOnly(params.videoUrl);
+  const positionInit = numberOnly(params.positionInit);
   const forLesson = params.videoType === 'RecordSowing';
 
   const source = videoUrl === '' ? null : videoUrl;
@@ -40,7 +39,7 @@ export function Screen() {
   const [orientation, setOrientation] = useState<OrientationName>('LANDSCAPE');
   const [loading, setLoading] = useState(true);
   const [frame, setFrame] = useState({ width: DEVICE_WIDTH, height: DEVICE_HEIGHT });
-  const [duration, setDuration] = useState(number(params.duration));
+  const [duration, setDuration] = useState(numberOnly(params.duration));
   const playback = usePlayback(player, true, true);
   const { playingRef, setPlaying, currentTimeRef, showTime, setControlsShown } = playback;
 

@@ -9,10 +9,11 @@ import { colors } from '@/core/theme';
 import { CommonStyles } from '@/widgets/CommonStyles';
 import { PageHeader } from '@/widgets/PageHeader';
 import { EnrolmentBar } from '@/catalogue/enrolment/EnrolmentBar';
-import { type Id, isSet, type OfferRecord } from '@/catalogue/enrolment/offer';
+import { type Id, type OfferRecord } from '@/catalogue/enrolment/offer';
 import type { MarkedRecord } from '@/api/ProductList/markItem';
 import { ProductList } from '@/api/ProductList/ProductList';
-import { firstPicture, recordList, textOf } from '@/core/catalogueRecords';
+import { isOn, isRecord, recordList, textOf } from '@/core/read';
+import { firstPicture } from '@/core/catalogueRecords';
 import type { MemberTriple } from './MemberChips';
 
 type Params = { id?: Id; title?: unknown };
@@ -24,7 +25,7 @@ type Loaded = { productList: OfferRecord[]; infoList: OfferRecord[]; product: Me
 /** The answer of the collection call as the screen shows it. */
 export function collectionState(answer: { collection_detail?: unknown; products?: unknown } | undefined): Loaded {
   const detail = answer?.collection_detail;
-  const productList = detail && typeof detail === 'object' && !Array.isArray(detail) ? [detail as OfferRecord] : [];
+  const productList: OfferRecord[] = isRecord(detail) ? [detail] : [];
   const infoList = recordList<OfferRecord>(answer?.products).map((member) => ({
     ...member,
     img_url: firstPicture(member),
@@ -57,7 +58,7 @@ export function Screen() {
       collection: true,
       id: member.id,
       product: state.product,
-      isEollectionEnrolment: record ? isSet(record.bought) : false,
+      isEollectionEnrolment: record ? isOn(record.bought) : false,
     });
 
   return (

@@ -5,7 +5,7 @@ import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { CommonStyles } from '@/widgets/CommonStyles';
 import { RemoteImage } from '@/widgets/RemoteImage';
-import { recordList, textOf } from '@/core/catalogueRecords';
+import { recordList, textOf } from '@/core/read';
 
 /** A lesson of a live course: 1 live now, 2 the plain live state, 3 replay. */
 export type LiveLesson = {

@@ -6,7 +6,7 @@ import { colors } from '@/core/theme';
 import { CommonStyles } from '@/widgets/CommonStyles';
 import { EmptyView } from '@/widgets/EmptyView';
 import { RemoteImage } from '@/widgets/RemoteImage';
-import { recordList, textOf } from '@/core/catalogueRecords';
+import { recordList, textOf } from '@/core/read';
 
 /** One class of an offline subject. */
 type ClassEntry = { type?: unknown; title?: unknown; class_address?: unknown; img_url?: unknown; name?: unknown };

@@ -8,7 +8,7 @@ import { colors } from '@/core/theme';
 import { EnrolmentBar } from '@/catalogue/enrolment/EnrolmentBar';
 import type { Id, OfferRecord } from '@/catalogue/enrolment/offer';
 import { ProductList } from '@/api/ProductList/ProductList';
-import { recordList } from '@/core/catalogueRecords';
+import { recordList } from '@/core/read';
 import { type CourseParams, enrolmentTarget, useCourseBar } from './courseParams';
 import { LiveSyllabus } from './LiveSyllabus';
 import { useOwnerRecord } from './useOwnerRecord';

@@ -13,7 +13,7 @@ import { EnrolmentBar } from '@/catalogue/enrolment/EnrolmentBar';
 import type { Id, OfferRecord } from '@/catalogue/enrolment/offer';
 import { ExpandableText } from '@/api/ProductList/ExpandableText';
 import { ProductList } from '@/api/ProductList/ProductList';
-import { recordList, textOf } from '@/core/catalogueRecords';
+import { recordList, textOf } from '@/core/read';
 import { type CourseParams, enrolmentTarget, useCourseBar } from './courseParams';
 import { useOwnerRecord } from './useOwnerRecord';
 

@@ -4,7 +4,7 @@ import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { CommonStyles } from '@/widgets/CommonStyles';
 import { RemoteImage } from '@/widgets/RemoteImage';
-import { textOf } from '@/core/catalogueRecords';
+import { textOf } from '@/core/read';
 
 export type Organization = { title?: unknown; img_url?: unknown; description?: unknown };
 

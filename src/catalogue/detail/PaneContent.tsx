@@ -5,7 +5,7 @@ import { HtmlContent } from '@/widgets/HtmlContent';
 import type { OfferRecord } from '@/catalogue/enrolment/offer';
 import type { MarkedRecord } from '@/api/ProductList/markItem';
 import { ProductList } from '@/api/ProductList/ProductList';
-import { textOf } from '@/core/catalogueRecords';
+import { textOf } from '@/core/read';
 import type { DetailState } from './detailState';
 import { LiveSyllabus } from './LiveSyllabus';
 import { OfflineClassList } from './OfflineClassList';

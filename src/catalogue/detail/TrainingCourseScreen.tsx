@@ -9,7 +9,7 @@ import { PageHeader } from '@/widgets/PageHeader';
 import { EnrolmentBar } from '@/catalogue/enrolment/EnrolmentBar';
 import { type Id, isYes, type OfferRecord } from '@/catalogue/enrolment/offer';
 import { ProductList } from '@/api/ProductList/ProductList';
-import { textOf } from '@/core/catalogueRecords';
+import { textOf } from '@/core/read';
 import { MemberChips, type MemberTriple } from './MemberChips';
 import { PaneBar } from './PaneBar';
 import { PaneContent } from './PaneContent';

@@ -1,6 +1,6 @@
 import type { OfferRecord } from '@/catalogue/enrolment/offer';
 import { markProduct } from '@/catalogue/enrolment/fetchOffer';
-import { recordList } from '@/core/catalogueRecords';
+import { isRecord, recordList } from '@/core/read';
 import type { Organization } from './OrganizationPanel';
 
 /** What the product-detail screen shows of one product or live course. */
@@ -27,8 +27,7 @@ export const EMPTY_DETAIL: DetailState = {
   syllabusList: [],
 };
 
-const recordOf = (value: unknown): Record<string, unknown> =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+const recordOf = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
 
 /** A product detail answer as the screen shows it. */
 export function productDetail(answer: OfferRecord): DetailState {

@@ -5,11 +5,9 @@ import { readIsLogin } from '@/core/session';
 import { postData } from '@/core/request';
 import { IOS } from '@/core/services';
 import { useAppEvent } from '@/core/useAppEvent';
-import type { Id, OfferRecord } from '@/catalogue/enrolment/offer';
+import type { Id } from '@/catalogue/enrolment/offer';
 import { type DetailState, EMPTY_DETAIL, liveDetail, productDetail } from './detailState';
-
-const isRecord = (value: unknown): value is OfferRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '@/core/read';
 
 /**
  * Loads the product (or live course) the detail screen shows. Each product load takes a ticket;

@@ -9,7 +9,7 @@ import { useAppEvent } from '@/core/useAppEvent';
 import { readIsLogin } from '@/core/session';
 import { goToStudy } from '@/study';
 import { ActionButton } from '@/widgets/ActionButton';
-import { textOf } from '@/core/catalogueRecords';
+import { textOf } from '@/core/read';
 import { freeCallFor, guestCallFor, runFreeEnrolment } from './freeEnrolment';
 import { type Id, isEnrolledOffer, isFreeOffer, type OfferRecord, studyKind } from './offer';
 import { signUpAction } from './signUp';

@@ -8,24 +8,23 @@ import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { goToStudy } from '@/study';
 import { FooterButtons } from '@/widgets/FooterButtons';
-import { textOf } from '@/core/catalogueRecords';
+import { givenId, textOf } from '@/core/read';
 import { type FreeCall, type FreePath, runFreeEnrolment } from './freeEnrolment';
-import { type Id, isYes, studyKind } from './offer';
+import { isYes, studyKind } from './offer';
 
 type Params = { title?: unknown; types?: unknown; free?: unknown; product_id?: unknown };
 
 const PATHS: readonly FreePath[] = ['pay/freeProduct', 'pay/freeCollection', 'pay/freeLive', 'pay/freeChargeForIOS'];
 
-const isId = (value: unknown): value is Id => typeof value === 'number' || (typeof value === 'string' && value !== '');
-
 /** The enrolment call to repeat, when the parameters carry a readable one. */
 function callOf(value: unknown): FreeCall | undefined {
   if (!value || typeof value !== 'object') return undefined;
   const { path, id, offer } = value as { path?: unknown; id?: unknown; offer?: unknown };
-  if (!PATHS.includes(path as FreePath) || !isId(id)) return undefined;
+  const given = givenId(id);
+  if (!PATHS.includes(path as FreePath) || given === undefined) return undefined;
   return offer === 'product' || offer === 'collection'
-    ? { path: path as FreePath, id, offer }
-    : { path: path as FreePath, id };
+    ? { path: path as FreePath, id: given, offer }
+    : { path: path as FreePath, id: given };
 }
 
 /** The outcome of a free enrolment: done (go and study), or failed (back, or try again). */
@@ -39,7 +38,8 @@ export function Screen() {
     const call = callOf(params.free);
     const collection = call?.path === 'pay/freeCollection' || call?.offer === 'collection';
     const kind = studyKind({ collection, singleLiveCourse: call?.path === 'pay/freeLive' });
-    if (isId(params.product_id)) goToStudy(params.product_id, title, kind);
+    const productId = givenId(params.product_id);
+    if (productId !== undefined) goToStudy(productId, title, kind);
   };
   const again = () => {
     const call = callOf(params.free);

@@ -7,7 +7,7 @@ import { WebsiteUrl } from '@/core/settings';
 import { colors } from '@/core/theme';
 import { ToastCenter } from '@/core/toast';
 import { ActionButton } from '@/widgets/ActionButton';
-import { textOf } from '@/core/catalogueRecords';
+import { textOf } from '@/core/read';
 import { isSafeAddress } from '@/catalogue/safeAddress';
 import { isYes } from './offer';
 

@@ -12,7 +12,7 @@ import { goToStudy } from '@/study';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { RetryView } from '@/widgets/RetryView';
 import { CourseCardList } from '@/widgets/CourseCardList';
-import { textOf } from '@/core/catalogueRecords';
+import { textOf } from '@/core/read';
 import { fetchOffer } from './fetchOffer';
 import { chargedAmount, type Id, isOwned, isYes, type OfferKind, type OfferRecord, studyKind } from './offer';
 import { ALIPAY, type PayMode, payOrder, WECHAT_PAY } from './payment';

@@ -1,9 +1,7 @@
 import { postData } from '@/core/request';
 import { allPictures } from '@/core/catalogueRecords';
 import type { Id, OfferKind, OfferRecord } from './offer';
-
-const isRecord = (value: unknown): value is OfferRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '@/core/read';
 
 /** A product record with its pictures: the video cover followed by all its pictures. */
 export function markProduct(record: OfferRecord): OfferRecord {

@@ -1,5 +1,6 @@
 import type { StudyKind } from '@/study';
 import type { CatalogueRecord } from '@/core/catalogueRecords';
+import { countOf, isOn } from '@/core/read';
 
 /** An offer's id as the screens pass it: product, collection or live-course id. */
 export type Id = number | string;
@@ -32,19 +33,6 @@ export function isZero(value: unknown): boolean {
   return typeof value === 'string' && value.trim() !== '' && Number(value) === 0;
 }
 
-/** A server flag: true, a non-zero number, or a text other than "" and "0". */
-export function isSet(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
-  return typeof value === 'string' && value !== '' && value !== '0';
-}
-
-/** An amount in yuan as a number; anything unreadable counts as 0. */
-export function yuanOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
-
 export function isFreeOffer(record: OfferRecord | undefined): boolean {
   return record !== undefined && (isZero(record.price) || isZero(record.actual_price));
 }
@@ -62,8 +50,8 @@ export function isEnrolledOffer(
 
 /** What the learner is charged, in yuan: a collection its actual price when non-zero, else its price. */
 export function chargedAmount(record: OfferRecord, collection: boolean): number {
-  if (collection && yuanOf(record.actual_price) !== 0) return yuanOf(record.actual_price);
-  return yuanOf(record.price);
+  if (collection && countOf(record.actual_price) !== 0) return countOf(record.actual_price);
+  return countOf(record.price);
 }
 
 /** Yuan to whole fen: 19.9 gives 1990, never 1989.9999999999998. */
@@ -73,7 +61,7 @@ export function toFen(yuan: number): number {
 
 /** The record's own ownership flag: `bought` for collections and live courses, `pay_state` for the rest. */
 export function isOwned(record: OfferRecord, kind: OfferKind): boolean {
-  return kind.collection || kind.singleLiveCourse ? isSet(record.bought) : isSet(record.pay_state);
+  return kind.collection || kind.singleLiveCourse ? isOn(record.bought) : isOn(record.pay_state);
 }
 
 /** A yes/no scene parameter: true, or "true" when the scene was opened from the browser's address. */

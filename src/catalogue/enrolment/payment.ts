@@ -6,6 +6,7 @@ import type { AlipayReply } from '@/platform/alipay.types';
 import { wechat } from '@/platform/wechat';
 import type { WechatPayment } from '@/platform/wechat.types';
 import { chargedAmount, type OfferKind, type OfferRecord, toFen } from './offer';
+import { field, textOf } from '@/core/read';
 
 export const ALIPAY = '支付宝支付';
 export const WECHAT_PAY = '微信支付';
@@ -23,24 +24,19 @@ export function orderBody(record: OfferRecord, kind: OfferKind, mode: PayMode): 
 export function isAlipaySuccess(reply: AlipayReply | undefined): boolean {
   if (!reply || reply.resultStatus !== '9000') return false;
   const result = typeof reply.result === 'string' ? HandleJson(reply.result) : null;
-  const response =
-    result && typeof result === 'object'
-      ? (result as { alipay_trade_app_pay_response?: { code?: unknown; msg?: unknown } }).alipay_trade_app_pay_response
-      : undefined;
-  return response?.code === '10000' && response?.msg === 'Success';
+  const response = field(result, 'alipay_trade_app_pay_response');
+  return field(response, 'code') === '10000' && field(response, 'msg') === 'Success';
 }
-
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** WeChat Pay's six fields from the `msg` of the order answer. */
 export function wechatPayment(msg: Record<string, unknown>): WechatPayment {
   return {
-    partnerId: text(msg.partnerid),
-    prepayId: text(msg.prepayid),
-    nonceStr: text(msg.noncestr),
-    timeStamp: text(msg.timestamp),
-    package: text(msg.package),
-    sign: text(msg.sign),
+    partnerId: textOf(msg.partnerid),
+    prepayId: textOf(msg.prepayid),
+    nonceStr: textOf(msg.noncestr),
+    timeStamp: textOf(msg.timestamp),
+    package: textOf(msg.package),
+    sign: textOf(msg.sign),
   };
 }
 
@@ -86,7 +82,7 @@ async function payWithWechat(record: OfferRecord, kind: OfferKind): Promise<bool
     return false;
   }
   const answer = await postData<{ msg?: unknown }>('pay/web_buy', orderBody(record, kind, WECHAT_PAY));
-  const msg = answer && typeof answer === 'object' ? answer.msg : undefined;
+  const msg = field(answer, 'msg');
   if (!msg || typeof msg !== 'object') return false;
   try {
     const reply = await replyOf(wechat.pay(wechatPayment(msg as Record<string, unknown>)));

@@ -4,14 +4,8 @@ import { getUniqueId } from '@/core/deviceId';
 import { postData } from '@/core/request';
 import { useAppEvent } from '@/core/useAppEvent';
 import { usePagedList } from '@/core/usePagedList';
-import {
-  type BannerRecord,
-  type CatalogueRecord,
-  firstPicture,
-  innerList,
-  markRecords,
-  recordList,
-} from '@/core/catalogueRecords';
+import { type BannerRecord, type CatalogueRecord, firstPicture, innerList, markRecords } from '@/core/catalogueRecords';
+import { recordList } from '@/core/read';
 import { mergeById, newsPageSize } from './newsPages';
 
 export type FindLists = {

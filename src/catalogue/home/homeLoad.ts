@@ -2,7 +2,8 @@ import { Image } from 'react-native';
 
 import { getUniqueId } from '@/core/deviceId';
 import { postData } from '@/core/request';
-import { type BannerRecord, recordList } from '@/core/catalogueRecords';
+import { recordList } from '@/core/read';
+import { type BannerRecord } from '@/core/catalogueRecords';
 
 /** The answers of the home tab's three loads; `undefined` where a load got no answer. */
 export type HomeAnswers = {

@@ -9,7 +9,8 @@ import { colors } from '@/core/theme';
 import { HtmlContent } from '@/widgets/HtmlContent';
 import { PageHeader } from '@/widgets/PageHeader';
 import { RetryView } from '@/widgets/RetryView';
-import { type CatalogueRecord, recordList, textOf } from '@/core/catalogueRecords';
+import { recordList, textOf } from '@/core/read';
+import { type CatalogueRecord } from '@/core/catalogueRecords';
 
 /** A news article as the detail call gives it. */
 type NewsArticle = CatalogueRecord & { create_time?: unknown; content?: unknown };

@@ -7,7 +7,7 @@ import { nav } from '@/core/router/navigation';
 import { AndroidStatusBarHeight, DEVICE_HEIGHT, DEVICE_WIDTH, FS, IOS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { type CardRecord, CourseCardList } from '@/widgets/CourseCardList';
-import { textOf } from '@/core/catalogueRecords';
+import { textOf } from '@/core/read';
 import { isEmptyResult, markSearchAnswer, NO_RESULTS, type SearchResults } from './searchResults';
 
 const NOTHING_FOUND = require('@/catalogue/images/empty-search.png') as number;

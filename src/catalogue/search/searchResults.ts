@@ -1,4 +1,5 @@
-import { type CatalogueRecord, firstPicture, markRecords, recordList, textOf } from '@/core/catalogueRecords';
+import { isRecord, recordList, textOf } from '@/core/read';
+import { type CatalogueRecord, firstPicture, markRecords } from '@/core/catalogueRecords';
 
 export type SearchResults = {
   products: CatalogueRecord[];
@@ -15,7 +16,7 @@ function withTitleParts(record: CatalogueRecord, keyword: string): CatalogueReco
 
 /** Marks a search answer; a list missing from it, or of the wrong kind, counts as empty. */
 export function markSearchAnswer(answer: unknown, keyword: string): SearchResults {
-  const lists = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<string, unknown>;
+  const lists = isRecord(answer) ? answer : {};
   const mark = (records: CatalogueRecord[]) => records.map((record) => withTitleParts(record, keyword));
   return {
     products: mark(

@@ -1,6 +1,7 @@
 import { WebsiteUrl } from '@/core/settings';
 import type { WechatScene, WechatWebpage } from '@/platform/wechat.types';
-import { type CatalogueRecord, textOf } from '@/core/catalogueRecords';
+import type { CatalogueRecord } from '@/core/catalogueRecords';
+import { textOf } from '@/core/read';
 
 /** The website page of a shared item; the id is URL-encoded. */
 export function shareLink(shareType: unknown, id: unknown, base: string = WebsiteUrl): string {

@@ -1,14 +1,11 @@
 import type { Chapter, CourseLoad, Section } from '@/core/lessonTypes';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { recordList } from '@/core/read';
 
 /** The chapter list of a load answer, with anything that is not a chapter or section left out. */
 export function chaptersOf(answer: CourseLoad): Chapter[] {
-  const list = Array.isArray(answer.curriculum_catalog) ? answer.curriculum_catalog : [];
-  return list.filter(isRecord).map((chapter) => ({
+  return recordList(answer.curriculum_catalog).map((chapter) => ({
     ...chapter,
-    children: Array.isArray(chapter.children) ? chapter.children.filter(isRecord) : [],
+    children: recordList(chapter.children),
   }));
 }
 

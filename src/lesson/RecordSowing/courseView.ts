@@ -1,3 +1,4 @@
+import { numberOnly } from '@/core/read';
 import type { Chapter, CourseDetail, CourseLoad, Section } from '@/core/lessonTypes';
 import { chaptersOf, markCurrent } from './catalog';
 
@@ -19,9 +20,6 @@ export function courseViewOf(answer: CourseLoad | undefined, catalogId: number |
   return { chapters, detail, imgUrl: typeof detail?.img_url === 'string' ? detail.img_url : '', current };
 }
 
-/** A finite number, or 0. */
-export const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
 /** What the player is given: a section's video from a start position. */
 export type PlayerInput = { videoUrl: string; positionInit: number; durationInit: number; sectionKey: string };
 
@@ -33,6 +31,6 @@ export const sectionKey = (section: Section): string => `${section.curriculum_id
 export const playerInputOf = (section: Section, positionInit: number): PlayerInput => ({
   videoUrl: typeof section.video_url === 'string' ? section.video_url : '',
   positionInit,
-  durationInit: num(section.duration),
+  durationInit: numberOnly(section.duration),
   sectionKey: sectionKey(section),
 });

@@ -9,9 +9,10 @@ import type {
 } from '@/core/lessonTypes';
 import { isTestSection, recordsOf } from './catalog';
 import type { CompletionCounts } from './completion';
-import { courseViewOf, NO_VIDEO, num, type PlayerInput, playerInputOf, sectionKey } from './courseView';
+import { courseViewOf, NO_VIDEO, type PlayerInput, playerInputOf, sectionKey } from './courseView';
 import type { Notice } from './LessonNotice';
 import { FACE_FAILED, REAL_NAME_FAILED, refusedNotice, SAVING } from './notices';
+import { numberOnly } from '@/core/read';
 
 /** "first" on opening and after a passed check, "videoEnd" after an end in full screen, "" otherwise. */
 export type LoadMode = 'first' | 'videoEnd' | '';
@@ -173,7 +174,7 @@ const stay = (state: LessonState): Step => ({ state, effects: [] });
 export function positionOf(state: LessonState, section: Section): number {
   const reported = state.reported[sectionKey(section)];
   if (reported !== undefined) return reported;
-  return num((recordsOf(state.chapters, section)[0] ?? section).position);
+  return numberOnly((recordsOf(state.chapters, section)[0] ?? section).position);
 }
 
 function onwardOf(answer: CourseLoad, current: Section, detail: CourseDetail | undefined): Onward {
@@ -212,7 +213,7 @@ function loaded(state: LessonState, answer: CourseLoad | undefined): Step {
       first_homework_id: answer.first_homework_id,
       first_data_id: answer.first_data_id,
     },
-    counts: { homeworkNum: num(detail?.homework_num), dataNun: num(detail?.data_num) },
+    counts: { homeworkNum: numberOnly(detail?.homework_num), dataNun: numberOnly(detail?.data_num) },
     lastSection: Boolean(answer.is_last_section),
     actCId: current?.curriculum_id,
     onward: current ? onwardOf(answer, current, detail) : { kind: 'none' },

@@ -10,10 +10,11 @@ import { nav } from '@/core/router/navigation';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, pxHeight, ToastCenter } from '@/core/services';
 import { colors } from '@/core/theme';
 import { isTestSection } from '@/lesson/RecordSowing/catalog';
-import { courseViewOf, NO_VIDEO, num, type PlayerInput, playerInputOf } from '@/lesson/RecordSowing/courseView';
+import { courseViewOf, NO_VIDEO, type PlayerInput, playerInputOf } from '@/lesson/RecordSowing/courseView';
 import { LessonPanes } from '@/lesson/RecordSowing/LessonPanes';
 import { LessonVideo } from '@/lesson/RecordSowing/LessonVideo';
 import type { Chapter, CourseDetail, CourseLoad, CourseRecord, Section } from '@/core/lessonTypes';
+import { numberOnly } from '@/core/read';
 
 type Params = { t?: CourseRecord };
 
@@ -74,7 +75,7 @@ export function Screen() {
       ToastCenter(VIDEO_NEEDS_ENROLMENT);
       return;
     }
-    setVideo(playerInputOf(section, num(section.position)));
+    setVideo(playerInputOf(section, numberOnly(section.position)));
     setVideoShow(true);
   }, []);
 

@@ -9,6 +9,7 @@ import { colors } from '@/core/theme';
 import type { CourseIds, CourseRecord } from '@/core/lessonTypes';
 import { CloseButton } from '@/widgets/CloseButton';
 import { type CompletionAction, runCompletionAction } from './completionActions';
+import { textOnly } from '@/core/read';
 
 type Params = {
   types?: string;
@@ -43,18 +44,16 @@ const FORMS: Record<string, Form> = {
 const FADE_MS = 500;
 const SUCCESS_MS = 1000;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The app's small centred dialog in its seven forms, the course-completion form among them. */
 export function Screen() {
   const params = (useRoute().params ?? {}) as Params;
-  const types = text(params.types) || 'msg';
+  const types = textOnly(params.types) || 'msg';
   const form = FORMS[types] ?? FORMS.msg;
-  const title = text(params.title);
-  const msg = text(params.msg);
-  const btnTitle = text(params.btnTitle);
-  const btnTitle2 = text(params.btnTitle2);
-  const btnTitle3 = text(params.btnTitle3);
+  const title = textOnly(params.title);
+  const msg = textOnly(params.msg);
+  const btnTitle = textOnly(params.btnTitle);
+  const btnTitle2 = textOnly(params.btnTitle2);
+  const btnTitle3 = textOnly(params.btnTitle3);
   const [fade] = useState(() => new Animated.Value(0));
   const closing = useRef(false);
 

@@ -2,6 +2,7 @@ import { emit } from '@/core/events';
 import { postData } from '@/core/request';
 import { nav } from '@/core/router/navigation';
 import type { CourseIds, CourseRecord } from '@/core/lessonTypes';
+import { field } from '@/core/read';
 
 /** The buttons of the completion dialog of a finished course. */
 export type CompletionAction = 'continue' | 'homework' | 'material' | 'back';
@@ -40,7 +41,7 @@ function openHomework(course: CourseRecord | undefined, courseIds: CourseIds | u
 
 const materialsOf = (answer: unknown): Material[] => {
   if (Array.isArray(answer)) return answer as Material[];
-  const inner = answer && typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined;
+  const inner = field(answer, 'data');
   return Array.isArray(inner) ? (inner as Material[]) : [];
 };
 

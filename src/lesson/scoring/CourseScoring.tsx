@@ -23,6 +23,7 @@ import {
 import { ScoreForm } from './ScoreForm';
 import { ScoreResult } from './ScoreResult';
 import { ScoreStyles } from './ScoreStyles';
+import { textOnly } from '@/core/read';
 
 /** The course a rating belongs to; `comment_time` only when a given rating is shown. */
 export type RatedCourse = { id?: number | string; title?: unknown; comment_time?: unknown };
@@ -44,8 +45,6 @@ export type CourseScoringParams = {
   complete?: unknown;
 };
 
-const text = (value: unknown, fallback = ''): string => (typeof value === 'string' ? value : fallback);
-
 function givenStars(value: unknown): number[] {
   if (!Array.isArray(value)) return [];
   return value.map((entry) => (Number.isFinite(Number(entry)) ? Number(entry) : 0));
@@ -56,11 +55,11 @@ export function Screen() {
   const params = (useRoute().params ?? {}) as CourseScoringParams;
   const detail: RatedCourse = params.detail && typeof params.detail === 'object' ? params.detail : {};
 
-  const [title, setTitle] = useState(() => text(params.title));
-  const [btnText, setBtnText] = useState(() => text(params.btnText, '提交'));
+  const [title, setTitle] = useState(() => textOnly(params.title));
+  const [btnText, setBtnText] = useState(() => textOnly(params.btnText, '提交'));
   const [fiveStarList, setFiveStarList] = useState(() => givenStars(params.fiveStarList));
-  const [comment, setComment] = useState(() => text(params.comment));
-  const [paneType, setPaneType] = useState(() => text(params.paneType));
+  const [comment, setComment] = useState(() => textOnly(params.comment));
+  const [paneType, setPaneType] = useState(() => textOnly(params.paneType));
   const [criteria, setCriteria] = useState(() => makeCriteria(COURSE_CRITERIA));
   const sending = useRef(false);
 
@@ -107,7 +106,7 @@ export function Screen() {
           <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
             {showsResult ? (
               <ScoreResult
-                heading={text(detail.title)}
+                heading={textOnly(detail.title)}
                 date={ratingDate(detail.comment_time)}
                 starList={fiveStarList}
                 comment={comment}

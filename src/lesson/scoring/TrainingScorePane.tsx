@@ -20,6 +20,7 @@ import {
 } from './criteria';
 import { ScoreForm } from './ScoreForm';
 import { ScoreResult } from './ScoreResult';
+import { isOn, textOnly } from '@/core/read';
 
 /** The learner's rating of a programme as the server answers it; any field may be missing. */
 export type ProductScoreAnswer = {
@@ -34,13 +35,6 @@ export type ProductScoreAnswer = {
 export type ScoreState = (couldScore: number, isComment: number) => void;
 
 type Props = { productId?: number | string; scoreState?: ScoreState };
-
-/** A server flag as 1 or 0: true, a non-zero number or a text other than "0" count as set. */
-function flag(value: unknown): number {
-  if (typeof value === 'number') return value !== 0 ? 1 : 0;
-  if (typeof value === 'string') return value !== '' && value !== '0' ? 1 : 0;
-  return value === true ? 1 : 0;
-}
 
 type PaneState = {
   inits: boolean;
@@ -69,12 +63,12 @@ function fromAnswer(state: PaneState, answer: ProductScoreAnswer, couldScore: nu
   const next = { ...state, inits: true };
   if (isComment) {
     next.isSee = true;
-    next.comment_time = typeof answer.comment_time === 'string' ? answer.comment_time : '';
+    next.comment_time = textOnly(answer.comment_time);
   } else {
     next.disables = !couldScore;
   }
   next.fiveStarList = starListOf(answer.scores);
-  next.comment = typeof answer.comment === 'string' ? answer.comment : '';
+  next.comment = textOnly(answer.comment);
   return next;
 }
 
@@ -104,8 +98,8 @@ export function TrainingScorePane({ productId, scoreState }: Props) {
         setState((current) => ({ ...current, inits: true }));
         return;
       }
-      const couldScore = flag(answer.could_score);
-      const isComment = flag(answer.is_comment);
+      const couldScore = isOn(answer.could_score) ? 1 : 0;
+      const isComment = isOn(answer.is_comment) ? 1 : 0;
       tellState(couldScore, isComment);
       setState((current) => fromAnswer(current, answer, couldScore, isComment));
     });

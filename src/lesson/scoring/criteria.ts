@@ -1,5 +1,6 @@
 import { formatDate } from '@/core/dates';
 import { type ScoreOption, scoresType } from '@/core/ratings';
+import { field } from '@/core/read';
 
 /** One rated criterion with its own copy of the rating options. */
 export type Criterion = { name: string; options: ScoreOption[] };
@@ -50,7 +51,7 @@ export function starListOf(scores: unknown): number[] {
   const list = Array.isArray(scores) ? scores : [];
   return NO_SCORES.map((_, index) => {
     const entry: unknown = list[index];
-    const score = entry && typeof entry === 'object' ? Number((entry as { score?: unknown }).score) : NaN;
+    const score = Number(field(entry, 'score'));
     return Number.isFinite(score) ? score : 0;
   });
 }

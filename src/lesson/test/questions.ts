@@ -1,5 +1,6 @@
 import { HandleJson } from '@/core/services';
 import type { Question, QuestionOption } from '@/core/lessonTypes';
+import { textOnly } from '@/core/read';
 
 export type PreparedQuestion = {
   /** The question's id on the server (sent back with the chosen options). */
@@ -36,7 +37,7 @@ export function prepareQuestions(list: unknown): PreparedQuestion[] {
     const result = resultOf(question?.result);
     return {
       id: typeof question?.id === 'number' ? question.id : undefined,
-      body: typeof content.body === 'string' ? content.body : '',
+      body: textOnly(content.body),
       options: options.map((option) => ({ name: option?.name, desc: option?.desc, checked: false })),
       result,
       single: result.length <= 1,

@@ -10,15 +10,14 @@ import { FooterButtons } from '@/widgets/FooterButtons';
 import { PageHeader } from '@/widgets/PageHeader';
 import { openDownloadDialog } from './downloadDialog';
 import { FileIcon } from './FileLine';
+import { textOnly } from '@/core/read';
 
 type Material = { title?: unknown; department_title?: unknown; attachment_url?: unknown; data_state?: unknown };
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** One course material. A locked one comes without an address and offers nothing to fetch. */
 export function Screen() {
   const t = ((useRoute().params ?? {}) as { t?: Material }).t ?? {};
-  const url = text(t.attachment_url);
+  const url = textOnly(t.attachment_url);
   const locked = t.data_state === 0 || t.data_state === '0' || !url;
   return (
     <View style={styles.page} testID="self-data">
@@ -31,7 +30,7 @@ export function Screen() {
       />
       <View style={styles.course}>
         <Ionicons name="book-outline" size={FS(14)} color={colors.grey} />
-        <Text style={styles.courseText}>{text(t.title)}</Text>
+        <Text style={styles.courseText}>{textOnly(t.title)}</Text>
       </View>
       <View style={styles.middle}>
         {locked ? (
@@ -39,7 +38,7 @@ export function Screen() {
         ) : (
           <FileIcon name={url} size={72} xlsx />
         )}
-        <Text style={styles.name}>{text(t.department_title)}</Text>
+        <Text style={styles.name}>{textOnly(t.department_title)}</Text>
         {locked ? <Text style={styles.lockedText}>内容无法查看，请先解锁该课程。</Text> : null}
       </View>
       {locked ? null : <FooterButtons title="下载资料" footBtn={openDownloadDialog} />}

@@ -1,6 +1,7 @@
 import { HandleJson } from '@/core/services';
 import type { Id } from '@/study/types';
 import { colors } from '@/core/theme';
+import { field, numberOf, objectList, textOf } from '@/core/read';
 
 /** A learner's picture or file attached to a submission. */
 export type AnswerFile = { attachment_url: string; attachment_name: string };
@@ -47,20 +48,13 @@ export const MARK_TAGS: Record<number, MarkTag> = {
   2: { text: '已提交', color: colors.success, background: colors.successBg, passed: true },
 };
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-const num = (value: unknown): number | undefined => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : undefined;
-};
-
 function filesOf(value: unknown): AnswerFile[] {
   const list = typeof value === 'string' && value.includes('[') ? HandleJson(value) : Array.isArray(value) ? value : [];
   if (!Array.isArray(list)) return [];
   return list.flatMap((f: unknown) => {
     const r = (f ?? {}) as { attachment_url?: unknown; attachment_name?: unknown };
     return typeof r.attachment_url === 'string'
-      ? [{ attachment_url: r.attachment_url, attachment_name: text(r.attachment_name) }]
+      ? [{ attachment_url: r.attachment_url, attachment_name: textOf(r.attachment_name) }]
       : [];
   });
 }
@@ -70,37 +64,33 @@ function submissionOf(value: unknown): Submission {
   const marks = Array.isArray(s.marks)
     ? (s.marks as unknown[]).map((m) => {
         const r = (m ?? {}) as { comment?: unknown; score?: unknown };
-        return { comment: text(r.comment), score: num(r.score) };
+        return { comment: textOf(r.comment), score: numberOf(r.score) };
       })
     : [];
   return {
     id: typeof s.id === 'number' || typeof s.id === 'string' ? s.id : undefined,
-    submit_time: text(s.submit_time),
-    answer: text(s.answer),
+    submit_time: textOf(s.submit_time),
+    answer: textOf(s.answer),
     attachment_url: filesOf(s.attachment_url),
-    mark_state: num(s.mark_state),
+    mark_state: numberOf(s.mark_state),
     marks,
   };
 }
 
 /** The homework of the list answer whose id equals `homeworkId` (number or text), made safe to draw. */
 export function findHomework(answer: unknown, homeworkId: unknown): HomeworkRecord | null {
-  const data = (answer as { data?: unknown } | undefined)?.data;
+  const data = field(answer, 'data');
   const list = Array.isArray(data) ? data : Array.isArray(answer) ? answer : [];
-  const found = list.find(
-    (h: unknown) =>
-      h && typeof h === 'object' && String((h as { homework_id?: unknown }).homework_id) === String(homeworkId),
-  );
-  if (!found) return null;
-  const h = found as Record<string, unknown>;
+  const h = objectList<Record<string, unknown>>(list).find((entry) => String(entry.homework_id) === String(homeworkId));
+  if (!h) return null;
   return {
     homework_id: h.homework_id as Id,
-    homework_state: num(h.homework_state),
-    homework_title: text(h.homework_title),
-    curriculum_title: text(h.curriculum_title),
-    homework_desc: text(h.homework_desc),
-    homework_attachment_url: text(h.homework_attachment_url),
-    score: num(h.score),
+    homework_state: numberOf(h.homework_state),
+    homework_title: textOf(h.homework_title),
+    curriculum_title: textOf(h.curriculum_title),
+    homework_desc: textOf(h.homework_desc),
+    homework_attachment_url: textOf(h.homework_attachment_url),
+    score: numberOf(h.score),
     student_homework_answer: Array.isArray(h.student_homework_answer)
       ? h.student_homework_answer.map(submissionOf)
       : [],
@@ -114,6 +104,6 @@ export function homeworkFiles(value: string | undefined): { url: string; name: s
   if (!Array.isArray(list)) return [];
   return list.flatMap((f: unknown) => {
     const r = (f ?? {}) as { url?: unknown; name?: unknown };
-    return typeof r.url === 'string' && r.url ? [{ url: r.url, name: text(r.name) }] : [];
+    return typeof r.url === 'string' && r.url ? [{ url: r.url, name: textOf(r.name) }] : [];
   });
 }

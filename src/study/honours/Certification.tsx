@@ -13,13 +13,10 @@ import { CloseButton } from '@/widgets/CloseButton';
 import { FooterButtons } from '@/widgets/FooterButtons';
 import type { HonourRecord } from '@/study/types';
 import { useRegionChain } from './useRegionChain';
+import { textList, textOf } from '@/core/read';
 
 const CONFIRM = '确认提交';
 const PLACEHOLDER = colors.grey;
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-const texts = (value: unknown): string[] => (Array.isArray(value) ? value.map(text) : []);
 
 function Line({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -38,7 +35,7 @@ export function Screen() {
   const isSee = Number(honour.state) === 1;
   const [typed, setTyped] = useState<Typed>(() =>
     isSee
-      ? { name: text(honour.consignee), phone: text(honour.phone), address: text(honour.address_detail) }
+      ? { name: textOf(honour.consignee), phone: textOf(honour.phone), address: textOf(honour.address_detail) }
       : { name: '', phone: '', address: '' },
   );
   const [isConfirm, setConfirm] = useState(false);
@@ -100,7 +97,7 @@ export function Screen() {
       />
     );
 
-  const storedRegion = texts(honour.address_arr).join('');
+  const storedRegion = textList(honour.address_arr).join('');
   return (
     <View style={styles.layer} testID="certification">
       <View style={[styles.box, { marginTop: (DEVICE_HEIGHT - pxHeight(430)) / 2 }]}>

@@ -1,13 +1,11 @@
 import type { HonourRecord } from '@/study/types';
-
-const isRecord = (value: unknown): value is HonourRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { recordList } from '@/core/read';
 
 export type HonourOutcome = { kind: 0 | 1 | 2; honour?: HonourRecord };
 
 /** The honours of an answer, each given the product's progress text as `rate`. */
 export function withRate(answer: unknown, rate: string): HonourRecord[] {
-  return Array.isArray(answer) ? answer.filter(isRecord).map((honour) => ({ ...honour, rate })) : [];
+  return recordList<HonourRecord>(answer).map((honour) => ({ ...honour, rate }));
 }
 
 /**

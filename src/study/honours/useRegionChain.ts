@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import type { Region } from '@/core/regions';
 import { regionList, sheetOptions } from '@/core/regions';
-import { textOf } from '@/core/text';
+import { textOf } from '@/core/read';
 import { nav } from '@/core/router/navigation';
 import { useProvinces } from '@/core/useProvinces';
 import type { Id } from '@/study/types';

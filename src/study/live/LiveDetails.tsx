@@ -9,7 +9,7 @@ import { colors } from '@/core/theme';
 import { BackButton } from '@/widgets/BackButton';
 import { EmptyView } from '@/widgets/EmptyView';
 import { RemoteImage } from '@/widgets/RemoteImage';
-import { isRecord } from '@/study/store';
+import { isRecord, recordList, textOnly } from '@/core/read';
 import type { LiveLesson, LiveRecord } from '@/study/types';
 import { LiveLessonBlock } from './LiveLessonBlock';
 
@@ -22,7 +22,7 @@ const yearOf = (createTime: unknown): string =>
 export function LiveSyllabus({ details, types }: Props) {
   const asScene = types === true;
   const cover = firstPicture(details.img_url);
-  const lessons: LiveLesson[] = Array.isArray(details.catalogs) ? details.catalogs.filter(isRecord) : [];
+  const lessons: LiveLesson[] = recordList(details.catalogs);
   return (
     <View testID="live-syllabus">
       {asScene ? (
@@ -32,7 +32,7 @@ export function LiveSyllabus({ details, types }: Props) {
             <BackButton color={colors.white} center back={() => nav.jump('tabStudyStack')} />
           </View>
           <Text style={styles.coverTitle} numberOfLines={2}>
-            {typeof details.title === 'string' ? details.title : ''}
+            {textOnly(details.title)}
           </Text>
         </View>
       ) : null}

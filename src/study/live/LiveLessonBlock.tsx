@@ -5,17 +5,15 @@ import { formatMDTime } from '@/core/dates';
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import type { LiveLesson } from '@/study/types';
+import { textOf } from '@/core/read';
 
 const STATE_ICONS = { 1: 'radio', 2: 'videocam-outline', 3: 'play-circle-outline' } as const;
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 /** The lesson's time: a display text as given, a date-time as "MM月DD日 HH:MM", then its length. */
 export function lessonTime(lesson: LiveLesson): string {
-  const start = text(lesson.start_time);
+  const start = textOf(lesson.start_time);
   const shown = start.includes('月') ? start : formatStart(start);
-  const duration = text(lesson.duration);
+  const duration = textOf(lesson.duration);
   return duration ? `${shown} | ${duration}分钟` : shown;
 }
 
@@ -27,7 +25,7 @@ function formatStart(start: string): string {
 }
 
 function Person({ img, label, name }: { img: unknown; label: string; name: string }) {
-  const uri = text(img);
+  const uri = textOf(img);
   return (
     <View style={styles.person}>
       {uri ? <Image source={{ uri }} style={styles.avatar} /> : <View style={styles.avatar} />}
@@ -42,9 +40,9 @@ export function LiveLessonBlock({ lesson, onPress }: { lesson: LiveLesson; onPre
   const state = lesson.state === 1 || lesson.state === 2 || lesson.state === 3 ? lesson.state : undefined;
   const watched =
     lesson.student_catalog_state === 1 || lesson.student_catalog_state === 2 ? lesson.student_catalog_state : 0;
-  const teacher = text(lesson.teacher_name);
-  const mentor = text(lesson.realname);
-  const desc = text(lesson.desc);
+  const teacher = textOf(lesson.teacher_name);
+  const mentor = textOf(lesson.realname);
+  const desc = textOf(lesson.desc);
   return (
     <Pressable style={styles.block} onPress={onPress} testID="live-lesson" accessibilityRole="button">
       <View style={styles.titleRow}>
@@ -54,7 +52,7 @@ export function LiveLessonBlock({ lesson, onPress }: { lesson: LiveLesson; onPre
         {state === 1 ? <Text style={[styles.tag, styles.liveTag]}>直播中</Text> : null}
         {state === 3 ? <Text style={[styles.tag, styles.replayTag]}>回放</Text> : null}
         <Text style={styles.title} numberOfLines={2}>
-          {text(lesson.title)}
+          {textOf(lesson.title)}
         </Text>
       </View>
       <View style={styles.timeRow}>

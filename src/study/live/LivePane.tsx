@@ -6,7 +6,7 @@ import { postData } from '@/core/request';
 import { nav } from '@/core/router/navigation';
 import { ToastCenter } from '@/core/toast';
 import { EmptyView } from '@/widgets/EmptyView';
-import { isRecord, isSet } from '@/study/store';
+import { isSet, recordList } from '@/core/read';
 import type { LivePaneProps } from '@/study/panes/contract';
 import type { LiveRecord } from '@/study/types';
 import { setStart } from './liveStatus';
@@ -24,7 +24,7 @@ export function LivePane({ productId, setStartBtn }: LivePaneProps) {
   useEffect(() => {
     if (productId === undefined) return;
     void postData<unknown>('live/front/getMyLive', { product_id: productId }).then((answer) => {
-      const courses = Array.isArray(answer) ? answer.filter(isRecord) : [];
+      const courses = recordList(answer);
       setList(courses);
       report(courses);
     });

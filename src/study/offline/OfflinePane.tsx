@@ -8,9 +8,9 @@ import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { EmptyView } from '@/widgets/EmptyView';
 import type { OfflinePaneProps } from '@/study/panes/contract';
-import { isRecord } from '@/study/store';
+import { isRecord, objectList, textOf } from '@/core/read';
 import type { OfflineCourse, OfflineSubject, OfflineTemplate, OfflineTerm } from '@/study/types';
-import { listOf, TEMPLATE_TYPES, text, typeLabel } from './offlineTexts';
+import { TEMPLATE_TYPES, typeLabel } from './offlineTexts';
 import { TermStateBadge } from './TermStateBadge';
 
 type ListAnswer = {
@@ -31,19 +31,19 @@ function TemplateLine({ template }: { template: OfflineTemplate }) {
         <View style={styles.row}>
           {label ? <Text style={styles.tag}>{label}</Text> : null}
           <Text style={styles.templateTitle} numberOfLines={1}>
-            {text(template.title)}
+            {textOf(template.title)}
           </Text>
         </View>
         <View style={[styles.row, styles.gap]}>
           <Ionicons name="location-outline" size={FS(12)} color={colors.grey} />
           <Text style={styles.small} numberOfLines={1}>
-            {text(template.class_address)}
+            {textOf(template.class_address)}
           </Text>
         </View>
       </View>
       <View style={styles.person}>
-        <Avatar uri={text(template.teacher_img_url)} />
-        <Text style={styles.small}>{text(template.teacher_name)}</Text>
+        <Avatar uri={textOf(template.teacher_img_url)} />
+        <Text style={styles.small}>{textOf(template.teacher_name)}</Text>
       </View>
     </View>
   );
@@ -54,20 +54,20 @@ function TermLine({ term, onPress }: { term: OfflineTerm; onPress: () => void })
     <Pressable style={styles.term} onPress={onPress} testID="offline-term" accessibilityRole="button">
       <View style={styles.termMain}>
         <View style={styles.row}>
-          <Text style={styles.termTitle}>{text(term.title)}</Text>
+          <Text style={styles.termTitle}>{textOf(term.title)}</Text>
           {term.enroll_state === 0 ? <View style={styles.dot} testID="undecided-dot" /> : null}
         </View>
-        <Text style={[styles.small, styles.gap]}>预约截止日期：{text(term.register_end_time)}</Text>
-        <Text style={[styles.small, styles.gap]}>开课日期：{text(term.start_time)}</Text>
+        <Text style={[styles.small, styles.gap]}>预约截止日期：{textOf(term.register_end_time)}</Text>
+        <Text style={[styles.small, styles.gap]}>开课日期：{textOf(term.start_time)}</Text>
         <View style={[styles.row, styles.gap]}>
-          <Avatar uri={text(term.tutor_head_img_url)} />
-          <Text style={styles.tutor}>{text(term.tutor_realname)}</Text>
+          <Avatar uri={textOf(term.tutor_head_img_url)} />
+          <Text style={styles.tutor}>{textOf(term.tutor_realname)}</Text>
           <Text style={styles.small}>课程导师</Text>
         </View>
       </View>
       <TermStateBadge
         types="OfflineConcentration"
-        curriculums={listOf<OfflineCourse>(term.curriculums)}
+        curriculums={objectList<OfflineCourse>(term.curriculums)}
         enrollState={term.enroll_state}
       />
     </Pressable>
@@ -89,7 +89,7 @@ export function OfflinePane({ productId, nextOffline }: OfflinePaneProps) {
     if (productId === undefined) return;
     void postData<ListAnswer>('product/curriculum_offline/front_get_list', { product_id: productId }).then((answer) => {
       if (!isRecord(answer)) return;
-      setSubjects(listOf<OfflineSubject>(answer.curriculum_offlines));
+      setSubjects(objectList<OfflineSubject>(answer.curriculum_offlines));
       report(answer);
     });
   }, [productId, reloads]);
@@ -103,14 +103,14 @@ export function OfflinePane({ productId, nextOffline }: OfflinePaneProps) {
   return (
     <View testID="offline-pane">
       {subjects.map((subject, index) => (
-        <View key={`${text(subject.title)}-${index}`} style={styles.subject}>
-          <Text style={styles.subjectTitle}>{text(subject.title)}</Text>
-          {text(subject.description) ? <Text style={styles.description}>{text(subject.description)}</Text> : null}
-          {listOf<OfflineTemplate>(subject.curriculum_template).map((template, i) => (
+        <View key={`${textOf(subject.title)}-${index}`} style={styles.subject}>
+          <Text style={styles.subjectTitle}>{textOf(subject.title)}</Text>
+          {textOf(subject.description) ? <Text style={styles.description}>{textOf(subject.description)}</Text> : null}
+          {objectList<OfflineTemplate>(subject.curriculum_template).map((template, i) => (
             <TemplateLine key={`t-${i}`} template={template} />
           ))}
-          {listOf<OfflineTerm>(subject.terms).map((term, i) => (
-            <TermLine key={`${text(term.term_id)}-${i}`} term={term} onPress={() => openTerm(term)} />
+          {objectList<OfflineTerm>(subject.terms).map((term, i) => (
+            <TermLine key={`${textOf(term.term_id)}-${i}`} term={term} onPress={() => openTerm(term)} />
           ))}
         </View>
       ))}

@@ -9,9 +9,9 @@ import { colors } from '@/core/theme';
 import { ToastCenter } from '@/core/toast';
 import { FooterButtons } from '@/widgets/FooterButtons';
 import { PageHeader } from '@/widgets/PageHeader';
-import { isRecord } from '@/study/store';
+import { isRecord, objectList, textOf } from '@/core/read';
 import type { OfflineCourse, OfflineTerm } from '@/study/types';
-import { dateSpan, listOf, text } from './offlineTexts';
+import { dateSpan } from './offlineTexts';
 import { TermCard } from './TermCard';
 import { TermStateBadge } from './TermStateBadge';
 
@@ -27,12 +27,12 @@ export function Screen() {
   const [term, setTerm] = useState<OfflineTerm>(() =>
     isRecord(params.details) ? (params.details as OfflineTerm) : {},
   );
-  const courses = listOf<OfflineCourse>(term.curriculums);
+  const courses = objectList<OfflineCourse>(term.curriculums);
 
   const setCourse = (index: number, values: Partial<OfflineCourse>) =>
     setTerm((t) => ({
       ...t,
-      curriculums: listOf<OfflineCourse>(t.curriculums).map((c, i) => (i === index ? { ...c, ...values } : c)),
+      curriculums: objectList<OfflineCourse>(t.curriculums).map((c, i) => (i === index ? { ...c, ...values } : c)),
     }));
 
   const toSign = (course: OfflineCourse, index: number) => {
@@ -55,7 +55,7 @@ export function Screen() {
       title: '预约成功',
       types: 'make',
       btnTitle: '知道了',
-      msg: `您已预约《${text(term.title)}》\n别忘了在规定时间参加培训哦！`,
+      msg: `您已预约《${textOf(term.title)}》\n别忘了在规定时间参加培训哦！`,
     });
   };
 
@@ -81,29 +81,29 @@ export function Screen() {
   };
 
   const undecided = term.enroll_state === 0;
-  const mentorImg = text(term.tutor_head_img_url);
+  const mentorImg = textOf(term.tutor_head_img_url);
   return (
     <View style={styles.page} testID="semester-details">
       <PageHeader title="学期详情" titlePos="center" back={leave} />
       <ScrollView contentContainerStyle={undecided ? styles.withFooter : styles.content}>
         <View style={styles.head}>
           <View style={styles.titleRow}>
-            <Text style={styles.title}>{text(term.title)}</Text>
+            <Text style={styles.title}>{textOf(term.title)}</Text>
             <TermStateBadge curriculums={courses} enrollState={term.enroll_state} />
           </View>
-          {text(term.description) ? <Text style={styles.description}>{text(term.description)}</Text> : null}
+          {textOf(term.description) ? <Text style={styles.description}>{textOf(term.description)}</Text> : null}
           <Text style={styles.line}>开课日期：{dateSpan(term)}</Text>
-          <Text style={styles.line}>预约截止日期：{text(term.register_end_time)}</Text>
+          <Text style={styles.line}>预约截止日期：{textOf(term.register_end_time)}</Text>
           <View style={styles.mentor}>
             {mentorImg ? <Image source={{ uri: mentorImg }} style={styles.avatar} /> : <View style={styles.avatar} />}
-            <Text style={styles.mentorName}>{text(term.tutor_realname)}</Text>
+            <Text style={styles.mentorName}>{textOf(term.tutor_realname)}</Text>
             <Text style={styles.mentorLabel}>课程导师</Text>
           </View>
         </View>
         <Text style={styles.heading}>课程大纲</Text>
         {courses.map((course, index) => (
           <Pressable
-            key={`${text(course.student_underline_id)}-${index}`}
+            key={`${textOf(course.student_underline_id)}-${index}`}
             onPress={() => toSign(course, index)}
             accessibilityRole="button"
           >

@@ -12,9 +12,8 @@ import { colors } from '@/core/theme';
 import { ToastCenter } from '@/core/toast';
 import { useAppEvent } from '@/core/useAppEvent';
 import { BackButton } from '@/widgets/BackButton';
-import { isRecord } from '@/study/store';
+import { isRecord, textOf } from '@/core/read';
 import type { OfflineCourse } from '@/study/types';
-import { text } from './offlineTexts';
 import {
   checkPlace,
   DATE_DIALOG,
@@ -71,7 +70,7 @@ export function Screen() {
   useEffect(() => {
     void checkPlace(openingCourse.current).then(applyPlaceOnOpen);
     void postData<UserDetail>('user/getUsreDetail', { from: 'app' }).then((user) => {
-      if (isRecord(user)) setHeadImg(text(user.head_img_url));
+      if (isRecord(user)) setHeadImg(textOf(user.head_img_url));
     });
   }, []);
 
@@ -82,7 +81,7 @@ export function Screen() {
     });
     if (answer === undefined) return;
     const score = isRecord(answer) && typeof answer.score === 'number' ? answer.score : details.score;
-    setDetails((d) => ({ ...d, sign_state: 1, sign_time: isRecord(answer) ? text(answer.sign_time) : '', score }));
+    setDetails((d) => ({ ...d, sign_state: 1, sign_time: isRecord(answer) ? textOf(answer.sign_time) : '', score }));
     ToastCenter('签到成功');
   };
 
@@ -124,7 +123,7 @@ export function Screen() {
     refreshData?.({ sign_state: details.sign_state });
   };
 
-  const picture = text(details.img_url);
+  const picture = textOf(details.img_url);
   const signed = details.sign_state === 1;
   const hasScore = typeof details.score === 'number';
   return (
@@ -140,7 +139,7 @@ export function Screen() {
           <View style={styles.result} testID="signed-in">
             <Ionicons name="checkmark-circle" size={FS(64)} color={colors.green} />
             <Text style={styles.resultTitle}>已签到</Text>
-            <Text style={styles.resultLine}>签到时间：{text(details.sign_time)}</Text>
+            <Text style={styles.resultLine}>签到时间：{textOf(details.sign_time)}</Text>
             {hasScore ? <Text style={styles.score}>{`${String(details.score)}分`}</Text> : null}
           </View>
         ) : (
@@ -182,8 +181,8 @@ export function Screen() {
           </View>
         )}
         <TermCard types="SignInLine" item={details} />
-        {text(details.teacher_description) ? (
-          <Text style={styles.teacher}>{text(details.teacher_description)}</Text>
+        {textOf(details.teacher_description) ? (
+          <Text style={styles.teacher}>{textOf(details.teacher_description)}</Text>
         ) : null}
       </ScrollView>
     </View>

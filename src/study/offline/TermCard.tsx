@@ -4,22 +4,23 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import type { OfflineCourse } from '@/study/types';
-import { COURSE_TYPES, text, typeLabel } from './offlineTexts';
+import { COURSE_TYPES, typeLabel } from './offlineTexts';
+import { textOf } from '@/core/read';
 
 type Props = { types: 'SemesterDetails' | 'SignInLine'; item: OfflineCourse };
 
 /** One offline course: type and title, time, place and lecturer. */
 export function TermCard({ types, item }: Props) {
   const label = typeLabel(COURSE_TYPES, item.type);
-  const place = text(item.location_name) || text(item.class_address);
-  const avatar = text(item.teacher_img_url);
+  const place = textOf(item.location_name) || textOf(item.class_address);
+  const avatar = textOf(item.teacher_img_url);
   const signed = types === 'SemesterDetails' && Boolean(item.sign_state);
   return (
     <View style={styles.card} testID="term-card">
       <View style={styles.titleRow}>
         {label ? <Text style={styles.type}>{label}</Text> : null}
         <Text style={styles.title} numberOfLines={2}>
-          {text(item.title)}
+          {textOf(item.title)}
         </Text>
         {item.check_state === 0 ? <View style={styles.dot} testID="unseen-dot" /> : null}
         {signed ? (
@@ -30,7 +31,7 @@ export function TermCard({ types, item }: Props) {
       </View>
       <View style={styles.line}>
         <Ionicons name="time-outline" size={FS(13)} color={colors.grey} />
-        <Text style={styles.lineText}>{text(item.class_start_time)}</Text>
+        <Text style={styles.lineText}>{textOf(item.class_start_time)}</Text>
       </View>
       {place ? (
         <View style={styles.line}>
@@ -42,7 +43,7 @@ export function TermCard({ types, item }: Props) {
       ) : null}
       <View style={styles.line}>
         {avatar ? <Image source={{ uri: avatar }} style={styles.avatar} /> : <View style={styles.avatar} />}
-        <Text style={styles.teacher}>{text(item.teacher_name)}</Text>
+        <Text style={styles.teacher}>{textOf(item.teacher_name)}</Text>
         <Text style={styles.sep}>|</Text>
         <Text style={styles.lineText}>课程讲师</Text>
       </View>

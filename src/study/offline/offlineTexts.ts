@@ -1,10 +1,5 @@
 import type { OfflineTerm } from '@/study/types';
-
-export const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-
-export const listOf = <T>(value: unknown): T[] =>
-  Array.isArray(value) ? value.filter((v): v is T => typeof v === 'object' && v !== null) : [];
+import { textOf } from '@/core/read';
 
 /** Labels of template courses in the offline pane. */
 export const TEMPLATE_TYPES: Record<number, string> = { 1: '讲座', 2: '实践', 3: '考试' };
@@ -16,8 +11,8 @@ export const typeLabel = (labels: Record<number, string>, type: unknown): string
 
 /** "start 至 end", the end without its year when both fall in the same year. */
 export function dateSpan(term: OfflineTerm): string {
-  const start = text(term.start_time);
-  const end = text(term.end_time);
+  const start = textOf(term.start_time);
+  const end = textOf(term.end_time);
   if (start && end) {
     const sameYear = start.slice(0, 4) === end.slice(0, 4);
     return `${start} 至 ${sameYear ? end.slice(5) : end}`;

@@ -1,8 +1,8 @@
 import { FaceChecks } from '@/platform/faceChecks';
 import { postData } from '@/core/request';
 import type { OfflineCourse } from '@/study/types';
-import { text } from './offlineTexts';
 import { currentPosition } from './position';
+import { textOf } from '@/core/read';
 
 type Transfer = { locations?: unknown };
 type Distance = { contain?: unknown };
@@ -23,7 +23,7 @@ export async function checkPlace(course: OfflineCourse): Promise<PlaceCheck> {
   const converted = await postData<Transfer>('product/transferLocation', {
     locations: `${position.longitude},${position.latitude}`,
   });
-  const parts = text(converted?.locations).split(',');
+  const parts = textOf(converted?.locations).split(',');
   if (parts.length !== 2) return undefined;
   const [longitude, latitude] = parts.map((p) => p.trim());
   const distance = await postData<Distance>('product/getDistance', {

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { CourseCardList, type CourseRecord } from '@/widgets/CourseCardList';
 import { useAppEvent } from '@/core/useAppEvent';
 import { EmptyView } from '@/widgets/EmptyView';
-import { isRecord } from '@/study/store';
+import { isRecord } from '@/core/read';
 import type { OnlineCoursePaneProps } from './contract';
 import { loadCourses, loadHomework, loadMaterials } from './courseLists';
 import { openCourse, openHomework, openMaterial, seeEvaluate } from './openStudyItems';

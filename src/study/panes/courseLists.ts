@@ -2,20 +2,18 @@ import type { CourseRecord } from '@/widgets/CourseCardList';
 import { postData } from '@/core/request';
 import type { Id } from '@/study/types';
 import type { HomeworkEntry, MaterialEntry } from './studyItems';
-
-const records = <T>(value: unknown): T[] =>
-  Array.isArray(value) ? (value.filter((v) => v && typeof v === 'object') as T[]) : [];
+import { field, objectList } from '@/core/read';
 
 /** The `data` member of a list answer; nothing when the call failed. */
 function dataOf<T>(answer: unknown): T[] | undefined {
   if (answer === undefined) return undefined;
-  return records<T>(answer && typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined);
+  return objectList<T>(field(answer, 'data'));
 }
 
 /** The product's courses, or nothing when the call failed. */
 export async function loadCourses(path: string, productId: Id): Promise<CourseRecord[] | undefined> {
   const answer = await postData<unknown>(path, { product_id: productId });
-  return answer === undefined ? undefined : records<CourseRecord>(answer);
+  return answer === undefined ? undefined : objectList<CourseRecord>(answer);
 }
 
 export async function loadHomework(productId: Id): Promise<HomeworkEntry[] | undefined> {

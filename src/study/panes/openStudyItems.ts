@@ -2,7 +2,7 @@ import type { CardRecord, CourseRecord } from '@/widgets/CourseCardList';
 import { postData } from '@/core/request';
 import { nav } from '@/core/router/navigation';
 import { ToastCenter } from '@/core/toast';
-import { isSet } from '@/study/store';
+import { isSet } from '@/core/read';
 import type { Id } from '@/study/types';
 import { isZero, type StudyItem } from './studyItems';
 

@@ -1,4 +1,5 @@
 import type { PaneIcon } from '@/study/types';
+import { textOnly } from '@/core/read';
 
 /** A homework of the product, as the homework list answers it. */
 export type HomeworkEntry = {
@@ -38,8 +39,7 @@ export function itemState(item: StudyItem, type: StudyItemType): number {
 }
 
 export function itemTitle(item: StudyItem): string {
-  const title = item.homework_title ?? item.department_title;
-  return typeof title === 'string' ? title : '';
+  return textOnly(item.homework_title ?? item.department_title);
 }
 
 /** An unseen homework shows only a red dot; an unseen material a dot on its download icon. */

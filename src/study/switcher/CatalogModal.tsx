@@ -5,7 +5,7 @@ import { type CourseTypeKey, findCheck } from '@/core/courseTypes';
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { ModalFrame } from '@/widgets/ModalFrame';
-import { isRecord } from '@/study/store';
+import { isRecord, textOnly } from '@/core/read';
 import type { PaneEntry, ProductDetail } from '@/study/types';
 import { closeDialog } from './closeDialog';
 
@@ -26,7 +26,7 @@ export function Screen() {
   const params = (useRoute().params ?? {}) as Params;
   const list = Array.isArray(params.List) ? params.List.filter(isEntry) : [];
   const checkData = isRecord(params.checkData) ? (params.checkData as ProductDetail) : undefined;
-  const rate = typeof params.rate === 'string' ? params.rate : '';
+  const rate = textOnly(params.rate);
   const isScore = params.isScore === true;
   const catalogSelects =
     typeof params.catalogSelects === 'function' ? (params.catalogSelects as CatalogSelects) : undefined;

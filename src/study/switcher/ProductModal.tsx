@@ -8,7 +8,7 @@ import { nav } from '@/core/router/navigation';
 import { DEVICE_HEIGHT, FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { ModalFrame } from '@/widgets/ModalFrame';
-import { isRecord, textOf } from '@/study/store';
+import { isRecord, textOf } from '@/core/read';
 import type { OwnedProduct, ProductListAnswer } from '@/study/types';
 import { closeDialog } from './closeDialog';
 

@@ -9,8 +9,8 @@ import { nav } from '@/core/router/navigation';
 import { colors } from '@/core/theme';
 import { ToastCenter } from '@/core/toast';
 import { PageHeader } from '@/widgets/PageHeader';
-import { isServerId, readCollectionData, storeActiveProduct } from '@/study/activeProduct';
-import { isRecord, isSet, textOf } from '@/study/store';
+import { readCollectionData, storeActiveProduct } from '@/study/activeProduct';
+import { field, isRecord, isSet, recordList, serverId, textOf } from '@/core/read';
 import type { Id, OwnedProduct, ProductListAnswer } from '@/study/types';
 import { type CollectionProduct, collectionProducts } from './collectionProducts';
 
@@ -19,12 +19,10 @@ const PRODUCT_FIELDS = ['img_url', 'title', 'short_description'] as const;
 type Params = { t?: unknown; id?: unknown };
 type CollectionAnswer = { products?: unknown; collections?: unknown };
 
-const idOf = (value: unknown): Id | undefined => (isServerId(value) ? value : undefined);
-
 /** The products of an owned collection; a tap makes one the study tab's product. */
 export function Screen() {
   const params = (useRoute().params ?? {}) as Params;
-  const [collectionId, setCollectionId] = useState<Id | undefined>(() => idOf(params.id));
+  const [collectionId, setCollectionId] = useState<Id | undefined>(() => serverId(params.id));
   const [title, setTitle] = useState('');
   const [products, setProducts] = useState<CollectionProduct[]>([]);
   const [owned, setOwned] = useState<OwnedProduct[]>([]);
@@ -32,13 +30,13 @@ export function Screen() {
   useEffect(() => {
     if (collectionId !== undefined) return;
     // Opened without its id (a page reloaded here): the collection last shown.
-    void readCollectionData().then((stored) => setCollectionId(idOf(stored?.id)));
+    void readCollectionData().then((stored) => setCollectionId(serverId(stored?.id)));
   }, [collectionId]);
 
   useEffect(() => {
     if (collectionId === undefined) return;
     void postData<ProductListAnswer>('product/product/getProductListForMyselfApp').then((answer) => {
-      setOwned(isRecord(answer) && Array.isArray(answer.list) ? answer.list.filter(isRecord) : []);
+      setOwned(recordList(field(answer, 'list')));
     });
     void postData<CollectionAnswer>('product/product/getProductListByCollection', { collection_id: collectionId }).then(
       (answer) => {
@@ -61,7 +59,7 @@ export function Screen() {
       ToastCenter('请先解锁');
       return;
     }
-    const id = idOf(record.id);
+    const id = serverId(record.id);
     if (id === undefined) return;
     storeActiveProduct({ id, title: textOf(record.title), isCollection: true, type: 'product' });
     nav.jump('tabStudy');

@@ -1,5 +1,5 @@
 import { HandleJson } from '@/core/services';
-import { isRecord } from '@/study/store';
+import { isRecord } from '@/core/read';
 
 /** A product of a collection, ready for the product list and the study tab. */
 export type CollectionProduct = Record<string, unknown> & {

@@ -10,7 +10,8 @@ import { ratingCheck } from './ratingCheck';
 import { LiveLine, SelfStudyLine } from './StatusLines';
 import { liveStatus, selfStudyStatus } from './studyTexts';
 import type { CardListType, CardRecord } from '@/core/cardRecords';
-import { asText, firstPicture, isSet } from './values';
+import { firstPicture } from './values';
+import { isSet, textOf } from '@/core/read';
 
 export type CourseCardProps = {
   record: CardRecord;
@@ -29,8 +30,8 @@ export type CourseCardProps = {
  * keyword and the fourth the whole title, drawn with every occurrence of the keyword in blue.
  */
 function CardTitle({ record, filed }: { record: CardRecord; filed: readonly string[] }) {
-  const first = asText(record[filed[1]]);
-  const whole = filed[3] ? asText(record[filed[3]]) : '';
+  const first = textOf(record[filed[1]]);
+  const whole = filed[3] ? textOf(record[filed[3]]) : '';
   if (whole !== '') {
     return (
       <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail" testID="card-title">
@@ -60,7 +61,7 @@ function BottomLine({
   seeEvaluate,
 }: Pick<CourseCardProps, 'record' | 'filed' | 'type' | 'seeEvaluate'>) {
   const field = filed[2] ?? '';
-  const value = asText(record[field]);
+  const value = textOf(record[field]);
   if (type === 'myOrder') {
     return (
       <Text style={styles.plain}>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { palette } from './palette';
 import type { CardRecord } from '@/core/cardRecords';
-import { asNumber, asText } from './values';
+import { countOf, textOf } from '@/core/read';
 
 /** The organisation and the time above an order card. */
 export function OrderHead({ record }: { record: CardRecord }) {
@@ -12,16 +12,16 @@ export function OrderHead({ record }: { record: CardRecord }) {
     <View style={styles.head}>
       <Ionicons name="business-outline" size={FS(14)} color={palette.blue} />
       <Text style={styles.organisation} numberOfLines={1}>
-        {asText(record.organization_name)}
+        {textOf(record.organization_name)}
       </Text>
-      <Text style={styles.time}>{asText(record.create_time)}</Text>
+      <Text style={styles.time}>{textOf(record.create_time)}</Text>
     </View>
   );
 }
 
 /** "Paid" and the invoice button under an order card. */
 export function OrderFoot({ record, invoice }: { record: CardRecord; invoice?: (record: CardRecord) => void }) {
-  const requested = asNumber(record.apply_state) === 1;
+  const requested = countOf(record.apply_state) === 1;
   return (
     <View style={styles.foot}>
       <Ionicons name="checkmark-circle" size={FS(14)} color={palette.done} />

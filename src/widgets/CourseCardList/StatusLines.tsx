@@ -5,7 +5,7 @@ import { FS, pxHeight, px2dp } from '@/core/services';
 import { palette } from './palette';
 import { liveStatus, selfStudyStatus } from './studyTexts';
 import type { CardRecord } from '@/core/cardRecords';
-import { isSet } from './values';
+import { isSet } from '@/core/read';
 
 /** Status of a self-study course, with the rating pill of a finished one. */
 export function SelfStudyLine({ record, onRating }: { record: CardRecord; onRating: () => void }) {

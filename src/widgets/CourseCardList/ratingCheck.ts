@@ -1,7 +1,7 @@
 import { postData } from '@/core/request';
 import { nav } from '@/core/router/navigation';
 import type { CardRecord } from '@/core/cardRecords';
-import { isSet } from './values';
+import { isSet } from '@/core/read';
 
 type CourseListAnswer = {
   is_last_section?: unknown;

@@ -5,16 +5,15 @@ import { colors } from '@/core/theme';
 import { CommonStyles } from '@/widgets/CommonStyles';
 import { RemoteImage } from '@/widgets/RemoteImage';
 import type { CourseDetail } from '@/core/lessonTypes';
+import { textOnly } from '@/core/read';
 
 type Props = { info?: CourseDetail };
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function Person({ img, name, role }: { img: unknown; name: string; role: string }) {
   return (
     <View style={styles.person}>
       <View style={CommonStyles.headPortrait(40)}>
-        <RemoteImage sources={text(img)} styles={styles.portrait} />
+        <RemoteImage sources={textOnly(img)} styles={styles.portrait} />
       </View>
       <Text style={styles.name}>
         {name}
@@ -35,19 +34,19 @@ function Heading({ title }: { title: string }) {
 
 /** The course's title, its lecturer and mentor, and its introduction. */
 export function LecturerInfo({ info = {} }: Props) {
-  const teacher = text(info.teacher_name);
-  const mentor = text(info.instructor_realname);
+  const teacher = textOnly(info.teacher_name);
+  const mentor = textOnly(info.instructor_realname);
   return (
     <View testID="lecturer-info">
       <View style={styles.band}>
-        <Text style={styles.title}>{text(info.title)}</Text>
+        <Text style={styles.title}>{textOnly(info.title)}</Text>
       </View>
       <Heading title="讲师信息" />
       {teacher ? <Person img={info.teacher_img_url} name={teacher} role=" | 课程讲师" /> : null}
-      <Text style={styles.body}>{text(info.teacher_description)}</Text>
+      <Text style={styles.body}>{textOnly(info.teacher_description)}</Text>
       {mentor ? <Person img={info.instructor_img_url} name={mentor} role=" | 课程导师" /> : null}
       <Heading title="课程简介" />
-      <Text style={styles.body}>{text(info.description)}</Text>
+      <Text style={styles.body}>{textOnly(info.description)}</Text>
     </View>
   );
 }
