@@ -90,6 +90,19 @@ export default defineArea('messages', (a) => {
     },
   );
 
+  // one notice by its id, for the detail screen: only a notice the learner receives, read from the store
+  a.route('platform/message/getMessageDetailApp', z.object({ msg_id: zId }), { auth: 'required' }, (b, ctx) => {
+    const notice = ctx.db
+      .prepare(
+        `SELECT n.id, n.title, n.content, n.create_time,
+                CASE WHEN EXISTS (SELECT 1 FROM notice_reads r WHERE r.notice_id = n.id AND r.user_id = ?) THEN 1 ELSE 0 END AS state
+         FROM notices n WHERE n.id = ? AND ${NOTICE_SCOPE}`,
+      )
+      .get(ctx.user.id, b.msg_id, ctx.user.id);
+    if (!notice) throw new Fail('通知不存在');
+    return notice;
+  });
+
   a.route('platform/message/modifyMessageSeeState', z.object({ msg_id: zId }), { auth: 'required' }, (b, ctx) => {
     if (!noticeVisible(ctx, b.msg_id)) throw new Fail('通知不存在');
     ctx.db
