@@ -26,9 +26,14 @@ export interface Settings {
   mediaTtl: number;
   /** Days a login token may go unused before it is refused. */
   tokenIdleDays: number;
-  /** Wrong passwords allowed per phone number, and per client address, within loginWindow seconds. */
-  loginPhoneMax: number;
+  /**
+   * Wrong passwords allowed within loginWindow seconds: per phone number from one client address, per client
+   * address, and per phone number from all addresses together (many more: only guesses spread over several
+   * addresses reach it).
+   */
+  loginPairMax: number;
   loginClientMax: number;
+  loginPhoneMax: number;
   loginWindow: number;
   /** SMS codes per phone number per day; codes per client address within smsClientWindow seconds. */
   smsDailyMax: number;
@@ -50,7 +55,11 @@ export const DEV_KEYS = {
   LUMIQA_OSS_KEY_ID: 'lumiqa-dev-oss-id',
   LUMIQA_OSS_KEY_SECRET: 'lumiqa-dev-oss-secret',
   LUMIQA_MEDIA_KEY: 'lumiqa-dev-media-key',
+  LUMIQA_DEMO_PASSWORD: 'lumiqa123',
 } as const;
+
+/** A key of the operator's own is at least this long. */
+export const MIN_KEY_LENGTH = 32;
 
 const withSlashEnd = (url: string): string => (url.endsWith('/') ? url : `${url}/`);
 
@@ -77,7 +86,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     mediaKey: env.LUMIQA_MEDIA_KEY || DEV_KEYS.LUMIQA_MEDIA_KEY,
     mediaTtl: int(env.LUMIQA_MEDIA_TTL, 7200),
     tokenIdleDays: int(env.LUMIQA_TOKEN_IDLE_DAYS, 30),
-    loginPhoneMax: int(env.LUMIQA_LOGIN_PHONE_MAX, 5),
+    loginPairMax: int(env.LUMIQA_LOGIN_PAIR_MAX, 5),
+    loginPhoneMax: int(env.LUMIQA_LOGIN_PHONE_MAX, 50),
     loginClientMax: int(env.LUMIQA_LOGIN_CLIENT_MAX, 20),
     loginWindow: int(env.LUMIQA_LOGIN_WINDOW, 900),
     smsDailyMax: int(env.LUMIQA_SMS_DAILY_MAX, 10),
@@ -85,14 +95,15 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     smsClientWindow: int(env.LUMIQA_SMS_CLIENT_WINDOW, 600),
     distDir: env.LUMIQA_DIST || 'dist',
     uploadsDir: env.LUMIQA_UPLOADS || null,
-    demoPassword: env.LUMIQA_DEMO_PASSWORD || 'lumiqa123',
+    demoPassword: env.LUMIQA_DEMO_PASSWORD || DEV_KEYS.LUMIQA_DEMO_PASSWORD,
     log: (line) => console.log(line),
   };
 }
 
 /**
- * What keeps these settings from serving: without the sandbox, every built-in development key must be
- * replaced by a value of the operator's own. Empty when the server may start.
+ * What keeps these settings from serving: without the sandbox, every built-in development key (and the
+ * published demo password) must be replaced by a value of the operator's own, each key at least
+ * MIN_KEY_LENGTH characters long. Empty when the server may start.
  */
 export function startupProblems(settings: Settings): string[] {
   if (settings.sandbox) return [];
@@ -101,17 +112,25 @@ export function startupProblems(settings: Settings): string[] {
     LUMIQA_OSS_KEY_ID: settings.ossKeyId,
     LUMIQA_OSS_KEY_SECRET: settings.ossKeySecret,
     LUMIQA_MEDIA_KEY: settings.mediaKey,
+    LUMIQA_DEMO_PASSWORD: settings.demoPassword,
   };
-  return (Object.keys(DEV_KEYS) as (keyof typeof DEV_KEYS)[])
+  const names = Object.keys(DEV_KEYS) as (keyof typeof DEV_KEYS)[];
+  const builtIn = names
     .filter((name) => given[name] === DEV_KEYS[name])
     .map(
       (name) =>
-        `${name} is the built-in development key: set it to a secret of your own (or turn the sandbox on with LUMIQA_SANDBOX=1 for a demo)`,
+        `${name} is the built-in development ${name === 'LUMIQA_DEMO_PASSWORD' ? 'password of the demo learners' : 'key'}: set it to a secret of your own (or turn the sandbox on with LUMIQA_SANDBOX=1 for a demo)`,
     );
+  const short = names
+    .filter((name) => name !== 'LUMIQA_DEMO_PASSWORD' && given[name] !== DEV_KEYS[name])
+    .filter((name) => given[name].length < MIN_KEY_LENGTH)
+    .map((name) => `${name} is shorter than ${MIN_KEY_LENGTH} characters: set it to a longer secret of your own`);
+  return [...builtIn, ...short];
 }
 
 /** Limits opened wide, for test runs that log in and send codes many times from one address. */
 const WIDE_LIMITS: Partial<Settings> = {
+  loginPairMax: 1000,
   loginPhoneMax: 1000,
   loginClientMax: 100000,
   smsDailyMax: 1000,
