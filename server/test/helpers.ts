@@ -10,6 +10,8 @@ export interface TestApp {
   settings: Settings;
   /** POST /zel/<path> with a JSON body; returns the parsed envelope. */
   call(path: string, body?: unknown, token?: string): Promise<Envelope>;
+  /** Like call, from the client address `ip`. */
+  callFrom(ip: string, path: string, body?: unknown, token?: string): Promise<Envelope>;
   /** Like call, but asserts res_code 1 and returns data. */
   data<T = Record<string, unknown>>(path: string, body?: unknown, token?: string): Promise<T>;
   /** Log in a seeded learner with the demo password (default: the demo learner); returns the token. */
@@ -34,17 +36,19 @@ export async function makeApp(over: Partial<Settings> = {}, opts: BuildOptions =
   const clock = opts.clock instanceof FakeClock ? opts.clock : new FakeClock();
   const app = buildApp(settings, { ...opts, clock });
   await app.ready();
-  const call = async (path: string, body?: unknown, token?: string): Promise<Envelope> => {
+  const callFrom = async (ip: string, path: string, body?: unknown, token?: string): Promise<Envelope> => {
     const payload = token ? { token, ...((body as object) ?? {}) } : body;
     const res = await app.inject({
       method: 'POST',
       url: `/zel/${path}`,
+      remoteAddress: ip,
       headers: { 'content-type': 'application/json', accept: 'application/json' },
       payload: payload === undefined ? '' : JSON.stringify(payload),
     });
     if (res.statusCode !== 200) throw new Error(`HTTP ${res.statusCode} for ${path}: ${res.body}`);
     return res.json() as Envelope;
   };
+  const call = (path: string, body?: unknown, token?: string) => callFrom('127.0.0.1', path, body, token);
   const data = async <T>(path: string, body?: unknown, token?: string): Promise<T> => {
     const env = await call(path, body, token);
     if (env.res_code !== 1) throw new Error(`${path} failed: ${JSON.stringify(env)}`);
@@ -66,6 +70,7 @@ export async function makeApp(over: Partial<Settings> = {}, opts: BuildOptions =
     clock,
     settings,
     call,
+    callFrom,
     data,
     sandboxGet,
     sandboxPost,

@@ -1,0 +1,85 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { makeApp, type Loose, type TestApp } from './helpers';
+import { loadSettings, startupProblems } from '../src/settings';
+import { DEMO_PHONE, UNVERIFIED_PHONE } from '../src/seed/ids';
+
+/** Attacks on the server's own rules, each as a client would try it. */
+
+const MINUTE = 60_000;
+const LOCKED = /^密码错误次数过多，请\d+分钟后再试$/;
+
+const loginFrom = (t: TestApp, ip: string, password: string, phone = DEMO_PHONE) =>
+  t.callFrom(ip, 'user/loginWeb', { username: phone, password, from: 'app' });
+
+test('safe mode refuses the published demo password and keys shorter than 32 characters', () => {
+  const key = 'k'.repeat(32);
+  const own = { LUMIQA_PAY_KEY: key, LUMIQA_OSS_KEY_ID: key, LUMIQA_OSS_KEY_SECRET: key, LUMIQA_MEDIA_KEY: key };
+  const named = (env: Record<string, string>) => startupProblems(loadSettings(env)).map((p) => p.split(' ')[0]);
+  assert.deepEqual(named(own), ['LUMIQA_DEMO_PASSWORD']);
+  assert.deepEqual(named({ ...own, LUMIQA_DEMO_PASSWORD: 'lumiqa123' }), ['LUMIQA_DEMO_PASSWORD']);
+  assert.deepEqual(named({ ...own, LUMIQA_DEMO_PASSWORD: 'an-own-one', LUMIQA_MEDIA_KEY: 'k'.repeat(31) }), [
+    'LUMIQA_MEDIA_KEY',
+  ]);
+  assert.deepEqual(named({ ...own, LUMIQA_DEMO_PASSWORD: 'an-own-one' }), []);
+});
+
+test('wrong passwords lock the guessing address out of that number, not the learner everywhere', async () => {
+  const t = await makeApp({ loginPairMax: 5, loginClientMax: 20, loginPhoneMax: 50, loginWindow: 900 });
+  const attacker = '203.0.113.66';
+  for (let i = 0; i < 5; i++) assert.equal((await loginFrom(t, attacker, 'wrong12')).msg, '手机号或密码错误');
+  assert.match((await loginFrom(t, attacker, 'lumiqa123')).msg ?? '', LOCKED);
+  // the learner at home logs in, and that does not give the attacker new guesses
+  assert.equal((await loginFrom(t, '198.51.100.5', 'lumiqa123')).res_code, 1);
+  assert.match((await loginFrom(t, attacker, 'wrong12')).msg ?? '', LOCKED);
+  // the learner's own slips are cleared by the learner's success, at that address only
+  for (let i = 0; i < 4; i++) await loginFrom(t, '198.51.100.5', 'wrong12');
+  assert.equal((await loginFrom(t, '198.51.100.5', 'lumiqa123')).res_code, 1);
+  for (let i = 0; i < 4; i++) assert.equal((await loginFrom(t, '198.51.100.5', 'wrong12')).msg, '手机号或密码错误');
+  // guesses spread over many addresses lock the number for everybody
+  for (let a = 0; a < 10; a++) for (let i = 0; i < 5; i++) await loginFrom(t, `192.0.2.${a}`, 'wrong12');
+  assert.match((await loginFrom(t, '198.51.100.77', 'lumiqa123')).msg ?? '', LOCKED);
+  t.clock.advance(15 * MINUTE + 1000);
+  assert.equal((await loginFrom(t, '198.51.100.77', 'lumiqa123')).res_code, 1);
+  await t.close();
+});
+
+test('a phone change tells whether a number is taken only after both codes, and counts wrong codes', async () => {
+  const t = await makeApp({ loginPairMax: 5, loginClientMax: 20, loginWindow: 900 });
+  const token = await t.login();
+  const change = (newPhone: string, ip = '10.9.0.1') =>
+    t.callFrom(ip, 'user/modifyPhone', { newPhone, old_sms_code: '111111', new_sms_code: '222222' }, token);
+  // a registered number and a free one answer alike
+  const taken = await change(UNVERIFIED_PHONE);
+  const free = await change('13655550000');
+  assert.equal(taken.res_code, 0);
+  assert.deepEqual(taken, free);
+  for (let i = 0; i < 3; i++) await change('13655550001');
+  // five failures: the learner is stopped, from another address as well
+  assert.match((await change(UNVERIFIED_PHONE, '10.9.0.2')).msg ?? '', /^验证码错误次数过多，请\d+分钟后再试$/);
+  // another learner elsewhere is not
+  const other = await t.login(UNVERIFIED_PHONE);
+  const theirs = await t.callFrom(
+    '10.9.0.3',
+    'user/modifyPhone',
+    { newPhone: '13655550002', old_sms_code: '111111', new_sms_code: '222222' },
+    other,
+  );
+  assert.doesNotMatch(theirs.msg ?? '', /次数过多/);
+  await t.close();
+});
+
+test('one notice is loaded by its id, and only a notice the learner receives', async () => {
+  const t = await makeApp();
+  const token = await t.login();
+  const list = await t.data<Loose>('platform/message/getMessageListApp', { page_num: 1, page_size: 100 }, token);
+  const own = list.list.find((n: Loose) => n.id === 10);
+  assert.deepEqual(await t.data('platform/message/getMessageDetailApp', { msg_id: 10 }, token), own);
+  // notice 11 is another learner's; 999 does not exist
+  for (const msg_id of [11, 999])
+    assert.deepEqual(await t.call('platform/message/getMessageDetailApp', { msg_id }, token), {
+      res_code: 0,
+      msg: '通知不存在',
+    });
+  await t.close();
+});
