@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { makeApp, type Loose, type TestApp } from './helpers';
+import { freshLearner, makeApp, rightAnswers, type Loose, type TestApp } from './helpers';
 import { loadSettings, startupProblems } from '../src/settings';
 import { DEMO_PHONE, UNVERIFIED_PHONE } from '../src/seed/ids';
 
@@ -81,5 +81,42 @@ test('one notice is loaded by its id, and only a notice the learner receives', a
       res_code: 0,
       msg: '通知不存在',
     });
+  await t.close();
+});
+
+test('a test is graded on the server only: no answer key out, a question once, few wrong attempts', async () => {
+  const t = await makeApp();
+  const token = await freshLearner(t);
+  const V1 = { curriculum_catalog_id: 101001, curriculum_id: 10101 };
+  const Q1 = { curriculum_catalog_id: 101002, curriculum_id: 10101 };
+  await t.data('video/video/catalog_record_change', V1, token);
+  for (const position of [10, 20, 30]) {
+    t.clock.advance(10_000);
+    await t.data('video/video/catalog_duration_change', { ...V1, position, duration: 10 }, token);
+  }
+  await t.data('video/video/video_speed_change', V1, token);
+  const shown = await t.data<Loose[]>('video/video/test_get_detail', { curriculum_catalog_id: 101002 }, token);
+  assert.ok(shown.every((q) => !('result' in q) && !JSON.stringify(q).includes('result')));
+
+  const [q1, q2] = await rightAnswers(t, token, 101002);
+  const send = (answers: unknown) => t.call('video/video/test_speed_change', { ...Q1, answers }, token);
+  // a question sent twice is refused, whichever of its answers is right
+  assert.deepEqual(await send([{ id: q1.id, result: [0] }, q1, q2]), { res_code: 0, msg: '同一题目只能作答一次' });
+  // a wrong attempt tells which question was right
+  assert.deepEqual(await send([q1, { id: q2.id, result: [0] }]), {
+    res_code: 0,
+    msg: '答题未通过，请重新答题',
+    data: {
+      results: [
+        { id: q1.id, right: true },
+        { id: q2.id, right: false },
+      ],
+    },
+  });
+  for (let i = 0; i < 4; i++) assert.equal((await send([q1, { id: q2.id, result: [1] }])).res_code, 0);
+  // five wrong attempts: not even the right answers are graded for ten minutes
+  assert.deepEqual(await send([q1, q2]), { res_code: 0, msg: '答题次数过多，请10分钟后再试' });
+  t.clock.advance(10 * MINUTE);
+  assert.deepEqual(await send([q1, q2]), { res_code: 1, data: { finish_state: 2 }, msg: '测验已通过' });
   await t.close();
 });

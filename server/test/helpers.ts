@@ -126,16 +126,14 @@ export async function freshLearner(t: TestApp, phone = '13700000009'): Promise<s
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Loose = any;
 
-/** The right answers of a test section, as the app sends them with a pass: [{id, result}]. */
+/** The right answers of a test section, as the app sends them with a pass: [{id, result}]. Read from the store. */
 export async function rightAnswers(
   t: TestApp,
-  token: string,
+  _token: string,
   sectionId: number,
 ): Promise<{ id: number; result: number[] }[]> {
-  const qs = await t.data<{ id: number; result: string }[]>(
-    'video/video/test_get_detail',
-    { curriculum_catalog_id: sectionId },
-    token,
-  );
+  const qs = t.app.lumiqa.db
+    .prepare('SELECT id, result FROM questions WHERE section_id = ? ORDER BY sort, id')
+    .all(sectionId) as { id: number; result: string }[];
   return qs.map((q) => ({ id: q.id, result: JSON.parse(q.result) as number[] }));
 }

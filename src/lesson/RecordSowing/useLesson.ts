@@ -6,7 +6,7 @@ import { lockToLandscape, lockToPortrait } from '@/api/video/orientation';
 import { emit } from '@/core/events';
 import { postData, postOutcome } from '@/core/request';
 import { nav } from '@/core/router/navigation';
-import { HandleJson, ToastCenter } from '@/core/services';
+import { ToastCenter } from '@/core/services';
 import { useAppEvent } from '@/core/useAppEvent';
 import type {
   Chapter,
@@ -268,13 +268,8 @@ export function useLesson(course: CourseRecord, isFaceState: boolean) {
   const loadRef = useRef<(mode: LoadMode) => void>(() => undefined);
 
   const openTest = useCallback(async (catalogId: number | undefined, curriculumId: number | undefined) => {
-    const answer = await postData<Question[]>('video/video/test_get_detail', { curriculum_catalog_id: catalogId });
-    if (!Array.isArray(answer) || answer.length === 0) return;
-    const questions = answer.map((question) =>
-      typeof question?.result === 'string' && question.result.includes('[')
-        ? { ...question, result: HandleJson(question.result) as number[] }
-        : question,
-    );
+    const questions = await postData<Question[]>('video/video/test_get_detail', { curriculum_catalog_id: catalogId });
+    if (!Array.isArray(questions) || questions.length === 0) return;
     const quiz = questions[0]?.type === 1;
     nav.open('TestModal', {
       title: quiz ? '随堂测验' : '情景案例',

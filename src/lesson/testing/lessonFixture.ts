@@ -76,7 +76,7 @@ export const QUESTIONS = [
         { name: 'B', desc: '乙' },
       ],
     }),
-    result: '[0]',
+    multiple: 0,
   },
   {
     type: 1,
@@ -87,7 +87,7 @@ export const QUESTIONS = [
         { name: 'B', desc: '乙' },
       ],
     }),
-    result: '[1]',
+    multiple: 0,
   },
 ];
 
