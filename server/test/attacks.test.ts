@@ -2,7 +2,8 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { freshLearner, makeApp, rightAnswers, type Loose, type TestApp } from './helpers';
 import { loadSettings, startupProblems } from '../src/settings';
-import { DEMO_PHONE, UNVERIFIED_PHONE } from '../src/seed/ids';
+import { COLLECTION, DEMO_PHONE, PRODUCT, UNVERIFIED_PHONE, UNVERIFIED_USER_ID } from '../src/seed/ids';
+import { isEnrolled } from '../src/lib/access';
 
 /** Attacks on the server's own rules, each as a client would try it. */
 
@@ -118,5 +119,32 @@ test('a test is graded on the server only: no answer key out, a question once, f
   assert.deepEqual(await send([q1, q2]), { res_code: 0, msg: '答题次数过多，请10分钟后再试' });
   t.clock.advance(10 * MINUTE);
   assert.deepEqual(await send([q1, q2]), { res_code: 1, data: { finish_state: 2 }, msg: '测验已通过' });
+  await t.close();
+});
+
+test('nothing owned is sold or charged again: an owned product is refused, a payment for one owned meanwhile is to be refunded', async () => {
+  const t = await makeApp();
+  const token = await t.login(UNVERIFIED_PHONE);
+  const buy = () => t.call('pay/web_buy', { pay_amount: 9900, product_id: PRODUCT.ecg, method: 2 }, token);
+  const orderText = (await buy()).data as string;
+  // the product comes with a collection while its order waits in the payment app
+  await t.data('pay/freeCollection', { collection_id: COLLECTION.nursing }, token);
+  assert.deepEqual(await buy(), { res_code: 0, msg: '已报名，您已拥有该课程' });
+  const paid = await t.sandboxPost('pay/alipay', { order_text: orderText, action: 'pay' });
+  assert.equal((paid.data as Loose).memo, '您已拥有该课程，本次支付将全额退款');
+  const orderNo = JSON.parse(new URLSearchParams(orderText).get('biz_content')!).out_trade_no as string;
+  assert.equal(((await t.sandboxGet(`pay/order?order_no=${orderNo}`)).data as Loose).state, 'refund');
+  assert.equal(
+    isEnrolled(t.app.lumiqa.db, { userId: UNVERIFIED_USER_ID, deviceId: null }, 'product', PRODUCT.ecg),
+    false,
+  );
+  const page = await t.app.inject({
+    method: 'GET',
+    url: `/sandbox/pay/page?method=alipay&order_text=${encodeURIComponent(orderText)}`,
+  });
+  assert.match(page.body, /待退款/);
+  // the learner's orders list no refund as a purchase
+  const orders = await t.data<Loose>('order/getOrderList', {}, token);
+  assert.equal(JSON.stringify(orders).includes(orderNo), false);
   await t.close();
 });

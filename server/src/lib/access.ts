@@ -50,6 +50,13 @@ export function hasLiveAccess(db: DB, owner: Owner, liveId: number): boolean {
   return !!live?.product_id && hasProductAccess(db, owner, live.product_id);
 }
 
+/** Whether the owner already has what an order of `kind` sells: the item itself, or a collection holding it. */
+export function ownsItem(db: DB, owner: Owner, kind: EnrolKind, itemId: number): boolean {
+  if (kind === 'product') return hasProductAccess(db, owner, itemId);
+  if (kind === 'live') return hasLiveAccess(db, owner, itemId);
+  return isEnrolled(db, owner, kind, itemId);
+}
+
 /**
  * Enrol (idempotent). Returns true when a new enrolment was made; runs the `enrolled` hooks then.
  * source: 'free' | 'paid' | 'code' | 'seed'.
