@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { freshLearner, makeApp, rightAnswers, type Loose, type TestApp } from './helpers';
+import { freshLearner, makeApp, PNG, rightAnswers, type Loose, type TestApp } from './helpers';
 import { loadSettings, startupProblems } from '../src/settings';
 import { COLLECTION, DEMO_PHONE, PRODUCT, UNVERIFIED_PHONE, UNVERIFIED_USER_ID } from '../src/seed/ids';
 import { isEnrolled } from '../src/lib/access';
@@ -146,5 +146,23 @@ test('nothing owned is sold or charged again: an owned product is refused, a pay
   // the learner's orders list no refund as a purchase
   const orders = await t.data<Loose>('order/getOrderList', {}, token);
   assert.equal(JSON.stringify(orders).includes(orderNo), false);
+  await t.close();
+});
+
+test('an avatar must be a picture that arrived in the store, and a signed address serves one upload', async () => {
+  const t = await makeApp();
+  const token = await t.login();
+  const sign = await t.data<Loose>('oss/getUploadSign', { kind: 'head_img', file_name: 'a.png' }, token);
+  const put = () =>
+    t.app.inject({ method: 'PUT', url: sign.upload_url, headers: { 'content-type': 'image/png' }, payload: PNG });
+  const setAvatar = () => t.call('user/modifyUser', { head_img_url: sign.url }, token);
+  // signed for this learner, but nothing was uploaded
+  assert.deepEqual(await setAvatar(), { res_code: 0, msg: '头像地址不正确' });
+  assert.equal((await put()).statusCode, 200);
+  assert.equal((await setAvatar()).res_code, 1);
+  // the same address again, within its 300 s, replaces nothing
+  const again = await put();
+  assert.equal(again.statusCode, 403);
+  assert.equal((again.json() as Loose).msg, '上传地址已使用，请重新获取');
   await t.close();
 });

@@ -137,3 +137,26 @@ export async function rightAnswers(
     .all(sectionId) as { id: number; result: string }[];
   return qs.map((q) => ({ id: q.id, result: JSON.parse(q.result) as number[] }));
 }
+
+/** A 1×1 PNG picture. */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Upload a PNG as `kind` through a signed address, as the app does; gives its public address. */
+export async function uploadPicture(t: TestApp, token: string, kind: 'head_img' | 'homework_img'): Promise<string> {
+  const sign = await t.data<{ upload_url: string; content_type: string; url: string }>(
+    'oss/getUploadSign',
+    { kind, file_name: 'a.png' },
+    token,
+  );
+  const res = await t.app.inject({
+    method: 'PUT',
+    url: sign.upload_url,
+    headers: { 'content-type': sign.content_type },
+    payload: PNG,
+  });
+  if (res.statusCode !== 200) throw new Error(`upload failed: ${res.body}`);
+  return sign.url;
+}

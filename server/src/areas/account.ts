@@ -365,7 +365,7 @@ export default defineArea('account', (a) => {
       }
       if (b.head_img_url !== undefined) {
         // only a picture this learner uploaded through oss/getUploadSign
-        if (!isOwnUpload(ctx.settings, 'head_img', me.id, b.head_img_url)) throw new Fail('头像地址不正确');
+        if (!isOwnUpload(ctx, 'head_img', me.id, b.head_img_url)) throw new Fail('头像地址不正确');
         set.head_img_url = b.head_img_url;
       }
       const keys = Object.keys(set);

@@ -146,7 +146,7 @@ export default defineArea('homework', (a) => {
       if (refusal) throw new Fail(refusal);
       const files = body.attachment_url ?? [];
       // only pictures this learner uploaded through oss/getUploadSign
-      if (files.some((f) => !isOwnUpload(ctx.settings, 'homework_img', ctx.user.id, f.attachment_url)))
+      if (files.some((f) => !isOwnUpload(ctx, 'homework_img', ctx.user.id, f.attachment_url)))
         throw new Fail('附件地址不正确');
       const r = ctx.db
         .prepare(
