@@ -166,3 +166,59 @@ test('an avatar must be a picture that arrived in the store, and a signed addres
   assert.equal((again.json() as Loose).msg, '上传地址已使用，请重新获取');
   await t.close();
 });
+
+test('texts are bounded by what they hold, and counted events leave once out of their window', async () => {
+  const t = await makeApp({ loginWindow: 900, smsClientWindow: 600 });
+  const token = await t.login(UNVERIFIED_PHONE);
+  const db = t.app.lumiqa.db;
+  const long = (n: number) => '1'.repeat(n);
+  const stored = () =>
+    db
+      .prepare(
+        'SELECT (SELECT COUNT(*) FROM limit_events) + (SELECT COUNT(*) FROM verify_tokens) + (SELECT COUNT(*) FROM enrolments) AS n',
+      )
+      .get();
+  const learner = true;
+  const guest = false;
+  const refused: [string, string, Record<string, unknown>, boolean][] = [
+    ['a long real name', 'user/getVerifyTokenApp', { type: 'qvrd-appm', realname: '张'.repeat(21) }, learner],
+    ['a long id-card number', 'user/getVerifyTokenApp', { type: 'qvrd-appm', id_card_num: long(19) }, learner],
+    ['a 900 KB username', 'user/loginWeb', { username: long(900_000), password: 'wrong12' }, guest],
+    ['a long device id', 'pay/freeChargeForIOS', { pid: 101, device_id: 'd'.repeat(65) }, guest],
+    [
+      'a long device id among the extras',
+      'video/video/get_list',
+      { curriculum_online_id: 1010, device_id: 'd'.repeat(65) },
+      guest,
+    ],
+    ['a long verification field', 'user/saveCertify', { type: 'qvrd-appm', student_underline_id: long(21) }, learner],
+    ['an id of 16 digits', 'video/video/test_get_detail', { curriculum_catalog_id: long(16) }, learner],
+  ];
+  for (const [name, path, body, asLearner] of refused) {
+    const before = stored();
+    assert.equal((await t.call(path, body, asLearner ? token : undefined)).res_code, 0, name);
+    assert.deepEqual(stored(), before, name);
+  }
+  // a real verification request still goes
+  assert.equal(
+    (
+      await t.call(
+        'user/getVerifyTokenApp',
+        { type: 'qvrd-appm', realname: '刘芳芳', id_card_num: '11010519491231002X' },
+        token,
+      )
+    ).res_code,
+    1,
+  );
+  // wrong passwords from many addresses, then a quarter of an hour: the next count finds only itself
+  for (let i = 0; i < 30; i++) await loginFrom(t, `10.7.0.${i}`, 'wrong12');
+  t.clock.advance(15 * MINUTE + 1000);
+  await loginFrom(t, '10.7.1.1', 'wrong12');
+  const kinds = db.prepare('SELECT kind, COUNT(*) AS n FROM limit_events GROUP BY kind ORDER BY kind').all();
+  assert.deepEqual(kinds, [
+    { kind: 'login_client', n: 1 },
+    { kind: 'login_pair', n: 1 },
+    { kind: 'login_phone', n: 1 },
+  ]);
+  await t.close();
+});

@@ -34,6 +34,7 @@ const zFileUrl = z
 const zAttachments = zText.pipe(
   z
     .string()
+    .max(8000, '附件格式不正确')
     .transform((text, c) => {
       try {
         return JSON.parse(text) as unknown;

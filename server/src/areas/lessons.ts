@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { defineArea, type AuthedCtx, type Ctx } from '../http/route';
 import { Fail, refusal, withMsg } from '../http/envelope';
-import { zId, zNum, zText } from '../lib/schema';
+import { zDeviceId, zId, zNum, zText, zTextMax } from '../lib/schema';
 import { ownerOf, type Owner } from '../lib/access';
 import {
   chapterList,
@@ -203,14 +203,14 @@ export default defineArea('lessons', (a) => {
   // learner's "last studied" one with the lesson's first report (the probe after its load).
   a.route(
     'video/video/get_list',
-    z.object({ curriculum_online_id: zId, from: zText.optional() }),
+    z.object({ curriculum_online_id: zId, from: zTextMax(20).optional() }),
     { auth: 'optional' },
     (b, ctx) => courseLoad(ctx, ownerOf(ctx), b.curriculum_online_id),
   );
 
   a.route(
     'video/video/get_list_ios',
-    z.object({ curriculum_online_id: zId, device_id: zText.optional() }),
+    z.object({ curriculum_online_id: zId, device_id: zDeviceId.optional() }),
     { auth: 'optional' },
     (b, ctx) => {
       const owner = ownerOf(ctx, b.device_id ?? null);

@@ -11,7 +11,7 @@ const zPageSize = zInt.pipe(z.number().int().min(1, '每页条数不正确').max
 
 /** Letter ids: a list, a JSON text of a list, or ids separated by commas. */
 const zIds = z
-  .union([z.array(zId), z.string(), z.number()])
+  .union([z.array(zId), z.string().max(5000, '一次最多标记500条消息'), z.number()])
   .transform((v, c) => {
     let list: unknown[];
     if (Array.isArray(v)) list = v;

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { defineArea, zodMessage, type AuthedCtx, type Ctx } from '../http/route';
 import { Fail } from '../http/envelope';
-import { zId, zInt, zNum, zText } from '../lib/schema';
+import { zId, zInt, zNum, zText, zTextMax } from '../lib/schema';
 import { enrol, ownerOf, ownsItem } from '../lib/access';
 import { fmtDateTime } from '../lib/time';
 import { findOffer, yuan } from './catalogue_records';
@@ -201,12 +201,12 @@ const zAlipayBody = z.object({
   action: zAction,
 });
 const zWechatBody = z.object({
-  partnerid: zText,
-  prepayid: zText,
-  noncestr: zText,
-  timestamp: zText,
-  package: zText,
-  sign: zText,
+  partnerid: zTextMax(32),
+  prepayid: zTextMax(64),
+  noncestr: zTextMax(32),
+  timestamp: zTextMax(16),
+  package: zTextMax(32),
+  sign: zTextMax(128),
   action: zAction,
 });
 

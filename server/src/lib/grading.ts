@@ -16,8 +16,8 @@ export const TEST_WRONG_WINDOW_MS = 10 * 60 * 1000;
 
 /** The options the learner chose, per question: [{id, result: [positions]}]. */
 export const zAnswers = z
-  .array(z.object({ id: zId, result: z.array(z.number().int().min(0).max(99)).max(100) }))
-  .max(500);
+  .array(z.object({ id: zId, result: z.array(z.number().int().min(0).max(25)).max(26) }))
+  .max(200);
 
 export type Answers = z.output<typeof zAnswers>;
 
