@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { defineArea, type AuthedCtx, type Ctx } from '../http/route';
 import { Fail, refusal, withMsg } from '../http/envelope';
-import { zDeviceId, zId, zNum, zText, zTextMax } from '../lib/schema';
+import { zDeviceId, zId, zNum, zTextMax } from '../lib/schema';
 import { ownerOf, type Owner } from '../lib/access';
 import {
   chapterList,

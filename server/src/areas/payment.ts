@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { defineArea, zodMessage, type AuthedCtx, type Ctx } from '../http/route';
 import { Fail } from '../http/envelope';
-import { zId, zInt, zNum, zText, zTextMax } from '../lib/schema';
+import { zId, zInt, zNum, zTextMax } from '../lib/schema';
 import { enrol, ownerOf, ownsItem } from '../lib/access';
 import { fmtDateTime } from '../lib/time';
 import { findOffer, yuan } from './catalogue_records';

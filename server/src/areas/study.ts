@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { defineArea, type Ctx } from '../http/route';
 import { Fail } from '../http/envelope';
-import { zDeviceId, zId, zText } from '../lib/schema';
+import { zDeviceId, zId } from '../lib/schema';
 import { hasLiveAccess, hasProductAccess, ownerOf, type Owner } from '../lib/access';
 import { courseRecord, productCourseRatings, productCourseStates, productCourses, productRate } from '../lib/progress';
 import { mediaUrl } from '../lib/media';
