@@ -27,13 +27,13 @@ export interface Settings {
   /** Days a login token may go unused before it is refused. */
   tokenIdleDays: number;
   /**
-   * Wrong passwords allowed within loginWindow seconds: per phone number from one client address, per client
-   * address, and per phone number from all addresses together (many more: only guesses spread over several
-   * addresses reach it).
+   * Wrong passwords allowed within loginWindow seconds: per phone number from all addresses together (many:
+   * only guesses spread over several addresses reach it), per client address, and per phone number from
+   * one client address.
    */
-  loginPairMax: number;
-  loginClientMax: number;
   loginPhoneMax: number;
+  loginClientMax: number;
+  loginPairMax: number;
   loginWindow: number;
   /** SMS codes per phone number per day; codes per client address within smsClientWindow seconds. */
   smsDailyMax: number;
