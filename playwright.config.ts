@@ -46,6 +46,7 @@ export default defineConfig({
       LUMIQA_DB: ':memory:',
       LUMIQA_SANDBOX: '1',
       LUMIQA_FACE_INTERVAL: '600',
+      LUMIQA_LOGIN_PAIR_MAX: '1000',
       LUMIQA_LOGIN_PHONE_MAX: '1000',
       LUMIQA_LOGIN_CLIENT_MAX: '100000',
       LUMIQA_SMS_DAILY_MAX: '1000',

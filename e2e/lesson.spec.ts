@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { api as post, apiData as api, DEMO, freshPhone, newSmsCode, resetServer, signInOnLoad } from './helpers';
+import { testAnswers } from './steps';
 
 test.beforeAll(resetServer);
 
@@ -21,7 +22,6 @@ type Load = {
   curriculum_catalog: { children: Section[] }[];
   last_video_section: { catalog_id: number; type: number };
 };
-type Question = { result: string | number[] };
 
 /** The course as the server now sees it (read with the first-mode load, which changes nothing). */
 async function serverCourse(page: Page, token: string) {
@@ -58,12 +58,9 @@ async function resumeIfPaused(page: Page): Promise<void> {
 }
 
 /** Answers the open test with the right options the server holds for it. */
-async function answerTest(page: Page, token: string, sectionId: number): Promise<void> {
-  const questions = await api<Question[]>(page, token, 'video/video/test_get_detail', {
-    curriculum_catalog_id: sectionId,
-  });
-  for (const [i, question] of questions.entries()) {
-    const right = typeof question.result === 'string' ? (JSON.parse(question.result) as number[]) : question.result;
+async function answerTest(page: Page, sectionId: number): Promise<void> {
+  const questions = await testAnswers(page, sectionId);
+  for (const [i, right] of questions.entries()) {
     for (const option of right) await page.getByTestId(`test-option-${option}`).click();
     await page.getByText(i === questions.length - 1 ? '提交' : '下一题', { exact: true }).click();
   }
@@ -112,7 +109,7 @@ test('a course from its last position through reports, a face check, tests and v
   await expect(page.getByText('情景案例', { exact: true })).toBeVisible();
   expect((await serverCourse(page, token)).section(100103)?.finish_state).toBe(2);
   await shot(page, 'case-test');
-  await answerTest(page, token, 100104);
+  await answerTest(page, 100104);
 
   // The next video (30 s) plays from its start, ends, and its quiz opens.
   await expect(page.getByTestId('test-modal')).toBeHidden();
@@ -123,7 +120,7 @@ test('a course from its last position through reports, a face check, tests and v
   await expect(page.getByText('随堂测验', { exact: true })).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('test-clock')).toBeVisible();
   await shot(page, 'quiz');
-  await answerTest(page, token, 100106);
+  await answerTest(page, 100106);
 
   // After the last section: first the rating, then the completion dialog.
   await expect(page.getByText('课程评分', { exact: true })).toBeVisible();

@@ -4,10 +4,9 @@
  * 10 s report period can be run at once while the video plays in real time.
  */
 import { expect, type Page } from '@playwright/test';
-import { apiData, shown } from './helpers';
+import { shown } from './helpers';
 
 type Envelope<T> = { res_code: number; data: T; msg?: string };
-type Question = { result: string | number[] };
 
 /** Scrolls the tab's list until the card with this title is drawn, and taps it. */
 export async function openFromList(page: Page, title: string): Promise<void> {
@@ -42,17 +41,20 @@ export async function faceInterval(page: Page, seconds: number): Promise<void> {
   expect(((await answer.json()) as Envelope<unknown>).res_code).toBe(1);
 }
 
+/** The right options of a test, per question in the order shown, from the sandbox (the app is never sent them). */
+export async function testAnswers(page: Page, sectionId: number): Promise<number[][]> {
+  const answer = await page.request.get(`/sandbox/test/answers?curriculum_catalog_id=${sectionId}`);
+  return ((await answer.json()) as Envelope<{ result: number[] }[]>).data.map((question) => question.result);
+}
+
 /**
  * Answers the open test with its right options, as a learner who knows them would, and goes back to
- * the lesson. The options are the ones the server sends with the questions.
+ * the lesson.
  */
-export async function answerTest(page: Page, token: string, sectionId: number): Promise<void> {
-  const questions = await apiData<Question[]>(page, token, 'video/video/test_get_detail', {
-    curriculum_catalog_id: sectionId,
-  });
+export async function answerTest(page: Page, _token: string, sectionId: number): Promise<void> {
+  const questions = await testAnswers(page, sectionId);
   const modal = page.getByTestId('test-modal');
-  for (const [i, question] of questions.entries()) {
-    const right = typeof question.result === 'string' ? (JSON.parse(question.result) as number[]) : question.result;
+  for (const [i, right] of questions.entries()) {
     for (const option of right) await modal.getByTestId(`test-option-${option}`).click();
     await modal.getByText(i === questions.length - 1 ? '提交' : '下一题', { exact: true }).click();
   }

@@ -77,7 +77,7 @@ export const QUESTIONS = [
         { name: 'B', desc: '乙' },
       ],
     }),
-    result: '[0]',
+    multiple: 0,
   },
   {
     type: 1,
@@ -88,7 +88,7 @@ export const QUESTIONS = [
         { name: 'B', desc: '乙' },
       ],
     }),
-    result: '[1]',
+    multiple: 0,
   },
 ];
 

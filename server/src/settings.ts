@@ -26,9 +26,14 @@ export interface Settings {
   mediaTtl: number;
   /** Days a login token may go unused before it is refused. */
   tokenIdleDays: number;
-  /** Wrong passwords allowed per phone number, and per client address, within loginWindow seconds. */
+  /**
+   * Wrong passwords allowed within loginWindow seconds: per phone number from all addresses together (many:
+   * only guesses spread over several addresses reach it), per client address, and per phone number from
+   * one client address.
+   */
   loginPhoneMax: number;
   loginClientMax: number;
+  loginPairMax: number;
   loginWindow: number;
   /** SMS codes per phone number per day; codes per client address within smsClientWindow seconds. */
   smsDailyMax: number;
@@ -50,7 +55,11 @@ export const DEV_KEYS = {
   LUMIQA_OSS_KEY_ID: 'lumiqa-dev-oss-id',
   LUMIQA_OSS_KEY_SECRET: 'lumiqa-dev-oss-secret',
   LUMIQA_MEDIA_KEY: 'lumiqa-dev-media-key',
+  LUMIQA_DEMO_PASSWORD: 'lumiqa123',
 } as const;
+
+/** A key of the operator's own is at least this long. */
+export const MIN_KEY_LENGTH = 32;
 
 const withSlashEnd = (url: string): string => (url.endsWith('/') ? url : `${url}/`);
 
@@ -60,6 +69,7 @@ type NumericSetting =
   | 'mediaTtl'
   | 'tokenIdleDays'
   | 'loginPhoneMax'
+  | 'loginPairMax'
   | 'loginClientMax'
   | 'loginWindow'
   | 'smsDailyMax'
@@ -72,7 +82,8 @@ const NUMERIC: Record<NumericSetting, { env: string; otherwise: number; min: num
   faceInterval: { env: 'LUMIQA_FACE_INTERVAL', otherwise: 600, min: 1 },
   mediaTtl: { env: 'LUMIQA_MEDIA_TTL', otherwise: 7200, min: 1 },
   tokenIdleDays: { env: 'LUMIQA_TOKEN_IDLE_DAYS', otherwise: 30, min: 1 },
-  loginPhoneMax: { env: 'LUMIQA_LOGIN_PHONE_MAX', otherwise: 5, min: 1 },
+  loginPhoneMax: { env: 'LUMIQA_LOGIN_PHONE_MAX', otherwise: 50, min: 1 },
+  loginPairMax: { env: 'LUMIQA_LOGIN_PAIR_MAX', otherwise: 5, min: 1 },
   loginClientMax: { env: 'LUMIQA_LOGIN_CLIENT_MAX', otherwise: 20, min: 1 },
   loginWindow: { env: 'LUMIQA_LOGIN_WINDOW', otherwise: 900, min: 1 },
   smsDailyMax: { env: 'LUMIQA_SMS_DAILY_MAX', otherwise: 10, min: 1 },
@@ -110,15 +121,15 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     mediaKey: env.LUMIQA_MEDIA_KEY || DEV_KEYS.LUMIQA_MEDIA_KEY,
     distDir: env.LUMIQA_DIST || 'dist',
     uploadsDir: env.LUMIQA_UPLOADS || null,
-    demoPassword: env.LUMIQA_DEMO_PASSWORD || 'lumiqa123',
+    demoPassword: env.LUMIQA_DEMO_PASSWORD || DEV_KEYS.LUMIQA_DEMO_PASSWORD,
     log: (line) => console.log(line),
   };
 }
 
 /**
  * What keeps these settings from serving: a numeric setting that is not a whole number in its range, and,
- * without the sandbox, a built-in development key not replaced by a value of the operator's own. Empty
- * when the server may start.
+ * without the sandbox, a built-in development key (or the published demo password) not replaced by a value
+ * of the operator's own, or a key shorter than MIN_KEY_LENGTH characters. Empty when the server may start.
  */
 export function startupProblems(settings: Settings): string[] {
   const numbers = (Object.keys(NUMERIC) as NumericSetting[])
@@ -138,18 +149,25 @@ export function startupProblems(settings: Settings): string[] {
     LUMIQA_OSS_KEY_ID: settings.ossKeyId,
     LUMIQA_OSS_KEY_SECRET: settings.ossKeySecret,
     LUMIQA_MEDIA_KEY: settings.mediaKey,
+    LUMIQA_DEMO_PASSWORD: settings.demoPassword,
   };
-  const keys = (Object.keys(DEV_KEYS) as (keyof typeof DEV_KEYS)[])
+  const names = Object.keys(DEV_KEYS) as (keyof typeof DEV_KEYS)[];
+  const builtIn = names
     .filter((name) => given[name] === DEV_KEYS[name])
     .map(
       (name) =>
-        `${name} is the built-in development key: set it to a secret of your own (or turn the sandbox on with LUMIQA_SANDBOX=1 for a demo)`,
+        `${name} is the built-in development ${name === 'LUMIQA_DEMO_PASSWORD' ? 'password of the demo learners' : 'key'}: set it to a secret of your own (or turn the sandbox on with LUMIQA_SANDBOX=1 for a demo)`,
     );
-  return [...numbers, ...keys];
+  const short = names
+    .filter((name) => name !== 'LUMIQA_DEMO_PASSWORD' && given[name] !== DEV_KEYS[name])
+    .filter((name) => given[name].length < MIN_KEY_LENGTH)
+    .map((name) => `${name} is shorter than ${MIN_KEY_LENGTH} characters: set it to a longer secret of your own`);
+  return [...numbers, ...builtIn, ...short];
 }
 
 /** Limits opened wide, for test runs that log in and send codes many times from one address. */
 const WIDE_LIMITS: Partial<Settings> = {
+  loginPairMax: 1000,
   loginPhoneMax: 1000,
   loginClientMax: 100000,
   smsDailyMax: 1000,

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { makeApp } from './helpers';
+import { makeApp, uploadPicture } from './helpers';
 import { DEMO_PHONE, UNVERIFIED_PHONE } from '../src/seed/ids';
 
 test('password login: contract, wrong password, unknown phone', async () => {
@@ -82,8 +82,7 @@ test('profile: getUsreDetail fields, modifyUser, departments, grades, regions', 
   await t.data('user/modifyUser', { grade_id: grades[1].id, from: 'app' }, token);
   await t.data('user/modifyUser', { sex: 0, from: 'app' }, token);
   await t.data('user/modifyUser', { birthday: '1990/01/02', from: 'app' }, token);
-  const avatar = (await t.data<{ url: string }>('oss/getUploadSign', { kind: 'head_img', file_name: 'a.png' }, token))
-    .url;
+  const avatar = await uploadPicture(t, token, 'head_img');
   await t.data('user/modifyUser', { head_img_url: avatar, from: 'app' }, token);
   const me2 = await t.data<Record<string, unknown>>('user/getUsreDetail', { from: 'app' }, token);
   assert.equal(me2.department_id, depts[2].id);

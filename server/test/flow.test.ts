@@ -90,7 +90,8 @@ test('flow: SMS login, free enrolment, watching with a face check, quiz, last se
     { curriculum_catalog_id: cur.section.curriculum_catalog_id },
     token,
   );
-  assert.ok(qs.length > 0 && qs.every((q) => JSON.parse(q.result).length > 0));
+  // the questions come without their right options
+  assert.ok(qs.length > 0 && qs.every((q) => !('result' in q)));
   assert.equal(
     (
       await t.call(

@@ -10,6 +10,8 @@ export interface TestApp {
   settings: Settings;
   /** POST /zel/<path> with a JSON body; returns the parsed envelope. */
   call(path: string, body?: unknown, token?: string): Promise<Envelope>;
+  /** Like call, from the client address `ip`. */
+  callFrom(ip: string, path: string, body?: unknown, token?: string): Promise<Envelope>;
   /** Like call, but asserts res_code 1 and returns data. */
   data<T = Record<string, unknown>>(path: string, body?: unknown, token?: string): Promise<T>;
   /** Log in a seeded learner with the demo password (default: the demo learner); returns the token. */
@@ -34,17 +36,19 @@ export async function makeApp(over: Partial<Settings> = {}, opts: BuildOptions =
   const clock = opts.clock instanceof FakeClock ? opts.clock : new FakeClock();
   const app = buildApp(settings, { ...opts, clock });
   await app.ready();
-  const call = async (path: string, body?: unknown, token?: string): Promise<Envelope> => {
+  const callFrom = async (ip: string, path: string, body?: unknown, token?: string): Promise<Envelope> => {
     const payload = token ? { token, ...((body as object) ?? {}) } : body;
     const res = await app.inject({
       method: 'POST',
       url: `/zel/${path}`,
+      remoteAddress: ip,
       headers: { 'content-type': 'application/json', accept: 'application/json' },
       payload: payload === undefined ? '' : JSON.stringify(payload),
     });
     if (res.statusCode !== 200) throw new Error(`HTTP ${res.statusCode} for ${path}: ${res.body}`);
     return res.json() as Envelope;
   };
+  const call = (path: string, body?: unknown, token?: string) => callFrom('127.0.0.1', path, body, token);
   const data = async <T>(path: string, body?: unknown, token?: string): Promise<T> => {
     const env = await call(path, body, token);
     if (env.res_code !== 1) throw new Error(`${path} failed: ${JSON.stringify(env)}`);
@@ -66,6 +70,7 @@ export async function makeApp(over: Partial<Settings> = {}, opts: BuildOptions =
     clock,
     settings,
     call,
+    callFrom,
     data,
     sandboxGet,
     sandboxPost,
@@ -121,16 +126,37 @@ export async function freshLearner(t: TestApp, phone = '13700000009'): Promise<s
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Loose = any;
 
-/** The right answers of a test section, as the app sends them with a pass: [{id, result}]. */
+/** The right answers of a test section, as the app sends them with a pass: [{id, result}]. Read from the store. */
 export async function rightAnswers(
   t: TestApp,
-  token: string,
+  _token: string,
   sectionId: number,
 ): Promise<{ id: number; result: number[] }[]> {
-  const qs = await t.data<{ id: number; result: string }[]>(
-    'video/video/test_get_detail',
-    { curriculum_catalog_id: sectionId },
+  const qs = t.app.lumiqa.db
+    .prepare('SELECT id, result FROM questions WHERE section_id = ? ORDER BY sort, id')
+    .all(sectionId) as { id: number; result: string }[];
+  return qs.map((q) => ({ id: q.id, result: JSON.parse(q.result) as number[] }));
+}
+
+/** A 1×1 PNG picture. */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Upload a PNG as `kind` through a signed address, as the app does; gives its public address. */
+export async function uploadPicture(t: TestApp, token: string, kind: 'head_img' | 'homework_img'): Promise<string> {
+  const sign = await t.data<{ upload_url: string; content_type: string; url: string }>(
+    'oss/getUploadSign',
+    { kind, file_name: 'a.png' },
     token,
   );
-  return qs.map((q) => ({ id: q.id, result: JSON.parse(q.result) as number[] }));
+  const res = await t.app.inject({
+    method: 'PUT',
+    url: sign.upload_url,
+    headers: { 'content-type': sign.content_type },
+    payload: PNG,
+  });
+  if (res.statusCode !== 200) throw new Error(`upload failed: ${res.body}`);
+  return sign.url;
 }

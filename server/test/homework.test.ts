@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { makeApp, type TestApp } from './helpers';
+import { makeApp, uploadPicture, type TestApp } from './helpers';
 import { PRODUCT, UNVERIFIED_PHONE } from '../src/seed/ids';
 import { SEED_HOMEWORK, SEED_MATERIAL } from '../src/seed/homework';
 
@@ -96,12 +96,7 @@ test('submitting, withdrawing and re-submitting move the homework through its st
   hw = await find(t, token, PRODUCT.firstAid, SEED_HOMEWORK.open);
   assert.deepEqual([hw.homework_state, hw.student_homework_answer.length], [2, 0]);
 
-  const signed = await t.data<{ url: string }>(
-    'oss/getUploadSign',
-    { kind: 'homework_img', file_name: 'a.png' },
-    token,
-  );
-  const pic = [{ attachment_url: signed.url, attachment_name: 'a.png' }];
+  const pic = [{ attachment_url: await uploadPicture(t, token, 'homework_img'), attachment_name: 'a.png' }];
   assert.equal((await submit({ answer: '第二稿', attachment_url: JSON.stringify(pic) })).res_code, 1);
   hw = await find(t, token, PRODUCT.firstAid, SEED_HOMEWORK.open);
   assert.deepEqual(JSON.parse(hw.student_homework_answer[0].attachment_url), pic);

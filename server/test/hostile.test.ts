@@ -177,3 +177,19 @@ test('a database file is written through to the disk at each commit (synchronous
     fs.rmSync(dir, { recursive: true, force: true });
   }
 });
+
+test('a body larger than the largest real request is refused with an envelope, and one of that size is read', async () => {
+  const t = await makeApp();
+  const post = (answer: string) =>
+    t.app.inject({
+      method: 'POST',
+      url: '/zel/user/loginWeb',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ username: '13800000001', password: 'x', from: 'app', pad: answer }),
+    });
+  const big = await post('字'.repeat(40 * 1024));
+  assert.match(big.json().msg, /请求内容过大（不能超过64KB）/);
+  const fits = await post('a'.repeat(45 * 1024));
+  assert.doesNotMatch(String(fits.json().msg), /请求内容过大/);
+  await t.close();
+});

@@ -266,8 +266,12 @@ test('video_speed_change needs 80 % credited watching; test_speed_change is idem
   assert.equal(qs.length, 2);
   assert.equal(qs[0].type, 1);
   assert.ok(JSON.parse(qs[0].content).answerList.length >= 2);
-  assert.ok(Array.isArray(JSON.parse(qs[0].result)));
-  assert.ok(qs[0].result.includes('['));
+  // no right options, only whether a question has more than one
+  assert.ok(qs.every((q) => !('result' in q)));
+  assert.deepEqual(
+    qs.map((q) => q.multiple),
+    [0, 1],
+  );
   assert.equal((await t.call('video/video/test_get_detail', { curriculum_catalog_id: 101004 }, token)).res_code, 0);
   // pass twice
   const answers = await rightAnswers(t, token, 101002);

@@ -7,7 +7,14 @@ import { DEV_KEYS, loadSettings, startupProblems } from '../src/settings';
 import { isLoopback } from '../src/http/plugins';
 
 const ROOT = path.resolve(__dirname, '..', '..');
-const OWN_KEYS = { LUMIQA_PAY_KEY: 'k1', LUMIQA_OSS_KEY_ID: 'k2', LUMIQA_OSS_KEY_SECRET: 'k3', LUMIQA_MEDIA_KEY: 'k4' };
+const own = (name: string) => `${name}-of-the-operator-0123456789abcdef`;
+const OWN_KEYS = {
+  LUMIQA_PAY_KEY: own('pay'),
+  LUMIQA_OSS_KEY_ID: own('oss-id'),
+  LUMIQA_OSS_KEY_SECRET: own('oss-secret'),
+  LUMIQA_MEDIA_KEY: own('media'),
+  LUMIQA_DEMO_PASSWORD: 'own-demo-password',
+};
 
 test("the server's own default is sandbox off, and without the sandbox every development key is refused", () => {
   const plain = loadSettings({});
@@ -26,7 +33,7 @@ test("the server's own default is sandbox off, and without the sandbox every dev
   assert.deepEqual(
     { loginPhoneMax, loginClientMax, loginWindow, smsDailyMax, smsClientMax, smsClientWindow, tokenIdleDays, mediaTtl },
     {
-      loginPhoneMax: 5,
+      loginPhoneMax: 50,
       loginClientMax: 20,
       loginWindow: 900,
       smsDailyMax: 10,
@@ -56,7 +63,7 @@ test('start-up without the sandbox and with development keys names the settings 
     HOME: process.env.HOME,
     PORT: '0',
     LUMIQA_DB: ':memory:',
-    LUMIQA_OSS_KEY_ID: 'own-id',
+    LUMIQA_OSS_KEY_ID: own('oss-id'),
   };
   const run = spawnSync(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: ROOT,

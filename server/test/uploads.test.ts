@@ -1,12 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { makeApp, type TestApp } from './helpers';
+import { makeApp, PNG, uploadPicture, type TestApp } from './helpers';
 import { UNVERIFIED_PHONE } from '../src/seed/ids';
-
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 interface Sign {
   upload_url: string;
@@ -87,9 +82,9 @@ test("avatar and homework addresses are taken only from the learner's own upload
   const t = await makeApp();
   const token = await t.login();
   const other = await t.login(UNVERIFIED_PHONE);
-  const mine = await t.data<Sign>('oss/getUploadSign', { kind: 'head_img', file_name: 'me.jpg' }, token);
-  const theirs = await t.data<Sign>('oss/getUploadSign', { kind: 'head_img', file_name: 'me.jpg' }, other);
-  const homework = await t.data<Sign>('oss/getUploadSign', { kind: 'homework_img', file_name: 'hw.png' }, token);
+  const mine = { url: await uploadPicture(t, token, 'head_img') };
+  const theirs = { url: await uploadPicture(t, other, 'head_img') };
+  const homework = { url: await uploadPicture(t, token, 'homework_img') };
 
   await t.data('user/modifyUser', { head_img_url: mine.url, from: 'app' }, token);
   assert.equal((await t.data<{ head_img_url: string }>('user/getUsreDetail', {}, token)).head_img_url, mine.url);

@@ -87,5 +87,6 @@ export type Question = {
   /** 1 quiz question, 2 case question */
   type?: number;
   content?: string | { body?: string; answerList?: QuestionOption[] };
-  result?: string | number[];
+  /** 1: more than one option is right (the right ones stay on the server, which grades the answers) */
+  multiple?: number;
 };

@@ -73,7 +73,7 @@ async function send(path: string, body: string | undefined): Promise<Envelope | 
  */
 export type PostOutcome<T> =
   | { kind: 'ok'; data: T | null | undefined }
-  | { kind: 'refused'; msg: string }
+  | { kind: 'refused'; msg: string; data?: unknown }
   | { kind: 'unanswered' };
 
 /**
@@ -95,7 +95,7 @@ export async function postOutcome<T = unknown>(path: string, body?: Record<strin
   if (code !== 1) {
     const msg = failureText(envelope.msg);
     ToastCenter(msg);
-    return { kind: 'refused', msg };
+    return 'data' in envelope ? { kind: 'refused', msg, data: envelope.data } : { kind: 'refused', msg };
   }
   if (path === SMS_LOGIN_PATH) return { kind: 'ok', data: envelope as T };
 

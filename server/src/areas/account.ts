@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { defineArea, type Ctx } from '../http/route';
+import { defineArea, type AuthedCtx, type Ctx } from '../http/route';
 import { Fail, withMsg } from '../http/envelope';
 import { zId, zInt, zPhone, zText } from '../lib/schema';
 import { hashPassword, issueToken, randomDigits, revokeAllTokens, revokeToken, verifyPassword } from '../lib/auth';
@@ -128,6 +128,34 @@ function phoneChangeCode(ctx: Ctx, userId: number, phone: string, code: string, 
   return row;
 }
 
+/**
+ * Both codes of a phone change, checked before anything about the new number is told. Every failure
+ * counts against the learner and the client address, as wrong passwords do.
+ */
+function phoneChangeCodes(
+  ctx: AuthedCtx,
+  b: { newPhone: string; old_sms_code: string; new_sms_code: string },
+): { oldCode: SmsRow; newCode: SmsRow } {
+  const { db, settings } = ctx;
+  const windowMs = settings.loginWindow * 1000;
+  const learner = String(ctx.user.id);
+  const wait = Math.max(
+    limitWait(db, 'phone_change_user', learner, settings.loginPairMax, windowMs, ctx.now),
+    limitWait(db, 'phone_change_client', ctx.req.ip, settings.loginClientMax, windowMs, ctx.now),
+  );
+  if (wait > 0) throw new Fail(`验证码错误次数过多，请${waitText(wait)}后再试`);
+  try {
+    return {
+      oldCode: phoneChangeCode(ctx, ctx.user.id, ctx.user.phone, b.old_sms_code, '请先验证当前手机号'),
+      newCode: phoneChangeCode(ctx, ctx.user.id, b.newPhone, b.new_sms_code, '请先验证新手机号'),
+    };
+  } catch (e) {
+    countEvent(db, 'phone_change_user', learner, ctx.now, windowMs);
+    countEvent(db, 'phone_change_client', ctx.req.ip, ctx.now, windowMs);
+    throw e;
+  }
+}
+
 export default defineArea('account', (a) => {
   a.route(
     'user/sendSms',
@@ -148,7 +176,7 @@ export default defineArea('account', (a) => {
         ctx.now,
       );
       if (clientWait > 0) throw new Fail(`获取验证码过于频繁，请${waitText(clientWait)}后再试`);
-      countEvent(ctx.db, 'sms_client', ctx.req.ip, ctx.now);
+      countEvent(ctx.db, 'sms_client', ctx.req.ip, ctx.now, settings.smsClientWindow * 1000);
       // a password code goes to any number, registered or not: the answer does not tell which
       if (b.type === 5) {
         if (!ctx.user) throw new Fail('请先登录');
@@ -186,29 +214,39 @@ export default defineArea('account', (a) => {
     return withMsg({}, '验证成功');
   });
 
-  a.route('user/loginWeb', z.object({ username: zText, password: zText }), { auth: 'none' }, async (b, ctx) => {
-    const { db, settings } = ctx;
-    const phone = b.username.trim();
-    const windowMs = settings.loginWindow * 1000;
-    const wait = Math.max(
-      limitWait(db, 'login_phone', phone, settings.loginPhoneMax, windowMs, ctx.now),
-      limitWait(db, 'login_client', ctx.req.ip, settings.loginClientMax, windowMs, ctx.now),
-    );
-    if (wait > 0) throw new Fail(`密码错误次数过多，请${waitText(wait)}后再试`);
-    // counted before the check, so guesses sent side by side cannot all slip under the limit; taken back on success
-    const counted = [
-      countEvent(db, 'login_phone', phone, ctx.now),
-      countEvent(db, 'login_client', ctx.req.ip, ctx.now),
-    ];
-    // unknown numbers and accounts without a password take the same check and the same answer as a wrong password
-    const user = findUserByPhone(db, phone);
-    const right = await verifyPassword(b.password, user?.password_hash as string | undefined);
-    if (!user || !right) throw new Fail(MSG_WRONG_LOGIN);
-    forgetEvents(db, counted);
-    forgetSubject(db, 'login_phone', phone);
-    const token = issueToken(db, user.id, ctx.clock.now());
-    return withMsg({ token, ...userDetail(ctx, user.id) }, '登录成功');
-  });
+  a.route(
+    'user/loginWeb',
+    z.object({ username: zText.pipe(z.string().max(20, MSG_WRONG_LOGIN)), password: zText.pipe(z.string().max(64)) }),
+    { auth: 'none' },
+    async (b, ctx) => {
+      const { db, settings } = ctx;
+      const phone = b.username.trim();
+      const pair = `${phone}|${ctx.req.ip}`;
+      const windowMs = settings.loginWindow * 1000;
+      // a guesser at one address is stopped long before the number is locked for everybody
+      const wait = Math.max(
+        limitWait(db, 'login_pair', pair, settings.loginPairMax, windowMs, ctx.now),
+        limitWait(db, 'login_client', ctx.req.ip, settings.loginClientMax, windowMs, ctx.now),
+        limitWait(db, 'login_phone', phone, settings.loginPhoneMax, windowMs, ctx.now),
+      );
+      if (wait > 0) throw new Fail(`密码错误次数过多，请${waitText(wait)}后再试`);
+      // counted before the check, so guesses sent side by side cannot all slip under the limit; taken back on success
+      const counted = [
+        countEvent(db, 'login_pair', pair, ctx.now, windowMs),
+        countEvent(db, 'login_client', ctx.req.ip, ctx.now, windowMs),
+        countEvent(db, 'login_phone', phone, ctx.now, windowMs),
+      ];
+      // unknown numbers and accounts without a password take the same check and the same answer as a wrong password
+      const user = findUserByPhone(db, phone);
+      const right = await verifyPassword(b.password, user?.password_hash as string | undefined);
+      if (!user || !right) throw new Fail(MSG_WRONG_LOGIN);
+      // a success clears this address's guesses at the number only, never those of another address
+      forgetEvents(db, counted);
+      forgetSubject(db, 'login_pair', pair);
+      const token = issueToken(db, user.id, ctx.clock.now());
+      return withMsg({ token, ...userDetail(ctx, user.id) }, '登录成功');
+    },
+  );
 
   a.route('user/loginAppSms', z.object({ phone: zPhone, sms: zCode }), { auth: 'none' }, (b, ctx) => {
     const row = matchCode(ctx, b.phone, b.sms, [4]);
@@ -271,9 +309,9 @@ export default defineArea('account', (a) => {
     (b, ctx) => {
       const me = ctx.user;
       if (b.newPhone === me.phone) throw new Fail('新手机号与当前手机号相同');
+      const { oldCode, newCode } = phoneChangeCodes(ctx, b);
+      // told only to who holds the new number's code
       if (findUserByPhone(ctx.db, b.newPhone)) throw new Fail('该手机号已被其他账号绑定');
-      const oldCode = phoneChangeCode(ctx, me.id, me.phone, b.old_sms_code, '请先验证当前手机号');
-      const newCode = phoneChangeCode(ctx, me.id, b.newPhone, b.new_sms_code, '请先验证新手机号');
       ctx.db.transaction(() => {
         useCode(ctx, oldCode.id);
         useCode(ctx, newCode.id);
@@ -327,7 +365,7 @@ export default defineArea('account', (a) => {
       }
       if (b.head_img_url !== undefined) {
         // only a picture this learner uploaded through oss/getUploadSign
-        if (!isOwnUpload(ctx.settings, 'head_img', me.id, b.head_img_url)) throw new Fail('头像地址不正确');
+        if (!isOwnUpload(ctx, 'head_img', me.id, b.head_img_url)) throw new Fail('头像地址不正确');
         set.head_img_url = b.head_img_url;
       }
       const keys = Object.keys(set);

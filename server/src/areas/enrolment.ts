@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { defineArea, type Ctx } from '../http/route';
 import { Fail, withMsg } from '../http/envelope';
-import { zId, zInt, zText } from '../lib/schema';
+import { zDeviceId, zId, zInt } from '../lib/schema';
 import { enrol, isFree, ownerOf, type Owner } from '../lib/access';
 
 /** Free enrolment: pay/freeProduct, pay/freeCollection, pay/freeLive, pay/freeChargeForIOS. */
@@ -102,7 +102,7 @@ export default defineArea('enrolment', (a) => {
     z.object({
       uid: zInt.optional(),
       pid: zId,
-      device_id: zText.pipe(z.string().min(1, '缺少设备标识').max(200, '设备标识过长')),
+      device_id: zDeviceId,
       /** What the guest enrols in; without it (older apps) a product is looked for first. */
       offer_kind: z.enum(['product', 'collection']).optional(),
     }),

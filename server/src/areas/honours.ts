@@ -37,6 +37,7 @@ function honoursOf(db: DB, userId: number, productId: number): HonourRow[] {
 const zAddressCode = zText.pipe(
   z
     .string()
+    .max(100, '所在地区不正确')
     .transform((text, c) => {
       try {
         return JSON.parse(text) as unknown;

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import { z } from 'zod';
 import { defineArea } from '../http/route';
 import { Fail, withMsg } from '../http/envelope';
-import { zText } from '../lib/schema';
+import { zIdCardNumber, zName, zText, zTextMax } from '../lib/schema';
 import { fmtDateTime } from '../lib/time';
 
 /** Real-name verification and face checks, with the sandbox standing in for the cloud service. */
@@ -30,7 +30,7 @@ interface VerifyRow {
 export default defineArea('identity', (a) => {
   a.route(
     'user/getVerifyTokenApp',
-    z.object({ type: zType, realname: zText.optional(), id_card_num: zText.optional() }),
+    z.object({ type: zType, realname: zName.optional(), id_card_num: zIdCardNumber.optional() }),
     { auth: 'required' },
     (b, ctx) => {
       const token = crypto.randomBytes(16).toString('hex');
@@ -45,7 +45,9 @@ export default defineArea('identity', (a) => {
 
   a.route(
     'user/saveCertify',
-    z.object({ result: zText.optional(), type: zType, student_underline_id: z.unknown().optional() }).passthrough(),
+    z
+      .object({ result: zTextMax(20).optional(), type: zType, student_underline_id: zTextMax(20).optional() })
+      .passthrough(),
     { auth: 'required' },
     (b, ctx) => {
       // the app's `result` is not proof: only the verification service's outcome for the token we issued counts

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { defineArea, type AuthedCtx, type Ctx } from '../http/route';
-import { Fail, withMsg } from '../http/envelope';
-import { zId, zNum, zText } from '../lib/schema';
+import { Fail, refusal, withMsg } from '../http/envelope';
+import { zDeviceId, zId, zNum, zTextMax } from '../lib/schema';
 import { ownerOf, type Owner } from '../lib/access';
 import {
   chapterList,
@@ -14,7 +14,7 @@ import {
 import { mediaUrl } from '../lib/media';
 import { fmtDateTime } from '../lib/time';
 import { claimWatch } from '../lib/watchTimeline';
-import { allAnswersRight, MSG_TEST_FAILED, zAnswers } from '../lib/grading';
+import { answerKey, gradeAttempt, MSG_TEST_FAILED, questionsToShow, zAnswers } from '../lib/grading';
 
 /**
  * The lesson screen's paths: course load, progress reports with face checks,
@@ -203,14 +203,14 @@ export default defineArea('lessons', (a) => {
   // learner's "last studied" one with the lesson's first report (the probe after its load).
   a.route(
     'video/video/get_list',
-    z.object({ curriculum_online_id: zId, from: zText.optional() }),
+    z.object({ curriculum_online_id: zId, from: zTextMax(20).optional() }),
     { auth: 'optional' },
     (b, ctx) => courseLoad(ctx, ownerOf(ctx), b.curriculum_online_id),
   );
 
   a.route(
     'video/video/get_list_ios',
-    z.object({ curriculum_online_id: zId, device_id: zText.optional() }),
+    z.object({ curriculum_online_id: zId, device_id: zDeviceId.optional() }),
     { auth: 'optional' },
     (b, ctx) => {
       const owner = ownerOf(ctx, b.device_id ?? null);
@@ -310,11 +310,7 @@ export default defineArea('lessons', (a) => {
     const { s } = sectionFor(ctx, ownerOf(ctx), b.curriculum_catalog_id);
     if (s.type !== 1 && s.type !== 2) throw new Fail('该小节不是测验');
     if (s.is_lock) throw new Fail('该测验尚未解锁');
-    return ctx.db
-      .prepare(
-        'SELECT id, section_id AS curriculum_catalog_id, type, content, result, sort FROM questions WHERE section_id = ? ORDER BY sort, id',
-      )
-      .all(s.id);
+    return questionsToShow(ctx.db, s.id);
   });
 
   a.route('video/video/test_speed_change', z.object({ ...zIds, answers: zAnswers }), { auth: 'required' }, (b, ctx) => {
@@ -322,7 +318,8 @@ export default defineArea('lessons', (a) => {
     if (s.type !== 1 && s.type !== 2) throw new Fail('该小节不是测验');
     if (s.finish_state === 2) return withMsg({ finish_state: 2 }, '测验已通过');
     if (s.is_lock || !s.is_current) throw new Fail('该测验尚未解锁');
-    if (!allAnswersRight(ctx.db, s.id, b.answers)) throw new Fail(MSG_TEST_FAILED);
+    const graded = gradeAttempt(ctx.db, ctx.user.id, s.id, b.answers, ctx.now);
+    if (!graded.passed) return refusal(MSG_TEST_FAILED, { results: graded.results });
     ctx.db.transaction(() => {
       const p = progressRow(ctx, ctx.user.id, s.id);
       p.finish_state = 2;
@@ -351,5 +348,11 @@ export default defineArea('lessons', (a) => {
       )
       .run(ctx.user.id, courseId);
     return { is_pop: 1 };
+  });
+
+  // sandbox: the right options of a test, for scripted learners (end-to-end runs)
+  a.sandbox?.get('test/answers', (req) => {
+    const sectionId = Number((req.query as Record<string, unknown>).curriculum_catalog_id);
+    return { res_code: 1, data: answerKey(a.db, sectionId) };
   });
 });

@@ -11,7 +11,7 @@ const zPageSize = zInt.pipe(z.number().int().min(1, '每页条数不正确').max
 
 /** Letter ids: a list, a JSON text of a list, or ids separated by commas. */
 const zIds = z
-  .union([z.array(zId), z.string(), z.number()])
+  .union([z.array(zId), z.string().max(5000, '一次最多标记500条消息'), z.number()])
   .transform((v, c) => {
     let list: unknown[];
     if (Array.isArray(v)) list = v;
@@ -89,6 +89,19 @@ export default defineArea('messages', (a) => {
       return { list, total, page_num: b.page_num, page_size: b.page_size };
     },
   );
+
+  // one notice by its id, for the detail screen: only a notice the learner receives, read from the store
+  a.route('platform/message/getMessageDetailApp', z.object({ msg_id: zId }), { auth: 'required' }, (b, ctx) => {
+    const notice = ctx.db
+      .prepare(
+        `SELECT n.id, n.title, n.content, n.create_time,
+                CASE WHEN EXISTS (SELECT 1 FROM notice_reads r WHERE r.notice_id = n.id AND r.user_id = ?) THEN 1 ELSE 0 END AS state
+         FROM notices n WHERE n.id = ? AND ${NOTICE_SCOPE}`,
+      )
+      .get(ctx.user.id, b.msg_id, ctx.user.id);
+    if (!notice) throw new Fail('通知不存在');
+    return notice;
+  });
 
   a.route('platform/message/modifyMessageSeeState', z.object({ msg_id: zId }), { auth: 'required' }, (b, ctx) => {
     if (!noticeVisible(ctx, b.msg_id)) throw new Fail('通知不存在');

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { defineArea, type AuthedCtx } from '../http/route';
 import { Fail, withMsg } from '../http/envelope';
-import { zId, zInt, zNum, zText } from '../lib/schema';
+import { zId, zInt, zNum, zText, zTextMax } from '../lib/schema';
 import { mediaUrl } from '../lib/media';
 import { fmtDateTime } from '../lib/time';
 import { yuan } from './catalogue/catalogueRecords';
@@ -36,7 +36,7 @@ function paidOrder(ctx: AuthedCtx, orderId: number): OrderRow {
 const trimmed = (max: number, msg: string) => zText.pipe(z.string().trim().max(max, msg));
 
 /** Region ids: a JSON text of a list (or the list itself), province first. */
-const zAddressCode = z.union([z.array(zInt), zText]).transform((v, c) => {
+const zAddressCode = z.union([z.array(zInt).max(3), zTextMax(100)]).transform((v, c) => {
   if (Array.isArray(v)) return v;
   try {
     const parsed = JSON.parse(v);

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { defineArea, type Ctx } from '../http/route';
 import { Fail } from '../http/envelope';
-import { zId, zText } from '../lib/schema';
+import { zDeviceId, zId } from '../lib/schema';
 import { hasLiveAccess, hasProductAccess, ownerOf, type Owner } from '../lib/access';
 import { courseRecord, productCourseRatings, productCourseStates, productCourses, productRate } from '../lib/progress';
 import { mediaUrl } from '../lib/media';
@@ -184,8 +184,6 @@ function courseList(ctx: Ctx, owner: Owner, productId: number) {
   });
 }
 
-const zDevice = zText.pipe(z.string().min(1, '缺少设备标识').max(200, '设备标识过长'));
-
 export default defineArea('study', (a) => {
   a.route('product/product/getProductListForMyselfApp', z.object({}), { auth: 'required' }, (_b, ctx) => {
     const owner = ownerOf(ctx);
@@ -193,7 +191,7 @@ export default defineArea('study', (a) => {
   });
   a.route(
     'product/product/getProductListForMyselfIOS',
-    z.object({ device_id: zDevice }),
+    z.object({ device_id: zDeviceId }),
     { auth: 'optional' },
     (b, ctx) => {
       const owner = ownerOf(ctx, b.device_id);
@@ -206,7 +204,7 @@ export default defineArea('study', (a) => {
   );
   a.route(
     'product/getContainStatesNoLogin',
-    z.object({ product_id: zId, device_id: zText.optional() }),
+    z.object({ product_id: zId, device_id: zDeviceId.optional() }),
     { auth: 'none' },
     (b, ctx) => containStates(product(ctx, b.product_id)),
   );
@@ -216,7 +214,7 @@ export default defineArea('study', (a) => {
   );
   a.route(
     'product/product/get_student_product_detail_nologin',
-    z.object({ product_id: zId, device_id: zText.optional() }),
+    z.object({ product_id: zId, device_id: zDeviceId.optional() }),
     { auth: 'optional' },
     (b, ctx) => studentProductDetail(ctx, ownerOf(ctx, b.device_id ?? null), b.product_id),
   );
@@ -237,7 +235,7 @@ export default defineArea('study', (a) => {
   );
   a.route(
     'product/curriculum_online/getMyselflistForIOS',
-    z.object({ product_id: zId, device_id: zText.optional() }),
+    z.object({ product_id: zId, device_id: zDeviceId.optional() }),
     { auth: 'optional' },
     (b, ctx) => courseList(ctx, ownerOf(ctx, b.device_id ?? null), b.product_id),
   );

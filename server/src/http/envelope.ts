@@ -30,6 +30,20 @@ export function withMsg(data: unknown, msg: string): WithMsg {
   return new WithMsg(data, msg);
 }
 
+/**
+ * A refusal that carries data as well (which answers were wrong): return refusal("…", data). Unlike a
+ * thrown Fail it ends the handler normally, so what the handler wrote before stands whatever happens.
+ */
+export class Refusal {
+  constructor(
+    public msg: string,
+    public data: unknown,
+  ) {}
+}
+export function refusal(msg: string, data: unknown): Refusal {
+  return new Refusal(msg, data);
+}
+
 export interface Envelope {
   res_code: number;
   data?: unknown;
@@ -38,6 +52,7 @@ export interface Envelope {
 
 export function ok(result: unknown): Envelope {
   if (result instanceof WithMsg) return { res_code: 1, data: result.data, msg: result.msg };
+  if (result instanceof Refusal) return { res_code: 0, data: result.data, msg: result.msg };
   return { res_code: 1, data: result === undefined ? {} : result };
 }
 

@@ -6,7 +6,8 @@ import type { Settings } from '../settings';
 import { Fail, failure, type Envelope } from './envelope';
 import { isApiPath, isSandboxPath, isZelPath, routedPath } from './paths';
 
-export const BODY_LIMIT = 1024 * 1024;
+/** The largest body a real request needs is a homework answer of about 45 KB. */
+export const BODY_LIMIT = 64 * 1024;
 
 /** 127.0.0.0/8 and ::1, also as IPv4-mapped IPv6. */
 export function isLoopback(address: string | undefined): boolean {
@@ -98,7 +99,7 @@ export function registerPlugins(app: FastifyInstance, settings: Settings) {
     const e = err as { code?: string; statusCode?: number; message?: string };
     let env: Envelope;
     if (err instanceof Fail) env = failure(err.message, err.code);
-    else if (e.code === 'FST_ERR_CTP_BODY_TOO_LARGE') env = failure('请求内容过大（不能超过1MB）');
+    else if (e.code === 'FST_ERR_CTP_BODY_TOO_LARGE') env = failure('请求内容过大（不能超过64KB）');
     else if (e.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || e.code === 'FST_ERR_CTP_EMPTY_JSON_BODY')
       env = failure('请求格式不正确');
     else if (e.statusCode && e.statusCode >= 400 && e.statusCode < 500) env = failure('请求有误');

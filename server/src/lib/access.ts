@@ -1,5 +1,7 @@
 import type { DB } from '../db/types';
 import type { Ctx } from '../http/route';
+import { Fail } from '../http/envelope';
+import { DEVICE_ID_MAX } from './schema';
 import { fmtDateTime } from './time';
 
 /** Who owns an enrolment: a learner, or (iOS without login) a device. */
@@ -9,10 +11,15 @@ export interface Owner {
 }
 export type EnrolKind = 'product' | 'collection' | 'live';
 
-/** The owner of a request: the learner when logged in, else the device id sent (may be none). */
+/**
+ * The owner of a request: the learner when logged in, else the device id sent (may be none). A device
+ * id longer than any real one is refused here, for the paths that take it from the body's extras.
+ */
 export function ownerOf(ctx: Ctx, deviceId?: string | null): Owner {
   if (ctx.user) return { userId: ctx.user.id, deviceId: null };
-  return { userId: null, deviceId: deviceId ?? ctx.deviceId ?? null };
+  const id = deviceId ?? ctx.deviceId ?? null;
+  if (id !== null && id.length > DEVICE_ID_MAX) throw new Fail('设备标识过长');
+  return { userId: null, deviceId: id };
 }
 
 function has(db: DB, owner: Owner, kind: EnrolKind, itemId: number): boolean {
@@ -48,6 +55,13 @@ export function hasLiveAccess(db: DB, owner: Owner, liveId: number): boolean {
     | { product_id: number | null }
     | undefined;
   return !!live?.product_id && hasProductAccess(db, owner, live.product_id);
+}
+
+/** Whether the owner already has what an order of `kind` sells: the item itself, or a collection holding it. */
+export function ownsItem(db: DB, owner: Owner, kind: EnrolKind, itemId: number): boolean {
+  if (kind === 'product') return hasProductAccess(db, owner, itemId);
+  if (kind === 'live') return hasLiveAccess(db, owner, itemId);
+  return isEnrolled(db, owner, kind, itemId);
 }
 
 /**

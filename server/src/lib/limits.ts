@@ -1,8 +1,18 @@
 import type { DB } from '../db/types';
 
-/** Counted events (wrong passwords, SMS requests) per subject, in a sliding window. */
+/**
+ * Counted events (wrong passwords, SMS requests, wrong codes, failed tests) per subject, in a sliding
+ * window. An event is kept only while it can still fall into its window.
+ */
 
-export type LimitKind = 'login_phone' | 'login_client' | 'sms_client';
+export type LimitKind =
+  | 'login_pair'
+  | 'login_phone'
+  | 'login_client'
+  | 'sms_client'
+  | 'phone_change_user'
+  | 'phone_change_client'
+  | 'test_wrong';
 
 /**
  * Milliseconds until `subject` may try again, or 0 when fewer than `max` events of `kind` fall into the
@@ -29,8 +39,12 @@ export function limitWait(
   return Math.max(1000, row.at + windowMs - now);
 }
 
-/** Count one event; gives its id (to take it back with forgetEvents). */
-export function countEvent(db: DB, kind: LimitKind, subject: string, now: number): number {
+/**
+ * Count one event; gives its id (to take it back with forgetEvents). Events of `kind` that have left
+ * the window `windowMs` go now: they no longer count for anybody.
+ */
+export function countEvent(db: DB, kind: LimitKind, subject: string, now: number, windowMs: number): number {
+  db.prepare('DELETE FROM limit_events WHERE kind = ? AND at <= ?').run(kind, now - windowMs);
   return Number(
     db.prepare('INSERT INTO limit_events (kind, subject, at) VALUES (?, ?, ?)').run(kind, subject, now).lastInsertRowid,
   );

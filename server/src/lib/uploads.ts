@@ -1,4 +1,7 @@
 import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { DB } from '../db/types';
 import type { Settings } from '../settings';
 import { mediaUrl } from './media';
 
@@ -30,8 +33,40 @@ export function newUploadKey(kind: UploadKind, userId: number, ext: string): str
 
 const OWN_NAME = /^[0-9a-f]{16}\.(jpg|jpeg|png)$/;
 
-/** Whether a public address is one of this learner's uploads of that kind in this server's bucket. */
-export function isOwnUpload(settings: Settings, kind: UploadKind, userId: number, url: string): boolean {
-  const base = mediaUrl(settings, `${UPLOAD_FOLDERS[kind]}${userId}-`);
-  return url.startsWith(base) && OWN_NAME.test(url.slice(base.length));
+/** Where the uploads go and what the server knows of them. */
+export interface UploadStore {
+  db: DB;
+  settings: Settings;
+  /** This server's own store (the sandbox's), when the uploads land here. */
+  uploadsDir: string;
+}
+
+/** Whether signed uploads go to this server's sandbox store, so that the server sees what arrived. */
+const storedHere = (settings: Settings) => settings.sandbox && settings.ossEndpoint === '/sandbox/oss/';
+
+/** Remember a signature handed out for `key`: it serves one upload until `expiresAt`. */
+export function recordUploadSign(db: DB, key: string, userId: number, expiresAt: number): void {
+  db.prepare('INSERT INTO upload_signs (object_key, user_id, expires_at) VALUES (?, ?, ?)').run(key, userId, expiresAt);
+}
+
+/** Take the one upload a signature for `key` allows; false when it was used already or never handed out. */
+export function takeUploadSign(db: DB, key: string, now: number): boolean {
+  return (
+    db.prepare('UPDATE upload_signs SET uploaded_at = ? WHERE object_key = ? AND uploaded_at IS NULL').run(now, key)
+      .changes === 1
+  );
+}
+
+/**
+ * Whether a public address is one of this learner's uploads of that kind in this server's bucket, and the
+ * object is there: in this server's store it must have arrived; in a store elsewhere the server can only
+ * tell that it signed that key for this learner.
+ */
+export function isOwnUpload(store: UploadStore, kind: UploadKind, userId: number, url: string): boolean {
+  const prefix = `${UPLOAD_FOLDERS[kind]}${userId}-`;
+  const base = mediaUrl(store.settings, prefix);
+  if (!url.startsWith(base) || !OWN_NAME.test(url.slice(base.length))) return false;
+  const key = prefix + url.slice(base.length);
+  if (storedHere(store.settings)) return fs.existsSync(path.join(store.uploadsDir, key));
+  return !!store.db.prepare('SELECT 1 FROM upload_signs WHERE object_key = ? AND user_id = ?').get(key, userId);
 }

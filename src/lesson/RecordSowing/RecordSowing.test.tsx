@@ -116,7 +116,7 @@ describe('opening a course', () => {
       paneType: 'case',
       curriculumCatalogId: QUIZ,
     });
-    expect((params?.list as { result: unknown }[])[0].result).toEqual([0]);
+    expect(params?.list).toEqual(QUESTIONS);
     await advance(30500);
     expect(periodic(server)).toEqual([]);
   });

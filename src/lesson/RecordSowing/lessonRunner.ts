@@ -3,7 +3,7 @@ import { emit } from '@/core/events';
 import type { CourseLoad, CourseRecord, Question, ReportAnswer, Section } from '@/core/lessonTypes';
 import { postData, postOutcome } from '@/core/request';
 import { nav } from '@/core/router/navigation';
-import { HandleJson, ToastCenter } from '@/core/services';
+import { ToastCenter } from '@/core/services';
 import { sectionIds } from './catalog';
 import { completionParams } from './completion';
 import {
@@ -134,13 +134,8 @@ export function createLessonRunner(course: CourseRecord, host: LessonHost) {
   }
 
   async function openTest({ catalogId, curriculumId }: TestRef): Promise<void> {
-    const answer = await postData<Question[]>('video/video/test_get_detail', { curriculum_catalog_id: catalogId });
-    if (!Array.isArray(answer) || answer.length === 0) return;
-    const questions = answer.map((question) =>
-      typeof question?.result === 'string' && question.result.includes('[')
-        ? { ...question, result: HandleJson(question.result) as number[] }
-        : question,
-    );
+    const questions = await postData<Question[]>('video/video/test_get_detail', { curriculum_catalog_id: catalogId });
+    if (!Array.isArray(questions) || questions.length === 0) return;
     const quiz = questions[0]?.type === 1;
     nav.open('TestModal', {
       title: quiz ? '随堂测验' : '情景案例',

@@ -6,9 +6,11 @@ import { renderScene, topScene } from '@testing/renderScene';
 
 const PASS = 'video/video/test_speed_change';
 
+/** A question as the server sends it: its right options stay on the server, only how many is told. */
 const question = (type: number, body: string, result: number[], id?: number) => ({
   id,
   type,
+  multiple: result.length > 1 ? 1 : 0,
   content: JSON.stringify({
     body,
     answerList: [
@@ -17,7 +19,13 @@ const question = (type: number, body: string, result: number[], id?: number) => 
       { name: 'C', desc: '丙' },
     ],
   }),
-  result,
+});
+
+/** The server's refusal of a wrong attempt: which questions were right. */
+const graded = (...right: boolean[]) => ({
+  res_code: 0,
+  msg: '答题未通过，请重新答题',
+  data: { results: right.map((r, i) => ({ id: 51 + i, right: r })) },
 });
 
 const QUIZ = [question(1, '问一', [0], 51), question(1, '问二', [1, 2], 52), question(1, '问三', [2], 53)];
@@ -141,18 +149,18 @@ it('a test opened by its address without questions shows an empty sheet that nei
 
 describe('judging', () => {
   it.each([
-    ['one of two right options', [[0], [1], [2]]],
-    ['an unanswered question', [[0], [], [2]]],
-    ['a wrong option', [[1], [1, 2], [2]]],
-  ])('%s fails, sends nothing and "重新答题" starts over with the full time', async (_name, answers) => {
-    const server = fakeServer({ [PASS]: ok({}) });
+    ['one of two right options graded wrong', [[0], [1], [2]], 1],
+    ['an unanswered question, not sent', [[0], [], [2]], 0],
+    ['a wrong option graded wrong', [[1], [1, 2], [2]], 1],
+  ])('%s fails and "重新答题" starts over with the full time', async (_name, answers, sent) => {
+    const server = fakeServer({ [PASS]: graded(true, false, true) });
     await openTest(QUIZ);
     await answerAll(answers);
     act(() => jest.advanceTimersByTime(10_000));
     await press('提交');
     expect(screen.getByText('很遗憾，答题失败了！')).toBeTruthy();
     expect(screen.queryByText(/^已完成 /)).toBeNull();
-    expect(server.sent(PASS)).toEqual([]);
+    expect(server.sent(PASS)).toHaveLength(sent);
 
     await press('重新答题');
     expect(progress()).toHaveTextContent('已完成 1/3');
@@ -164,7 +172,7 @@ describe('judging', () => {
   });
 
   it('time running out on question 1 of 3 judges the unanswered test as failed', async () => {
-    const server = fakeServer({ [PASS]: ok({}) });
+    const server = fakeServer({ [PASS]: graded(true, false, false) });
     await openTest(QUIZ);
     await choose(0);
     await act(async () => {
@@ -198,6 +206,18 @@ describe('judging', () => {
     await press('继续看课');
     expect(sub).toHaveBeenCalledTimes(1);
     expect(topScene().name).toBe('tabbar');
+  });
+
+  it('the answers the server grades wrong fail only by its word: the app holds no right options', async () => {
+    const server = fakeServer({ [PASS]: graded(false, true, true) });
+    await openTest(QUIZ);
+    // what a key shipped with the questions would call right
+    await answerAll([[0], [1, 2], [2]]);
+    await press('提交');
+    expect(server.sent(PASS)).toHaveLength(1);
+    expect(screen.getByText('很遗憾，答题失败了！')).toBeTruthy();
+    expect(screen.queryByText('恭喜您，答题成功！')).toBeNull();
+    expect(screen.getByText('重新答题', { exact: true })).toBeTruthy();
   });
 
   it('a pass the server refuses leaves the answers on screen to submit again', async () => {

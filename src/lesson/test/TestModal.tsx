@@ -3,14 +3,21 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { postData } from '@/core/request';
+import { postOutcome } from '@/core/request';
 import { nav } from '@/core/router/navigation';
 import { DEVICE_HEIGHT, FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { EmptyView } from '@/widgets/EmptyView';
 import { FooterButtons } from '@/widgets/FooterButtons';
 import { ModalFrame } from '@/widgets/ModalFrame';
-import { allRight, chosenAnswers, type PreparedQuestion, prepareQuestions, selectOption } from './questions';
+import {
+  allAnswered,
+  chosenAnswers,
+  isGraded,
+  type PreparedQuestion,
+  prepareQuestions,
+  selectOption,
+} from './questions';
 
 type Params = {
   title?: string;
@@ -61,20 +68,25 @@ export function Screen() {
 
   const judge = useCallback(async () => {
     setTopics(false);
-    if (!allRight(listRef.current)) {
+    const failed = () => {
       setPaneType('no');
       setStep('retry');
+    };
+    // a question left unanswered fails without asking
+    if (!allAnswered(listRef.current)) {
+      failed();
       return;
     }
-    // the server grades the pass itself from the options chosen
-    const answer = await postData('video/video/test_speed_change', {
+    // only the server knows the right options: it grades the options chosen
+    const outcome = await postOutcome('video/video/test_speed_change', {
       curriculum_catalog_id: params.curriculumCatalogId,
       curriculum_id: params.curriculumId,
       answers: chosenAnswers(listRef.current),
     });
-    if (answer === undefined) return;
-    setPaneType('yes');
-    setStep('continue');
+    if (outcome.kind === 'ok') {
+      setPaneType('yes');
+      setStep('continue');
+    } else if (outcome.kind === 'refused' && isGraded(outcome.data)) failed();
   }, [params.curriculumCatalogId, params.curriculumId]);
 
   const judgeRef = useRef(judge);

@@ -7,8 +7,6 @@ export type PreparedQuestion = {
   id: number | undefined;
   body: string;
   options: QuestionOption[];
-  /** Positions of the right options, ascending. */
-  result: number[];
   /** One right option: single choice; more: multiple choice. */
   single: boolean;
 };
@@ -23,24 +21,17 @@ function contentOf(content: Question['content']): Content {
   return content && typeof content === 'object' ? content : {};
 }
 
-function resultOf(result: Question['result']): number[] {
-  const list = typeof result === 'string' ? HandleJson(result) : result;
-  return Array.isArray(list) ? list.filter((n): n is number => typeof n === 'number') : [];
-}
-
 /** The questions as the test shows them, every option unmarked. */
 export function prepareQuestions(list: unknown): PreparedQuestion[] {
   if (!Array.isArray(list)) return [];
   return list.map((question: Question) => {
     const content = contentOf(question?.content);
     const options = Array.isArray(content.answerList) ? (content.answerList as QuestionOption[]) : [];
-    const result = resultOf(question?.result);
     return {
       id: typeof question?.id === 'number' ? question.id : undefined,
       body: textOnly(content.body),
       options: options.map((option) => ({ name: option?.name, desc: option?.desc, checked: false })),
-      result,
-      single: result.length <= 1,
+      single: Number(question?.multiple) !== 1,
     };
   });
 }
@@ -62,11 +53,12 @@ export function chosenAnswers(questions: PreparedQuestion[]): { id: number | und
   return questions.map((question) => ({ id: question.id, result: markedPositions(question) }));
 }
 
-/** Right when the list is not empty and every question's marks are exactly its right options. */
-export function allRight(questions: PreparedQuestion[]): boolean {
-  if (questions.length === 0) return false;
-  return questions.every((question) => {
-    const marked = markedPositions(question);
-    return marked.length > 0 && marked.join(',') === question.result.join(',');
-  });
+/** Whether the list is not empty and every question has a mark: only then is it worth grading. */
+export function allAnswered(questions: PreparedQuestion[]): boolean {
+  return questions.length > 0 && questions.every((question) => markedPositions(question).length > 0);
+}
+
+/** Whether a refusal of the pass is the server's grading: it then says per question whether it was right. */
+export function isGraded(data: unknown): boolean {
+  return !!data && typeof data === 'object' && Array.isArray((data as { results?: unknown }).results);
 }

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { defineArea, type Ctx } from '../../http/route';
 import { Fail } from '../../http/envelope';
-import { zId, zInt, zText } from '../../lib/schema';
+import { zDeviceId, zId, zInt, zText, zTextMax } from '../../lib/schema';
 import { ownerOf, type Owner } from '../../lib/access';
 import { mediaUrl } from '../../lib/media';
 import { chapterList, courseState, getCourse, productCourses } from '../../lib/progress';
@@ -178,7 +178,7 @@ function productDetail(ctx: Ctx, owner: Owner, productId: number) {
 export default defineArea('catalogue', (a) => {
   a.route(
     'product/product/getProductList',
-    z.object({ type: zInt.optional(), keyword: zKeyword.optional(), return_type: zText.optional() }),
+    z.object({ type: zInt.optional(), keyword: zKeyword.optional(), return_type: zTextMax(20).optional() }),
     { auth: 'optional' },
     (b, ctx) => {
       const owner = ownerOf(ctx);
@@ -293,7 +293,7 @@ export default defineArea('catalogue', (a) => {
 
   a.route(
     'product/product/getProductDetailNoLogin',
-    z.object({ product_id: zId, device_id: zText.pipe(z.string().max(200, '设备标识过长')).optional() }),
+    z.object({ product_id: zId, device_id: zDeviceId.optional() }),
     { auth: 'optional' },
     (b, ctx) => productDetail(ctx, ownerOf(ctx, b.device_id), b.product_id),
   );

@@ -34,6 +34,7 @@ const zFileUrl = z
 const zAttachments = zText.pipe(
   z
     .string()
+    .max(8000, '附件格式不正确')
     .transform((text, c) => {
       try {
         return JSON.parse(text) as unknown;
@@ -146,7 +147,7 @@ export default defineArea('homework', (a) => {
       if (refusal) throw new Fail(refusal);
       const files = body.attachment_url ?? [];
       // only pictures this learner uploaded through oss/getUploadSign
-      if (files.some((f) => !isOwnUpload(ctx.settings, 'homework_img', ctx.user.id, f.attachment_url)))
+      if (files.some((f) => !isOwnUpload(ctx, 'homework_img', ctx.user.id, f.attachment_url)))
         throw new Fail('附件地址不正确');
       const r = ctx.db
         .prepare(

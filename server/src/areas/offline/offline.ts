@@ -20,6 +20,7 @@ const zPosition = z.object({ longitude: zLng, latitude: zLat });
 const zLocations = zText.pipe(
   z
     .string()
+    .max(64, '位置格式不正确')
     .regex(/^\s*-?\d+(\.\d+)?\s*,\s*-?\d+(\.\d+)?\s*$/, '位置格式不正确')
     .transform((s) => s.split(',').map(Number) as [number, number])
     .refine(([lng, lat]) => Math.abs(lng) <= 180 && Math.abs(lat) <= 90, '位置格式不正确'),

@@ -14,6 +14,8 @@ import {
   UPLOAD_FOLDERS,
   newUploadKey,
   pictureExt,
+  recordUploadSign,
+  takeUploadSign,
   type UploadKind,
 } from '../../lib/uploads';
 import { parseAuthorization, sameText, sign, signedDate, stringToSign, type Headers } from './ossSignature';
@@ -81,6 +83,7 @@ export default defineArea('oss', (a) => {
       const key = newUploadKey(b.kind, ctx.user.id, ext);
       const contentType = PICTURE_TYPES[ext];
       const expires = Math.floor(ctx.now / 1000) + OSS_SIGN_TTL_S;
+      recordUploadSign(ctx.db, key, ctx.user.id, expires * 1000);
       const signature = sign(
         ctx.settings.ossKeySecret,
         stringToSign('PUT', {}, OSS_BUCKET, key, { contentType, date: String(expires) }),
@@ -119,9 +122,13 @@ export default defineArea('oss', (a) => {
     }
   };
 
-  const checkSignature = (req: FastifyRequest, bucket: string, key: string) => {
+  /** Whether the upload came with a signed address (one upload each) rather than the store's key itself. */
+  const checkSignature = (req: FastifyRequest, bucket: string, key: string): boolean => {
     const q = (req.query ?? {}) as Record<string, string>;
-    if (q.Signature !== undefined || q.OSSAccessKeyId !== undefined) return checkQuerySignature(req, bucket, key, q);
+    if (q.Signature !== undefined || q.OSSAccessKeyId !== undefined) {
+      checkQuerySignature(req, bucket, key, q);
+      return true;
+    }
     const headers = req.headers as Headers;
     const auth = parseAuthorization(req.headers.authorization);
     if (!auth) throw new OssError(403, 'AccessDenied', '缺少签名');
@@ -133,11 +140,12 @@ export default defineArea('oss', (a) => {
     if (!sameText(auth.keyId, a.settings.ossKeyId) || !sameText(auth.signature, expected)) {
       throw new OssError(403, 'SignatureDoesNotMatch', '签名不正确');
     }
+    return false;
   };
 
   const upload = async (req: FastifyRequest, reply: FastifyReply) => {
     const { bucket, '*': key } = req.params as { bucket: string; '*': string };
-    checkSignature(req, bucket, key);
+    const signedAddress = checkSignature(req, bucket, key);
     if (bucket !== OSS_BUCKET) throw new OssError(404, 'NoSuchBucket', '存储空间不存在');
     const name = checkKey(key);
     const body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
@@ -149,6 +157,9 @@ export default defineArea('oss', (a) => {
     const exts = pictureExts(body);
     const ext = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
     if (!exts || !exts.includes(ext)) throw new OssError(415, 'InvalidObjectType', '请上传jpg/png/jpeg格式的图片');
+    // taken before the first await: two uploads sent side by side with one address cannot both pass
+    if (signedAddress && !takeUploadSign(a.db, key, a.clock.now()))
+      throw new OssError(403, 'AccessDenied', '上传地址已使用，请重新获取');
 
     const root = path.resolve(a.uploadsDir);
     const file = path.resolve(root, key);

@@ -3,8 +3,8 @@ import { z } from 'zod';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { defineArea, zodMessage, type AuthedCtx, type Ctx } from '../../http/route';
 import { Fail } from '../../http/envelope';
-import { zId, zInt, zNum, zText } from '../../lib/schema';
-import { enrol, ownerOf } from '../../lib/access';
+import { zId, zInt, zNum, zTextMax } from '../../lib/schema';
+import { enrol, ownerOf, ownsItem } from '../../lib/access';
 import { fmtDateTime } from '../../lib/time';
 import { findOffer, yuan } from '../catalogue/catalogueRecords';
 import {
@@ -30,6 +30,9 @@ export const METHOD_WECHAT = 1;
 export const METHOD_ALIPAY = 2;
 /** How long a placed order can be paid. */
 export const ORDER_TTL_MS = 30 * 60 * 1000;
+export const MSG_OWNED = '已报名，您已拥有该课程';
+/** What the payment service is told of a payment for something owned meanwhile. */
+export const MSG_REFUND = '您已拥有该课程，本次支付将全额退款';
 
 export interface OrderRow {
   id: number;
@@ -42,7 +45,8 @@ export interface OrderRow {
   organization_id: number | null;
   pay_amount: number;
   method: number;
-  state: 'pending' | 'paid' | 'cancelled' | 'closed';
+  /** refund: paid for something the learner had come to own meanwhile; the payment is to be returned */
+  state: 'pending' | 'paid' | 'refund' | 'cancelled' | 'closed';
   prepay_id: string | null;
   trade_no: string | null;
   created_at: number;
@@ -87,19 +91,23 @@ function payable(ctx: Ctx, order: OrderRow | undefined): OrderRow {
 
 /**
  * The payment service reports a payment: check it against the order, mark the order paid and enrol its
- * learner, all or nothing. This is the only place where a paid enrolment is made.
+ * learner, all or nothing. This is the only place where a paid enrolment is made. When the learner has
+ * come to own the item since the order was placed (another order, a collection, a code), nothing is
+ * charged twice: the order is marked for a refund instead.
  */
 export function confirmPayment(ctx: Ctx, orderNo: string, paidFen: number, tradeNo: string): OrderRow {
   return ctx.db.transaction(() => {
     const order = payable(ctx, orderByNo(ctx, orderNo));
     if (paidFen !== order.pay_amount) throw new Fail('支付金额与订单金额不一致');
+    const owner = { userId: order.user_id, deviceId: null };
+    const owned = ownsItem(ctx.db, owner, order.kind, order.item_id);
     const done = ctx.db
       .prepare(
-        "UPDATE orders SET state = 'paid', trade_no = ?, paid_at = ?, pay_time = ? WHERE id = ? AND state = 'pending'",
+        "UPDATE orders SET state = ?, trade_no = ?, paid_at = ?, pay_time = ? WHERE id = ? AND state = 'pending'",
       )
-      .run(tradeNo, ctx.now, fmtDateTime(ctx.now), order.id);
+      .run(owned ? 'refund' : 'paid', tradeNo, ctx.now, fmtDateTime(ctx.now), order.id);
     if (done.changes !== 1) throw new Fail('订单已关闭');
-    enrol(ctx, { userId: order.user_id, deviceId: null }, order.kind, order.item_id, 'paid');
+    if (!owned) enrol(ctx, owner, order.kind, order.item_id, 'paid');
     return orderByNo(ctx, orderNo)!;
   })();
 }
@@ -148,7 +156,7 @@ function placeOrder(
   if (b.product_id === undefined && b.collection_id === undefined) throw new Fail('缺少参数：product_id');
   const owner = ownerOf(ctx);
   const offer = findOffer(ctx, owner, b);
-  if (offer.owned) throw new Fail('已报名');
+  if (offer.owned) throw new Fail(MSG_OWNED);
   if (offer.free || offer.chargedFen <= 0) throw new Fail('该项目免费，请直接报名');
   if (wholeFen(b.pay_amount) !== offer.chargedFen) throw new Fail('支付金额与实际价格不一致，请刷新后重试');
   const order = ctx.db.transaction(() => {
@@ -193,12 +201,12 @@ const zAlipayBody = z.object({
   action: zAction,
 });
 const zWechatBody = z.object({
-  partnerid: zText,
-  prepayid: zText,
-  noncestr: zText,
-  timestamp: zText,
-  package: zText,
-  sign: zText,
+  partnerid: zTextMax(32),
+  prepayid: zTextMax(64),
+  noncestr: zTextMax(32),
+  timestamp: zTextMax(16),
+  package: zTextMax(32),
+  sign: zTextMax(128),
   action: zAction,
 });
 
@@ -239,6 +247,7 @@ function alipayPay(ctx: Ctx, body: unknown) {
   }
   const tradeNo = `${compact(ctx.now)}${crypto.randomInt(0, 1_000_000_000).toString().padStart(9, '0')}`;
   const paid = confirmPayment(ctx, order.order_no, totalFen, tradeNo);
+  const memo = paid.state === 'refund' ? MSG_REFUND : '';
   const response = {
     code: '10000',
     msg: 'Success',
@@ -255,7 +264,7 @@ function alipayPay(ctx: Ctx, body: unknown) {
     sign: hmacBase64(ctx.settings.payKey, JSON.stringify(response)),
     sign_type: 'HMAC-SHA256',
   };
-  return { resultStatus: '9000', memo: '', result: JSON.stringify(result) };
+  return { resultStatus: '9000', memo, result: JSON.stringify(result) };
 }
 
 function wechatPay(ctx: Ctx, body: unknown) {
@@ -266,18 +275,26 @@ function wechatPay(ctx: Ctx, body: unknown) {
     cancelPayment(ctx, order.order_no);
     return { errCode: -2, errStr: '用户取消支付', returnKey: '' };
   }
-  confirmPayment(
+  const paid = confirmPayment(
     ctx,
     order.order_no,
     order.pay_amount,
     `42${compact(ctx.now)}${crypto.randomInt(0, 1_000_000_000).toString().padStart(9, '0')}`,
   );
-  return { errCode: 0, errStr: '', returnKey: '' };
+  return { errCode: 0, errStr: paid.state === 'refund' ? MSG_REFUND : '', returnKey: '' };
 }
 
 function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 }
+
+const CASHIER_STATES: Record<OrderRow['state'], string> = {
+  pending: '待支付',
+  paid: '已支付',
+  refund: `已支付，待退款：${MSG_REFUND}`,
+  cancelled: '已关闭',
+  closed: '已关闭',
+};
 
 /** A cashier page for a browser: shows the order and pays or cancels it, then tells the page that opened it. */
 function cashierPage(ctx: Ctx, query: Record<string, unknown>): string {
@@ -294,7 +311,7 @@ function cashierPage(ctx: Ctx, query: Record<string, unknown>): string {
     body = { ...f };
   }
   const name = method === 'alipay' ? '支付宝' : '微信支付';
-  const state = order.state === 'pending' ? '待支付' : order.state === 'paid' ? '已支付' : '已关闭';
+  const state = CASHIER_STATES[order.state];
   const endpoint = method === 'alipay' ? 'pay/alipay' : 'pay/wechat';
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
@@ -318,7 +335,9 @@ async function send(action) {
   const message = { source: "lumiqa-pay-sandbox", method: "${method}", action, envelope: env };
   if (window.parent && window.parent !== window) window.parent.postMessage(message, "*");
   if (window.opener) window.opener.postMessage(message, "*");
-  document.getElementById("out").textContent = env.res_code === 1 ? (action === "pay" ? "支付成功" : "已取消支付") : env.msg;
+  const refund = env.data && (env.data.memo || env.data.errStr);
+  document.getElementById("out").textContent =
+    env.res_code === 1 ? (action === "pay" ? refund || "支付成功" : "已取消支付") : env.msg;
 }
 document.getElementById("pay").onclick = () => send("pay");
 document.getElementById("cancel").onclick = () => send("cancel");
