@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { handover } from '@/core/handover';
 import { postData } from '@/core/request';
 import { nav } from '@/core/router/navigation';
 import { FS, pxHeight, px2dp } from '@/core/services';
@@ -8,7 +9,7 @@ import { colors } from '@/core/theme';
 import { EmptyView } from '@/widgets/EmptyView';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { textOf } from '@/core/read';
-import type { NoticeRecord } from './types';
+import { NOTICE_KIND, type NoticeRecord } from './types';
 import { useMessagePages } from './useMessagePages';
 
 const NO_BODY = {};
@@ -45,11 +46,10 @@ export function Screen() {
           );
         });
       }
-      nav.open('NoticeDetail', {
-        titleText: textOf(notice.title),
-        create_time: textOf(notice.create_time),
-        content: textOf(notice.content),
-      });
+      // The notice goes to its scene in memory; the scene's address carries its id alone.
+      if (notice.id === undefined) return;
+      handover.put(NOTICE_KIND, notice.id, notice);
+      nav.open('NoticeDetail', { msg_id: notice.id });
     },
     [setList],
   );

@@ -1,20 +1,66 @@
 import { useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { handover } from '@/core/handover';
+import { givenId, isRecord, textOf } from '@/core/read';
+import { postOutcome } from '@/core/request';
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { EmptyView } from '@/widgets/EmptyView';
 import { HtmlContent } from '@/widgets/HtmlContent';
-import { textOf } from '@/core/read';
+import { LoadingSpinner } from '@/widgets/LoadingSpinner';
+import { RetryView } from '@/widgets/RetryView';
+import { NOTICE_KIND, type NoticeRecord } from './types';
 
-/** One notice: its title and time, and its HTML text (an empty state when it has none). */
+type Shown = { kind: 'loading' } | { kind: 'shown'; notice: NoticeRecord } | { kind: 'failed' } | { kind: 'missing' };
+
+/**
+ * One notice: its title and time, and its HTML text (an empty state when it has none). What is shown
+ * comes from the notice list that opened it or from the server, by the notice's id: never from the
+ * scene's address, which anybody can write.
+ */
 export function Screen() {
-  const params = (useRoute().params ?? {}) as { titleText?: unknown; create_time?: unknown; content?: unknown };
-  const content = textOf(params.content);
+  const id = givenId((useRoute().params as { msg_id?: unknown } | undefined)?.msg_id);
+  const [shown, setShown] = useState<Shown>(() => {
+    const handed = handover.take<NoticeRecord>(NOTICE_KIND, id);
+    if (handed) return { kind: 'shown', notice: handed };
+    return id === undefined ? { kind: 'missing' } : { kind: 'loading' };
+  });
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (shown.kind !== 'loading' || id === undefined) return undefined;
+    let open = true;
+    void postOutcome('platform/message/getMessageDetailApp', { msg_id: id }).then((outcome) => {
+      if (!open) return;
+      if (outcome.kind === 'unanswered') setShown({ kind: 'failed' });
+      else if (outcome.kind === 'ok' && isRecord(outcome.data)) setShown({ kind: 'shown', notice: outcome.data });
+      else setShown({ kind: 'missing' });
+    });
+    return () => {
+      open = false;
+    };
+  }, [id, shown.kind, attempt]);
+
+  if (shown.kind === 'loading') return <LoadingSpinner />;
+  if (shown.kind === 'failed') {
+    return (
+      <RetryView
+        onRetry={() => {
+          setShown({ kind: 'loading' });
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  }
+  if (shown.kind === 'missing') return <EmptyView title="暂无内容" />;
+  const { notice } = shown;
+  const content = textOf(notice.content);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.body} testID="notice-detail">
-      <Text style={styles.title}>{textOf(params.titleText)}</Text>
-      <Text style={styles.time}>{textOf(params.create_time)}</Text>
+      <Text style={styles.title}>{textOf(notice.title)}</Text>
+      <Text style={styles.time}>{textOf(notice.create_time)}</Text>
       {content.trim() !== '' ? <HtmlContent content={content} /> : <EmptyView title="暂无内容" />}
     </ScrollView>
   );

@@ -235,11 +235,7 @@ describe('system notices', () => {
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(2);
 
     act(() => fireEvent.press(screen.getByText('通知1')));
-    expect(open).toHaveBeenCalledWith('NoticeDetail', {
-      titleText: '通知1',
-      create_time: '03-01',
-      content: '<p>正文1</p>',
-    });
+    expect(open).toHaveBeenCalledWith('NoticeDetail', { msg_id: 1 });
     await settle();
     expect(server.sent(SEEN)).toEqual([{ msg_id: 1 }]);
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
@@ -267,17 +263,60 @@ describe('system notices', () => {
 });
 
 describe('notice detail', () => {
-  it('shows title, time and the HTML text', async () => {
-    renderScene('NoticeDetail', { titleText: '停课通知', create_time: '03-02', content: '<p>周五<b>停课</b></p>' });
+  const DETAIL = 'platform/message/getMessageDetailApp';
+
+  it('opened by its id alone (an address, a reload) shows the notice the server has: title, time and HTML text', async () => {
+    const server = fakeServer({
+      [DETAIL]: ok({ id: 7, title: '停课通知', create_time: '03-02', content: '<p>周五<b>停课</b></p>' }),
+    });
+    renderScene('NoticeDetail', { msg_id: '7' });
     expect(await screen.findByText('停课通知')).toBeTruthy();
     expect(screen.getByText('03-02')).toBeTruthy();
     expect(screen.getByText('停课')).toBeTruthy();
+    expect(server.sent(DETAIL)).toEqual([{ msg_id: '7' }]);
   });
 
-  it('a notice without content shows an empty state instead of a spinner', async () => {
-    renderScene('NoticeDetail', { titleText: '空通知', create_time: '03-02', content: '' });
-    expect(await screen.findByText('暂无内容')).toBeTruthy();
+  it('never shows a title or link written into its address', async () => {
+    const server = fakeServer({
+      [DETAIL]: ok({ id: 7, title: '真实通知', create_time: '03-02', content: '<p>正文</p>' }),
+    });
+    renderScene('NoticeDetail', {
+      msg_id: 7,
+      titleText: '您的账号已冻结',
+      content: '<p><a href="https://evil.example/">点此解冻</a></p>',
+    });
+    expect(await screen.findByText('真实通知')).toBeTruthy();
+    expect(screen.queryByText('您的账号已冻结')).toBeNull();
+    expect(screen.queryByText('点此解冻')).toBeNull();
+    renderScene('NoticeDetail', { titleText: '伪造', content: '<p>伪造</p>' });
+    expect(await screen.findAllByText('暂无内容')).toBeTruthy();
+    expect(screen.queryByText('伪造')).toBeNull();
+    expect(server.sent(DETAIL)).toHaveLength(1);
+  });
+
+  it.each([
+    ['without content', ok({ id: 8, title: '空通知', create_time: '03-02', content: '' }), '暂无内容'],
+    ['refused', fail('通知不存在'), '暂无内容'],
+  ])('a notice %s shows an empty state instead of a spinner', async (_case, answer, shown) => {
+    fakeServer({ [DETAIL]: answer });
+    renderScene('NoticeDetail', { msg_id: 8 });
+    expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
+  });
+
+  it('a notice that could not be fetched offers to load it again', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const server = fakeServer({
+      [DETAIL]: () => {
+        throw new TypeError('Network request failed');
+      },
+    });
+    renderScene('NoticeDetail', { msg_id: 9 });
+    expect(await screen.findByTestId('retry-view')).toBeTruthy();
+    server.answer(DETAIL, ok({ id: 9, title: '补发通知', content: '<p>x</p>' }));
+    fireEvent.press(screen.getByTestId('retry-button'));
+    expect(await screen.findByText('补发通知')).toBeTruthy();
+    warn.mockRestore();
   });
 });
 

@@ -15,6 +15,9 @@ export type MessageEntry = {
 };
 
 /** A system notice as `platform/message/getMessageListApp` lists it. */
+/** Under which the notice list hands a notice to its detail scene. */
+export const NOTICE_KIND = 'notice';
+
 export type NoticeRecord = {
   id?: Id;
   title?: unknown;
