@@ -17,6 +17,9 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   reporter: [['list']],
+  // The accessibility audit runs a second time with the system asking for more contrast, where no
+  // contrast finding is excused.
+  projects: [{ name: 'chromium' }, { name: 'high-contrast', testMatch: /a11y\.spec\.ts/, use: { contrast: 'more' } }],
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
     viewport: { width: 375, height: 667 },

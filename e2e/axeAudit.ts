@@ -1,7 +1,8 @@
 /**
  * The screen-reader audit of one scene: axe-core on the scene in front, failing on any serious or
  * critical finding except contrast of text in the organisation's own design palette, which is
- * collected in `paletteFindings` instead.
+ * collected in `paletteFindings` instead. When the page is asked for more contrast
+ * (`prefers-contrast: more`) nothing is excused: every text must reach 4.5:1.
  */
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
@@ -50,6 +51,7 @@ export async function audit(page: Page, scene: string): Promise<void> {
   // Answers settle first; a playing video or a live room keeps the network busy, so the wait is bounded.
   await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
   const { violations } = await new AxeBuilder({ page }).analyze();
+  const moreContrast = await page.evaluate(() => window.matchMedia('(prefers-contrast: more)').matches);
   const failures: string[] = [];
   for (const violation of violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
@@ -58,6 +60,7 @@ export async function audit(page: Page, scene: string): Promise<void> {
       const text = node.html.replace(/<[^>]*>/g, '').slice(0, 40);
       if (
         violation.id === 'color-contrast' &&
+        !moreContrast &&
         data.fgColor &&
         data.bgColor &&
         isDesignPair(data.fgColor, data.bgColor)
