@@ -15,6 +15,7 @@ import m160 from './160_safety';
 import m170 from './170_offline_sign_checks';
 import m190 from './190_course_indexes';
 import m200 from './200_news_shown';
+import m210 from './210_offline_study';
 
 /**
  * THE schema: every migration of every area, in the order of their numbers (the order they are applied).
@@ -39,4 +40,5 @@ export const migrations: Migration[] = [
   m170,
   m190,
   m200,
+  m210,
 ];
