@@ -7,7 +7,13 @@ import { DEV_KEYS, loadSettings, startupProblems } from '../src/settings';
 import { isLoopback } from '../src/http/plugins';
 
 const ROOT = path.resolve(__dirname, '..', '..');
-const OWN_KEYS = { LUMIQA_PAY_KEY: 'k1', LUMIQA_OSS_KEY_ID: 'k2', LUMIQA_OSS_KEY_SECRET: 'k3', LUMIQA_MEDIA_KEY: 'k4' };
+const OWN_KEYS = {
+  LUMIQA_PAY_KEY: 'k1',
+  LUMIQA_OSS_KEY_ID: 'k2',
+  LUMIQA_OSS_KEY_SECRET: 'k3',
+  LUMIQA_MEDIA_KEY: 'k4',
+  LUMIQA_OFFLINE_KEY: 'k5',
+};
 
 test("the server's own default is sandbox off, and without the sandbox every development key is refused", () => {
   const plain = loadSettings({});
