@@ -24,6 +24,10 @@ export interface Settings {
   mediaKey: string;
   /** Seconds a signed lesson-media address stays good. */
   mediaTtl: number;
+  /** HMAC key that signs offline licences of downloaded lesson videos. */
+  offlineKey: string;
+  /** Days an offline licence lets a downloaded video be watched (and its watching be credited). */
+  offlineDays: number;
   /** Days a login token may go unused before it is refused. */
   tokenIdleDays: number;
   /**
@@ -56,6 +60,7 @@ export const DEV_KEYS = {
   LUMIQA_OSS_KEY_SECRET: 'lumiqa-dev-oss-secret',
   LUMIQA_MEDIA_KEY: 'lumiqa-dev-media-key',
   LUMIQA_DEMO_PASSWORD: 'lumiqa123',
+  LUMIQA_OFFLINE_KEY: 'lumiqa-dev-offline-key',
 } as const;
 
 /** A key of the operator's own is at least this long. */
@@ -67,6 +72,7 @@ type NumericSetting =
   | 'port'
   | 'faceInterval'
   | 'mediaTtl'
+  | 'offlineDays'
   | 'tokenIdleDays'
   | 'loginPhoneMax'
   | 'loginPairMax'
@@ -81,6 +87,7 @@ const NUMERIC: Record<NumericSetting, { env: string; otherwise: number; min: num
   port: { env: 'PORT', otherwise: 8080, min: 0, max: 65535 },
   faceInterval: { env: 'LUMIQA_FACE_INTERVAL', otherwise: 600, min: 1 },
   mediaTtl: { env: 'LUMIQA_MEDIA_TTL', otherwise: 7200, min: 1 },
+  offlineDays: { env: 'LUMIQA_OFFLINE_DAYS', otherwise: 7, min: 1, max: 90 },
   tokenIdleDays: { env: 'LUMIQA_TOKEN_IDLE_DAYS', otherwise: 30, min: 1 },
   loginPhoneMax: { env: 'LUMIQA_LOGIN_PHONE_MAX', otherwise: 50, min: 1 },
   loginPairMax: { env: 'LUMIQA_LOGIN_PAIR_MAX', otherwise: 5, min: 1 },
@@ -119,6 +126,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     ossKeySecret: env.LUMIQA_OSS_KEY_SECRET || DEV_KEYS.LUMIQA_OSS_KEY_SECRET,
     ossEndpoint: withSlashEnd(env.LUMIQA_OSS_ENDPOINT || '/sandbox/oss/'),
     mediaKey: env.LUMIQA_MEDIA_KEY || DEV_KEYS.LUMIQA_MEDIA_KEY,
+    offlineKey: env.LUMIQA_OFFLINE_KEY || DEV_KEYS.LUMIQA_OFFLINE_KEY,
     distDir: env.LUMIQA_DIST || 'dist',
     uploadsDir: env.LUMIQA_UPLOADS || null,
     demoPassword: env.LUMIQA_DEMO_PASSWORD || DEV_KEYS.LUMIQA_DEMO_PASSWORD,
@@ -150,6 +158,7 @@ export function startupProblems(settings: Settings): string[] {
     LUMIQA_OSS_KEY_SECRET: settings.ossKeySecret,
     LUMIQA_MEDIA_KEY: settings.mediaKey,
     LUMIQA_DEMO_PASSWORD: settings.demoPassword,
+    LUMIQA_OFFLINE_KEY: settings.offlineKey,
   };
   const names = Object.keys(DEV_KEYS) as (keyof typeof DEV_KEYS)[];
   const builtIn = names

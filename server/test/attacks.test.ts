@@ -15,7 +15,13 @@ const loginFrom = (t: TestApp, ip: string, password: string, phone = DEMO_PHONE)
 
 test('safe mode refuses the published demo password and keys shorter than 32 characters', () => {
   const key = 'k'.repeat(32);
-  const own = { LUMIQA_PAY_KEY: key, LUMIQA_OSS_KEY_ID: key, LUMIQA_OSS_KEY_SECRET: key, LUMIQA_MEDIA_KEY: key };
+  const own = {
+    LUMIQA_PAY_KEY: key,
+    LUMIQA_OSS_KEY_ID: key,
+    LUMIQA_OSS_KEY_SECRET: key,
+    LUMIQA_MEDIA_KEY: key,
+    LUMIQA_OFFLINE_KEY: key,
+  };
   const named = (env: Record<string, string>) => startupProblems(loadSettings(env)).map((p) => p.split(' ')[0]);
   assert.deepEqual(named(own), ['LUMIQA_DEMO_PASSWORD']);
   assert.deepEqual(named({ ...own, LUMIQA_DEMO_PASSWORD: 'lumiqa123' }), ['LUMIQA_DEMO_PASSWORD']);

@@ -14,6 +14,7 @@ const OWN_KEYS = {
   LUMIQA_OSS_KEY_SECRET: own('oss-secret'),
   LUMIQA_MEDIA_KEY: own('media'),
   LUMIQA_DEMO_PASSWORD: 'own-demo-password',
+  LUMIQA_OFFLINE_KEY: own('offline'),
 };
 
 test("the server's own default is sandbox off, and without the sandbox every development key is refused", () => {

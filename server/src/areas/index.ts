@@ -4,6 +4,7 @@ import identity from './identity';
 import study from './study';
 import enrolment from './enrolment';
 import lessons from './lessons';
+import offlineStudy from './offlineStudy/offlineStudy';
 import scoring from './scoring';
 import live from './live';
 import offline from './offline/offline';
@@ -30,6 +31,7 @@ export const areas: Area[] = [
   study,
   enrolment,
   lessons,
+  offlineStudy,
   scoring,
   live,
   offline,

@@ -31,7 +31,7 @@ export const FINISH_SHARE = 0.8;
 export const SLACK_S = 2;
 export const MSG_WATCH_FULLY = '请完整观看视频后再继续';
 
-interface ProgressRow {
+export interface ProgressRow {
   position: number;
   credited: number;
   finish_state: number;
@@ -39,14 +39,14 @@ interface ProgressRow {
   base_at: number | null;
 }
 
-function progressRow(ctx: Ctx, userId: number, sectionId: number): ProgressRow {
+export function progressRow(ctx: Ctx, userId: number, sectionId: number): ProgressRow {
   ctx.db.prepare('INSERT OR IGNORE INTO section_progress (user_id, section_id) VALUES (?, ?)').run(userId, sectionId);
   return ctx.db
     .prepare('SELECT * FROM section_progress WHERE user_id = ? AND section_id = ?')
     .get(userId, sectionId) as ProgressRow;
 }
 
-function saveProgress(ctx: Ctx, userId: number, sectionId: number, p: ProgressRow) {
+export function saveProgress(ctx: Ctx, userId: number, sectionId: number, p: ProgressRow) {
   ctx.db
     .prepare(
       'UPDATE section_progress SET position = ?, credited = ?, finish_state = ?, base_position = ?, base_at = ? WHERE user_id = ? AND section_id = ?',
@@ -72,7 +72,7 @@ function sectionFor(
   return { st, s: st.sections.find((x) => x.id === catalogId)! };
 }
 
-function markStudied(ctx: AuthedCtx, st: CourseState) {
+export function markStudied(ctx: AuthedCtx, st: CourseState) {
   const when = fmtDateTime(ctx.now);
   ctx.db
     .prepare(
@@ -95,27 +95,28 @@ interface FaceState {
   face_due: number;
   watch_since_face: number;
 }
-function faceState(ctx: AuthedCtx): FaceState {
+export function faceState(ctx: AuthedCtx): FaceState {
   return ctx.db
     .prepare('SELECT certify_state, last_certify_time, face_due, watch_since_face FROM users WHERE id = ?')
     .get(ctx.user.id) as FaceState;
 }
-const blocked = (f: FaceState) => !f.certify_state || !!f.face_due;
+export const blocked = (f: FaceState) => !f.certify_state || !!f.face_due;
 
 /**
  * Credit the forward progress from the section's baseline to `pos` (capped by real time + slack and by the
  * video's length), add it to the watching since the last face check and demand a face check past the interval.
+ * `slackS` allows for the delay of a report on the network (a journal kept on the device needs none).
  * Moves the baseline to pos/now. Returns the seconds credited.
  */
-function credit(ctx: AuthedCtx, s: SectionState, p: ProgressRow, pos: number): number {
+export function credit(ctx: AuthedCtx, s: SectionState, p: ProgressRow, pos: number, slackS = SLACK_S): number {
   const f = faceState(ctx);
   let gained = 0;
   if (!blocked(f) && p.base_at !== null && p.base_position !== null) {
     const elapsed = Math.max(0, (ctx.now - p.base_at) / 1000);
     const forward = Math.max(0, pos - p.base_position);
-    gained = Math.min(forward, elapsed + SLACK_S, Math.max(0, s.duration - p.credited));
+    gained = Math.min(forward, elapsed + slackS, Math.max(0, s.duration - p.credited));
     // and within the learner's own real time, shared by every section reported
-    gained = claimWatch(ctx.db, ctx.user.id, gained, ctx.now, SLACK_S);
+    gained = claimWatch(ctx.db, ctx.user.id, gained, ctx.now, slackS);
   }
   p.credited += gained;
   p.base_position = pos;
@@ -130,6 +131,35 @@ function credit(ctx: AuthedCtx, s: SectionState, p: ProgressRow, pos: number): n
       .run(total, due, ctx.user.id);
   }
   return gained;
+}
+
+/**
+ * The video ended at ctx.now: the seconds since the last report count up to its end, within real time, and
+ * the section is finished when its credited watching reaches FINISH_SHARE of the video. Saves the progress;
+ * gives whether the section is finished now.
+ */
+export function videoEnded(
+  ctx: AuthedCtx,
+  st: CourseState,
+  s: SectionState,
+  p: ProgressRow,
+  slackS = SLACK_S,
+): boolean {
+  credit(ctx, s, p, s.duration, slackS);
+  const done = p.credited + 1e-6 >= FINISH_SHARE * s.duration;
+  if (done) {
+    p.finish_state = 2;
+    p.position = 0;
+    ctx.db
+      .prepare('UPDATE section_progress SET finished_at = ? WHERE user_id = ? AND section_id = ?')
+      .run(fmtDateTime(ctx.now), ctx.user.id, s.id);
+  } else {
+    // refused: the player rests at the start again, and watching it anew counts from there
+    p.base_position = 0;
+  }
+  saveProgress(ctx, ctx.user.id, s.id, p);
+  if (done) markStudied(ctx, st);
+  return done;
 }
 
 function reportAnswer(ctx: AuthedCtx, extra: Record<string, unknown>) {
@@ -284,24 +314,7 @@ export default defineArea('lessons', (a) => {
     if (s.type !== 0) throw new Fail('该小节不是视频');
     if (s.is_lock) throw new Fail('该小节尚未解锁');
     if (s.finish_state === 2) return withMsg({ finish_state: 2 }, '本节已学完');
-    let done = false;
-    ctx.db.transaction(() => {
-      const p = progressRow(ctx, ctx.user.id, s.id);
-      // the video ended: the seconds since the last report count up to its end, within real time
-      credit(ctx, s, p, s.duration);
-      if (p.credited + 1e-6 >= FINISH_SHARE * s.duration) {
-        p.finish_state = 2;
-        p.position = 0;
-        done = true;
-        ctx.db
-          .prepare('UPDATE section_progress SET finished_at = ? WHERE user_id = ? AND section_id = ?')
-          .run(fmtDateTime(ctx.now), ctx.user.id, s.id);
-      }
-      // refused: the player rests at the start again, and watching it anew counts from there
-      if (!done) p.base_position = 0;
-      saveProgress(ctx, ctx.user.id, s.id, p);
-      if (done) markStudied(ctx, st);
-    })();
+    const done = ctx.db.transaction(() => videoEnded(ctx, st, s, progressRow(ctx, ctx.user.id, s.id)))();
     if (!done) throw new Fail(MSG_WATCH_FULLY);
     return withMsg({ finish_state: 2 }, '本节已学完');
   });

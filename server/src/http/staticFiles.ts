@@ -9,6 +9,7 @@ import type { AppCtx } from './route';
 import { mediaPath } from '../lib/media';
 import { LESSON_MEDIA_DIR, LESSON_MEDIA_PREFIX, signedMediaOk } from '../lib/lessonMedia';
 import { setBuildCacheHeaders } from './webCache';
+import { setMediaFileHeaders } from './downloadHeaders';
 
 const MEDIA_DIR = path.join(SERVER_DIR, 'media');
 
@@ -41,6 +42,7 @@ export function registerStaticFiles(app: FastifyInstance, ctx: AppCtx, buildDir:
     decorateReply: false,
     index: false,
     list: false,
+    setHeaders: setMediaFileHeaders,
   });
 
   if (buildDir) {

@@ -17,11 +17,16 @@ function signature(settings: Settings, key: string, expires: number): string {
   return crypto.createHmac('sha256', settings.mediaKey).update(`${key}\n${expires}`).digest('hex');
 }
 
-/** The address of a media key for a learner now: lesson media signed for settings.mediaTtl seconds, others as mediaUrl. */
-export function sectionMediaUrl(settings: Settings, key: string | null | undefined, now: number): string {
+/** The address of a media key for a learner now: lesson media signed for ttlS seconds, others as mediaUrl. */
+export function sectionMediaUrl(
+  settings: Settings,
+  key: string | null | undefined,
+  now: number,
+  ttlS = settings.mediaTtl,
+): string {
   const url = mediaUrl(settings, key);
   if (!key || !key.startsWith(LESSON_MEDIA_PREFIX)) return url;
-  const expires = Math.floor(now / 1000) + settings.mediaTtl;
+  const expires = Math.floor(now / 1000) + ttlS;
   return `${url}?expires=${expires}&sign=${signature(settings, key, expires)}`;
 }
 

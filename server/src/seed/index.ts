@@ -13,6 +13,7 @@ import codes from './codes';
 import platform from './platform';
 import homework from './homework';
 import honours from './honours';
+import offlineStudy from './offlineStudy';
 
 export type { Seed, SeedEnv } from './types';
 
@@ -33,6 +34,7 @@ export const seeds: Seed[] = [
   platform,
   homework,
   honours,
+  offlineStudy,
 ];
 
 /**

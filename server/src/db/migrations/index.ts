@@ -16,6 +16,7 @@ import m170 from './170_offline_sign_checks';
 import m190 from './190_course_indexes';
 import m200 from './200_news_shown';
 import m210 from './210_limit_pruning';
+import m220 from './220_offline_study';
 
 /**
  * THE schema: every migration of every area, in the order of their numbers (the order they are applied).
@@ -41,4 +42,5 @@ export const migrations: Migration[] = [
   m190,
   m200,
   m210,
+  m220,
 ];
