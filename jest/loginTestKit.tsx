@@ -3,13 +3,13 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { flush, type RecordedRequest } from '@testing/fakeServer';
 import { type AppEventName, type AppEvents, listen } from '@/core/events';
-import { nav, navigationRef, type SceneParams } from '@/core/router/navigation';
+import { nav, navigationRef } from '@/core/router/navigation';
 import { RootNavigator } from '@/app/RootNavigator';
 import type { AnyKey } from '@/core/router/sceneTable';
 import { onToast } from '@/core/toast';
 
 /** The whole scene router, opened on one scene, so tests see where the flows land. */
-export async function renderScene(key: AnyKey, params?: SceneParams): Promise<void> {
+export async function renderScene(key: AnyKey, params?: Record<string, unknown>): Promise<void> {
   render(
     <NavigationContainer ref={navigationRef}>
       <RootNavigator />
@@ -18,7 +18,7 @@ export async function renderScene(key: AnyKey, params?: SceneParams): Promise<vo
   await screen.findByText('首页');
   // The tab bar finishes its first show on a 32 ms timer of its own.
   await settle(40);
-  act(() => nav.open(key, params));
+  act(() => nav.open<AnyKey>(key, params));
   // The scene's code arrives first (a script of its own in the browser build), then its reads.
   await settle();
   await settle();

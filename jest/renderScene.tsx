@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { loadScreen } from '@/app/loadScreen';
 import { nav, navigationRef } from '@/core/router/navigation';
 import type { ScreenKey } from '@/core/router/screenTypes';
+import type { GivenParams } from '@/core/router/sceneParams';
 
 const Stack = createNativeStackNavigator();
 
@@ -18,7 +19,11 @@ function TabBarStandIn() {
  * Renders one scene over a stand-in tab bar, inside a navigator that also holds the scenes it
  * opens, and opens it once the navigator is up, as the app does.
  */
-export function renderScene(name: ScreenKey, params: Record<string, unknown>, others: ScreenKey[] = []) {
+export function renderScene<K extends ScreenKey>(
+  name: K,
+  params: GivenParams<K> | Record<string, never>,
+  others: ScreenKey[] = [],
+) {
   const keys = [name, ...others.filter((key) => key !== name)];
   const view = render(
     <NavigationContainer ref={navigationRef}>
@@ -30,7 +35,7 @@ export function renderScene(name: ScreenKey, params: Record<string, unknown>, ot
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  act(() => nav.open(name, params));
+  act(() => nav.open<ScreenKey>(name, params));
   return view;
 }
 

@@ -1,5 +1,4 @@
 /** A text parameter of a scene, or the fallback when it is absent or not a text. */
-export function textParam(params: object | undefined, name: string, fallback: string): string {
-  const value = (params as Record<string, unknown> | undefined)?.[name];
+export function textParam(value: unknown, fallback: string): string {
   return typeof value === 'string' ? value : fallback;
 }

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { FS, pxHeight, px2dp } from '@/core/services';
@@ -6,10 +5,11 @@ import { colors } from '@/core/theme';
 import { EmptyView } from '@/widgets/EmptyView';
 import { HtmlContent } from '@/widgets/HtmlContent';
 import { textOf } from '@/core/text';
+import { useSceneParams } from '@/core/router/useSceneParams';
 
 /** One notice: its title and time, and its HTML text (an empty state when it has none). */
 export function Screen() {
-  const params = (useRoute().params ?? {}) as { titleText?: unknown; create_time?: unknown; content?: unknown };
+  const params = useSceneParams<'NoticeDetail'>();
   const content = textOf(params.content);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.body} testID="notice-detail">

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { ToastCenter } from '@/core/toast';
 import { ActionButton } from '@/widgets/ActionButton';
 import { type InvoiceEntry, InvoiceTypePicker } from '@/account/dialogs/InvoiceTypePicker';
 import { textOf } from '@/core/text';
+import { useSceneParams } from '@/core/router/useSceneParams';
 import { EMPTY_FORM, type InvoiceForm, invoiceRequest } from './invoiceRequest';
 import { AMOUNT_COLOUR, Gap, InvoiceField, InvoiceRow } from './InvoiceRow';
 import { useRegionChoice } from './useRegionChoice';
@@ -18,7 +18,7 @@ type Typed = 'companyName' | 'taxpayer' | 'email' | 'addressee' | 'phone' | 'add
 
 /** The request for an invoice for one paid order. */
 export function Screen() {
-  const params = (useRoute().params ?? {}) as { id?: unknown; pay_amount?: unknown };
+  const params = useSceneParams<'Invoice'>();
   const [form, setForm] = useState<InvoiceForm>(EMPTY_FORM);
   const region = useRegionChoice();
   const sending = useRef(false);

@@ -1,16 +1,16 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { postData } from '@/core/request';
 import { colors } from '@/core/theme';
 import { isRecord, textOf } from '@/core/text';
+import { useSceneParams } from '@/core/router/useSceneParams';
 import { AMOUNT_COLOUR, Gap, InvoiceRow } from './InvoiceRow';
 import type { InvoiceDetail } from './types';
 
 /** The invoice applied for an order, display only; blank until it has arrived. */
 export function Screen() {
-  const params = (useRoute().params ?? {}) as { id?: unknown };
+  const params = useSceneParams<'InvoiceSee'>();
   const [detail, setDetail] = useState<InvoiceDetail | undefined>(undefined);
 
   useEffect(() => {

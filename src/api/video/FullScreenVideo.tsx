@@ -1,4 +1,4 @@
-import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
@@ -8,6 +8,7 @@ import { nav } from '@/core/router/navigation';
 import { AndroidStatusBarHeight, DEVICE_HEIGHT, DEVICE_WIDTH } from '@/core/services';
 import { Storage } from '@/core/storage';
 import { colors } from '@/core/theme';
+import { useSceneParams } from '@/core/router/useSceneParams';
 import { BackButton } from '@/widgets/BackButton';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { CentrePlayButton } from './CentrePlayButton';
@@ -21,20 +22,11 @@ import { useHardwareBack } from './useHardwareBack';
 import { usePlayerSignals } from './usePlayerSignals';
 import { useStatusBarLight } from './useStatusBarLight';
 
-export type FullScreenVideoParams = {
-  videoUrl?: string;
-  positionInit?: number;
-  videoWidths?: number;
-  videoHeights?: number;
-  duration?: number;
-  videoType?: string;
-};
-
 const number = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** The landscape full-screen player opened by a player outside the lesson screens. */
 export function Screen() {
-  const params = (useRoute().params ?? {}) as FullScreenVideoParams;
+  const params = useSceneParams<'_FullScreenVideo'>();
   const videoUrl = typeof params.videoUrl === 'string' ? params.videoUrl : '';
   const positionInit = number(params.positionInit);
   const forLesson = params.videoType === 'RecordSowing';

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -13,9 +12,8 @@ import { type Id, isSet, type OfferRecord } from '@/catalogue/enrolment/offer';
 import type { MarkedRecord } from '@/api/ProductList/markItem';
 import { ProductList } from '@/api/ProductList/ProductList';
 import { firstPicture, recordList, textOf } from '@/core/catalogueRecords';
+import { useSceneParams } from '@/core/router/useSceneParams';
 import type { MemberTriple } from './MemberChips';
-
-type Params = { id?: Id; title?: unknown };
 
 const FIELDS = ['img_url', 'title', 'short_description'];
 
@@ -35,7 +33,7 @@ export function collectionState(answer: { collection_detail?: unknown; products?
 
 /** A collection of training products, its members and the enrolment bar of the whole collection. */
 export function Screen() {
-  const params = (useRoute().params ?? {}) as Params;
+  const params = useSceneParams<'_Collection'>();
   const id = params.id as Id;
   const [state, setState] = useState<Loaded>({ productList: [], infoList: [], product: [] });
 

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
@@ -6,18 +5,16 @@ import { useStatusBarLight } from '@/api/video/useStatusBarLight';
 import { LazyVideoPlayer } from '@/api/video/LazyVideoPlayer';
 import { AndroidStatusBarHeight, DEVICE_HEIGHT, DEVICE_WIDTH, IOS, pxHeight } from '@/core/services';
 import { colors } from '@/core/theme';
+import { useSceneParams } from '@/core/router/useSceneParams';
 import { BackButton } from '@/widgets/BackButton';
 import { RemoteImage } from '@/widgets/RemoteImage';
-import type { CourseRecord } from '@/core/lessonTypes';
 import { LessonNotice } from './LessonNotice';
 import { LessonPanes } from './LessonPanes';
 import { useLesson } from './useLesson';
 
-type Params = { t?: CourseRecord; isFaceState?: boolean };
-
 /** The lesson screen: a course played section by section, with its syllabus and introduction. */
 export function Screen() {
-  const params = (useRoute().params ?? {}) as Params;
+  const params = useSceneParams<'_RecordSowing'>();
   const course = params.t && typeof params.t === 'object' ? params.t : {};
   const lesson = useLesson(course, Boolean(params.isFaceState));
   const [videoWidth, setVideoWidth] = useState(DEVICE_HEIGHT);

@@ -163,7 +163,7 @@ export function useLesson(course: CourseRecord, isFaceState: boolean) {
   const runFaceCheck = useCallback(() => {
     if (faceState.current) return;
     faceState.current = true;
-    nav.replaceParams({ isFaceState: true });
+    nav.replaceParams<'_RecordSowing'>({ isFaceState: true });
     listenerFaces.current = Date.now();
     void startFaceCheck(course, () => setPlayerInput((input) => ({ ...input, positionInit: position.current }))).then(
       (passed) => {

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,9 +13,8 @@ import { BackButton } from '@/widgets/BackButton';
 import { RemoteImage } from '@/widgets/RemoteImage';
 import { chaptersOf, isTestSection, markCurrent } from '@/lesson/RecordSowing/catalog';
 import { LessonPanes } from '@/lesson/RecordSowing/LessonPanes';
-import type { Chapter, CourseDetail, CourseLoad, CourseRecord, Section } from '@/core/lessonTypes';
-
-type Params = { t?: CourseRecord };
+import type { Chapter, CourseDetail, CourseLoad, Section } from '@/core/lessonTypes';
+import { useSceneParams } from '@/core/router/useSceneParams';
 
 const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
@@ -38,7 +36,7 @@ async function deviceId(): Promise<string> {
 
 /** The guest viewer of a course: its videos without lock checks, verification or reports. */
 export function Screen() {
-  const params = (useRoute().params ?? {}) as Params;
+  const params = useSceneParams<'_RecordSowingIos'>();
   const courseId = params.t && typeof params.t === 'object' ? params.t.id : undefined;
   const [curriculumList, setCurriculumList] = useState<Chapter[]>([]);
   const [curriculumDetail, setCurriculumDetail] = useState<CourseDetail | undefined>({});

@@ -1,26 +1,13 @@
 import Ionicons from '@/widgets/Ionicons';
-import { useRoute } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { nav } from '@/core/router/navigation';
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
-import type { CourseIds, CourseRecord } from '@/core/lessonTypes';
+import { useSceneParams } from '@/core/router/useSceneParams';
 import { CloseButton } from '@/widgets/CloseButton';
 import { backToStudy, continueWithNext, openHomework, openMaterial } from './completionActions';
-
-type Params = {
-  types?: string;
-  title?: string;
-  msg?: string;
-  btnTitle?: string;
-  btnTitle2?: string;
-  btnTitle3?: string;
-  withdrawBtn?: () => void;
-  t?: CourseRecord;
-  courseIds?: CourseIds;
-};
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -43,7 +30,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 /** The app's small centred dialog in its seven forms, the course-completion form among them. */
 export function Screen() {
-  const params = (useRoute().params ?? {}) as Params;
+  const params = useSceneParams<'SimpleModal'>();
   const types = text(params.types) || 'msg';
   const form = FORMS[types] ?? FORMS.msg;
   const title = text(params.title);

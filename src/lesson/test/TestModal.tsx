@@ -1,5 +1,4 @@
 import Ionicons from '@/widgets/Ionicons';
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,27 +6,17 @@ import { postData } from '@/core/request';
 import { nav } from '@/core/router/navigation';
 import { DEVICE_HEIGHT, FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
+import { useSceneParams } from '@/core/router/useSceneParams';
 import { EmptyView } from '@/widgets/EmptyView';
 import { FooterButtons } from '@/widgets/FooterButtons';
 import { ModalFrame } from '@/widgets/ModalFrame';
 import { allRight, chosenAnswers, type PreparedQuestion, prepareQuestions, selectOption } from './questions';
 
-type Params = {
-  title?: string;
-  list?: unknown;
-  types?: boolean;
-  times?: number;
-  paneType?: string;
-  curriculumCatalogId?: number;
-  curriculumId?: number;
-  sub?: () => void;
-};
-
 const firstButton = (count: number) => (count === 1 ? '提交' : '下一题');
 
 /** The in-lesson quiz or case test: questions one by one, a quiz against the clock. */
 export function Screen() {
-  const params = (useRoute().params ?? {}) as Params;
+  const params = useSceneParams<'TestModal'>();
   const quiz = params.types === true;
   const fullTime = Number(params.times) || 0;
 
