@@ -17,7 +17,8 @@ function TabBarStandIn() {
 
 /**
  * Renders one scene over a stand-in tab bar, inside a navigator that also holds the scenes it
- * opens, and opens it once the navigator is up, as the app does.
+ * opens, and opens it once the navigator is up, as the app does. The parameters are what the
+ * scene may find (any of them missing, as after a reload), or none at all.
  */
 export function renderScene<K extends ScreenKey>(
   name: K,
