@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { settle } from '@testing/settle';
 import { loadScreen } from '@/app/loadScreen';
 import { RootNavigator } from '@/app/RootNavigator';
-import { nav, navigationRef, type SceneParams } from '@/core/router/navigation';
+import { nav, navigationRef } from '@/core/router/navigation';
 import type { AnyKey } from '@/core/router/sceneTable';
 import type { ScreenKey } from '@/core/router/screenTypes';
 
@@ -59,11 +59,11 @@ function renderInStack(name: ScreenKey, params: Params | undefined, beside: Scre
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  act(() => nav.open(name, params));
+  act(() => nav.open<ScreenKey>(name, params));
   return view;
 }
 
-async function renderInApp(key: AnyKey, params?: SceneParams): Promise<void> {
+async function renderInApp(key: AnyKey, params?: Params): Promise<void> {
   render(
     <NavigationContainer ref={navigationRef}>
       <RootNavigator />
@@ -72,14 +72,14 @@ async function renderInApp(key: AnyKey, params?: SceneParams): Promise<void> {
   await screen.findByText('首页');
   // The tab bar finishes its first show on a 32 ms timer of its own.
   await settle(40);
-  act(() => nav.open(key, params));
+  act(() => nav.open<AnyKey>(key, params));
   // The scene's code arrives first (a script of its own in the browser build), then its reads.
   await settle();
   await settle();
 }
 
 /** Renders a scene (by key) or a screen component (as the only scene of a stack). */
-export function renderScene(key: AnyKey, params: SceneParams | undefined, options: typeof IN_APP): Promise<void>;
+export function renderScene(key: AnyKey, params: Params | undefined, options: typeof IN_APP): Promise<void>;
 export function renderScene(
   scene: ScreenKey | ComponentType<object>,
   params?: Params,

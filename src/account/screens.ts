@@ -1,6 +1,6 @@
-import type { ScreenMap } from '@/core/router/screenTypes';
+import type { AreaScreens } from '@/core/router/screenTypes';
 
-export const screens: ScreenMap = {
+export const screens = {
   tabAccounts: () => import('./tab/AccountsTab').then((m) => m.Screen),
   _SetUp: () => import('./settings/SetUpScreen').then((m) => m.Screen),
   BindSet: () => import('./settings/BindSetScreen').then((m) => m.Screen),
@@ -26,4 +26,4 @@ export const screens: ScreenMap = {
   NoticeDetail: () => import('./messages/NoticeDetail').then((m) => m.Screen),
   PrivateLetter: () => import('./messages/PrivateLetter').then((m) => m.Screen),
   _EditMaterials: () => import('./profile/EditMaterials').then((m) => m.Screen),
-};
+} satisfies AreaScreens;

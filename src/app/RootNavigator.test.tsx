@@ -79,10 +79,10 @@ describe('the scene router', () => {
 
   it('opens a stack with its initial parameters and merges replaced ones', async () => {
     await renderRouter();
-    act(() => nav.open('RecordSowing', { id: 5 }));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ isFaceState: false, id: 5 });
-    act(() => nav.replaceParams({ isFaceState: true }));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ isFaceState: true, id: 5 });
+    act(() => nav.open('RecordSowing', { t: {} }));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ isFaceState: false, t: {} });
+    act(() => nav.replaceParams<'_RecordSowing'>({ isFaceState: true }));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ isFaceState: true, t: {} });
     act(() => nav.jump('tabFind'));
     await settle();
     expect(nav.currentKey()).toBe('tabFind');
@@ -198,7 +198,7 @@ describe('the hardware back button', () => {
   it('inside a stack goes back one scene per press, however quick, and never leaves the app', async () => {
     act(() => nav.open('SetUp'));
     act(() => nav.open('MyOrder'));
-    act(() => nav.open('Modals'));
+    act(() => nav.open('Modals', { titles: '', types: '' }));
     await settle();
     press(10_000);
     expect(nav.currentKey()).toBe('_MyOrder');

@@ -7,7 +7,6 @@ import { FS, IOS } from '@/core/services';
 import { colors } from '@/core/theme';
 import { NavBackButton, NavBar } from './NavBar';
 import { loadScreen } from './loadScreen';
-import type { SceneParams } from '@/core/router/navigation';
 import { SCENES, type SceneEntry, type SceneKey, type TabKey } from '@/core/router/sceneTable';
 import { studyStackFirst } from '@/core/router/studyStack';
 import { TAB_ICON_SIZE, TabIcon } from './TabIcon';
@@ -38,7 +37,11 @@ function appBarOptions(title: string | undefined): NativeStackNavigationOptions 
   return { headerShown: true, title: title ?? '', header: ({ options }) => <NavBar title={options.title} /> };
 }
 
-function sceneOptions(entry: SceneEntry, params: SceneParams | undefined): NativeStackNavigationOptions {
+/** An opener's own title for the app bar, if it gave one. */
+const titleOf = (params: object | undefined): string | undefined =>
+  params && 'title' in params && typeof params.title === 'string' ? params.title : undefined;
+
+function sceneOptions(entry: SceneEntry, params: object | undefined): NativeStackNavigationOptions {
   if (entry.kind === 'overlay') {
     return {
       headerShown: false,
@@ -49,7 +52,7 @@ function sceneOptions(entry: SceneEntry, params: SceneParams | undefined): Nativ
   }
   const base: NativeStackNavigationOptions = { animation: 'fade_from_bottom', contentStyle: sceneBackground };
   if (entry.kind === 'none') return { ...base, headerShown: false };
-  return { ...base, ...appBarOptions(params?.title ?? entry.title) };
+  return { ...base, ...appBarOptions(titleOf(params) ?? entry.title) };
 }
 
 function StudyStackScreen() {
@@ -153,7 +156,7 @@ export function RootNavigator() {
             name={key}
             getComponent={() => loadScreen(key)}
             initialParams={(SCENES[key] as SceneEntry).initialParams}
-            options={({ route }) => sceneOptions(SCENES[key], route.params as SceneParams | undefined)}
+            options={({ route }) => sceneOptions(SCENES[key], route.params)}
             listeners={leaveEvent ? { blur: () => emit(leaveEvent), beforeRemove: () => emit(leaveEvent) } : undefined}
           />
         );

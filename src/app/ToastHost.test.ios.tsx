@@ -19,7 +19,7 @@ describe('toasts on iOS', () => {
     render(<App />);
     await screen.findByText('首页');
     await act(() => flush(10));
-    act(() => nav.open('Modals'));
+    act(() => nav.open('Modals', { titles: '', types: '' }));
     await act(() => flush(10));
     expect(nav.currentKey()).toBe('Modals');
     act(() => ToastCenter('提交成功'));

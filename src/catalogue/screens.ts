@@ -1,6 +1,6 @@
-import type { ScreenMap } from '@/core/router/screenTypes';
+import type { AreaScreens } from '@/core/router/screenTypes';
 
-export const screens: ScreenMap = {
+export const screens = {
   // The home tab ships in the first script; every other screen is a script of its own on the web.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   tabHome: () => require('./home/HomeScreen').Screen,
@@ -16,4 +16,4 @@ export const screens: ScreenMap = {
   _ChatWindow: () => import('./enrolment/ChatWindowScreen').then((m) => m.Screen),
   _NoPayment: () => import('./enrolment/NoPaymentScreen').then((m) => m.Screen),
   ShareModals: () => import('./share/ShareModals').then((m) => m.Screen),
-};
+} satisfies AreaScreens;

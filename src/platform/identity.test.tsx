@@ -10,7 +10,7 @@ import { NativeModules } from 'react-native';
 import { FaceChecks } from '@/platform/faceChecks';
 import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
 import { listen } from '@/core/events';
-import { nav, navigationRef, type SceneParams } from '@/core/router/navigation';
+import { nav, navigationRef } from '@/core/router/navigation';
 import { RootNavigator } from '@/app/RootNavigator';
 import type { AnyKey } from '@/core/router/sceneTable';
 import { Storage } from '@/core/storage';
@@ -53,14 +53,14 @@ afterEach(() => {
   Storage.clear();
 });
 
-async function openScene(key?: AnyKey, params?: SceneParams) {
+async function openScene(key?: AnyKey, params?: Record<string, unknown>) {
   render(
     <NavigationContainer ref={navigationRef}>
       <RootNavigator />
     </NavigationContainer>,
   );
   await screen.findByText('首页');
-  if (key) act(() => nav.open(key, params));
+  if (key) act(() => nav.open<AnyKey>(key, params));
   await act(() => flush());
 }
 

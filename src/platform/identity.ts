@@ -90,7 +90,7 @@ export async function FaceRecognition(
   action?: () => void,
 ): Promise<boolean> {
   const notPassed = (): boolean => {
-    if (caller === 'RecordSowing') nav.replaceParams({ isFaceState: false });
+    if (caller === 'RecordSowing') nav.replaceParams<'_RecordSowing'>({ isFaceState: false });
     return false;
   };
   if (!(await requestCarmeraPermission('camera'))) return notPassed();
@@ -110,7 +110,7 @@ export async function FaceRecognition(
   if (caller !== 'SignInLine') setStatusBarStyle('light');
   if (saved === undefined) return notPassed();
   if (caller === 'RecordSowing') {
-    nav.replaceParams({ isFaceState: false });
+    nav.replaceParams<'_RecordSowing'>({ isFaceState: false });
     nav.jump('RecordSowing', { t: record });
     action?.();
   } else if (caller === 'SignInLine') {

@@ -1,6 +1,6 @@
-import type { ScreenMap } from '@/core/router/screenTypes';
+import type { AreaScreens } from '@/core/router/screenTypes';
 
-export const screens: ScreenMap = {
+export const screens = {
   tabStudy: () => import('./StudyTab').then((m) => m.Screen),
   Certification: () => import('./honours/Certification').then((m) => m.Screen),
   _Homework: () => import('./homework/Homework').then((m) => m.Screen),
@@ -14,4 +14,4 @@ export const screens: ScreenMap = {
   _RoarLive: () => import('./live/RoarLive').then((m) => m.Screen),
   _SemesterDetails: () => import('./offline/SemesterDetails').then((m) => m.Screen),
   _SignInLine: () => import('./offline/SignInLine').then((m) => m.Screen),
-};
+} satisfies AreaScreens;

@@ -1,10 +1,8 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { useAppEvent } from '@/core/useAppEvent';
+import { useSceneParams } from '@/core/router/useSceneParams';
 import { createStudyCentre } from './studyCentre';
-
-type StudyTabParams = { acttiveDatas?: unknown };
 
 /** The study tab's centre, its state, and its wiring to the app events and scene parameters. */
 export function useStudyCentre() {
@@ -21,7 +19,7 @@ export function useStudyCentre() {
     void centre.product.studySetInit();
   }, [centre]);
 
-  const chosen = (useRoute().params as StudyTabParams | undefined)?.acttiveDatas;
+  const chosen = useSceneParams<'tabStudy'>().acttiveDatas;
   useEffect(() => centre.chooseFromCollection(chosen), [chosen, centre]);
 
   return { state, centre };

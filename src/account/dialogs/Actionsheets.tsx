@@ -1,20 +1,11 @@
-import { useRoute } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { nav } from '@/core/router/navigation';
 import { DEVICE_HEIGHT, FS, px2dp, pxHeight } from '@/core/services';
 import { colors } from '@/core/theme';
+import { useSceneParams } from '@/core/router/useSceneParams';
 import { ModalFrame } from '@/widgets/ModalFrame';
 import { textList, textOnly } from '@/core/read';
-
-export type ActionsheetsParams = {
-  title?: string;
-  /** The choices in order; the last element is the caption of the cancel button. */
-  options?: string[];
-  select?: (index: number, nextList?: unknown[]) => void;
-  types?: string;
-  nextList?: unknown[];
-};
 
 const CHOICE_HEIGHT = 50;
 const CANCEL = '取消';
@@ -24,7 +15,7 @@ const CANCEL = '取消';
  * opener may open the next sheet from inside it.
  */
 export function Screen() {
-  const params = (useRoute().params ?? {}) as ActionsheetsParams;
+  const params = useSceneParams<'Actionsheets'>();
   const options = textList(params.options);
   const title = textOnly(params.title);
   const choices = options.slice(0, -1);

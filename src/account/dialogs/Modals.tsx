@@ -1,10 +1,10 @@
 import Ionicons from '@/widgets/Ionicons';
-import { useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { nav } from '@/core/router/navigation';
 import { FS, px2dp, pxHeight } from '@/core/services';
 import { colors } from '@/core/theme';
+import { useSceneParams } from '@/core/router/useSceneParams';
 import { ModalFrame } from '@/widgets/ModalFrame';
 import { type InvoiceEntry, InvoiceTypePicker } from './InvoiceTypePicker';
 import { textOnly } from '@/core/read';
@@ -18,7 +18,7 @@ export type ModalsParams = {
 
 /** A bottom panel with a title and a close mark; its body shows the invoice-type choice. */
 export function Screen() {
-  const params = (useRoute().params ?? {}) as ModalsParams;
+  const params = useSceneParams<'Modals'>();
   const title = textOnly(params.titles);
   const radio = typeof params.radio === 'function' ? params.radio : undefined;
 

@@ -54,7 +54,9 @@ describe('Actionsheets', () => {
   });
 
   it('the dimmed area closes the sheet without a choice; a sheet opened from select shows next', async () => {
-    const select = jest.fn(() => nav.open('Actionsheets', { title: '选择市', options: ['杭州', '取消'] }));
+    const select = jest.fn(() =>
+      nav.open('Actionsheets', { title: '选择市', options: ['杭州', '取消'], select: jest.fn() }),
+    );
     renderScene('Actionsheets', { title: '选择省', options: ['浙江', '取消'], select });
     await press('浙江');
     expect(await screen.findByText('选择市')).toBeTruthy();

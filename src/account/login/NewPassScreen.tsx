@@ -1,10 +1,9 @@
-import { useRoute } from '@react-navigation/native';
-
+import { useSceneParams } from '@/core/router/useSceneParams';
 import { LoginForm } from './LoginForm';
 import { textParam } from './params';
 
 /** The new password, after a checked code: a reset ("forget-pass") or a logged-in change. */
 export function Screen() {
-  const { params } = useRoute();
-  return <LoginForm type="new-pass" paneType={textParam(params, 'paneType', 'new-pass')} />;
+  const { paneType } = useSceneParams<'_NewPass'>();
+  return <LoginForm type="new-pass" paneType={textParam(paneType, 'new-pass')} />;
 }

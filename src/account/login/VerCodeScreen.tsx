@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { FS, pxHeight, px2dp } from '@/core/services';
 import { Storage } from '@/core/storage';
 import { colors } from '@/core/theme';
 import { ToastCenter } from '@/core/toast';
+import { useSceneParams } from '@/core/router/useSceneParams';
 import { checkCode, isCheckPane, smsLogin } from './codeActions';
 import { textParam } from './params';
 import { heldNewPhone } from './session';
@@ -19,17 +19,16 @@ const BOXES = Array.from({ length: CODE_LENGTH }, (_, i) => i);
 const DIGITS = /^\d*$/;
 
 /** The code purpose to ask for again; links hand it over as text. */
-function codeTypesParam(params: object | undefined): number | undefined {
-  const value = (params as { codeTypes?: unknown } | undefined)?.codeTypes;
+function codeTypesParam(value: unknown): number | undefined {
   const type = typeof value === 'string' ? Number(value) : value;
   return typeof type === 'number' && Number.isInteger(type) ? type : undefined;
 }
 
 /** Takes the six-digit SMS code and acts on it by `pane`: login, password or phone change. */
 export function Screen() {
-  const { params } = useRoute();
-  const pane = textParam(params, 'pane', '');
-  const codeTypes = codeTypesParam(params);
+  const params = useSceneParams<'_VerCode'>();
+  const pane = textParam(params.pane, '');
+  const codeTypes = codeTypesParam(params.codeTypes);
   // The cached user's number, read shortly after opening; a phone change's new number is held instead.
   const [phone, setPhone] = useState(() => (pane === 'logout' ? (heldNewPhone.get() ?? '') : ''));
   const [verifyCode, setVerifyCode] = useState('');

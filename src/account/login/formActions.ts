@@ -1,6 +1,7 @@
 import { storageSetUser } from '@/core/session';
 import { postData } from '@/core/request';
-import { nav, type SceneParams } from '@/core/router/navigation';
+import { nav } from '@/core/router/navigation';
+import type { SceneParamList } from '@/core/router/sceneParams';
 import { Storage } from '@/core/storage';
 import { ToastCenter } from '@/core/toast';
 import { sendSmsCode } from './codeSend';
@@ -21,7 +22,7 @@ export type CodeType = 3 | 4 | 5;
  * Sends a code to the typed number, then opens the code screen, which works on that number: the
  * cached user's for a login or a password reset, the held new number for a phone change.
  */
-export async function sendCode(phone: string, type: CodeType, next: SceneParams): Promise<void> {
+export async function sendCode(phone: string, type: CodeType, next: SceneParamList['_VerCode']): Promise<void> {
   if (!(await sendSmsCode(phone, type))) return;
   if (type === 5) heldNewPhone.set(phone);
   else await storageSetUser({ phone });

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
@@ -12,6 +11,7 @@ import { HtmlContent } from '@/widgets/HtmlContent';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { RetryView } from '@/widgets/RetryView';
 import { NOTICE_KIND, type NoticeRecord } from './types';
+import { useSceneParams } from '@/core/router/useSceneParams';
 
 type Shown = { kind: 'loading' } | { kind: 'shown'; notice: NoticeRecord } | { kind: 'failed' } | { kind: 'missing' };
 
@@ -21,7 +21,7 @@ type Shown = { kind: 'loading' } | { kind: 'shown'; notice: NoticeRecord } | { k
  * scene's address, which anybody can write.
  */
 export function Screen() {
-  const id = givenId((useRoute().params as { msg_id?: unknown } | undefined)?.msg_id);
+  const id = givenId(useSceneParams<'NoticeDetail'>().msg_id);
   const [shown, setShown] = useState<Shown>(() => {
     const handed = handover.take<NoticeRecord>(NOTICE_KIND, id);
     if (handed) return { kind: 'shown', notice: handed };

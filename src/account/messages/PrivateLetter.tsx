@@ -1,5 +1,4 @@
 import * as Clipboard from 'expo-clipboard';
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { textOf } from '@/core/read';
 import type { LetterRecord } from './types';
 import { useMessagePages } from './useMessagePages';
+import { useSceneParams } from '@/core/router/useSceneParams';
 
 const TINT_MS = 1000;
 const AVATAR = 40;
@@ -46,7 +46,7 @@ function Letter({ letter, tinted, last, onCopy }: LetterProps) {
 
 /** The letters from one sender, page by page; each page is reported as seen once it arrives. */
 export function Screen() {
-  const params = (useRoute().params ?? {}) as { send_user_id?: unknown };
+  const params = useSceneParams<'PrivateLetter'>();
   const body = useMemo(() => ({ send_user_id: params.send_user_id }), [params.send_user_id]);
   const reportSeen = useCallback((page: LetterRecord[]) => {
     const ids = page.map((letter) => letter.id).filter((id) => id !== undefined && id !== null);

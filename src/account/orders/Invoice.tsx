@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -13,12 +12,13 @@ import { textOf } from '@/core/read';
 import { EMPTY_FORM, type InvoiceForm, invoiceRequest } from './invoiceRequest';
 import { Gap, InvoiceField, InvoiceRow } from './InvoiceRow';
 import { useRegionChoice } from './useRegionChoice';
+import { useSceneParams } from '@/core/router/useSceneParams';
 
 type Typed = 'companyName' | 'taxpayer' | 'email' | 'addressee' | 'phone' | 'address';
 
 /** The request for an invoice for one paid order. */
 export function Screen() {
-  const params = (useRoute().params ?? {}) as { id?: unknown; pay_amount?: unknown };
+  const params = useSceneParams<'Invoice'>();
   const [form, setForm] = useState<InvoiceForm>(EMPTY_FORM);
   const region = useRegionChoice();
   const sending = useRef(false);

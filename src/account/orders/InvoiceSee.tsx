@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
@@ -7,6 +6,7 @@ import { colors } from '@/core/theme';
 import { isRecord, textOf } from '@/core/read';
 import { Gap, InvoiceRow } from './InvoiceRow';
 import type { InvoiceDetail } from './types';
+import { useSceneParams } from '@/core/router/useSceneParams';
 
 /** The invoice of a `order/invoice/get_detail` answer: its first record; nothing when there is none. */
 function invoiceDetail(answer: unknown): InvoiceDetail | undefined {
@@ -27,7 +27,7 @@ function invoiceDetail(answer: unknown): InvoiceDetail | undefined {
 
 /** The invoice applied for an order, display only; blank until it has arrived. */
 export function Screen() {
-  const params = (useRoute().params ?? {}) as { id?: unknown };
+  const params = useSceneParams<'InvoiceSee'>();
   const [detail, setDetail] = useState<InvoiceDetail | undefined>(undefined);
 
   useEffect(() => {

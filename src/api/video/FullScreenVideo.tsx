@@ -1,4 +1,4 @@
-import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useVideoPlayer } from 'expo-video';
 import { useCallback, useEffect, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
@@ -8,6 +8,7 @@ import { nav } from '@/core/router/navigation';
 import { AndroidStatusBarHeight, DEVICE_HEIGHT, DEVICE_WIDTH } from '@/core/services';
 import { Storage } from '@/core/storage';
 import { colors } from '@/core/theme';
+import { useSceneParams } from '@/core/router/useSceneParams';
 import { BackButton } from '@/widgets/BackButton';
 import { followOrientation, lockToLandscape, lockToPortrait, type OrientationName } from './orientation';
 import { PlayerFrame } from './PlayerFrame';
@@ -29,7 +30,7 @@ export type FullScreenVideoParams = {
 
 /** The landscape full-screen player opened by a player outside the lesson screens. */
 export function Screen() {
-  const params = (useRoute().params ?? {}) as FullScreenVideoParams;
+  const params = useSceneParams<'_FullScreenVideo'>();
   const videoUrl = textOnly(params.videoUrl);
   const positionInit = numberOnly(params.positionInit);
   const forLesson = params.videoType === 'RecordSowing';

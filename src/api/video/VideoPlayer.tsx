@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { nav } from '@/core/router/navigation';
+import type { ScreenKey } from '@/core/router/screenTypes';
 import { px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { useAppEvent } from '@/core/useAppEvent';
@@ -119,7 +120,8 @@ export function VideoPlayer(props: VideoPlayerProps) {
 
   useAppEvent('$videoBack', (position) => {
     setPlaying(false);
-    nav.replaceParams({ positionInit: position });
+    // The player does not know the scene it is shown on: the position goes to whichever is on top.
+    nav.replaceParams<ScreenKey>({ positionInit: position });
     if (position !== 0) {
       showTime(position);
       seek(position);

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -15,8 +14,7 @@ import { ProductList } from '@/api/ProductList/ProductList';
 import { isOn, isRecord, recordList, textOf } from '@/core/read';
 import { firstPicture } from '@/core/catalogueRecords';
 import type { MemberTriple } from './MemberChips';
-
-type Params = { id?: Id; title?: unknown };
+import { useSceneParams } from '@/core/router/useSceneParams';
 
 const FIELDS = ['img_url', 'title', 'short_description'];
 
@@ -36,7 +34,7 @@ export function collectionState(answer: { collection_detail?: unknown; products?
 
 /** A collection of training products, its members and the enrolment bar of the whole collection. */
 export function Screen() {
-  const params = (useRoute().params ?? {}) as Params;
+  const params = useSceneParams<'_Collection'>();
   const id = params.id as Id;
   const [state, setState] = useState<Loaded>({ productList: [], infoList: [], product: [] });
 

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,15 +8,16 @@ import { EnrolmentBar } from '@/catalogue/enrolment/EnrolmentBar';
 import type { Id, OfferRecord } from '@/catalogue/enrolment/offer';
 import { ProductList } from '@/api/ProductList/ProductList';
 import { recordList } from '@/core/read';
-import { type CourseParams, enrolmentTarget, useCourseBar } from './courseParams';
+import { enrolmentTarget, useCourseBar } from './courseParams';
 import { LiveSyllabus } from './LiveSyllabus';
 import { useOwnerRecord } from './useOwnerRecord';
+import { useSceneParams } from '@/core/router/useSceneParams';
 
 const FIELDS = ['img_url', 'title', 'short_description'];
 
 /** One live course of a product with its lesson plan. */
 export function Screen() {
-  const params = (useRoute().params ?? {}) as CourseParams;
+  const params = useSceneParams<'OnlineConcentration'>();
   useCourseBar();
   const [productList, setProductList] = useState<OfferRecord[]>([]);
   const [syllabusList, setSyllabusList] = useState<unknown[]>([]);

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,8 +13,9 @@ import type { Id, OfferRecord } from '@/catalogue/enrolment/offer';
 import { ExpandableText } from '@/api/ProductList/ExpandableText';
 import { ProductList } from '@/api/ProductList/ProductList';
 import { recordList, textOf } from '@/core/read';
-import { type CourseParams, enrolmentTarget, useCourseBar } from './courseParams';
+import { enrolmentTarget, useCourseBar } from './courseParams';
 import { useOwnerRecord } from './useOwnerRecord';
+import { useSceneParams } from '@/core/router/useSceneParams';
 
 const FIELDS = ['img_url', 'title', 'description'];
 
@@ -33,7 +33,7 @@ export function markChapters(value: unknown): Chapter[] {
 
 /** One online self-study course of a product: its lecturer and its syllabus. */
 export function Screen() {
-  const params = (useRoute().params ?? {}) as CourseParams;
+  const params = useSceneParams<'OnlineSelfStudy'>();
   useCourseBar();
   const [productList, setProductList] = useState<OfferRecord[]>([]);
   const [syllabusList, setSyllabusList] = useState<Chapter[]>([]);

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -16,16 +15,7 @@ import { PaneContent } from './PaneContent';
 import { LIVE_PANES, type PaneKey, PRODUCT_PANES } from './panes';
 import { useCourseDetail } from './useCourseDetail';
 import { useOwnerRecord } from './useOwnerRecord';
-
-type Params = {
-  id?: Id;
-  title?: unknown;
-  singleLiveCourse?: unknown;
-  collection?: unknown;
-  collectionIds?: Id;
-  product?: unknown;
-  isEollectionEnrolment?: unknown;
-};
+import { useSceneParams } from '@/core/router/useSceneParams';
 
 const PRODUCT_HEAD = ['img_url', 'title', 'front_description'];
 const LIVE_HEAD = ['img_url', 'title', 'short_description'];
@@ -40,7 +30,7 @@ export function memberTriples(product: unknown, id: unknown): MemberTriple[] {
 
 /** One training product, or one single live course, before the learner studies it. */
 export function Screen() {
-  const params = (useRoute().params ?? {}) as Params;
+  const params = useSceneParams<'_TrainingCourse'>();
   const id = params.id as Id;
   const live = isYes(params.singleLiveCourse);
   const collection = isYes(params.collection);

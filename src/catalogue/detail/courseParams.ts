@@ -2,19 +2,11 @@ import { useLayoutEffect } from 'react';
 import { useNavigation } from '@react-navigation/native';
 
 import { IOS } from '@/core/services';
+import type { GivenParams } from '@/core/router/sceneParams';
 import { type Id, isYes } from '@/catalogue/enrolment/offer';
 
-/** Parameters of the course screens, set by the product detail. */
-export type CourseParams = {
-  id?: Id;
-  title?: unknown;
-  collection?: unknown;
-  product_id?: Id;
-  collectionIds?: Id | '';
-};
-
 /** The whole offer a course screen enrols in: the collection for a member, else the product. */
-export function enrolmentTarget(params: CourseParams): { collection: boolean; id: Id | undefined } {
+export function enrolmentTarget(params: GivenParams<'OnlineSelfStudy'>): { collection: boolean; id: Id | undefined } {
   const collection = isYes(params.collection) && params.collectionIds !== undefined && params.collectionIds !== '';
   return { collection, id: collection ? params.collectionIds : params.product_id };
 }

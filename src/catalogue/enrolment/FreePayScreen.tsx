@@ -1,5 +1,4 @@
 import Ionicons from '@/widgets/Ionicons';
-import { useRoute } from '@react-navigation/native';
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -11,8 +10,7 @@ import { FooterButtons } from '@/widgets/FooterButtons';
 import { givenId, textOf } from '@/core/read';
 import { type FreeCall, type FreePath, runFreeEnrolment } from './freeEnrolment';
 import { isYes, studyKind } from './offer';
-
-type Params = { title?: unknown; types?: unknown; free?: unknown; product_id?: unknown };
+import { useSceneParams } from '@/core/router/useSceneParams';
 
 const PATHS: readonly FreePath[] = ['pay/freeProduct', 'pay/freeCollection', 'pay/freeLive', 'pay/freeChargeForIOS'];
 
@@ -29,7 +27,7 @@ function callOf(value: unknown): FreeCall | undefined {
 
 /** The outcome of a free enrolment: done (go and study), or failed (back, or try again). */
 export function Screen() {
-  const params = (useRoute().params ?? {}) as Params;
+  const params = useSceneParams<'_FreePay'>();
   const title = textOf(params.title);
   const success = isYes(params.types);
   const retrying = useRef(false);

@@ -1,5 +1,4 @@
 import Ionicons from '@/widgets/Ionicons';
-import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FS, LinkingCanOpenURL, pxHeight, px2dp } from '@/core/services';
@@ -10,6 +9,7 @@ import { ActionButton } from '@/widgets/ActionButton';
 import { textOf } from '@/core/read';
 import { isSafeAddress } from '@/catalogue/safeAddress';
 import { isYes } from './offer';
+import { useSceneParams } from '@/core/router/useSceneParams';
 
 type Params = { collection?: unknown; productIds?: unknown; singleLiveCourse?: unknown };
 
@@ -23,7 +23,7 @@ export function websiteEnrolmentUrl(params: Params): string {
 
 /** A notice that payment is not possible in the app on iOS, with the way to the website. */
 export function Screen() {
-  const params = (useRoute().params ?? {}) as Params;
+  const params = useSceneParams<'_NoPayment'>();
   const open = () => {
     const url = websiteEnrolmentUrl(params);
     if (isSafeAddress(url)) void LinkingCanOpenURL(url);

@@ -1,5 +1,4 @@
 import Ionicons from '@/widgets/Ionicons';
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -16,8 +15,7 @@ import { textOf } from '@/core/read';
 import { fetchOffer } from './fetchOffer';
 import { chargedAmount, type Id, isOwned, isYes, type OfferKind, type OfferRecord, studyKind } from './offer';
 import { ALIPAY, type PayMode, payOrder, WECHAT_PAY } from './payment';
-
-type Params = { collection?: unknown; productIds?: unknown; singleLiveCourse?: unknown };
+import { useSceneParams } from '@/core/router/useSceneParams';
 
 const METHODS: { mode: PayMode; icon: 'logo-alipay' | 'logo-wechat'; tint: string }[] = [
   { mode: ALIPAY, icon: 'logo-alipay', tint: colors.alipayBlue },
@@ -38,7 +36,7 @@ function PriceRow({ label, sign, value }: { label: string; sign: string; value: 
 
 /** Confirms a paid offer and pays it with Alipay or WeChat Pay. */
 export function Screen() {
-  const params = (useRoute().params ?? {}) as Params;
+  const params = useSceneParams<'_Order'>();
   const kind: OfferKind = { collection: isYes(params.collection), singleLiveCourse: isYes(params.singleLiveCourse) };
   const productIds = params.productIds as Id;
   const [list, setList] = useState<OfferRecord[]>([]);

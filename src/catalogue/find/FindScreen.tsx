@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,6 +12,8 @@ import { MediaCarousel } from '@/api/MediaCarousel/MediaCarousel';
 import { openCatalogueRecord } from '@/catalogue/openRecord';
 import { ProductList } from '@/api/ProductList/ProductList';
 import type { BannerRecord, CatalogueRecord } from '@/core/catalogueRecords';
+import type { GivenParams } from '@/core/router/sceneParams';
+import { useSceneParams } from '@/core/router/useSceneParams';
 import { type PaneKey, Segments } from './Segments';
 import { useFindLists } from './useFindLists';
 
@@ -22,9 +23,9 @@ const NEWS_FIELDS = ['img_url', 'title', 'description'];
 const openNews = (record: CatalogueRecord) => nav.open('News', { title: '新闻动态', id: record.id });
 
 /** The find tab: the course pane with the find banners, and the paged news pane. */
-const paneOf = (params: FindParams | undefined): PaneKey => (params?.activePane === 'name1' ? 'name1' : 'name0');
+const paneOf = (params: FindParams): PaneKey => (params.activePane === 'name1' ? 'name1' : 'name0');
 
-type FindParams = { activePane?: unknown };
+type FindParams = GivenParams<'tabFind'>;
 
 function BannerArea({
   entries,
@@ -42,15 +43,14 @@ function BannerArea({
 }
 
 export function Screen() {
-  const route = useRoute();
-  const params = route.params as FindParams | undefined;
+  const params = useSceneParams<'tabFind'>();
   const [activePane, setActivePane] = useState<PaneKey>(() => paneOf(params));
   // Every opening that names a pane shows it (the home tab's "更多", a banner); a plain tab press
   // keeps the parameters and with them the pane the learner left the tab on.
   const [openedWith, setOpenedWith] = useState(params);
   if (params !== openedWith) {
     setOpenedWith(params);
-    if (params?.activePane !== undefined) setActivePane(paneOf(params));
+    if (params.activePane !== undefined) setActivePane(paneOf(params));
   }
   const { productList1, productList2, entries, failed, nextNewsPage, reload } = useFindLists();
   const onEndReached = useCallback(() => nextNewsPage(), [nextNewsPage]);

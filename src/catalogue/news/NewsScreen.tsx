@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { PageHeader } from '@/widgets/PageHeader';
 import { RetryView } from '@/widgets/RetryView';
 import { recordList, textOf } from '@/core/read';
 import { type CatalogueRecord } from '@/core/catalogueRecords';
+import { useSceneParams } from '@/core/router/useSceneParams';
 
 /** A news article as the detail call gives it. */
 type NewsArticle = CatalogueRecord & { create_time?: unknown; content?: unknown };
@@ -24,7 +24,7 @@ const Rules = ({ right }: { right?: boolean }) => (
 
 /** One news article: title, publication time, summary and its HTML body. */
 export function Screen() {
-  const params = (useRoute().params ?? {}) as { id?: unknown };
+  const params = useSceneParams<'_News'>();
   const [article, setArticle] = useState<NewsArticle | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const [loads, setLoads] = useState(0);

@@ -1,5 +1,4 @@
 import Ionicons from '@/widgets/Ionicons';
-import { useRoute } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,10 +10,9 @@ import { wechat } from '@/platform/wechat';
 import type { WechatScene } from '@/platform/wechat.types';
 import { ModalFrame } from '@/widgets/ModalFrame';
 import type { CatalogueRecord } from '@/core/catalogueRecords';
+import { useSceneParams } from '@/core/router/useSceneParams';
 import { isSafeAddress } from '@/catalogue/safeAddress';
 import { shareLink, shareMessage } from './shareLink';
-
-type Params = { shareType?: unknown; id?: unknown; details?: unknown };
 
 type IconName = 'logo-wechat' | 'aperture-outline' | 'link-outline';
 
@@ -28,7 +26,7 @@ const messageOf = (error: unknown): string => (error instanceof Error && error.m
 
 /** The share sheet: a WeChat chat, WeChat Moments, or the link copied. It stays open after each. */
 export function Screen() {
-  const params = (useRoute().params ?? {}) as Params;
+  const params = useSceneParams<'ShareModals'>();
   const details = (params.details && typeof params.details === 'object' ? params.details : {}) as CatalogueRecord;
   const link = shareLink(params.shareType, params.id);
 

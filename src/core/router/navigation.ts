@@ -12,9 +12,9 @@ import {
   TABS,
   type TabKey,
 } from './sceneTable';
+import type { OpenArgs, SceneParamList } from './sceneParams';
+import type { ScreenKey } from './screenTypes';
 import { studyStackFirst } from './studyStack';
-
-export type SceneParams = Record<string, unknown> & { title?: string };
 
 export const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
 
@@ -46,7 +46,7 @@ function studyRoutes(): RouteLike[] {
  * The study stack always starts from its first scene, with the requested scene on top of it.
  * Scenes that are already there keep their keys, so jumping to them shows them, not new copies.
  */
-function studyState(key: StudySceneKey, params?: SceneParams) {
+function studyState(key: StudySceneKey, params: object | undefined) {
   const first = studyStackFirst();
   const names: StudySceneKey[] = first === key ? [key] : [first, key];
   const current = studyRoutes();
@@ -61,14 +61,16 @@ function studyState(key: StudySceneKey, params?: SceneParams) {
 /** The verbs every screen uses to move between scenes. */
 export const nav = {
   /** Pushes a scene (or a stack's first scene) over the current one. */
-  open(key: AnyKey, params?: SceneParams): void {
+  open<K extends AnyKey>(...args: OpenArgs<K>): void {
+    const [key, params] = args;
     if (tabOf(key) || isStudyScene(key)) {
-      nav.jump(key, params);
+      nav.jump<K>(...args);
       return;
     }
+    const given: object | undefined = params;
     const scene = sceneFor(key);
     const entry = SCENES[scene] as { initialParams?: Record<string, unknown> };
-    whenReady(() => navigationRef.dispatch(StackActions.push(scene, { ...entry.initialParams, ...params })));
+    whenReady(() => navigationRef.dispatch(StackActions.push(scene, { ...entry.initialParams, ...given })));
   },
 
   back(): void {
@@ -78,7 +80,8 @@ export const nav = {
   },
 
   /** Shows an existing scene or tab, with new parameters if given. */
-  jump(key: AnyKey, params?: SceneParams): void {
+  jump<K extends AnyKey>(...[key, params]: OpenArgs<K>): void {
+    const given: object | undefined = params;
     whenReady(() => {
       const tab = tabOf(key);
       if (isStudyScene(key) || tab === 'tabStudyStack') {
@@ -86,22 +89,25 @@ export const nav = {
         navigationRef.dispatch(
           CommonActions.navigate(
             'tabbar',
-            { screen: 'tabStudyStack', params: { state: studyState(scene, params) } },
+            { screen: 'tabStudyStack', params: { state: studyState(scene, given) } },
             { pop: true },
           ),
         );
         return;
       }
       if (tab) {
-        navigationRef.dispatch(CommonActions.navigate('tabbar', { screen: tab, params }, { pop: true }));
+        navigationRef.dispatch(CommonActions.navigate('tabbar', { screen: tab, params: given }, { pop: true }));
         return;
       }
-      navigationRef.dispatch(CommonActions.navigate(sceneFor(key), params, { pop: true }));
+      navigationRef.dispatch(CommonActions.navigate(sceneFor(key), given, { pop: true }));
     });
   },
 
-  /** Merges new values into the parameters of the scene on top. */
-  replaceParams(params: SceneParams): void {
+  /**
+   * Merges new values into the parameters of the scene on top, which the caller names:
+   * `nav.replaceParams<'_RecordSowing'>({ isFaceState: false })`.
+   */
+  replaceParams<K extends ScreenKey = never>(params: Partial<NonNullable<SceneParamList[K]>>): void {
     whenReady(() => {
       const route = navigationRef.getCurrentRoute();
       if (route) navigationRef.dispatch({ ...CommonActions.setParams(params), source: route.key });

@@ -1,9 +1,9 @@
-import type { SceneParams } from './navigation';
-
 declare global {
   namespace ReactNavigation {
-    // Scenes are opened by key with a parameter record; each screen types its own parameters.
+    // Scenes are opened by key through `nav`, which checks each scene's parameters (sceneParams.ts).
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends Record<string, SceneParams | undefined> {}
+    interface RootParamList extends Record<string, object | undefined> {}
   }
 }
+
+export {};

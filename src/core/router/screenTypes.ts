@@ -12,4 +12,8 @@ export type ScreenKey = SceneKey | StudySceneKey | 'tabHome' | 'tabFind' | 'tabA
  */
 export type ScreenLoader = () => ComponentType<object> | Promise<ComponentType<object>>;
 
-export type ScreenMap = Partial<Record<ScreenKey, ScreenLoader>>;
+/** A screen for every key: the app's map, joined from the areas' shares. */
+export type ScreenMap = Record<ScreenKey, ScreenLoader>;
+
+/** One area's share of the screen map, written `{ ... } satisfies AreaScreens` so that it keeps its own keys. */
+export type AreaScreens = Partial<ScreenMap>;

@@ -1,10 +1,13 @@
+import type { CardRecord } from '@/core/cardRecords';
 import { emit } from '@/core/events';
 import { Storage } from '@/core/storage';
+import type { Id } from '@/core/types';
 import { nav } from './navigation';
 import { setStudyInitial } from './studyStack';
 import type { TabKey } from './sceneTable';
 
-type StoredActive = { type?: string; t?: unknown; id?: unknown } | undefined;
+/** The study centre's stored choice; only a collection is read here. */
+type StoredActive = { type: 'collection'; t: CardRecord; id: Id } | { type: 'product' | 'live' } | undefined;
 
 /** What pressing the study tab shows: the stored collection, or the study tab itself. */
 export async function pressStudyTab(): Promise<void> {

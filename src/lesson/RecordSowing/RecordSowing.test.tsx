@@ -183,7 +183,7 @@ describe('the report timer', () => {
   ])('two need_certify answers 500 ms apart start one face check (%s)', async (_name, endsAtOnce) => {
     faceCheck.mockImplementation(() => {
       if (!endsAtOnce) return new Promise(() => undefined);
-      nav.replaceParams({ isFaceState: false });
+      nav.replaceParams<'_RecordSowing'>({ isFaceState: false });
       return Promise.resolve(false);
     });
     const server = lessonServer(loadAnswer(A));

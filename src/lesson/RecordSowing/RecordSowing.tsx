@@ -1,22 +1,19 @@
-import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { useStatusBarLight } from '@/api/video/useStatusBarLight';
 import { AndroidStatusBarHeight, DEVICE_HEIGHT, DEVICE_WIDTH, IOS, pxHeight } from '@/core/services';
 import { colors } from '@/core/theme';
-import type { CourseRecord } from '@/core/lessonTypes';
 import { LessonNotice } from './LessonNotice';
 import { OfflineLine } from './OfflineLine';
 import { LessonPanes } from './LessonPanes';
 import { LessonVideo } from './LessonVideo';
 import { useLesson } from './useLesson';
-
-type Params = { t?: CourseRecord; isFaceState?: boolean };
+import { useSceneParams } from '@/core/router/useSceneParams';
 
 /** The lesson screen: a course played section by section, with its syllabus and introduction. */
 export function Screen() {
-  const params = (useRoute().params ?? {}) as Params;
+  const params = useSceneParams<'_RecordSowing'>();
   const course = params.t && typeof params.t === 'object' ? params.t : {};
   const lesson = useLesson(course, Boolean(params.isFaceState));
   const [videoWidth, setVideoWidth] = useState(DEVICE_HEIGHT);

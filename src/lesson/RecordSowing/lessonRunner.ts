@@ -109,7 +109,7 @@ export function createLessonRunner(course: CourseRecord, host: LessonHost) {
   function runFaceCheck(): void {
     if (faceState) return;
     faceState = true;
-    nav.replaceParams({ isFaceState: true });
+    nav.replaceParams<'_RecordSowing'>({ isFaceState: true });
     listenerFaces = Date.now();
     void startFaceCheck(course, () => dispatch({ type: 'resumed', at: position })).then((passed) => {
       if (!passed) faceFailed();

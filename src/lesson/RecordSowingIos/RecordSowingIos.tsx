@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,10 +12,9 @@ import { isTestSection } from '@/lesson/RecordSowing/catalog';
 import { courseViewOf, NO_VIDEO, type PlayerInput, playerInputOf } from '@/lesson/RecordSowing/courseView';
 import { LessonPanes } from '@/lesson/RecordSowing/LessonPanes';
 import { LessonVideo } from '@/lesson/RecordSowing/LessonVideo';
-import type { Chapter, CourseDetail, CourseLoad, CourseRecord, Section } from '@/core/lessonTypes';
+import type { Chapter, CourseDetail, CourseLoad, Section } from '@/core/lessonTypes';
 import { numberOnly } from '@/core/read';
-
-type Params = { t?: CourseRecord };
+import { useSceneParams } from '@/core/router/useSceneParams';
 
 /** Why a tapped section does not play: a guest earns no progress, so tests need a login. */
 const TEST_NEEDS_LOGIN = '登录后才能参加测验';
@@ -34,7 +32,7 @@ async function deviceId(): Promise<string> {
 
 /** The guest viewer of a course: its videos without lock checks, verification or reports. */
 export function Screen() {
-  const params = (useRoute().params ?? {}) as Params;
+  const params = useSceneParams<'_RecordSowingIos'>();
   const courseId = params.t && typeof params.t === 'object' ? params.t.id : undefined;
   const [curriculumList, setCurriculumList] = useState<Chapter[]>([]);
   const [curriculumDetail, setCurriculumDetail] = useState<CourseDetail | undefined>({});

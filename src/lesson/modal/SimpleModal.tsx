@@ -1,31 +1,14 @@
 import Ionicons from '@/widgets/Ionicons';
-import { useRoute } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { nav } from '@/core/router/navigation';
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
-import type { CourseIds, CourseRecord } from '@/core/lessonTypes';
+import { useSceneParams } from '@/core/router/useSceneParams';
 import { CloseButton } from '@/widgets/CloseButton';
 import { type CompletionAction, runCompletionAction } from './completionActions';
 import { textOnly } from '@/core/read';
-
-type Params = {
-  types?: string;
-  title?: string;
-  msg?: string;
-  btnTitle?: string;
-  btnTitle2?: string;
-  btnTitle3?: string;
-  /** What each button of the completion form does; its title is shown as given. */
-  btnAction?: CompletionAction;
-  btnAction2?: CompletionAction;
-  btnAction3?: CompletionAction;
-  withdrawBtn?: () => void;
-  t?: CourseRecord;
-  courseIds?: CourseIds;
-};
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -46,7 +29,7 @@ const SUCCESS_MS = 1000;
 
 /** The app's small centred dialog in its seven forms, the course-completion form among them. */
 export function Screen() {
-  const params = (useRoute().params ?? {}) as Params;
+  const params = useSceneParams<'SimpleModal'>();
   const types = textOnly(params.types) || 'msg';
   const form = FORMS[types] ?? FORMS.msg;
   const title = textOnly(params.title);

@@ -3,9 +3,10 @@ import { postData } from '@/core/request';
 import { nav } from '@/core/router/navigation';
 import type { CourseIds, CourseRecord } from '@/core/lessonTypes';
 import { field } from '@/core/read';
+import type { CompletionAction } from '@/core/router/sceneParams';
 
 /** The buttons of the completion dialog of a finished course. */
-export type CompletionAction = 'continue' | 'homework' | 'material' | 'back';
+export type { CompletionAction };
 
 export const COMPLETION_TITLES: Record<CompletionAction, string> = {
   continue: '继续学习',

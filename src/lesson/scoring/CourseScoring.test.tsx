@@ -4,8 +4,11 @@ import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
 import { listen } from '@/core/events';
 import { formatDate } from '@/core/dates';
 import { nav } from '@/core/router/navigation';
+import type { GivenParams } from '@/core/router/sceneParams';
 import { COURSE_CRITERIA } from './criteria';
-import { Screen, type CourseScoringParams } from './CourseScoring';
+import { Screen } from './CourseScoring';
+
+type CourseScoringParams = GivenParams<'CourseScoring'>;
 
 let mockParams: CourseScoringParams = {};
 jest.mock('@react-navigation/native', () => ({

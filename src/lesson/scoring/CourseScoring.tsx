@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,8 @@ import { postData } from '@/core/request';
 import { nav } from '@/core/router/navigation';
 import { DEVICE_HEIGHT, FS, IOS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
+import type { GivenParams } from '@/core/router/sceneParams';
+import { useSceneParams } from '@/core/router/useSceneParams';
 import { FooterButtons } from '@/widgets/FooterButtons';
 import { ModalFrame } from '@/widgets/ModalFrame';
 import { CloseButton } from '@/widgets/CloseButton';
@@ -26,24 +27,7 @@ import { ScoreStyles } from './ScoreStyles';
 import { textOnly } from '@/core/read';
 
 /** The course a rating belongs to; `comment_time` only when a given rating is shown. */
-export type RatedCourse = { id?: number | string; title?: unknown; comment_time?: unknown };
-
-export type CourseScoringParams = {
-  title?: unknown;
-  detail?: RatedCourse;
-  t?: unknown;
-  btnText?: unknown;
-  /** "evaluate": open on the given rating. */
-  paneType?: unknown;
-  /** "see": the sheet only shows a given rating. */
-  paneTypeBtn?: unknown;
-  /** Opened from a course card. */
-  noEvaluated?: unknown;
-  fiveStarList?: unknown;
-  comment?: unknown;
-  /** The lesson screen's completion, run after the sheet has closed. */
-  complete?: unknown;
-};
+type RatedCourse = NonNullable<GivenParams<'CourseScoring'>['detail']>;
 
 function givenStars(value: unknown): number[] {
   if (!Array.isArray(value)) return [];
@@ -52,7 +36,7 @@ function givenStars(value: unknown): number[] {
 
 /** The course rating sheet: the five criteria and a comment, or the rating given as a radar chart. */
 export function Screen() {
-  const params = (useRoute().params ?? {}) as CourseScoringParams;
+  const params = useSceneParams<'CourseScoring'>();
   const detail: RatedCourse = params.detail && typeof params.detail === 'object' ? params.detail : {};
 
   const [title, setTitle] = useState(() => textOnly(params.title));
@@ -70,7 +54,7 @@ export function Screen() {
     }
     if (params.noEvaluated) emit('$OnlineSelfStudy');
     nav.back();
-    if (!params.noEvaluated && typeof params.complete === 'function') (params.complete as () => void)();
+    if (!params.noEvaluated && typeof params.complete === 'function') params.complete();
   };
 
   const submit = async () => {

@@ -1,5 +1,4 @@
 import Ionicons from '@/widgets/Ionicons';
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { postOutcome } from '@/core/request';
 import { nav } from '@/core/router/navigation';
 import { DEVICE_HEIGHT, FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
+import { useSceneParams } from '@/core/router/useSceneParams';
 import { EmptyView } from '@/widgets/EmptyView';
 import { FooterButtons } from '@/widgets/FooterButtons';
 import { ModalFrame } from '@/widgets/ModalFrame';
@@ -18,17 +18,6 @@ import {
   prepareQuestions,
   selectOption,
 } from './questions';
-
-type Params = {
-  title?: string;
-  list?: unknown;
-  types?: boolean;
-  times?: number;
-  paneType?: string;
-  curriculumCatalogId?: number;
-  curriculumId?: number;
-  sub?: () => void;
-};
 
 /** What the main button does next. */
 type TestStep = 'submit' | 'next' | 'continue' | 'retry';
@@ -44,7 +33,7 @@ const firstStep = (count: number): TestStep => (count === 1 ? 'submit' : 'next')
 
 /** The in-lesson quiz or case test: questions one by one, a quiz against the clock. */
 export function Screen() {
-  const params = (useRoute().params ?? {}) as Params;
+  const params = useSceneParams<'TestModal'>();
   const quiz = params.types === true;
   const fullTime = Number(params.times) || 0;
 

@@ -1,5 +1,4 @@
 import Ionicons from '@/widgets/Ionicons';
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,11 +9,11 @@ import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { ToastCenter } from '@/core/toast';
 import { useAppEvent } from '@/core/useAppEvent';
+import { useSceneParams } from '@/core/router/useSceneParams';
 import { CommonStyles } from '@/widgets/CommonStyles';
 import { FooterButtons } from '@/widgets/FooterButtons';
 import { HtmlContent } from '@/widgets/HtmlContent';
 import { PageHeader } from '@/widgets/PageHeader';
-import type { Id } from '@/study/types';
 import { openDownloadDialog } from './downloadDialog';
 import { FileLine } from './FileLine';
 import {
@@ -27,11 +26,9 @@ import {
   type Submission,
 } from './records';
 
-export type HomeworkParams = { productId?: Id; homework_id?: Id; student_homework_id?: Id };
-
 /** One homework with its description and files, the learner's submissions and marks, and the next step. */
 export function Screen() {
-  const params = (useRoute().params ?? {}) as HomeworkParams;
+  const params = useSceneParams<'_Homework'>();
   const { productId, homework_id, student_homework_id } = params;
   const [homework, setHomework] = useState<HomeworkRecord | null>(null);
   const withdrawing = useRef(false);

@@ -1,17 +1,15 @@
-import { useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { nav } from '@/core/router/navigation';
 import { FS, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
-
-type Params = { list?: unknown; selects?: (index: number) => void };
+import { useSceneParams } from '@/core/router/useSceneParams';
 
 const CHOICE_HEIGHT = 48;
 
 /** A small bottom sheet of choices; a choice is reported and the opener decides when it closes. */
 export function Screen() {
-  const params = (useRoute().params ?? {}) as Params;
+  const params = useSceneParams<'SelectModal'>();
   const list = Array.isArray(params.list) ? params.list.map((x) => String(x ?? '')) : [];
   return (
     <View style={styles.layer} testID="select-modal">

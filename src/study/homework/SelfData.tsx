@@ -1,11 +1,11 @@
 import Ionicons from '@/widgets/Ionicons';
-import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { emit } from '@/core/events';
 import { nav } from '@/core/router/navigation';
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
+import { useSceneParams } from '@/core/router/useSceneParams';
 import { FooterButtons } from '@/widgets/FooterButtons';
 import { PageHeader } from '@/widgets/PageHeader';
 import { openDownloadDialog } from './downloadDialog';
@@ -16,7 +16,7 @@ type Material = { title?: unknown; department_title?: unknown; attachment_url?: 
 
 /** One course material. A locked one comes without an address and offers nothing to fetch. */
 export function Screen() {
-  const t = ((useRoute().params ?? {}) as { t?: Material }).t ?? {};
+  const t: Material = useSceneParams<'_SelfData'>().t ?? {};
   const url = textOnly(t.attachment_url);
   const locked = t.data_state === 0 || t.data_state === '0' || !url;
   return (

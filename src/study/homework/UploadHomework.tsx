@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -8,21 +7,19 @@ import { nav } from '@/core/router/navigation';
 import { DEVICE_HEIGHT, FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { ToastCenter } from '@/core/toast';
+import { useSceneParams } from '@/core/router/useSceneParams';
 import { choosePicture, uploadPicture } from '@/platform/upload/pictureUpload';
 import { CommonStyles } from '@/widgets/CommonStyles';
 import { FooterButtons } from '@/widgets/FooterButtons';
 import { PageHeader } from '@/widgets/PageHeader';
-import type { HomeworkParams } from './Homework';
 import { FileLine } from './FileLine';
 import type { AnswerFile } from './records';
-
-type Params = HomeworkParams & { refreshs?: () => void };
 
 const CHOICES = ['拍照', '从相册中选择'];
 
 /** Writes a homework answer, attaches pictures and submits it. */
 export function Screen() {
-  const params = (useRoute().params ?? {}) as Params;
+  const params = useSceneParams<'_UploadHomework'>();
   const [answer, setAnswer] = useState('');
   const [selfUrl, setSelfUrl] = useState<AnswerFile[]>([]);
   const [uploading, setUploading] = useState(0);

@@ -1,5 +1,4 @@
 import Ionicons from '@/widgets/Ionicons';
-import { useRoute } from '@react-navigation/native';
 import { type ReactNode, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -9,9 +8,9 @@ import { nav } from '@/core/router/navigation';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { ToastCenter } from '@/core/toast';
+import { useSceneParams } from '@/core/router/useSceneParams';
 import { CloseButton } from '@/widgets/CloseButton';
 import { FooterButtons } from '@/widgets/FooterButtons';
-import type { HonourRecord } from '@/study/types';
 import { useRegionChain } from './useRegionChain';
 import { textList, textOf } from '@/core/read';
 
@@ -31,7 +30,7 @@ type Typed = { name: string; phone: string; address: string };
 
 /** The claim of an honour certificate by post, or the address a claimed one was sent to. */
 export function Screen() {
-  const honour = (useRoute().params ?? {}) as HonourRecord;
+  const honour = useSceneParams<'Certification'>();
   const isSee = Number(honour.state) === 1;
   const [typed, setTyped] = useState<Typed>(() =>
     isSee

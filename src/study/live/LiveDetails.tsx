@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { firstPicture } from '@/widgets/CourseCardList/values';
@@ -6,6 +5,7 @@ import { openLives } from '@/core/liveLesson';
 import { nav } from '@/core/router/navigation';
 import { AndroidStatusBarHeight, DEVICE_WIDTH, FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
+import { useSceneParams } from '@/core/router/useSceneParams';
 import { BackButton } from '@/widgets/BackButton';
 import { EmptyView } from '@/widgets/EmptyView';
 import { RemoteImage } from '@/widgets/RemoteImage';
@@ -52,11 +52,9 @@ export function LiveSyllabus({ details, types }: Props) {
   );
 }
 
-type Params = { details?: unknown };
-
 /** Scene of one live course of a product. */
 export function Screen() {
-  const params = (useRoute().params ?? {}) as Params;
+  const params = useSceneParams<'_LiveDetails'>();
   const details = isRecord(params.details) ? (params.details as LiveRecord) : {};
   return (
     <ScrollView style={styles.page} testID="live-details">

@@ -1,16 +1,14 @@
-import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DEVICE_HEIGHT, DEVICE_WIDTH, FS, pxHeight } from '@/core/services';
 import { colors } from '@/core/theme';
+import { useSceneParams } from '@/core/router/useSceneParams';
 import { LiveRoomView } from '@/platform/liveRoom';
 import { liveRoomAddress } from './liveRoomAddress';
 
-type Params = { url?: unknown; title?: string };
-
 /** The live room: the navigation bar titled by the opener, and the room's page below it. */
 export function Screen() {
-  const params = (useRoute().params ?? {}) as Params;
+  const params = useSceneParams<'_RoarLive'>();
   const url = liveRoomAddress(params.url);
   return (
     <View style={styles.page} testID="roar-live">

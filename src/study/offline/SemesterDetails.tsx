@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { nav } from '@/core/router/navigation';
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { ToastCenter } from '@/core/toast';
+import { useSceneParams } from '@/core/router/useSceneParams';
 import { FooterButtons } from '@/widgets/FooterButtons';
 import { PageHeader } from '@/widgets/PageHeader';
 import { isRecord, objectList, textOf } from '@/core/read';
@@ -15,14 +15,12 @@ import { dateSpan } from './offlineTexts';
 import { TermCard } from './TermCard';
 import { TermStateBadge } from './TermStateBadge';
 
-type Params = { details?: unknown; refreshData?: unknown };
-
 const callable = (value: unknown): (() => void) | undefined =>
   typeof value === 'function' ? (value as () => void) : undefined;
 
 /** A term: its dates, mentor and courses; booking or declining it while undecided. */
 export function Screen() {
-  const params = (useRoute().params ?? {}) as Params;
+  const params = useSceneParams<'_SemesterDetails'>();
   const refreshData = callable(params.refreshData);
   const [term, setTerm] = useState<OfflineTerm>(() =>
     isRecord(params.details) ? (params.details as OfflineTerm) : {},

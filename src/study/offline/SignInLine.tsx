@@ -1,6 +1,5 @@
 import { FaceChecks } from '@/platform/faceChecks';
 import Ionicons from '@/widgets/Ionicons';
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, Linking, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { AndroidStatusBarHeight, DEVICE_WIDTH, FS, pxHeight, px2dp } from '@/cor
 import { colors } from '@/core/theme';
 import { ToastCenter } from '@/core/toast';
 import { useAppEvent } from '@/core/useAppEvent';
+import { useSceneParams } from '@/core/router/useSceneParams';
 import { BackButton } from '@/widgets/BackButton';
 import { isRecord, textOf } from '@/core/read';
 import type { OfflineCourse } from '@/study/types';
@@ -24,7 +24,6 @@ import {
 } from './signInSteps';
 import { TermCard } from './TermCard';
 
-type Params = { details?: unknown; refreshData?: unknown };
 type UserDetail = { head_img_url?: unknown; certify_state?: unknown };
 type SignAnswer = { sign_time?: unknown; score?: unknown };
 
@@ -38,7 +37,7 @@ const refreshOf = (value: unknown): ((state: { sign_state?: number }) => void) |
 
 /** Signing in to one offline class: on its day, at its place, after a face check unless the class waives it. */
 export function Screen() {
-  const params = (useRoute().params ?? {}) as Params;
+  const params = useSceneParams<'_SignInLine'>();
   // Kept from the opening: the verification comes back to this scene with new parameters, without it.
   const [refreshData] = useState(() => refreshOf(params.refreshData));
   const [details, setDetails] = useState<OfflineCourse>(() =>

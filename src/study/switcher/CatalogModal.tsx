@@ -1,16 +1,13 @@
-import { useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type CourseTypeKey, findCheck } from '@/core/courseTypes';
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
+import { useSceneParams } from '@/core/router/useSceneParams';
 import { ModalFrame } from '@/widgets/ModalFrame';
 import { isRecord, textOnly } from '@/core/read';
 import type { PaneEntry, ProductDetail } from '@/study/types';
 import { closeDialog } from './closeDialog';
-
-type Params = { List?: unknown; catalogSelects?: unknown; checkData?: unknown; rate?: unknown; isScore?: unknown };
-type CatalogSelects = (entry: PaneEntry, index: number) => void;
 
 const isEntry = (value: unknown): value is PaneEntry => Array.isArray(value) && typeof value[0] === 'string';
 
@@ -23,13 +20,12 @@ function hasUnread(entry: PaneEntry, checkData: ProductDetail | undefined): bool
 
 /** "学习目录": one button per pane of the product; the rating pane only once it may be used. */
 export function Screen() {
-  const params = (useRoute().params ?? {}) as Params;
+  const params = useSceneParams<'CatalogModal'>();
   const list = Array.isArray(params.List) ? params.List.filter(isEntry) : [];
   const checkData = isRecord(params.checkData) ? (params.checkData as ProductDetail) : undefined;
   const rate = textOnly(params.rate);
   const isScore = params.isScore === true;
-  const catalogSelects =
-    typeof params.catalogSelects === 'function' ? (params.catalogSelects as CatalogSelects) : undefined;
+  const catalogSelects = typeof params.catalogSelects === 'function' ? params.catalogSelects : undefined;
 
   const choose = (entry: PaneEntry, index: number) => {
     catalogSelects?.(entry, index);

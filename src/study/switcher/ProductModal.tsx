@@ -1,5 +1,4 @@
 import Ionicons from '@/widgets/Ionicons';
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,13 +6,11 @@ import { postData } from '@/core/request';
 import { nav } from '@/core/router/navigation';
 import { DEVICE_HEIGHT, FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
+import { useSceneParams } from '@/core/router/useSceneParams';
 import { ModalFrame } from '@/widgets/ModalFrame';
 import { isRecord, textOf } from '@/core/read';
 import type { OwnedProduct, ProductListAnswer } from '@/study/types';
 import { closeDialog } from './closeDialog';
-
-type SelectProduct = (record: OwnedProduct, index: number) => void;
-type Params = { List?: unknown; selectProduct?: unknown; types?: unknown };
 
 export const TYPE_TAGS: Record<string, string> = { product: '培训', live: '课程', collection: '合集' };
 
@@ -32,12 +29,11 @@ const ownedList = (value: unknown): OwnedProduct[] | undefined =>
  * study tab through its parameters.
  */
 export function Screen() {
-  const params = (useRoute().params ?? {}) as Params;
+  const params = useSceneParams<'ProductModal'>();
   const given = ownedList(params.List);
   const [list, setList] = useState<OwnedProduct[]>(given ?? []);
   const [needsList] = useState(given === undefined);
-  const selectProduct =
-    typeof params.selectProduct === 'function' ? (params.selectProduct as SelectProduct) : undefined;
+  const selectProduct = typeof params.selectProduct === 'function' ? params.selectProduct : undefined;
   const fromCollection = params.types === 'StudyCollection';
 
   useEffect(() => {

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { postData } from '@/core/request';
 import { nav } from '@/core/router/navigation';
 import { colors } from '@/core/theme';
 import { ToastCenter } from '@/core/toast';
+import { useSceneParams } from '@/core/router/useSceneParams';
 import { PageHeader } from '@/widgets/PageHeader';
 import { readCollectionData, storeActiveProduct } from '@/study/activeProduct';
 import { field, isRecord, isSet, recordList, serverId, textOf } from '@/core/read';
@@ -16,12 +16,11 @@ import { type CollectionProduct, collectionProducts } from './collectionProducts
 
 const PRODUCT_FIELDS = ['img_url', 'title', 'short_description'] as const;
 
-type Params = { t?: unknown; id?: unknown };
 type CollectionAnswer = { products?: unknown; collections?: unknown };
 
 /** The products of an owned collection; a tap makes one the study tab's product. */
 export function Screen() {
-  const params = (useRoute().params ?? {}) as Params;
+  const params = useSceneParams<'StudyCollection'>();
   const [collectionId, setCollectionId] = useState<Id | undefined>(() => serverId(params.id));
   const [title, setTitle] = useState('');
   const [products, setProducts] = useState<CollectionProduct[]>([]);
@@ -51,8 +50,7 @@ export function Screen() {
   const selectProduct = (record: OwnedProduct, index: number) =>
     nav.jump('tabStudy', { acttiveDatas: [record, index] });
 
-  const openSwitcher = () =>
-    nav.open('ProductModal', { selectProduct, List: owned, types: 'StudyCollection', collections: undefined });
+  const openSwitcher = () => nav.open('ProductModal', { selectProduct, List: owned, types: 'StudyCollection' });
 
   const openProduct = (record: Record<string, unknown>) => {
     if (isSet(record.is_lock)) {
