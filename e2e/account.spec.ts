@@ -120,7 +120,7 @@ test('the phone number changes end to end with SMS codes, and the new number log
 
   await expect(page).toHaveURL(/\/_BindingPhone/);
   const newPhone = freshPhone();
-  await shown(page, 'login-clear').click();
+  await expect(shown(page, 'login-phone')).toHaveValue('');
   await shown(page, 'login-phone').fill(newPhone);
   await page.getByRole('button', { name: '发送验证码', exact: true }).click();
   await expect(shown(page, 'sent-to')).toHaveText(`已发送至手机 ${newPhone}`);

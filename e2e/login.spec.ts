@@ -117,16 +117,18 @@ test('a forgotten password is reset by SMS code, and only the new one logs in', 
 });
 
 test('a phone change keeps the current number until the new one is bound, then logs out', async ({ page }) => {
-  const token = await loginByPassword(page, DEMO);
-  expect((await api(page.request, 'user/sendSms', { token, phone: DEMO.phone, type: 5 })).res_code).toBe(1);
+  await loginByPassword(page, DEMO);
+  // Opened by its address, the code screen has sent nothing yet: it says so only once it has.
   await page.goto('/_VerCode?pane=BindingPhone&codeTypes=5');
+  await expect(shown(page, 'sent-to')).toHaveCount(0);
+  await shown(page, 'resend').click();
   await expect(shown(page, 'sent-to')).toHaveText(`已发送至手机 ${DEMO.phone}`);
   await shown(page, 'code-input').fill(await newSmsCode(page.request, DEMO.phone));
 
   await expect(page).toHaveURL(/\/_BindingPhone/);
   await expect(page.getByText('新手机号')).toBeVisible();
   const newPhone = freshPhone();
-  await shown(page, 'login-clear').click();
+  await expect(shown(page, 'login-phone')).toHaveValue('');
   await shown(page, 'login-phone').fill(newPhone);
   await page.getByRole('button', { name: '发送验证码', exact: true }).click();
   await expect(page).toHaveURL(/\/_VerCode/);
