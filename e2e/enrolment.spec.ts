@@ -63,7 +63,8 @@ test('a paid product: a cancelled sandbox payment enrols nothing, a paid one sho
 
   await page.getByTestId('pay-method-微信支付').click();
   await page.getByTestId('confirm-payment').click();
-  await expect(page.getByTestId('toast').getByText('请安装微信')).toBeVisible();
+  await page.getByTestId('wechat-sandbox-cancel').click();
+  await expect(page.getByTestId('toast').getByText('微信支付失败')).toBeVisible();
   await page.getByTestId('pay-method-支付宝支付').click();
 
   await page.getByTestId('confirm-payment').click();

@@ -13,6 +13,7 @@ import { BODY_LIMIT, clientErrorHandler, frameworkErrors, registerPlugins } from
 import { registerRoutes } from './http/routes';
 import { findBuild, registerStaticFiles } from './http/staticFiles';
 import { registerPageAnswers } from './http/pageAnswers';
+import { registerWebsiteRedirects } from './http/websiteRedirects';
 
 export interface BuildOptions {
   /** Inject a clock (tests: FakeClock). Default: real time (+ sandbox offset). */
@@ -64,6 +65,7 @@ export function buildApp(settings: Settings, opts: BuildOptions = {}): FastifyIn
   registerPlugins(app, settings);
   registerRoutes(app, ctx, opts.areas ?? allAreas);
   registerStaticFiles(app, ctx, buildDir);
+  registerWebsiteRedirects(app);
   registerPageAnswers(app, settings, buildDir);
   return app;
 }

@@ -1,6 +1,6 @@
 import { loadSettings, startupProblems } from './settings';
 import { buildApp } from './app';
-import { DEMO_PHONE } from './seed/ids';
+import { demoLearnerLine } from './demo';
 
 async function main() {
   const settings = loadSettings();
@@ -26,7 +26,7 @@ async function main() {
         ? 'UNSAFE: LUMIQA_SANDBOX_NETWORK=1 opens the sandbox to every machine that reaches this port.'
         : 'The sandbox answers this machine only (LUMIQA_SANDBOX_NETWORK=1 opens it to the network, which is unsafe).',
     );
-    settings.log(`Demo learner: phone ${DEMO_PHONE}, password ${settings.demoPassword}`);
+    settings.log(demoLearnerLine(app.lumiqa.db, settings));
   }
   const stop = () => {
     app.close().then(() => process.exit(0));

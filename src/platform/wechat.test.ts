@@ -3,9 +3,6 @@ import { NativeModules } from 'react-native';
 import { wechat } from './wechat';
 import type { Wechat, WechatPayment } from './wechat.types';
 
-// Tests run as Android; the browser twin is loaded by its own file name.
-const browserWechat = jest.requireActual<{ wechat: Wechat }>('./wechat.web').wechat;
-
 const payment: WechatPayment = {
   partnerId: 'p',
   prepayId: 'wx1',
@@ -22,10 +19,7 @@ afterEach(() => {
   delete native.WeChat;
 });
 
-describe.each<[string, Wechat]>([
-  ['the browser twin', browserWechat],
-  ['the native side without its module', wechat],
-])('%s', (_, module) => {
+describe.each<[string, Wechat]>([['the native side without its module', wechat]])('%s', (_, module) => {
   it('reports WeChat as not installed and registers nothing', async () => {
     await expect(module.registerApp('wx-app')).resolves.toBe(false);
     await expect(module.isWXAppInstalled()).resolves.toBe(false);

@@ -10,6 +10,7 @@ import live from './live';
 import offline from './offline/offline';
 import catalogue from './catalogue/catalogue';
 import payment from './payment/payment';
+import wechatSandbox from './payment/wechatSandbox';
 import orders from './orders';
 import messages from './messages';
 import codes from './codes';
@@ -37,6 +38,7 @@ export const areas: Area[] = [
   offline,
   catalogue,
   payment,
+  wechatSandbox,
   orders,
   messages,
   codes,

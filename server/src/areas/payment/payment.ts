@@ -231,7 +231,7 @@ function alipayOrder(ctx: Ctx, text: string): { order: OrderRow; totalFen: numbe
   return { order, totalFen: Math.round(Number(biz.total_amount) * 100) };
 }
 
-function wechatOrder(ctx: Ctx, f: WechatFields): OrderRow {
+export function wechatOrder(ctx: Ctx, f: WechatFields): OrderRow {
   if (!verifyWechat(ctx.settings.payKey, f)) throw new Fail('签名校验失败');
   const order = ctx.db.prepare('SELECT * FROM orders WHERE prepay_id = ?').get(f.prepayid) as OrderRow | undefined;
   if (!order || order.method !== METHOD_WECHAT) throw new Fail('订单不存在');
