@@ -264,8 +264,26 @@ test('phone change refuses a number that another account holds', async () => {
     { newPhone: DEMO_PHONE, old_sms_code: oldCode, new_sms_code: oldCode },
     token,
   );
-  assert.equal(same.msg, '新手机号与当前手机号相同');
+  assert.equal(same.msg, '新手机号不能与当前手机号相同');
   assert.equal((await t.data<Record<string, unknown>>('user/getUsreDetail', {}, token)).phone, DEMO_PHONE);
+  await t.close();
+});
+
+test('once the current number is checked, a code to it again is refused and the checked code keeps its place', async () => {
+  const t = await makeApp();
+  const token = await t.login();
+  await t.data('user/sendSms', { phone: DEMO_PHONE, type: 5 }, token);
+  const oldCode = await lastCode(t, DEMO_PHONE);
+  await t.data('user/checkSms', { phone: DEMO_PHONE, sms_code: oldCode }, token);
+  t.clock.advance(61_000);
+  const again = await t.call('user/sendSms', { phone: DEMO_PHONE, type: 5 }, token);
+  assert.deepEqual(again, { res_code: 0, msg: '新手机号不能与当前手机号相同' });
+  assert.equal(await lastCode(t, DEMO_PHONE), oldCode);
+  const newPhone = '13644443333';
+  await t.data('user/sendSms', { phone: newPhone, type: 5 }, token);
+  const newCode = await lastCode(t, newPhone);
+  const changed = await t.call('user/modifyPhone', { newPhone, old_sms_code: oldCode, new_sms_code: newCode }, token);
+  assert.equal(changed.res_code, 1, changed.msg);
   await t.close();
 });
 

@@ -128,6 +128,18 @@ function phoneChangeCode(ctx: Ctx, userId: number, phone: string, code: string, 
   return row;
 }
 
+const SAME_PHONE = '新手机号不能与当前手机号相同';
+
+/** The learner's last phone-change code to this number, checked by them and not yet used. */
+function checkedPhoneChangeCode(ctx: Ctx, userId: number, phone: string): boolean {
+  const row = ctx.db
+    .prepare('SELECT * FROM sms_codes WHERE phone = ? AND type = 5 ORDER BY created_at DESC, id DESC LIMIT 1')
+    .get(phone) as SmsRow | undefined;
+  return (
+    row?.checked_at != null && row.checked_by === userId && !row.used_at && row.checked_at >= ctx.now - CHECKED_TTL_MS
+  );
+}
+
 /**
  * Both codes of a phone change, checked before anything about the new number is told. Every failure
  * counts against the learner and the client address, as wrong passwords do.
@@ -182,6 +194,11 @@ export default defineArea('account', (a) => {
         if (!ctx.user) throw new Fail('请先登录');
         const registered = findUserByPhone(ctx.db, b.phone);
         if (registered && registered.id !== ctx.user.id) throw new Fail('该手机号已被其他账号绑定');
+        // Once the current number's code is checked, the next code is the new number's: a code to the
+        // current number again would take the checked one's place.
+        if (b.phone === ctx.user.phone && checkedPhoneChangeCode(ctx, ctx.user.id, b.phone)) {
+          throw new Fail(SAME_PHONE);
+        }
       }
       const last = ctx.db
         .prepare('SELECT created_at FROM sms_codes WHERE phone = ? ORDER BY created_at DESC LIMIT 1')
@@ -308,7 +325,7 @@ export default defineArea('account', (a) => {
     { auth: 'required' },
     (b, ctx) => {
       const me = ctx.user;
-      if (b.newPhone === me.phone) throw new Fail('新手机号与当前手机号相同');
+      if (b.newPhone === me.phone) throw new Fail(SAME_PHONE);
       const { oldCode, newCode } = phoneChangeCodes(ctx, b);
       // told only to who holds the new number's code
       if (findUserByPhone(ctx.db, b.newPhone)) throw new Fail('该手机号已被其他账号绑定');
