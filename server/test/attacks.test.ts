@@ -228,3 +228,36 @@ test('texts are bounded by what they hold, and counted events leave once out of 
   ]);
   await t.close();
 });
+
+test('a collection paid after one of its products was bought meanwhile is not charged for that product twice', async () => {
+  const t = await makeApp();
+  const token = await t.login(UNVERIFIED_PHONE);
+  const detail = async () =>
+    (
+      await t.data<{ collection_detail: Loose }>(
+        'product/collection/getMyselfCollection',
+        { collection_id: COLLECTION.critical },
+        token,
+      )
+    ).collection_detail;
+  const price = (await detail()).actual_price as number;
+  const collectionOrder = (
+    await t.call(
+      'pay/web_buy',
+      { pay_amount: Math.round(price * 100), collection_id: COLLECTION.critical, method: 2 },
+      token,
+    )
+  ).data as string;
+  // one of its products is bought and paid while the collection's order waits in the payment app
+  const productOrder = (await t.call('pay/web_buy', { pay_amount: 19900, product_id: PRODUCT.icu, method: 2 }, token))
+    .data as string;
+  assert.equal(typeof productOrder, 'string', 'the product is on sale on its own');
+  await t.sandboxPost('pay/alipay', { order_text: productOrder, action: 'pay' });
+  assert.ok(((await detail()).actual_price as number) < price);
+  const paid = await t.sandboxPost('pay/alipay', { order_text: collectionOrder, action: 'pay' });
+  assert.match(String((paid.data as Loose).memo), /退款/);
+  const orderNo = JSON.parse(new URLSearchParams(collectionOrder).get('biz_content')!).out_trade_no as string;
+  assert.equal(((await t.sandboxGet(`pay/order?order_no=${orderNo}`)).data as Loose).state, 'refund');
+  assert.equal((await detail()).bought, 0);
+  await t.close();
+});

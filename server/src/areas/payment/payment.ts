@@ -92,15 +92,19 @@ function payable(ctx: Ctx, order: OrderRow | undefined): OrderRow {
 /**
  * The payment service reports a payment: check it against the order, mark the order paid and enrol its
  * learner, all or nothing. This is the only place where a paid enrolment is made. When the learner has
- * come to own the item since the order was placed (another order, a collection, a code), nothing is
- * charged twice: the order is marked for a refund instead.
+ * come to own the item since the order was placed (another order, a collection, a code), or a member
+ * product of an ordered collection (its price now counts it), nothing is charged twice: the order is
+ * marked for a refund instead, and the learner may order again at the new price.
  */
 export function confirmPayment(ctx: Ctx, orderNo: string, paidFen: number, tradeNo: string): OrderRow {
   return ctx.db.transaction(() => {
     const order = payable(ctx, orderByNo(ctx, orderNo));
     if (paidFen !== order.pay_amount) throw new Fail('支付金额与订单金额不一致');
     const owner = { userId: order.user_id, deviceId: null };
-    const owned = ownsItem(ctx.db, owner, order.kind, order.item_id);
+    const repriced =
+      order.kind === 'collection' &&
+      findOffer(ctx, owner, { collection_id: order.item_id }).chargedFen < order.pay_amount;
+    const owned = repriced || ownsItem(ctx.db, owner, order.kind, order.item_id);
     const done = ctx.db
       .prepare(
         "UPDATE orders SET state = ?, trade_no = ?, paid_at = ?, pay_time = ? WHERE id = ? AND state = 'pending'",
