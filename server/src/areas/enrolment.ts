@@ -40,7 +40,8 @@ function chatPage(query: Record<string, unknown>): string {
 header{background:#fff;padding:12px 15px;font-size:15px;border-bottom:1px solid #e5e5e5}
 #log{flex:1;overflow:auto;padding:15px}.msg{background:#fff;border-radius:8px;padding:10px 12px;margin-bottom:10px;max-width:80%;font-size:15px}
 .me{background:#2187ff;color:#fff;margin-left:auto}form{display:flex;padding:10px;background:#fff;border-top:1px solid #e5e5e5}
-input{flex:1;height:36px;border:1px solid #ddd;border-radius:18px;padding:0 12px;font-size:15px}button{margin-left:8px;border:0;border-radius:18px;background:#2187ff;color:#fff;padding:0 16px;font-size:15px}</style></head>
+input{flex:1;height:36px;border:1px solid #ddd;border-radius:18px;padding:0 12px;font-size:15px}button{margin-left:8px;border:0;border-radius:18px;background:#2187ff;color:#fff;padding:0 16px;font-size:15px}
+@media (prefers-contrast:more){.me,button{background:#1760b5}}</style></head>
 <body><header>在线客服（沙箱）<small data-tenant="${tenant}" data-scene="${scene}"></small></header>
 <div id="log"><div class="msg">您好，这里是测试环境的在线客服，请问有什么可以帮您？</div></div>
 <form id="form"><input id="text" placeholder="请输入您的问题" maxlength="200"><button type="submit">发送</button></form>

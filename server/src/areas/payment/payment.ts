@@ -324,7 +324,8 @@ function cashierPage(ctx: Ctx, query: Record<string, unknown>): string {
 .card{background:#fff;border-radius:8px;padding:20px;max-width:360px;margin:0 auto}
 .amount{font-size:32px;color:#f54802;margin:12px 0}
 button{width:100%;height:44px;border:0;border-radius:22px;font-size:16px;margin-top:12px}
-#pay{background:#2187ff;color:#fff}#cancel{background:#f0f0f7;color:#474c63}#out{margin-top:16px;text-align:center}</style></head>
+#pay{background:#2187ff;color:#fff}#cancel{background:#f0f0f7;color:#474c63}#out{margin-top:16px;text-align:center}
+@media (prefers-contrast:more){#pay{background:#1760b5}}</style></head>
 <body><div class="card"><h3>${name}沙箱收银台</h3>
 <div>${escapeHtml(order.title)}</div><div class="amount">¥${yuan(order.pay_amount).toFixed(2)}</div>
 <div>订单号：${escapeHtml(order.order_no)}（${state}）</div>
