@@ -1,4 +1,4 @@
-import { contrastRatio, TEXT_COLOURS_ON } from './theme';
+import { colors, contrastRatio, designColours, highContrast, TEXT_COLOURS_ON } from './theme';
 
 describe('colours', () => {
   it.each([
@@ -16,4 +16,36 @@ describe('colours', () => {
       expect(contrastRatio(fg, bg)).toBeGreaterThanOrEqual(4.5);
     },
   );
+});
+
+describe('the high-contrast palette', () => {
+  const high = highContrast(designColours);
+  const surfaces = ['white', 'background', 'blueBg', 'greenBg', 'orangeBg', 'fieldFill', 'selectedTint'] as const;
+  const opaque = (colour: string) => /^#[0-9a-fA-F]{3}([0-9a-fA-F]{3})?$/.test(colour);
+
+  it('keeps the design palette as the default', () => {
+    expect(colors).toBe(designColours);
+  });
+
+  it.each([
+    'blue',
+    'grey',
+    'buttonBlue',
+    'redDot',
+    'price',
+    'lightBlue',
+    'placeholder',
+    'radioOff',
+    'controlIdle',
+    'textPale',
+  ] as const)('%s reaches 4.5:1 on every surface text is drawn on', (token) => {
+    expect(opaque(high[token])).toBe(true);
+    for (const surface of surfaces) expect(contrastRatio(high[token], high[surface])).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('leaves the surfaces, the lines and the veils as they are, and text already dark enough', () => {
+    for (const token of [...surfaces, 'hairline', 'backdrop', 'mediaBackground', 'text'] as const) {
+      expect(high[token]).toBe(designColours[token]);
+    }
+  });
 });
