@@ -25,8 +25,10 @@ import { type Envelope, type Json, answerEnvelope, oddText } from './wrongShapes
  * Runs per scene (`SWEEP_RUNS`) and the seed (`SWEEP_SEED`); CI keeps the fixed defaults.
  * `SWEEP_ONLY` (scene keys, comma-separated) narrows the sweep while a fault is mended.
  */
-export const SWEEP_RUNS = Number(process.env.SWEEP_RUNS) || 12;
-export const SWEEP_SEED = Number(process.env.SWEEP_SEED) || 20261224;
+const DEFAULT_RUNS = 12;
+const DEFAULT_SEED = 20261224;
+export const SWEEP_RUNS = Number(process.env.SWEEP_RUNS) || DEFAULT_RUNS;
+export const SWEEP_SEED = Number(process.env.SWEEP_SEED) || DEFAULT_SEED;
 /** When set, each swept scene adds a line to this file: runs, answers served, paths asked, store keys written. */
 const REPORT_FILE = process.env.SWEEP_REPORT;
 
@@ -208,11 +210,17 @@ function drawnParent(node: TreeNode): TreeNode | null {
   return at;
 }
 
-/** What a learner types: a phone number, a code, a password, a name, or something odd. */
-const fieldText = fc.oneof(
-  { weight: 3, arbitrary: fc.constantFrom('13800000001', '123456', 'lumiqa123', '张晓明') },
-  { weight: 1, arbitrary: oddText },
-);
+/** What a learner types into a field, by the field: a password, a code, a phone number or a name. */
+function plausibleText(props: Record<string, unknown>): string {
+  if (props.secureTextEntry) return 'lumiqa123';
+  if (props.maxLength === 6 || props.textContentType === 'oneTimeCode') return '123456';
+  if (['numeric', 'phone-pad', 'number-pad'].includes(String(props.keyboardType))) return '13800000001';
+  return '张晓明';
+}
+
+/** Mostly what the field asks for, now and then something odd. */
+const fieldText = (props: Record<string, unknown>) =>
+  fc.oneof({ weight: 3, arbitrary: fc.constant(plausibleText(props)) }, { weight: 1, arbitrary: oddText });
 
 /** A learner fills the form in front: types into every field and picks one option of each choice. */
 async function fillForm(g: fc.GeneratorValue): Promise<void> {
@@ -226,7 +234,7 @@ async function fillForm(g: fc.GeneratorValue): Promise<void> {
   for (const field of fields)
     fireEvent.changeText(
       field,
-      g(() => fieldText),
+      g(() => fieldText(field.props as Record<string, unknown>)),
     );
   for (const options of groups.values()) fireEvent.press(options[g(() => fc.nat({ max: options.length - 1 }))]);
   await settle();
@@ -391,7 +399,9 @@ export function sweepShard(shard: number, count: number): void {
         appendFileSync(REPORT_FILE, `${JSON.stringify(line)}\n`);
       }
       // A scene that asks the server nothing says why; one that starts asking is taken off the list.
-      if (!only)
+      // Some requests wait on a lucky draw (a failed enrolment, then its retry tapped): the list is
+      // held to the fixed draws of the default seed, which a run with more runs only adds to.
+      if (!only && SWEEP_SEED === DEFAULT_SEED && SWEEP_RUNS >= DEFAULT_RUNS)
         expect({ scene: name, silent: tally.paths.size === 0 }).toEqual({ scene: name, silent: name in SILENT_SCENES });
     },
     Math.max(30000, SWEEP_RUNS * 3000),
