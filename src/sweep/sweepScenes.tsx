@@ -329,9 +329,12 @@ async function sweepOnce(name: ScreenKey, g: fc.GeneratorValue): Promise<Run> {
   }
 }
 
-/** Opens one scene against the recording server and keeps what it answered. */
-async function recordOnce(name: ScreenKey, token: string, recorded: Map<string, Json>): Promise<void> {
-  await seedStore(true, token);
+/**
+ * Opens one scene against the recording server and keeps what it answered. A scene asks other
+ * paths of a visitor than of a learner (a product's page without login), so it is opened as both.
+ */
+async function recordOnce(name: ScreenKey, token: string, recorded: Map<string, Json>, loggedIn: boolean) {
+  await seedStore(loggedIn, token);
   global.fetch = recordingFetch(recorded) as unknown as typeof fetch;
   const leaving = [jest.spyOn(nav, 'back'), jest.spyOn(nav, 'jump'), jest.spyOn(nav, 'open')];
   leaving.forEach((spy) => spy.mockImplementation(() => undefined));
@@ -353,7 +356,8 @@ function recordShard(scenes: ScreenKey[]): void {
   afterAll(() => saveRecorded(KNOWN_ANSWERS_FILE, recorded));
   it.each(scenes)('%s: answers recorded', async (name) => {
     expectConsoleError(/./);
-    await recordOnce(name, token, recorded);
+    await recordOnce(name, token, recorded, true);
+    await recordOnce(name, token, recorded, false);
   });
 }
 
