@@ -2,8 +2,9 @@ import type { ScreenKey } from '@/core/router/screenTypes';
 
 /**
  * The parameters each scene is opened with, as its openers pass them (ids and records of the
- * reference server's seed). A scene not named here opens with its table's initial parameters
- * only, so a newly registered scene is swept from the day it appears.
+ * reference server's seed); the sweep opens a scene with these and with them bent out of shape.
+ * A scene not named here opens with its table's initial parameters only, so a newly registered
+ * scene is swept from the day it appears.
  */
 
 const COURSE = {
