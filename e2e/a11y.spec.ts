@@ -9,7 +9,8 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 
 import { audit, paletteFindings } from './axeAudit';
-import { DEMO, resetServer, signInOnLoad } from './helpers';
+import { DEMO, resetServer, shot, signInOnLoad } from './helpers';
+import { openFromList } from './steps';
 
 test.beforeAll(resetServer);
 
@@ -23,15 +24,6 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 /** The front scene's control with this name (scenes below it stay in the page, hidden). */
 const control = (page: Page, role: 'button' | 'tab' | 'radio', name: string): Locator =>
   page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
-
-/** Scrolls the list in front until the product with this title shows, and taps it. */
-async function openFromList(page: Page, title: string): Promise<void> {
-  const card = page.getByText(title, { exact: true }).first();
-  await expect(page.getByTestId('product-item').first()).toBeVisible();
-  await page.mouse.move(187, 400);
-  for (let i = 0; i < 30 && !(await card.isVisible()); i += 1) await page.mouse.wheel(0, 400);
-  await card.click();
-}
 
 test('the scenes a visitor sees before logging in', async ({ page }) => {
   await page.goto('/');
@@ -381,7 +373,7 @@ test('at 130 % text the tabs, controls and forms keep their labels whole', async
   const look = async (scene: string) => {
     await page.waitForLoadState('networkidle');
     expect(await clippedLabels(page), scene).toEqual([]);
-    await page.screenshot({ path: `/tmp/a11y-130-${scene}.png` });
+    await shot(page, `a11y-130-${scene}`);
   };
 
   await page.goto('/');

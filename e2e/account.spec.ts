@@ -1,13 +1,15 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import {
   api,
+  button,
   DEMO,
   freshPhone,
   loginByPassword,
   loginBySms,
   newSmsCode,
   resetServer,
+  shot,
   shown,
   storedToken,
   storedUser,
@@ -16,15 +18,6 @@ import {
 
 test.beforeAll(resetServer);
 test.describe.configure({ mode: 'serial' });
-
-const SHOTS = process.env.ACCOUNT_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Taps a menu entry of the scene in front (entries are buttons named by their text). */
-const entry = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 test('a password login lands on the account tab with the phone and the unread count', async ({ page }) => {
   await loginByPassword(page, DEMO);
@@ -50,7 +43,7 @@ test('the tab refreshes the learner every 10 s only while it is in front', async
   expect(asked).toBe(3);
   await page.getByRole('tab', { name: '账号' }).click();
   await expect.poll(() => asked).toBe(4);
-  await entry(page, '设置').click();
+  await button(page, '设置').click();
   await expect(page).toHaveURL(/\/_SetUp/);
   await page.clock.runFor(30_500);
   await page.waitForTimeout(300);
@@ -80,9 +73,9 @@ test.describe('real-name verification from the tab', () => {
 
 test('settings and the about pages open from the tab', async ({ page }) => {
   await loginByPassword(page, DEMO);
-  await entry(page, '设置').click();
+  await button(page, '设置').click();
   await expect(page).toHaveURL(/\/_SetUp/);
-  await entry(page, '关于').click();
+  await button(page, '关于').click();
   await expect(page).toHaveURL(/\/About/);
   await expect(shown(page, 'about-version')).toHaveText(/^version \d+\.\d+\.\d+$/);
   for (const [name, path, text] of [
@@ -91,7 +84,7 @@ test('settings and the about pages open from the tab', async ({ page }) => {
     ['服务条款', /\/_TermsService/, '一、服务内容'],
     ['隐私声明', /\/_PrivacyStatement/, '我们收集的信息'],
   ] as const) {
-    await entry(page, name).click();
+    await button(page, name).click();
     await expect(page).toHaveURL(path);
     await expect(page.getByText(text)).toBeVisible();
     await shot(page, `info-${name}`);
@@ -99,16 +92,16 @@ test('settings and the about pages open from the tab', async ({ page }) => {
     await expect(page).toHaveURL(/\/About/);
   }
   await page.goBack();
-  await entry(page, '帐号/绑定设置').click();
+  await button(page, '帐号/绑定设置').click();
   await expect(page).toHaveURL(/\/BindSet/);
   await expect(page.getByText('138 **** 0001')).toBeVisible();
 });
 
 test('the phone number changes end to end with SMS codes, and the new number logs in', async ({ page }) => {
   const token = await loginByPassword(page, UNVERIFIED);
-  await entry(page, '设置').click();
-  await entry(page, '帐号/绑定设置').click();
-  await entry(page, '更换手机号').click();
+  await button(page, '设置').click();
+  await button(page, '帐号/绑定设置').click();
+  await button(page, '更换手机号').click();
   await expect(page).toHaveURL(/\/ReplacePhone/);
   await expect(shown(page, 'replace-phone-number')).toHaveText(UNVERIFIED.phone);
   await shot(page, 'replace-phone');
@@ -145,7 +138,7 @@ test('the phone number changes end to end with SMS codes, and the new number log
 
 test('a seeded exchange code is redeemed and its training shows in the study tab', async ({ page }) => {
   await loginBySms(page, freshPhone());
-  await entry(page, '我的兑换').click();
+  await button(page, '我的兑换').click();
   await expect(page).toHaveURL(/\/_Exchange/);
   await expect(page.getByText('暂无兑换记录')).toBeVisible();
   const redeem = page.getByRole('button', { name: '兑换', exact: true });
@@ -169,9 +162,9 @@ test('a seeded exchange code is redeemed and its training shows in the study tab
 test('logging out shows the logged-out tab, also with the network down', async ({ page, context }) => {
   for (const offline of [false, true]) {
     const token = await loginByPassword(page, DEMO);
-    await entry(page, '设置').click();
+    await button(page, '设置').click();
     await context.setOffline(offline);
-    await entry(page, '退出').click();
+    await button(page, '退出').click();
     await expect(page).toHaveURL(/\/tabAccounts/);
     await expect(shown(page, 'accounts-phone')).toHaveText('登录/注册');
     await expect(shown(page, 'accounts-unread')).toHaveCount(0);

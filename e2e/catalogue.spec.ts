@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetServer } from './helpers';
+import { resetServer, shot } from './helpers';
 
 test.beforeAll(resetServer);
 
@@ -122,7 +122,7 @@ test('a search for "护理" shows "重症护理进阶课程" whole, with "护理
   await expect(results.getByTestId('card-title').filter({ hasText: '急危重症系列合集' })).toHaveText(
     '急危重症系列合集',
   );
-  await page.screenshot({ path: '/tmp/firstsight-search.png' });
+  await shot(page, 'firstsight-search');
 });
 
 test('"更多" after the news banner shows the courses pane', async ({ page }) => {
@@ -134,5 +134,5 @@ test('"更多" after the news banner shows the courses pane', async ({ page }) =
   await expect(page).toHaveURL(/tabFind/);
   await expect(page.getByTestId('segment-name0')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('全部课程')).toBeVisible();
-  await page.screenshot({ path: '/tmp/firstsight-find.png' });
+  await shot(page, 'firstsight-find');
 });

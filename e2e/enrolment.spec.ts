@@ -1,23 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { apiData, DEMO, resetServer, shown, signInOnLoad, UNVERIFIED } from './helpers';
+import { apiData, DEMO, resetServer, shot, shown, signInOnLoad, UNVERIFIED } from './helpers';
+import { openFromList } from './steps';
 
 test.beforeAll(resetServer);
-
-const SHOTS = process.env.E2E_SHOTS;
-
-async function snap(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Scrolls the tab's list until the card with this title is drawn, and taps it. */
-async function openFromList(page: Page, title: string): Promise<void> {
-  const card = page.getByText(title, { exact: true }).first();
-  await expect(page.getByTestId('product-item').first()).toBeVisible();
-  await page.mouse.move(187, 400);
-  for (let i = 0; i < 30 && !(await card.isVisible()); i += 1) await page.mouse.wheel(0, 400);
-  await card.click();
-}
 
 type OwnedList = { list?: { id?: number; title?: string }[] };
 
@@ -37,12 +23,12 @@ test('a logged-in learner enrols in a free product from the home tab and finds i
   const bar = shown(page, 'enrolment-bar');
   await expect(bar.getByText('免费报名')).toBeVisible();
   await expect(shown(page, 'pane-bar').getByText('课程介绍')).toBeVisible();
-  await snap(page, 'training-course');
+  await shot(page, 'training-course');
   await bar.getByText('免费报名').click();
   await expect(page.getByTestId('toast').getByText('报名成功')).toBeVisible();
   await expect(page).toHaveURL(/_FreePay/);
   await expect(page.getByText('报名成功').last()).toBeVisible();
-  await snap(page, 'free-pay');
+  await shot(page, 'free-pay');
   await page.getByText('完成', { exact: true }).click();
   await expect(page).toHaveURL(/tabStudy/);
   await expect(page.getByText('临床沟通与人文关怀').first()).toBeVisible();
@@ -59,7 +45,7 @@ test('a paid product: a cancelled sandbox payment enrols nothing, a paid one sho
   await expect(page).toHaveURL(/_Order/);
   await expect(page.getByText('课程信息')).toBeVisible();
   await expect(page.getByText('¥99').first()).toBeVisible();
-  await snap(page, 'order');
+  await shot(page, 'order');
 
   await page.getByTestId('pay-method-微信支付').click();
   await page.getByTestId('confirm-payment').click();
@@ -70,7 +56,7 @@ test('a paid product: a cancelled sandbox payment enrols nothing, a paid one sho
   await page.getByTestId('confirm-payment').click();
   await expect(page.getByRole('dialog', { name: '支付宝支付（沙箱）' })).toBeVisible();
   await expect(page.getByTestId('alipay-sandbox-amount')).toHaveText('¥99.00');
-  await snap(page, 'alipay-sandbox');
+  await shot(page, 'alipay-sandbox');
   await page.getByTestId('alipay-sandbox-cancel').click();
   await expect(page.getByTestId('toast').getByText('支付宝支付失败')).toBeVisible();
   await expect(page).toHaveURL(/_Order/);
@@ -90,7 +76,7 @@ test('a collection shows its members; a member opens with the member chips, the 
   await openFromList(page, '急危重症系列合集');
   await expect(page).toHaveURL(/_Collection/);
   await expect(page.getByText('包含3门课程')).toBeVisible();
-  await snap(page, 'collection');
+  await shot(page, 'collection');
   const members = page.getByTestId('collection-screen').getByTestId('product-item');
   await expect(members).toHaveCount(4);
   await members.nth(2).click();
@@ -99,7 +85,7 @@ test('a collection shows its members; a member opens with the member chips, the 
   await expect(chips).toHaveCount(3);
   await expect(chips.nth(1)).toHaveAttribute('aria-selected', 'true');
   await expect(shown(page, 'page-header').getByText('合集课程重症护理进阶课程')).toBeVisible();
-  await snap(page, 'collection-member');
+  await shot(page, 'collection-member');
   await chips.nth(0).click();
   await expect(chips.nth(0)).toHaveAttribute('aria-selected', 'true');
   await expect(shown(page, 'training-course').getByText('急救技能基础培训').first()).toBeVisible();
@@ -118,7 +104,7 @@ test("the share sheet copies the product's link", async ({ page, context }) => {
   await openFromList(page, '急救技能基础培训');
   await shown(page, 'page-header').getByText('...').click();
   await expect(page.getByTestId('share-sheet')).toBeVisible();
-  await snap(page, 'share-sheet');
+  await shot(page, 'share-sheet');
   await page.getByText('复制链接').click();
   await expect(page.getByTestId('toast').getByText('复制成功')).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
@@ -142,12 +128,12 @@ test("a product's panes, its course screens and the consultation chat", async ({
   ] as const) {
     await bar.getByText(title, { exact: true }).click();
     await expect(detail.getByTestId(`pane-${pane}`)).toBeVisible();
-    await snap(page, `pane-${pane}`);
+    await shot(page, `pane-${pane}`);
   }
   await detail.getByTestId('pane-OnlineConcentration').getByTestId('product-item').first().click();
   await expect(page).toHaveURL(/OnlineConcentration/);
   await expect(shown(page, 'live-course').getByTestId('enrolment-bar').getByText('立即报名')).toBeVisible();
-  await snap(page, 'online-concentration');
+  await shot(page, 'online-concentration');
   await page.goBack();
 
   await bar.getByText('线上自学', { exact: true }).click();
@@ -156,12 +142,12 @@ test("a product's panes, its course screens and the consultation chat", async ({
   const course = shown(page, 'self-study-course');
   await expect(course.getByText('讲师介绍')).toBeVisible();
   await expect(course.getByText('课程大纲')).toBeVisible();
-  await snap(page, 'online-self-study');
+  await shot(page, 'online-self-study');
 
   await course.getByText('咨询').click();
   await expect(page).toHaveURL(/_ChatWindow/);
   await expect(page.frameLocator('iframe').getByText('在线客服（沙箱）')).toBeVisible();
-  await snap(page, 'chat-window');
+  await shot(page, 'chat-window');
 });
 
 test('a single live course shows its lesson plan first and shares as a live course', async ({ page, context }) => {
@@ -171,7 +157,7 @@ test('a single live course shows its lesson plan first and shares as a live cour
   const detail = shown(page, 'training-course');
   await expect(detail.getByTestId('pane-bar').getByRole('tab')).toHaveText(['课程大纲', '课程介绍', '机构介绍']);
   await expect(detail.getByTestId('live-lesson').first()).toBeVisible();
-  await snap(page, 'live-detail');
+  await shot(page, 'live-detail');
   await shown(page, 'page-header').getByText('...').click();
   await page.getByText('复制链接').click();
   await expect(page.getByTestId('toast').getByText('复制成功')).toBeVisible();
@@ -204,14 +190,14 @@ test("a collection's order shows its price rows; the notice page and the failure
   await expect(order.getByText('￥498')).toBeVisible();
   await expect(order.getByText('-￥99')).toBeVisible();
   await expect(order.getByText('¥399')).toBeVisible();
-  await snap(page, 'order-collection');
+  await shot(page, 'order-collection');
 
   await page.goto('/_NoPayment?productIds=104');
   await expect(page.getByText('IOS系统无法支付！')).toBeVisible();
-  await snap(page, 'no-payment');
+  await shot(page, 'no-payment');
 
   await page.goto('/_FreePay?title=%E5%BF%83%E7%94%B5%E5%9B%BE');
   await expect(page.getByText('支付失败，请重新支付')).toBeVisible();
   await expect(page.getByText('重新支付', { exact: true })).toBeVisible();
-  await snap(page, 'free-pay-failed');
+  await shot(page, 'free-pay-failed');
 });

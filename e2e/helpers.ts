@@ -7,7 +7,14 @@
  * The server sends at most one SMS code per number every 60 s; `loginBySms` and `sendCodeOnScreen`
  * wait out that interval by themselves, so a number may be reused at the cost of that wait.
  */
-import { type APIRequestContext, expect, type Page, type PlaywrightWorkerArgs, type TestInfo } from '@playwright/test';
+import {
+  type APIRequestContext,
+  expect,
+  type Page,
+  type PlaywrightWorkerArgs,
+  test,
+  type TestInfo,
+} from '@playwright/test';
 
 export type Learner = { phone: string; password: string };
 
@@ -25,6 +32,18 @@ const SMS_TTL_MS = 5 * 60_000;
  * so a plain getByTestId may find the same field twice.
  */
 export const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+/** The button with this accessible name on the scene in front. */
+export const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+/**
+ * A picture of the page for a person looking over a run (`E2E_SHOTS=1`), kept with the test's own
+ * output; a run without it takes none.
+ */
+export async function shot(page: Page, name: string): Promise<void> {
+  if (process.env.E2E_SHOTS) await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
 
 type Envelope<T> = { res_code?: number; msg?: string; data?: T };
 
@@ -172,6 +191,36 @@ export async function resetServer({ playwright }: PlaywrightWorkerArgs, testInfo
 export type ActiveItem = { id: number; title: string; isCollection?: boolean };
 
 /**
+ * Registers a new number (or logs one in) by an SMS code through the API, as the code screen does.
+ * Gives the login token.
+ */
+export async function registerBySms(request: APIRequestContext, phone: string): Promise<string> {
+  const sent = await api(request, 'user/sendSms', { phone, type: 4 });
+  expect(sent.res_code, sent.msg).toBe(1);
+  const code = await newSmsCode(request, phone);
+  const login = await api<{ token?: string }>(request, 'user/loginAppSms', { phone, sms: code, from: 'app' });
+  const token = login.data?.token;
+  expect(token, login.msg).toBeTruthy();
+  return token as string;
+}
+
+/**
+ * Has every page of this test start logged in with this token, as the app stores a login, and
+ * optionally with the product the study tab shows. A logout within the test is kept.
+ */
+export async function startLoggedIn(page: Page, token: string, phone: string, active?: ActiveItem): Promise<void> {
+  await page.addInitScript(
+    ([value, who, product]) => {
+      if (localStorage.getItem('token')) return;
+      localStorage.setItem('token', value);
+      localStorage.setItem('USERS', JSON.stringify({ phone: who, isLogin: true }));
+      if (product) localStorage.setItem('ActiveProduct', JSON.stringify({ type: 'product', ...product }));
+    },
+    [token, phone, active ?? null] as const,
+  );
+}
+
+/**
  * Logs a learner in through the API and has every page of this test start logged in, optionally with
  * the product the study tab shows. Unlike `loginViaApi` it loads no page itself. Gives the token.
  */
@@ -183,15 +232,7 @@ export async function signInOnLoad(page: Page, learner: Learner, active?: Active
   });
   const token = answer.data?.token;
   expect(token, answer.msg).toBeTruthy();
-  await page.addInitScript(
-    ([value, phone, product]) => {
-      if (localStorage.getItem('token')) return;
-      localStorage.setItem('token', value);
-      localStorage.setItem('USERS', JSON.stringify({ phone, isLogin: true }));
-      if (product) localStorage.setItem('ActiveProduct', JSON.stringify({ type: 'product', ...product }));
-    },
-    [token as string, learner.phone, active ?? null] as const,
-  );
+  await startLoggedIn(page, token as string, learner.phone, active);
   return token as string;
 }
 

@@ -1,11 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
-import { apiData, DEMO, resetServer, shown, signInOnLoad } from './helpers';
+import { apiData, DEMO, resetServer, shot, shown, signInOnLoad } from './helpers';
 
 test.beforeAll(resetServer);
 
-const SHOTS = process.env.HOMEWORK_SHOTS;
 const PICTURE = path.join(__dirname, '..', 'server', 'media', 'courses', 'k1002.jpg');
 const FIRST_AID = { id: 101, title: '急救技能基础培训' };
 
@@ -14,10 +13,6 @@ type Homework = {
   homework_state: number;
   student_homework_answer: { attachment_url: string; answer: string }[];
 };
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 test('a learner writes homework with a picture from the study tab, sees it submitted, then withdraws it', async ({
   page,

@@ -1,17 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
-import { apiData, DEMO, resetServer, shown, signInOnLoad } from './helpers';
+import { apiData, button, DEMO, resetServer, shot, shown, signInOnLoad } from './helpers';
 
 test.beforeAll(resetServer);
 
-const SHOTS = process.env.HONOURS_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
 type Honour = { honour_id: number; state: number; consignee: string; address_arr: string[]; address_detail: string };
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 async function fillClaim(page: Page): Promise<void> {
   const dialog = shown(page, 'certification');
   await dialog.getByLabel('输入收件人姓名').fill('张晓明');

@@ -1,19 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 import path from 'node:path';
-import { api, apiData, DEMO, newSmsCode, resetServer, shown, storedToken, userDetail } from './helpers';
+import { api, apiData, button, DEMO, newSmsCode, resetServer, shot, shown, storedToken, userDetail } from './helpers';
 
 test.beforeAll(resetServer);
 
-const SHOTS = process.env.JOURNEY_SHOTS;
 const PICTURE = path.join(__dirname, '..', 'server', 'media', 'teachers', 't2.jpg');
 const NEW_PASSWORD = 'newPass66';
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/account-${name}.png` });
-}
-
 /** A menu entry or button of the scene in front, by its name. */
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
 
 async function logIn(page: Page, password: string): Promise<string> {

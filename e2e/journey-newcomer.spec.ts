@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { apiData, freshPhone, newSmsCode, resetServer, shown, storedToken } from './helpers';
+import { expect, test } from '@playwright/test';
+import { apiData, freshPhone, newSmsCode, resetServer, shot, shown, storedToken } from './helpers';
 import {
   answerTest,
   faceInterval,
@@ -13,12 +13,6 @@ import {
 
 test.beforeAll(resetServer);
 test.use({ permissions: ['camera'] });
-
-const SHOTS = process.env.JOURNEY_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/newcomer-${name}.png` });
-}
 
 const PRODUCT = { id: 105, title: '临床沟通与人文关怀' };
 const COURSE = { id: 1010, title: '医患沟通的基本技巧', quiz: 101002, case: 101004 };
@@ -86,10 +80,10 @@ test('a new number registers by SMS code, enrols in a free programme, studies it
   await watchToEnd(page, 30);
   await expect(page.getByText('随堂测验', { exact: true })).toBeVisible();
   await shot(page, 'quiz');
-  await answerTest(page, token, COURSE.quiz);
+  await answerTest(page, COURSE.quiz);
   await watchToEnd(page, 20);
   await expect(page.getByText('情景案例', { exact: true })).toBeVisible();
-  await answerTest(page, token, COURSE.case);
+  await answerTest(page, COURSE.case);
 
   // The rating, then the completion dialog, which leads back to the study tab.
   await rateCourse(page);

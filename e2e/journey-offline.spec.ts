@@ -1,15 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import { audit } from './axeAudit';
-import { DEMO, resetServer, shown } from './helpers';
+import { DEMO, resetServer, shot, shown } from './helpers';
 
 test.beforeAll(resetServer);
 test.use({ permissions: ['geolocation'] });
-
-const SHOTS = process.env.JOURNEY_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/offline-${name}.png` });
-}
 
 type Envelope<T> = { res_code: number; data: T; msg?: string };
 type Position = { longitude: number; latitude: number };

@@ -1,21 +1,13 @@
-import { expect, type Page, test } from '@playwright/test';
-import { apiData, DEMO, resetServer, shown, storedToken } from './helpers';
+import { expect, test } from '@playwright/test';
+import { apiData, button, DEMO, resetServer, shot, shown, storedToken } from './helpers';
 import { answerTest, openFromList, rateCourse, videoTime, watchToEnd } from './steps';
 
 test.beforeAll(resetServer);
-
-const SHOTS = process.env.JOURNEY_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/programme-${name}.png` });
-}
 
 /** The seed's shortest paid programme: one course of a 20 s video and a quiz, one certificate. */
 const PRODUCT = { id: 107, title: '输血安全要点', price: '¥49' };
 const COURSE = { title: '临床输血核对流程', quiz: 101402 };
 const HONOUR = { id: 9007, name: '输血安全培训合格证书' };
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 type Honour = { honour_id: number; state: number; consignee: string; address_arr: string[]; address_detail: string };
 
@@ -60,7 +52,7 @@ test('the demo learner pays a programme by Alipay, finishes it, rates it and cla
   await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(0.5);
   await watchToEnd(page, 20);
   await expect(page.getByText('随堂测验', { exact: true })).toBeVisible();
-  await answerTest(page, token, COURSE.quiz);
+  await answerTest(page, COURSE.quiz);
   await rateCourse(page);
   const done = page.getByTestId('simple-modal');
   await expect(done.getByText('恭喜您完成所有课程!')).toBeVisible();

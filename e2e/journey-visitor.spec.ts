@@ -1,14 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
-import { resetServer, shown, storedToken } from './helpers';
+import { expect, test } from '@playwright/test';
+import { resetServer, shot, shown, storedToken } from './helpers';
 
 test.beforeAll(resetServer);
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
-
-const SHOTS = process.env.JOURNEY_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/visitor-${name}.png` });
-}
 
 test('a logged-out visitor browses, searches, reads the news, shares a product and is sent to the login to enrol', async ({
   page,

@@ -1,6 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
-import { api as post, apiData as api, DEMO, freshPhone, newSmsCode, resetServer, signInOnLoad } from './helpers';
-import { testAnswers } from './steps';
+import {
+  apiData as api,
+  DEMO,
+  freshPhone,
+  registerBySms,
+  resetServer,
+  shot,
+  signInOnLoad,
+  startLoggedIn,
+} from './helpers';
+import { answerTest, faceInterval, playTo, rateCourse, resumeIfPaused, videoTime } from './steps';
 
 test.beforeAll(resetServer);
 
@@ -9,14 +18,12 @@ test.beforeAll(resetServer);
 
 const PRODUCT = { id: 101, title: '急救技能基础培训' };
 const COURSE = { id: 1001, title: '心肺复苏（CPR）规范操作' };
-const SHOTS = process.env.LESSON_SHOTS;
 
 const logIn = (page: Page) => signInOnLoad(page, DEMO, PRODUCT);
 
 // The face check asks for the camera first; the browser grants it as the learner would.
 test.use({ permissions: ['camera'] });
 
-type Envelope<T> = { res_code: number; data: T; msg?: string };
 type Section = { id: number; type: number; position: number; finish_state: number };
 type Load = {
   curriculum_catalog: { children: Section[] }[];
@@ -28,44 +35,6 @@ async function serverCourse(page: Page, token: string) {
   const load = await api<Load>(page, token, 'video/video/get_list', { curriculum_online_id: COURSE.id });
   const sections = load.curriculum_catalog.flatMap((chapter) => chapter.children);
   return { current: load.last_video_section.catalog_id, section: (id: number) => sections.find((s) => s.id === id) };
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Real playback until the video element reaches `seconds`, then one report period of the app's clock. */
-async function playTo(page: Page, seconds: number): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), { timeout: 40_000 })
-    .toBeGreaterThanOrEqual(seconds);
-  await page.clock.runFor(10_000);
-}
-
-/** Sets how many seconds of credited watching the server lets pass between face checks. */
-async function faceInterval(page: Page, seconds: number): Promise<void> {
-  const answer = await page.request.post('/sandbox/face-interval', { data: { seconds } });
-  expect(((await answer.json()) as Envelope<unknown>).res_code).toBe(1);
-}
-
-/** Presses play when the video stands paused, unless a test sheet has opened over it meanwhile. */
-async function resumeIfPaused(page: Page): Promise<void> {
-  const play = page.getByTestId('video-centre-play');
-  if (!(await play.isVisible()) || (await page.getByTestId('test-modal').isVisible())) return;
-  await play.click({ timeout: 5_000 }).catch(async () => {
-    await expect(page.getByTestId('test-modal')).toBeVisible();
-  });
-}
-
-/** Answers the open test with the right options the server holds for it. */
-async function answerTest(page: Page, sectionId: number): Promise<void> {
-  const questions = await testAnswers(page, sectionId);
-  for (const [i, right] of questions.entries()) {
-    for (const option of right) await page.getByTestId(`test-option-${option}`).click();
-    await page.getByText(i === questions.length - 1 ? '提交' : '下一题', { exact: true }).click();
-  }
-  await expect(page.getByText('恭喜您，答题成功！')).toBeVisible();
-  await page.getByText('继续看课', { exact: true }).click();
 }
 
 test('a course from its last position through reports, a face check, tests and videos to the completion', async ({
@@ -112,7 +81,6 @@ test('a course from its last position through reports, a face check, tests and v
   await answerTest(page, 100104);
 
   // The next video (30 s) plays from its start, ends, and its quiz opens.
-  await expect(page.getByTestId('test-modal')).toBeHidden();
   await expect.poll(async () => (await serverCourse(page, token)).current).toBe(100105);
   for (const at of [9, 19, 28]) {
     await playTo(page, at);
@@ -125,9 +93,7 @@ test('a course from its last position through reports, a face check, tests and v
   // After the last section: first the rating, then the completion dialog.
   await expect(page.getByText('课程评分', { exact: true })).toBeVisible();
   await shot(page, 'rating');
-  for (let i = 0; i < 5; i += 1) await page.getByText('优秀', { exact: true }).nth(i).click();
-  await page.getByText('提交', { exact: true }).click();
-  await page.getByText('确定', { exact: true }).click();
+  await rateCourse(page);
   const dialog = page.getByTestId('simple-modal');
   await expect(dialog.getByText('恭喜您完成本次课程再接再厉！')).toBeVisible();
   await expect(dialog.getByRole('button', { name: '继续学习' })).toBeVisible();
@@ -154,11 +120,7 @@ const BASICS = { id: 1010, title: '医患沟通的基本技巧', video: 101001, 
 
 async function newLearner(page: Page): Promise<string> {
   const phone = freshPhone();
-  expect((await post(page.request, 'user/sendSms', { phone, type: 4 })).res_code).toBe(1);
-  const code = await newSmsCode(page.request, phone);
-  const login = await post<{ token: string }>(page.request, 'user/loginAppSms', { phone, sms: code, from: 'app' });
-  const token = login.data?.token as string;
-  expect(token, login.msg).toBeTruthy();
+  const token = await registerBySms(page.request, phone);
   const { VerifyToken } = await api<{ VerifyToken: string }>(page, token, 'user/getVerifyTokenApp', {
     type: 'qvrd-appm',
     realname: '',
@@ -167,19 +129,9 @@ async function newLearner(page: Page): Promise<string> {
   await page.request.post(`/sandbox/verify/${VerifyToken}/pass`, { data: {} });
   await api(page, token, 'user/saveCertify', { result: 'success', type: 'qvrd-appm' });
   await api(page, token, 'pay/freeProduct', { product_id: COMMUNICATION.id });
-  await page.addInitScript(
-    ([value, who, product]) => {
-      if (localStorage.getItem('token')) return;
-      localStorage.setItem('token', value);
-      localStorage.setItem('USERS', JSON.stringify({ phone: who, isLogin: true }));
-      localStorage.setItem('ActiveProduct', JSON.stringify({ type: 'product', ...product }));
-    },
-    [token, phone, COMMUNICATION] as const,
-  );
+  await startLoggedIn(page, token, phone, COMMUNICATION);
   return token;
 }
-
-const videoTime = (page: Page) => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
 
 /** From the study tab into the first course, whose 30 s video starts from 0. */
 async function openBasics(page: Page): Promise<void> {

@@ -1,13 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
-import { DEMO, resetServer, signInOnLoad } from './helpers';
+import { expect, test } from '@playwright/test';
+import { DEMO, resetServer, shot, signInOnLoad } from './helpers';
 
 test.beforeAll(resetServer);
-
-const SHOTS = process.env.LIVE_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 test('a learner with live courses opens the live pane and a lesson opens the sandbox live room', async ({ page }) => {
   await signInOnLoad(page, DEMO, { id: 103, title: '重症护理进阶课程' });

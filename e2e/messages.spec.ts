@@ -1,13 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import { DEMO, resetServer, shown, signInOnLoad, userDetail } from './helpers';
+import { DEMO, resetServer, shot, shown, signInOnLoad, userDetail } from './helpers';
 
 test.beforeAll(resetServer);
-
-const SHOTS = process.env.MESSAGES_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 const entry = (page: Page, title: string) => shown(page, 'message-entry').filter({ hasText: title });
 

@@ -1,14 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
-import { DEMO, resetServer, signInOnLoad } from './helpers';
+import { DEMO, resetServer, shot, signInOnLoad } from './helpers';
 
 test.beforeAll(resetServer);
 test.use({ permissions: ['geolocation', 'camera'] });
-
-const SHOTS = process.env.OFFLINE_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 type Envelope<T> = { res_code: number; data: T; msg?: string };
 type Position = { longitude: number; latitude: number };

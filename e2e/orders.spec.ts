@@ -1,16 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
-import { apiData, DEMO, resetServer, shown, signInOnLoad } from './helpers';
+import { apiData, button, DEMO, resetServer, shot, shown, signInOnLoad } from './helpers';
 
 test.beforeAll(resetServer);
 
-const SHOTS = process.env.ORDERS_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
 const card = (page: Page, title: string) => shown(page, 'course-card').filter({ hasText: title });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 test('the demo learner requests a paper invoice for a paid order and views it', async ({ page }) => {
   const token = await signInOnLoad(page, DEMO);

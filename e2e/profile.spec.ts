@@ -1,11 +1,10 @@
 import { expect, test } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
-import { apiData, resetServer, shown, signInOnLoad, UNVERIFIED, userDetail } from './helpers';
+import { apiData, resetServer, shot, shown, signInOnLoad, UNVERIFIED, userDetail } from './helpers';
 
 test.beforeAll(resetServer);
 
-const SHOTS = process.env.PROFILE_SHOTS;
 const PICTURE = path.join(__dirname, '..', 'server', 'media', 'courses', 'k1001.jpg');
 
 test('a learner changes the avatar with a real picture and edits fields that stay after a reload', async ({ page }) => {
@@ -18,7 +17,7 @@ test('a learner changes the avatar with a real picture and edits fields that sta
   const screen = shown(page, 'edit-materials');
   await expect(screen.getByText('点击更换头像')).toBeVisible();
   await expect(shown(page, 'form-row-实名认证')).toContainText('请进行认证');
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/edit-materials.png` });
+  await shot(page, 'edit-materials');
 
   // avatar: the file chooser, a signed upload, then the saved address on screen and on the server
   const chooser = page.waitForEvent('filechooser');
@@ -36,7 +35,7 @@ test('a learner changes the avatar with a real picture and edits fields that sta
   // sex and department through the choice sheet, the name when editing ends, the birthday in the date field
   await shown(page, 'form-row-性别').click();
   await expect(page.getByText('选择性别')).toBeVisible();
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/edit-materials-sex-sheet.png` });
+  await shot(page, 'edit-materials-sex-sheet');
   await page.getByRole('button', { name: '女', exact: true }).click();
   await expect(shown(page, 'form-row-性别')).toContainText('女');
 
@@ -52,7 +51,7 @@ test('a learner changes the avatar with a real picture and edits fields that sta
 
   await shown(page, 'date-field').click();
   await page.getByTestId('date-input').fill('1991-07-08');
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/edit-materials-date.png` });
+  await shot(page, 'edit-materials-date');
   await page.getByRole('button', { name: '确认', exact: true }).click();
   await expect(shown(page, 'form-row-生日')).toContainText('1991/07/08');
   await expect.poll(async () => (await userDetail(page.request, token)).birthday).toBe('1991-07-08');
@@ -63,7 +62,7 @@ test('a learner changes the avatar with a real picture and edits fields that sta
   await expect(shown(page, 'form-row-生日')).toContainText('1991/07/08');
   await expect(shown(page, 'form-input-姓名')).toHaveValue('刘芳芳');
   await expect(shown(page, 'avatar').locator('img')).toHaveAttribute('src', saved);
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/edit-materials-after.png` });
+  await shot(page, 'edit-materials-after');
 
   // the account tab shows the new avatar once it hears of the change
   await page.goBack();
@@ -126,7 +125,7 @@ test.describe('real-name verification', () => {
     await expect(shown(page, 'form-row-实名认证')).toContainText('已认证');
     await expect(shown(page, 'form-row-证件类型')).toContainText('身份证');
     await expect(page.getByTestId('form-input-姓名')).toHaveCount(0);
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/edit-materials-verified.png` });
+    await shot(page, 'edit-materials-verified');
     // the server keeps the verified name whatever the app sends
     const refused = await page.request.post('/zel/user/modifyUser', { data: { token, realname: '别人', from: 'app' } });
     expect(((await refused.json()) as { res_code: number }).res_code).toBe(0);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { DEMO, resetServer, signInOnLoad } from './helpers';
+import { DEMO, resetServer, shot, signInOnLoad } from './helpers';
 
 test.beforeAll(resetServer);
 
@@ -71,13 +71,13 @@ test('a learner rates a finished course, sees the radar chart, then the completi
   // The rings alone fill much of the canvas; the rating's polygon grows to its full size as it animates.
   await expect.poll(async () => (await chartPixels(page)).drawn, { timeout: 15_000 }).toBeGreaterThan(20_000);
   await expect.poll(async () => (await chartPixels(page)).blue, { timeout: 15_000 }).toBeGreaterThan(20_000);
-  await page.screenshot({ path: 'test-results/scoring-result.png' });
+  await shot(page, 'scoring-result');
 
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('课程评价', { exact: true })).toBeHidden();
   await expect(page.getByText(/恭喜您完成/)).toBeVisible();
   await page.waitForTimeout(600);
-  await page.screenshot({ path: 'test-results/scoring-completion.png' });
+  await shot(page, 'scoring-completion');
 
   const rated = await page.request.post('/zel/video/video/get_list', { data: { token, curriculum_online_id: 1005 } });
   expect(((await rated.json()) as { data: { is_comment?: unknown } }).data.is_comment).toBeTruthy();
@@ -97,7 +97,7 @@ test('a learner opens a course rating given earlier from the course list and clo
   await expect(page.getByText('讲解清楚，七步洗手法的演示很实用。')).toBeVisible();
   await expect(page.getByRole('radio')).toHaveCount(0);
   await expect.poll(async () => (await chartPixels(page)).blue, { timeout: 15_000 }).toBeGreaterThan(20_000);
-  await page.screenshot({ path: 'test-results/scoring-seen.png' });
+  await shot(page, 'scoring-seen');
 
   const requests: string[] = [];
   page.on('request', (request) => {

@@ -51,7 +51,7 @@ export async function testAnswers(page: Page, sectionId: number): Promise<number
  * Answers the open test with its right options, as a learner who knows them would, and goes back to
  * the lesson.
  */
-export async function answerTest(page: Page, _token: string, sectionId: number): Promise<void> {
+export async function answerTest(page: Page, sectionId: number): Promise<void> {
   const questions = await testAnswers(page, sectionId);
   const modal = page.getByTestId('test-modal');
   for (const [i, right] of questions.entries()) {

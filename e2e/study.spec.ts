@@ -1,18 +1,20 @@
 import { expect, type Page, test } from '@playwright/test';
-import { type ActiveItem, apiData as api, DEMO, resetServer, signInOnLoad } from './helpers';
+import {
+  type ActiveItem,
+  apiData as api,
+  DEMO,
+  registerBySms,
+  resetServer,
+  shot,
+  signInOnLoad,
+  startLoggedIn,
+} from './helpers';
 
 test.beforeAll(resetServer);
 
-const SHOTS = process.env.STUDY_SHOTS;
-
 const logIn = (page: Page, active?: ActiveItem) => signInOnLoad(page, DEMO, active);
 
-type Envelope<T> = { res_code: number; data: T; msg?: string };
 type Course = { id: number; title: string; see_cout: number; all_count: number; is_lock: number; is_finish: number };
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 test('the demo learner studies the last product and opens a course from its card', async ({ page }) => {
   const token = await logIn(page);
@@ -92,26 +94,7 @@ test("a product of a collection shows its course types and keeps the tab's actio
 
 test('the study tab of a learner without products invites to join a training', async ({ page }) => {
   const phone = '13900000077';
-  const sent = (await (
-    await page.request.post('/zel/user/sendSms', { data: { phone, type: 4 } })
-  ).json()) as Envelope<unknown>;
-  expect(sent.res_code, sent.msg).toBe(1);
-  const last = (await (await page.request.get(`/sandbox/sms/last?phone=${phone}`)).json()) as Envelope<{
-    code: string;
-  }>;
-  const login = (await (
-    await page.request.post('/zel/user/loginAppSms', { data: { phone, sms: last.data.code } })
-  ).json()) as { res_code: number; token?: string; data?: { token?: string } };
-  const token = login.token ?? login.data?.token;
-  expect(login.res_code).toBe(1);
-  expect(token).toBeTruthy();
-  await page.addInitScript(
-    ([value, who]) => {
-      localStorage.setItem('token', value);
-      localStorage.setItem('USERS', JSON.stringify({ phone: who, isLogin: true }));
-    },
-    [token as string, phone] as const,
-  );
+  await startLoggedIn(page, await registerBySms(page.request, phone), phone);
   await page.goto('/');
   await page.getByTestId('tabStudyStack').click();
   await expect(page.getByText('学到知羞处，方知艺不精')).toBeVisible();

@@ -1,13 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import { DEMO, resetServer, signInOnLoad } from './helpers';
+import { DEMO, resetServer, shot, signInOnLoad } from './helpers';
 
 test.beforeAll(resetServer);
-
-const SHOTS = process.env.SWITCHER_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 async function openStudyTab(page: Page) {
   await signInOnLoad(page, DEMO, { id: 101, title: '急救技能基础培训' });

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { shot } from './helpers';
 
 test('the app opens on the home tab and switches between the four tabs', async ({ page }) => {
   await page.goto('/');
@@ -16,7 +17,7 @@ test('the app opens on the home tab and switches between the four tabs', async (
     await expect(page).toHaveURL(path);
     await expect(page.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
   }
-  await page.screenshot({ path: 'test-results/tabs.png' });
+  await shot(page, 'tabs');
 });
 
 /** Sizes a learner may have: small, common and large phones, and the 375 phone with 130 % zoom. */
@@ -50,7 +51,7 @@ for (const size of SCREENS) {
       const icon = (await tab.locator('div').first().boundingBox())!;
       expect(icon.y).toBeLessThan(textBox.y);
     }
-    await page.screenshot({ path: `/tmp/firstsight-tabs-${size.viewport.width}.png` });
+    await shot(page, `firstsight-tabs-${size.viewport.width}`);
     await context.close();
   });
 }

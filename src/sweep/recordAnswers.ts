@@ -8,7 +8,10 @@ import type { Json } from './wrongShapes';
  * the sweep bends. Run it against a freshly seeded server, one file after another:
  *   SWEEP_RECORD=http://127.0.0.1:<port>/zel/ SWEEP_RECORD_PHONE=… SWEEP_RECORD_PASSWORD=… \
  *     npx jest -i src/sweep
- * Lists keep their first few records and long texts are cut, so the file stays small.
+ * Lists keep their first few records and long texts are cut, so the file stays small. Only what a
+ * scene asks as it opens (as a learner and as a visitor) is recorded: a tap may enrol, rate or log
+ * out on the server. The sweep answers a path without a record with records made of the field
+ * names the app reads.
  */
 
 export const RECORD_BASE = process.env.SWEEP_RECORD;

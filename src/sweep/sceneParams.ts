@@ -2,8 +2,9 @@ import type { ScreenKey } from '@/core/router/screenTypes';
 
 /**
  * The parameters each scene is opened with, as its openers pass them (ids and records of the
- * reference server's seed). A scene not named here opens with its table's initial parameters
- * only, so a newly registered scene is swept from the day it appears.
+ * reference server's seed); the sweep opens a scene with these and with them bent out of shape.
+ * A scene not named here opens with its table's initial parameters only, so a newly registered
+ * scene is swept from the day it appears.
  */
 
 const COURSE = {
@@ -134,14 +135,35 @@ export const SCENE_PARAMS: Partial<Record<ScreenKey, Record<string, unknown>>> =
   _SignInLine: { details: OFFLINE_COURSE },
   _NoPayment: { collection: false, productIds: 104, singleLiveCourse: false },
   _RoarLive: { url: 'https://live.example/room/1', title: '今晚直播' },
-  SimpleModal: { msg: '评分已提交！', types: 'success' },
+  SimpleModal: {
+    msg: '恭喜您完成本次课程再接再厉！',
+    t: COURSE,
+    types: 'courseScoring',
+    title: '',
+    btnTitle: '继续学习',
+    courseIds: { id: 1002, product_id: 101, first_homework_id: 7001, student_homework_id: 1, first_data_id: 8001 },
+    btnTitle2: '课后作业',
+    btnTitle3: '课后资料',
+    btnAction: 'continue',
+    btnAction2: 'homework',
+    btnAction3: 'material',
+  },
   TestModal: {
     types: true,
     times: 60,
     title: '随堂测验',
     curriculumCatalogId: 100104,
     curriculumId: 1001,
-    list: [{ id: 1, title: '第一题', type: 1, options: '["A","B"]', answer: 'A' }],
+    paneType: 'case',
+    list: [
+      {
+        id: 1,
+        type: 1,
+        content:
+          '{"body":"成人胸外按压的深度是","answerList":[{"name":"A","desc":"5-6厘米"},{"name":"B","desc":"2厘米"}]}',
+        result: [0],
+      },
+    ],
     sub: noop,
   },
   CourseScoring: { detail: COURSE, title: '课程评分', btnText: '提交', paneType: 'course', complete: noop },

@@ -2,9 +2,9 @@ import type { StorageKey } from '@/core/storage';
 import { isRecord, isServerId } from '@/core/read';
 
 /**
- * What each store key may hold. The sweep seeds the store with sound values and opens scenes
- * with sound parameters, so a write that breaks its key's shape can only carry a value taken
- * from a malformed answer: that is what "written to the store from a bad answer" means here.
+ * What each store key may hold. The sweep seeds the store with sound values, so a write that
+ * breaks its key's shape can only carry a value taken from a malformed answer or a malformed
+ * scene parameter (an address typed by hand): either must be checked before it is kept.
  * A lost login emptying the store is expected and is not a write.
  */
 

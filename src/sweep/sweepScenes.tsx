@@ -14,16 +14,20 @@ import { SCENES, type SceneEntry, STUDY_SCENES, TABS } from '@/core/router/scene
 import type { ScreenKey } from '@/core/router/screenTypes';
 import { Storage, type StorageKey } from '@/core/storage';
 import { RECORD_BASE, recordingFetch, recordingToken, saveRecorded } from './recordAnswers';
+import { drawnParams } from './paramShapes';
 import { SCENE_PARAMS } from './sceneParams';
+import { SILENT_SCENES } from './silentScenes';
 import { malformedWrite } from './storeShapes';
-import { type Envelope, type Json, answerEnvelope } from './wrongShapes';
+import { type Envelope, type Json, answerEnvelope, oddText } from './wrongShapes';
 
 /**
  * Runs per scene (`SWEEP_RUNS`) and the seed (`SWEEP_SEED`); CI keeps the fixed defaults.
  * `SWEEP_ONLY` (scene keys, comma-separated) narrows the sweep while a fault is mended.
  */
-export const SWEEP_RUNS = Number(process.env.SWEEP_RUNS) || 12;
-export const SWEEP_SEED = Number(process.env.SWEEP_SEED) || 20261224;
+const DEFAULT_RUNS = 12;
+const DEFAULT_SEED = 20261224;
+export const SWEEP_RUNS = Number(process.env.SWEEP_RUNS) || DEFAULT_RUNS;
+export const SWEEP_SEED = Number(process.env.SWEEP_SEED) || DEFAULT_SEED;
 /** When set, each swept scene adds a line to this file: runs, answers served, paths asked, store keys written. */
 const REPORT_FILE = process.env.SWEEP_REPORT;
 
@@ -103,9 +107,24 @@ async function seedStore(loggedIn: boolean, token = 'sweep-token'): Promise<void
 
 const Stack = createNativeStackNavigator();
 
-function SceneAlone({ name }: { name: ScreenKey }) {
+/** The parameters a scene's openers pass it. */
+function soundParams(name: ScreenKey): Record<string, unknown> {
   const entry = (SCENES as Record<string, SceneEntry | undefined>)[name];
-  const params = { ...entry?.initialParams, ...SCENE_PARAMS[name] };
+  return { ...entry?.initialParams, ...SCENE_PARAMS[name] };
+}
+
+const paramShapes = new Map<ScreenKey, fc.Arbitrary<Record<string, unknown>>>();
+
+function paramShape(name: ScreenKey): fc.Arbitrary<Record<string, unknown>> {
+  let shape = paramShapes.get(name);
+  if (!shape) {
+    shape = drawnParams(soundParams(name));
+    paramShapes.set(name, shape);
+  }
+  return shape;
+}
+
+function SceneAlone({ name, params }: { name: ScreenKey; params: Record<string, unknown> }) {
   return (
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -118,7 +137,7 @@ function SceneAlone({ name }: { name: ScreenKey }) {
 /** Spinners that wait on the server; a picture's or a video's own loader waits on the media. */
 const MEDIA_LOADERS = new Set(['RemoteImage', 'CoverPictures', 'VideoPlayer', 'FullScreenVideo']);
 
-type TreeNode = { type: unknown; parent: TreeNode | null };
+type TreeNode = { type: unknown; parent: TreeNode | null; props: Record<string, unknown> };
 
 function waitsOnMedia(node: TreeNode): boolean {
   for (let at: TreeNode | null = node; at; at = at.parent) {
@@ -127,6 +146,35 @@ function waitsOnMedia(node: TreeNode): boolean {
     if (name && MEDIA_LOADERS.has(name)) return true;
   }
   return false;
+}
+
+type Drawn = { type: string; props: Record<string, unknown>; children: (Drawn | string)[] | null };
+
+/**
+ * Whether the scene shows nothing at all: no text, no picture, no field, no video or web page,
+ * only empty views (or no tree). A scene that has left draws nothing by right.
+ */
+function drawsNothing(): boolean {
+  const shows = (node: Drawn | string): boolean => {
+    if (typeof node === 'string') return node.trim() !== '';
+    if (node.type !== 'View' && node.type !== 'Text') return true;
+    return (node.children ?? []).some(shows);
+  };
+  const tree = screen.toJSON() as Drawn | Drawn[] | null;
+  if (tree === null) return true;
+  return !(Array.isArray(tree) ? tree : [tree]).some(shows);
+}
+
+/** Parameters as a line of a failure message, huge texts cut. */
+function shortJson(params: Record<string, unknown>): string {
+  const text = JSON.stringify(params, (_key, value: unknown) =>
+    typeof value === 'function'
+      ? '<function>'
+      : typeof value === 'string' && value.length > 40
+        ? `${value.slice(0, 40)}…`
+        : value,
+  );
+  return text.length > 300 ? `${text.slice(0, 300)}…` : text;
 }
 
 type Run = { faults: string[]; answers: number; paths: string[]; writes: string[] };
@@ -144,20 +192,62 @@ async function settle(): Promise<void> {
   });
 }
 
-type HostNode = { props: Record<string, unknown>; type: unknown };
-
 /** A drawn view that takes touches: what a Pressable, a touchable or a pressable text draws. */
-const takesTouches = (node: HostNode): boolean =>
+const takesTouches = (node: TreeNode): boolean =>
   typeof node.type === 'string' &&
   (typeof node.props.onClick === 'function' || typeof node.props.onResponderRelease === 'function');
 
-/** What a learner would do next: fill every field with a plausible value and tap one control drawn by the run. */
+/** An option of a choice (a radio or a check box), as opposed to a control that acts. */
+const isChoice = (node: TreeNode): boolean =>
+  node.props.accessibilityRole === 'radio' || node.props.accessibilityRole === 'checkbox';
+
+/** The drawn view a control sits in: options side by side share it. */
+function drawnParent(node: TreeNode): TreeNode | null {
+  let at = node.parent;
+  while (at && typeof at.type !== 'string') at = at.parent;
+  return at;
+}
+
+/** What a learner types into a field, by the field: a password, a code, a phone number or a name. */
+function plausibleText(props: Record<string, unknown>): string {
+  if (props.secureTextEntry) return 'lumiqa123';
+  if (props.maxLength === 6 || props.textContentType === 'oneTimeCode') return '123456';
+  if (['numeric', 'phone-pad', 'number-pad'].includes(String(props.keyboardType))) return '13800000001';
+  return '张晓明';
+}
+
+/** Mostly what the field asks for, now and then something odd. */
+const fieldText = (props: Record<string, unknown>) =>
+  fc.oneof({ weight: 3, arbitrary: fc.constant(plausibleText(props)) }, { weight: 1, arbitrary: oddText });
+
+/** A learner fills the form in front: types into every field and picks one option of each choice. */
+async function fillForm(g: fc.GeneratorValue): Promise<void> {
+  const fields = screen.UNSAFE_queryAllByType(TextInput);
+  const groups = new Map<TreeNode | null, TreeNode[]>();
+  for (const option of screen.UNSAFE_root.findAll((node: TreeNode) => takesTouches(node) && isChoice(node))) {
+    const parent = drawnParent(option);
+    groups.set(parent, [...(groups.get(parent) ?? []), option]);
+  }
+  if (fields.length === 0 && groups.size === 0) return;
+  for (const field of fields)
+    fireEvent.changeText(
+      field,
+      g(() => fieldText(field.props as Record<string, unknown>)),
+    );
+  for (const options of groups.values()) fireEvent.press(options[g(() => fc.nat({ max: options.length - 1 }))]);
+  await settle();
+}
+
+/** What a learner would do next: fill the form, then tap one control drawn by the run. */
 async function tapOne(g: fc.GeneratorValue): Promise<string | undefined> {
-  for (const field of screen.UNSAFE_queryAllByType(TextInput)) fireEvent.changeText(field, '13800000001');
-  const controls = screen.UNSAFE_root.findAll((node: HostNode) => takesTouches(node));
+  await fillForm(g);
+  const touchable = screen.UNSAFE_root.findAll((node: TreeNode) => takesTouches(node));
+  // The options were picked with the form; a control that acts is what comes next, when there is one.
+  const acting = touchable.filter((node: TreeNode) => !isChoice(node));
+  const controls = acting.length > 0 ? acting : touchable;
   if (controls.length === 0) return undefined;
   const control = controls[g(() => fc.nat({ max: controls.length - 1 }))];
-  const props = control.props as HostNode['props'];
+  const props = control.props as TreeNode['props'];
   const label = String(props.accessibilityLabel ?? props.testID ?? 'a control');
   await act(async () => {
     fireEvent.press(control);
@@ -176,6 +266,7 @@ async function sweepOnce(name: ScreenKey, g: fc.GeneratorValue): Promise<Run> {
   await seedStore(
     g(() => fc.oneof({ weight: 3, arbitrary: fc.constant(true) }, { weight: 1, arbitrary: fc.constant(false) })),
   );
+  const params = g(() => paramShape(name));
 
   const server = fakeServer({}, (path) => g(() => answerShape(path)));
   const writes = jest.spyOn(Storage, 'setItem');
@@ -196,9 +287,12 @@ async function sweepOnce(name: ScreenKey, g: fc.GeneratorValue): Promise<Run> {
     screen.queryAllByTestId('loading-spinner').some((node) => !waitsOnMedia(node));
 
   try {
-    render(<SceneAlone name={name} />);
+    render(<SceneAlone name={name} params={params} />);
     await settle();
-    if (spinning()) faults.push(`a spinner still turns after every answer came (${asked()})`);
+    const opened = ` (opened with ${shortJson(params)})`;
+    if (spinning()) faults.push(`a spinner still turns after every answer came (${asked()})${opened}`);
+    if (!left() && failedRenders.length === 0 && drawsNothing())
+      faults.push(`the scene draws nothing: a white screen${opened}`);
 
     const taps: string[] = [];
     for (let tap = 0; tap < TAPS && !left() && faults.length === 0 && failedRenders.length === 0; tap += 1) {
@@ -206,7 +300,7 @@ async function sweepOnce(name: ScreenKey, g: fc.GeneratorValue): Promise<Run> {
       if (tapped === undefined) break;
       taps.push(tapped);
     }
-    const afterTaps = taps.length > 0 ? ` (after tapping ${taps.join(', then ')})` : '';
+    const afterTaps = `${opened}${taps.length > 0 ? ` (after tapping ${taps.join(', then ')})` : ''}`;
     if (taps.length > 0 && spinning())
       faults.push(`a spinner still turns after every answer came (${asked()})${afterTaps}`);
     for (const message of failedRenders)
@@ -233,14 +327,17 @@ async function sweepOnce(name: ScreenKey, g: fc.GeneratorValue): Promise<Run> {
   }
 }
 
-/** Opens one scene against the recording server and keeps what it answered. */
-async function recordOnce(name: ScreenKey, token: string, recorded: Map<string, Json>): Promise<void> {
-  await seedStore(true, token);
+/**
+ * Opens one scene against the recording server and keeps what it answered. A scene asks other
+ * paths of a visitor than of a learner (a product's page without login), so it is opened as both.
+ */
+async function recordOnce(name: ScreenKey, token: string, recorded: Map<string, Json>, loggedIn: boolean) {
+  await seedStore(loggedIn, token);
   global.fetch = recordingFetch(recorded) as unknown as typeof fetch;
   const leaving = [jest.spyOn(nav, 'back'), jest.spyOn(nav, 'jump'), jest.spyOn(nav, 'open')];
   leaving.forEach((spy) => spy.mockImplementation(() => undefined));
   try {
-    render(<SceneAlone name={name} />);
+    render(<SceneAlone name={name} params={soundParams(name)} />);
     await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
   } finally {
     cleanup();
@@ -257,7 +354,8 @@ function recordShard(scenes: ScreenKey[]): void {
   afterAll(() => saveRecorded(KNOWN_ANSWERS_FILE, recorded));
   it.each(scenes)('%s: answers recorded', async (name) => {
     expectConsoleError(/./);
-    await recordOnce(name, token, recorded);
+    await recordOnce(name, token, recorded, true);
+    await recordOnce(name, token, recorded, false);
   });
 }
 
@@ -302,6 +400,11 @@ export function sweepShard(shard: number, count: number): void {
         const line = { ...tally, paths: [...tally.paths].sort(), writes: [...tally.writes].sort() };
         appendFileSync(REPORT_FILE, `${JSON.stringify(line)}\n`);
       }
+      // A scene that asks the server nothing says why; one that starts asking is taken off the list.
+      // Some requests wait on a lucky draw (a failed enrolment, then its retry tapped): the list is
+      // held to the fixed draws of the default seed, which a run with more runs only adds to.
+      if (!only && SWEEP_SEED === DEFAULT_SEED && SWEEP_RUNS >= DEFAULT_RUNS)
+        expect({ scene: name, silent: tally.paths.size === 0 }).toEqual({ scene: name, silent: name in SILENT_SCENES });
     },
     Math.max(30000, SWEEP_RUNS * 3000),
   );

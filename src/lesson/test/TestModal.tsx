@@ -35,6 +35,8 @@ const firstStep = (count: number): TestStep => (count === 1 ? 'submit' : 'next')
 export function Screen() {
   const params = useSceneParams<'TestModal'>();
   const quiz = params.types === true;
+  // An address may carry anything as the title; only a text is shown.
+  const title = typeof params.title === 'string' ? params.title : '';
   const fullTime = Number(params.times) || 0;
 
   const [list, setList] = useState<PreparedQuestion[]>(() => prepareQuestions(params.list));
@@ -137,7 +139,7 @@ export function Screen() {
   const answering = paneType === 'case' && hasQuestions;
   const question = list[num - 1];
   return (
-    <ModalFrame label={params.title || '课程测验'}>
+    <ModalFrame label={title || '课程测验'}>
       <View style={styles.sheet} testID="test-modal">
         <View style={styles.header}>
           {answering ? (
@@ -145,7 +147,7 @@ export function Screen() {
               已完成 <Text style={styles.blue}>{num}</Text>/{count}
             </Text>
           ) : null}
-          <Text style={styles.title}>{params.title ?? ''}</Text>
+          <Text style={styles.title}>{title}</Text>
           {answering && quiz && actTimes > 0 ? (
             <View style={styles.clock} testID="test-clock">
               <Ionicons name="time-outline" size={FS(15)} color={colors.blue} />
