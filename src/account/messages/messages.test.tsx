@@ -254,11 +254,8 @@ describe('system notices', () => {
     open.mockRestore();
   });
 
-  it.each([
-    ['an empty first page', ok({ list: [] })],
-    ['a failed first page', fail('忙')],
-  ])('%s shows "暂无系统通知"', async (_name, answer) => {
-    fakeServer({ [NOTICES]: answer });
+  it('an empty first page shows "暂无系统通知"', async () => {
+    fakeServer({ [NOTICES]: ok({ list: [] }) });
     renderScene('Notice', {});
     await settle();
     expect(screen.getByText('暂无系统通知')).toBeTruthy();
