@@ -94,6 +94,26 @@ const ROWS: Record<string, Row> = {
     path: 'product/product/getProductDetail',
     content: [ok(product), '急救简介'],
   },
+  'self-study course': {
+    scene: 'OnlineSelfStudy',
+    params: { id: 1010, title: '沟通课', collection: false, product_id: 105, collectionIds: '' },
+    path: 'product/curriculum_online_catalog/front_get_list',
+    others: { 'product/product/getProductDetail': ok(product) },
+    content: [ok({ curriculum_detail: [{ id: 1010, teacher_name: '李红梅' }], curriculum_catalog: [] }), '李红梅'],
+  },
+  'live course': {
+    scene: 'OnlineConcentration',
+    params: { id: 302, title: '直播', collection: false, product_id: 101, collectionIds: '' },
+    path: 'live/front/getLiveDetail',
+    others: { 'product/product/getProductDetail': ok(product) },
+    content: [ok({ live_detail: { title: '直播课', short_description: '直播简介', catalogs: [] } }), '直播简介'],
+  },
+  collection: {
+    scene: '_Collection',
+    params: { id: 201, title: '培训课程' },
+    path: 'product/collection/getMyselfCollection',
+    content: [ok({ collection_detail: { title: '合集', short_description: '合集简介' }, products: [] }), '合集简介'],
+  },
 };
 
 const names = Object.keys(ROWS);
