@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { Screen as FindScreen } from '@/catalogue/find/FindScreen';
+import { Screen as HomeScreen } from '@/catalogue/home/HomeScreen';
 import { emit } from '@/core/events';
 import { nav } from '@/core/router/navigation';
 import type { ScreenKey } from '@/core/router/screenTypes';
@@ -113,6 +114,12 @@ const ROWS: Record<string, Row> = {
     params: { id: 201, title: '培训课程' },
     path: 'product/collection/getMyselfCollection',
     content: [ok({ collection_detail: { title: '合集', short_description: '合集简介' }, products: [] }), '合集简介'],
+  },
+  'home tab': {
+    scene: HomeScreen,
+    path: 'platform/banner/getBannerListWeb',
+    others: { 'product/product/getProductList': ok([]), 'product/student_open/front_get_list_app': ok([]) },
+    content: [ok([]), '推荐课程'],
   },
 };
 

@@ -268,7 +268,8 @@ describe('notice detail', () => {
     renderScene('NoticeDetail', { titleText: '停课通知', create_time: '03-02', content: '<p>周五<b>停课</b></p>' });
     expect(await screen.findByText('停课通知')).toBeTruthy();
     expect(screen.getByText('03-02')).toBeTruthy();
-    expect(screen.getByText('停课')).toBeTruthy();
+    // the HTML renderer is a script of its own, loaded on first use
+    expect(await screen.findByText('停课')).toBeTruthy();
   });
 
   it('a notice without content shows an empty state instead of a spinner', async () => {
