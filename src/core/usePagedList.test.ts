@@ -133,6 +133,24 @@ describe('usePagedList', () => {
     expect(result.current.loaded).toBe(true);
   });
 
+  it.each<[string, Answer[], Batch[], string]>([
+    ['an empty first page is an answer', [[]], [], 'ready'],
+    ['a failed first page fails the list', ['fail'], [], 'failed'],
+    ['a first page asked again and answered', ['fail', [1]], [['more']], 'ready'],
+    ['a failed later page keeps the list', [[1, 2], 'fail'], [['more']], 'ready'],
+    ['a failed reload keeps the list', [[1, 2], 'fail'], [['reload']], 'ready'],
+  ])('state: %s', async (_name, answers, batches, state) => {
+    serveInOrder(answers);
+    const { result } = await mount();
+    for (const batch of batches) {
+      await act(async () => {
+        batch.forEach((call) => (call === 'more' ? result.current.loadMore() : result.current.reload()));
+        await flush(10);
+      });
+    }
+    expect(result.current.state).toBe(state);
+  });
+
   it('sends its fields with each page, merges each page its own way and reports pages with records', async () => {
     const server = serveInOrder([[1, 2], [2, 3], []]);
     const onPage = jest.fn();

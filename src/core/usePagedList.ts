@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { postData } from './request';
+import { postOutcome } from './request';
+import { type LoadState, sayContentKept } from './useLoad';
+import { useReloadWhenOnline } from './useReloadWhenOnline';
 
 export type PagedListSource<T> = {
   path: string;
@@ -20,6 +22,8 @@ export type PagedList<T> = {
   setList: (update: (old: T[]) => T[]) => void;
   /** True once the first page has answered, successfully or not. */
   loaded: boolean;
+  /** `failed` while no page was ever answered and the last ask for page 1 failed. */
+  state: LoadState;
   /** Asks for the next page, unless one is on its way or the last page has arrived. */
   loadMore: () => void;
   /** Asks for page 1 again; the list shown stays until it arrives, and then holds that page alone. */
@@ -31,12 +35,16 @@ const append = <T>(old: readonly T[], page: readonly T[]): T[] => [...old, ...pa
 /**
  * Pages of a list from the server, numbered from 1, the first asked for on mounting. The page number
  * moves on only when a page has arrived, so a failed page is asked for again on the next call and
- * the list shown is kept; a page shorter than the page size is the last one, and nothing is asked
- * after it. Answers to pages asked before a reload are dropped.
+ * the list shown is kept (and a page lost to the network is said once); a page shorter than the page
+ * size is the last one, and nothing is asked after it. Answers to pages asked before a reload are
+ * dropped. A first page that failed leaves the state `failed`, asked again when the network comes
+ * back while the list is in front.
  */
 export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
   const [list, setList] = useState<T[]>([]);
   const [loaded, setLoaded] = useState(false);
+  const [state, setState] = useState<LoadState>('loading');
+  const answered = useRef(false);
   const arrived = useRef(0);
   const busy = useRef(false);
   const ended = useRef(false);
@@ -57,11 +65,19 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
     const pageNum = fromStart ? 1 : arrived.current + 1;
     const { path, body, pageSize } = latest.current;
     busy.current = true;
-    void postData(path, { ...body, page_num: pageNum, page_size: pageSize }).then((answer) => {
+    if (!answered.current) setState('loading');
+    void postOutcome(path, { ...body, page_num: pageNum, page_size: pageSize }).then((outcome) => {
       if (asked !== generation.current) return;
       busy.current = false;
       setLoaded(true);
-      if (answer === undefined) return;
+      if (outcome.kind !== 'ok') {
+        if (answered.current) sayContentKept(outcome);
+        else setState('failed');
+        return;
+      }
+      answered.current = true;
+      setState('ready');
+      const answer = outcome.data;
       const { readPage, merge = append, onPage } = latest.current;
       const page = readPage(answer);
       arrived.current = pageNum;
@@ -79,5 +95,6 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
     loadMore();
   }, [loadMore]);
 
-  return { list, setList, loaded, loadMore, reload };
+  useReloadWhenOnline(state === 'failed', reload);
+  return { list, setList, loaded, state, loadMore, reload };
 }

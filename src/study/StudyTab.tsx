@@ -3,6 +3,7 @@ import { Animated, type LayoutChangeEvent, type ScrollView, StyleSheet, View } f
 
 import { IOS } from '@/core/services';
 import { colors } from '@/core/theme';
+import { useReloadWhenOnline } from '@/core/useReloadWhenOnline';
 import { PageHeader } from '@/widgets/PageHeader';
 import { RetryView } from '@/widgets/RetryView';
 import { LoadGate } from '@/widgets/LoadGate';
@@ -50,7 +51,11 @@ export function Screen() {
     })
   ) : null;
 
-  if (state.isLanding && state.landingFailed) return <RetryView onRetry={() => void centre.product.studySetInit()} />;
+  const landingFailed = state.isLanding && state.landingFailed;
+  const retryLanding = () => void centre.product.studySetInit();
+  useReloadWhenOnline(landingFailed, retryLanding);
+
+  if (landingFailed) return <RetryView onRetry={retryLanding} />;
 
   return (
     <LoadGate types={!state.isLanding}>

@@ -62,8 +62,8 @@ it('lists past redemptions with their time, kind and code', async () => {
   expect(cards()).toBe(1);
 });
 
-it('shows "暂无兑换记录" when the list is empty or fails', async () => {
-  fakeServer({ [LIST]: fail('服务器繁忙') });
+it('shows "暂无兑换记录" when the list is empty', async () => {
+  fakeServer({ [LIST]: ok([]) });
   await renderScene('Exchange', undefined, IN_APP);
   expect(screen.getByText('暂无兑换记录')).toBeTruthy();
   expect(cards()).toBe(0);

@@ -1,12 +1,15 @@
 import Ionicons from '@/widgets/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { postData } from '@/core/request';
+import { postData, postOutcome } from '@/core/request';
 import { FS, IOS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { ToastCenter } from '@/core/toast';
+import { readOutcome, useLoad } from '@/core/useLoad';
 import { ActionButton } from '@/widgets/ActionButton';
+import { LoadingSpinner } from '@/widgets/LoadingSpinner';
+import { RetryView } from '@/widgets/RetryView';
 import { ClearButton } from '@/account/login/ClearButton';
 import { convertRecords, type Redemption } from './records';
 
@@ -39,27 +42,16 @@ function NoRecords() {
   );
 }
 
+const loadRecords = async () =>
+  readOutcome(await postOutcome('code/getConvertList'), (answer) => convertRecords(answer) ?? []);
+
 /** Redeems a code the organisation handed out, and lists the learner's past redemptions. */
 export function Screen() {
   const [code, setCode] = useState('');
-  const [list, setList] = useState<Redemption[]>([]);
+  const records = useLoad(loadRecords);
   const [editing, setEditing] = useState(false);
   const checking = useRef(false);
-  const open = useRef(true);
   const input = useRef<TextInput>(null);
-
-  const loadList = async () => {
-    const records = convertRecords(await postData('code/getConvertList'));
-    if (records && open.current) setList(records);
-  };
-
-  useEffect(() => {
-    open.current = true;
-    void loadList();
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const redeem = async () => {
     if (checking.current || code === '') return;
@@ -68,7 +60,7 @@ export function Screen() {
     checking.current = false;
     if (answer === undefined) return;
     ToastCenter('兑换成功');
-    await loadList();
+    records.reload();
   };
 
   const form = (
@@ -107,11 +99,19 @@ export function Screen() {
   return (
     <KeyboardAvoidingView style={styles.page} behavior={IOS ? 'padding' : undefined}>
       <FlatList
-        data={list}
+        data={records.data}
         keyExtractor={(record, i) => `${record.code}-${i}`}
         renderItem={({ item }) => <RecordCard record={item} />}
         ListHeaderComponent={form}
-        ListEmptyComponent={<NoRecords />}
+        ListEmptyComponent={
+          records.state === 'ready' ? (
+            <NoRecords />
+          ) : records.state === 'failed' ? (
+            <RetryView style={styles.retry} onRetry={records.reload} />
+          ) : (
+            <LoadingSpinner />
+          )
+        }
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         testID="exchange-screen"
@@ -176,5 +176,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: FS(15), color: colors.text },
   code: { fontSize: FS(13), color: colors.grey },
   empty: { alignItems: 'center', paddingTop: pxHeight(40) },
+  retry: { paddingTop: pxHeight(40) },
   emptyText: { marginTop: pxHeight(10), fontSize: FS(14), color: colors.grey },
 });

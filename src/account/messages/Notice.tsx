@@ -7,7 +7,7 @@ import { nav } from '@/core/router/navigation';
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { EmptyView } from '@/widgets/EmptyView';
-import { LoadingSpinner } from '@/widgets/LoadingSpinner';
+import { LoadView } from '@/widgets/LoadView';
 import { textOf } from '@/core/read';
 import { NOTICE_KIND, type NoticeRecord } from './types';
 import { useMessagePages } from './useMessagePages';
@@ -31,7 +31,7 @@ function NoticeRow({ notice, onPress }: { notice: NoticeRecord; onPress: (notice
 
 /** The system notices, page by page; opening an unread one marks it read. */
 export function Screen() {
-  const { list, setList, loaded, loadMore, pageSize } = useMessagePages<NoticeRecord>(
+  const { list, setList, state, loadMore, reload, pageSize } = useMessagePages<NoticeRecord>(
     'platform/message/getMessageListApp',
     NO_BODY,
   );
@@ -58,21 +58,22 @@ export function Screen() {
     [open],
   );
 
-  if (!loaded) return <LoadingSpinner />;
   return (
-    <FlatList
-      style={styles.page}
-      data={list}
-      renderItem={renderItem}
-      keyExtractor={(notice, index) => `${textOf(notice.id)}-${index}`}
-      initialNumToRender={pageSize + 1}
-      maxToRenderPerBatch={pageSize}
-      windowSize={3}
-      onEndReached={loadMore}
-      onEndReachedThreshold={0.1}
-      ListEmptyComponent={<EmptyView title="暂无系统通知" />}
-      testID="notice-list"
-    />
+    <LoadView state={state} onRetry={reload}>
+      <FlatList
+        style={styles.page}
+        data={list}
+        renderItem={renderItem}
+        keyExtractor={(notice, index) => `${textOf(notice.id)}-${index}`}
+        initialNumToRender={pageSize + 1}
+        maxToRenderPerBatch={pageSize}
+        windowSize={3}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.1}
+        ListEmptyComponent={<EmptyView title="暂无系统通知" />}
+        testID="notice-list"
+      />
+    </LoadView>
   );
 }
 

@@ -6,7 +6,7 @@ import { postData } from '@/core/request';
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { ToastCenter } from '@/core/toast';
-import { LoadingSpinner } from '@/widgets/LoadingSpinner';
+import { LoadView } from '@/widgets/LoadView';
 import { textOf } from '@/core/read';
 import type { LetterRecord } from './types';
 import { useMessagePages } from './useMessagePages';
@@ -52,7 +52,11 @@ export function Screen() {
     const ids = page.map((letter) => letter.id).filter((id) => id !== undefined && id !== null);
     if (ids.length > 0) void postData('pmsg/modifySeeState', { msg_ids: ids });
   }, []);
-  const { list, loaded, loadMore, pageSize } = useMessagePages<LetterRecord>('pmsg/getPMsgDetailApp', body, reportSeen);
+  const { list, state, loadMore, reload, pageSize } = useMessagePages<LetterRecord>(
+    'pmsg/getPMsgDetailApp',
+    body,
+    reportSeen,
+  );
 
   const [copied, setCopied] = useState<LetterRecord | undefined>(undefined);
   const tintTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -73,21 +77,22 @@ export function Screen() {
     [copied, copy, list.length],
   );
 
-  if (!loaded) return <LoadingSpinner />;
   return (
-    <FlatList
-      style={styles.page}
-      data={list}
-      renderItem={renderItem}
-      extraData={copied}
-      keyExtractor={(letter, index) => `${textOf(letter.id)}-${index}`}
-      initialNumToRender={pageSize + 1}
-      maxToRenderPerBatch={pageSize}
-      windowSize={3}
-      onEndReached={loadMore}
-      onEndReachedThreshold={0.1}
-      testID="letter-list"
-    />
+    <LoadView state={state} onRetry={reload}>
+      <FlatList
+        style={styles.page}
+        data={list}
+        renderItem={renderItem}
+        extraData={copied}
+        keyExtractor={(letter, index) => `${textOf(letter.id)}-${index}`}
+        initialNumToRender={pageSize + 1}
+        maxToRenderPerBatch={pageSize}
+        windowSize={3}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.1}
+        testID="letter-list"
+      />
+    </LoadView>
   );
 }
 

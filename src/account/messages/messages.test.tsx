@@ -250,11 +250,8 @@ describe('system notices', () => {
     open.mockRestore();
   });
 
-  it.each([
-    ['an empty first page', ok({ list: [] })],
-    ['a failed first page', fail('忙')],
-  ])('%s shows "暂无系统通知"', async (_name, answer) => {
-    fakeServer({ [NOTICES]: answer });
+  it('an empty first page shows "暂无系统通知"', async () => {
+    fakeServer({ [NOTICES]: ok({ list: [] }) });
     renderScene('Notice', {});
     await settle();
     expect(screen.getByText('暂无系统通知')).toBeTruthy();
@@ -272,7 +269,8 @@ describe('notice detail', () => {
     renderScene('NoticeDetail', { msg_id: '7' });
     expect(await screen.findByText('停课通知')).toBeTruthy();
     expect(screen.getByText('03-02')).toBeTruthy();
-    expect(screen.getByText('停课')).toBeTruthy();
+    // the HTML renderer is a script of its own, loaded on first use
+    expect(await screen.findByText('停课')).toBeTruthy();
     expect(server.sent(DETAIL)).toEqual([{ msg_id: '7' }]);
   });
 

@@ -1,15 +1,16 @@
 import Ionicons from '@/widgets/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { type CardRecord, CourseCardList } from '@/widgets/CourseCardList';
-import { postData } from '@/core/request';
+import { postOutcome } from '@/core/request';
 import { nav } from '@/core/router/navigation';
 import { DEVICE_HEIGHT, FS, pxHeight } from '@/core/services';
 import { colors } from '@/core/theme';
-import { LoadGate } from '@/widgets/LoadGate';
+import { LoadView } from '@/widgets/LoadView';
 import { isRecord } from '@/core/read';
+import { type LoadOutcome, readOutcome, useLoad } from '@/core/useLoad';
 import type { Order } from './types';
 
 const FIELDS = ['img', 'title', 'pay_amount'];
@@ -39,28 +40,20 @@ function NoOrders() {
   );
 }
 
+/** The learner, then the learner's orders. */
+async function loadOrders(): Promise<LoadOutcome<Order[]>> {
+  const user = await postOutcome('user/getUsreDetail', { from: 'app' });
+  if (user.kind !== 'ok') return user;
+  if (!isRecord(user.data)) return { kind: 'ok', data: [] };
+  return readOutcome(await postOutcome('order/getOrderList', { user_id: user.data.id }), markOrders);
+}
+
+const MANUAL = { manual: true };
+
 /** The learner's paid orders, each with its invoice button; reloaded whenever it comes to the front. */
 export function Screen() {
-  const [orders, setOrders] = useState<Order[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const generation = useRef(0);
-  const shownOnce = useRef(false);
-
-  useFocusEffect(
-    useCallback(() => {
-      generation.current += 1;
-      const mine = generation.current;
-      void (async () => {
-        const user = await postData('user/getUsreDetail', { from: 'app' });
-        const answer = isRecord(user) ? await postData('order/getOrderList', { user_id: user.id }) : undefined;
-        if (mine !== generation.current) return;
-        // a failed reload keeps the orders shown
-        if (answer !== undefined || !shownOnce.current) setOrders(markOrders(answer));
-        shownOnce.current = true;
-        setLoaded(true);
-      })();
-    }, []),
-  );
+  const { state, data: orders, reload } = useLoad(loadOrders, MANUAL);
+  useFocusEffect(reload);
 
   const renderItem = useCallback<ListRenderItem<Order>>(
     ({ item }) => (
@@ -70,7 +63,7 @@ export function Screen() {
   );
 
   return (
-    <LoadGate types={loaded}>
+    <LoadView state={state} onRetry={reload}>
       <FlatList
         style={styles.page}
         contentContainerStyle={styles.content}
@@ -83,7 +76,7 @@ export function Screen() {
         ListEmptyComponent={<NoOrders />}
         testID="order-list"
       />
-    </LoadGate>
+    </LoadView>
   );
 }
 

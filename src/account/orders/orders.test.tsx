@@ -78,8 +78,6 @@ describe('order list', () => {
   });
 
   it.each([
-    ['a failed user call', { [USER]: fail('忙') }],
-    ['a failed order list', { [USER]: ok({ id: 1 }), [ORDERS]: fail('忙') }],
     ['no orders', { [USER]: ok({ id: 1 }), [ORDERS]: ok([]) }],
     ['an odd answer', { [USER]: ok({ id: 1 }), [ORDERS]: ok({ list: orders }) }],
   ])('%s ends the loading and shows "暂无订单"', async (_name, answers) => {

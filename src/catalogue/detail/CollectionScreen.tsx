@@ -1,11 +1,12 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { postData } from '@/core/request';
+import { postOutcome } from '@/core/request';
+import { readOutcome, useLoad } from '@/core/useLoad';
 import { nav } from '@/core/router/navigation';
 import { DEVICE_WIDTH, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { CommonStyles } from '@/widgets/CommonStyles';
+import { LoadView } from '@/widgets/LoadView';
 import { PageHeader } from '@/widgets/PageHeader';
 import { EnrolmentBar } from '@/catalogue/enrolment/EnrolmentBar';
 import { type Id, type OfferRecord } from '@/catalogue/enrolment/offer';
@@ -21,7 +22,9 @@ const FIELDS = ['img_url', 'title', 'short_description'];
 type Loaded = { productList: OfferRecord[]; infoList: OfferRecord[]; product: MemberTriple[] };
 
 /** The answer of the collection call as the screen shows it. */
-export function collectionState(answer: { collection_detail?: unknown; products?: unknown } | undefined): Loaded {
+export function collectionState(
+  answer: { collection_detail?: unknown; products?: unknown } | null | undefined,
+): Loaded {
   const detail = answer?.collection_detail;
   const productList: OfferRecord[] = isRecord(detail) ? [detail] : [];
   const infoList = recordList<OfferRecord>(answer?.products).map((member) => ({
@@ -36,17 +39,18 @@ export function collectionState(answer: { collection_detail?: unknown; products?
 export function Screen() {
   const params = useSceneParams<'_Collection'>();
   const id = params.id as Id;
-  const [state, setState] = useState<Loaded>({ productList: [], infoList: [], product: [] });
-
-  useEffect(() => {
-    void postData<{ collection_detail?: unknown; products?: unknown }>('product/collection/getMyselfCollection', {
-      page_num: 1,
-      page_size: 9999,
-      collection_id: id,
-    }).then((answer) => {
-      if (answer !== undefined) setState(collectionState(answer));
-    });
-  }, [id]);
+  const load = useLoad(
+    async () =>
+      readOutcome(
+        await postOutcome<{ collection_detail?: unknown; products?: unknown }>(
+          'product/collection/getMyselfCollection',
+          { page_num: 1, page_size: 9999, collection_id: id },
+        ),
+        collectionState,
+      ),
+    { key: id },
+  );
+  const state = load.data ?? collectionState(undefined);
 
   const record = state.productList[0];
   const openMember = (member: MarkedRecord) =>
@@ -68,19 +72,21 @@ export function Screen() {
         rightLabel="分享"
         rightBtn={() => nav.open('ShareModals', { shareType: 'collection', id, details: record ?? {} })}
       />
-      <ScrollView style={styles.scroll}>
-        <ProductList list={state.productList} filed={FIELDS} isDescription paddings scrollEnabled={false} />
-        <View style={styles.rule} />
-        <Text style={[CommonStyles.infoTitle, styles.heading]}>{`包含${state.infoList.length}门课程`}</Text>
-        <ProductList
-          list={state.infoList}
-          filed={FIELDS}
-          showDescription={false}
-          scrollEnabled={false}
-          todyNamics={openMember}
-        />
-      </ScrollView>
-      <EnrolmentBar enrolment={state.productList} collection productIds={id} />
+      <LoadView state={load.state} onRetry={load.reload}>
+        <ScrollView style={styles.scroll}>
+          <ProductList list={state.productList} filed={FIELDS} isDescription paddings scrollEnabled={false} />
+          <View style={styles.rule} />
+          <Text style={[CommonStyles.infoTitle, styles.heading]}>{`包含${state.infoList.length}门课程`}</Text>
+          <ProductList
+            list={state.infoList}
+            filed={FIELDS}
+            showDescription={false}
+            scrollEnabled={false}
+            todyNamics={openMember}
+          />
+        </ScrollView>
+        <EnrolmentBar enrolment={state.productList} collection productIds={id} />
+      </LoadView>
     </View>
   );
 }

@@ -2,7 +2,7 @@ import '@testing/designScreen';
 
 import { screen, within } from '@testing-library/react-native';
 
-import { fail, fakeServer, ok } from '@testing/fakeServer';
+import { fakeServer, ok } from '@testing/fakeServer';
 import { setLogin, watchScreens } from '@testing/sceneSetup';
 import { Screen } from './TrainingCourseScreen';
 import { settle } from '@testing/settle';
@@ -16,11 +16,8 @@ beforeEach(async () => {
 });
 
 describe('product detail on iOS', () => {
-  it.each([
-    ['a failed detail', fail('服务器繁忙')],
-    ['a product without an introduction', ok({ id: 101, title: '急救', description: '' })],
-  ])('after %s the introduction pane shows no endless spinner', async (_, answer) => {
-    fakeServer({ [DETAIL]: answer });
+  it('after a product without an introduction the introduction pane shows no endless spinner', async () => {
+    fakeServer({ [DETAIL]: ok({ id: 101, title: '急救', description: '' }) });
     renderScene(Screen, { id: 101, title: '培训课程', singleLiveCourse: false, collection: false });
     await settle();
     expect(within(screen.getByTestId('pane-CourseInfo')).queryByTestId('loading-spinner')).toBeNull();

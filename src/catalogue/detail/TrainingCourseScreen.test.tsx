@@ -170,11 +170,12 @@ describe('product detail', () => {
     expect(screen.queryByText('成员二介绍')).toBeNull();
   });
 
-  it('a failed detail call leaves the header empty and the bar with its consultation only', async () => {
+  it('a refused detail call shows the retry view in place of the product and its bar', async () => {
     fakeServer({ [DETAIL]: { res_code: 0, msg: '培训不存在' } });
     renderScene(Screen, { id: 999, title: '培训课程' });
     await settle();
+    expect(screen.getByTestId('retry-view')).toBeTruthy();
     expect(screen.queryByTestId('enrolment-button')).toBeNull();
-    expect(screen.getByText('咨询')).toBeTruthy();
+    expect(screen.queryByText('咨询')).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleShe
 import { nav } from '@/core/router/navigation';
 import { DEVICE_WIDTH, IOS, pxHeight } from '@/core/services';
 import { colors } from '@/core/theme';
+import { LoadView } from '@/widgets/LoadView';
 import { PageHeader } from '@/widgets/PageHeader';
 import { EnrolmentBar } from '@/catalogue/enrolment/EnrolmentBar';
 import { type Id, isYes, type OfferRecord } from '@/catalogue/enrolment/offer';
@@ -39,7 +40,7 @@ export function Screen() {
   const [productInfo, setProductInfo] = useState<MemberTriple[]>(() =>
     collection ? memberTriples(params.product, id) : [],
   );
-  const { detail, loadProduct } = useCourseDetail(id, live);
+  const { detail, state, reload, loadProduct } = useCourseDetail(id, live);
   const collectionRecord = useOwnerRecord(true, params.collectionIds, collection);
 
   const pager = useRef<ScrollView>(null);
@@ -52,7 +53,7 @@ export function Screen() {
     setProductInfo((list) => list.map(([title, memberId], i) => [title, memberId, i === member]));
     setIndex(panes.findIndex((pane) => pane.key === 'CourseInfo'));
     const memberId = productInfo[member]?.[1];
-    if (memberId !== undefined) void loadProduct(memberId);
+    if (memberId !== undefined) loadProduct(memberId);
   };
   const openCourse = (pane: PaneKey, record: OfferRecord) => {
     if (panes[index]?.key !== pane || (pane !== 'OnlineSelfStudy' && pane !== 'OnlineConcentration')) return;
@@ -81,36 +82,38 @@ export function Screen() {
         rightLabel="分享"
         rightBtn={share}
       />
-      <ScrollView style={styles.scroll}>
-        <ProductList
-          list={detail.productList}
-          filed={live ? LIVE_HEAD : PRODUCT_HEAD}
-          type="TrainingCourseAuto"
-          isDescription
-          paddings
-          scrollEnabled={false}
+      <LoadView state={state} onRetry={reload}>
+        <ScrollView style={styles.scroll}>
+          <ProductList
+            list={detail.productList}
+            filed={live ? LIVE_HEAD : PRODUCT_HEAD}
+            type="TrainingCourseAuto"
+            isDescription
+            paddings
+            scrollEnabled={false}
+          />
+          {collection && productInfo.length > 0 ? <MemberChips members={productInfo} onChoose={chooseMember} /> : null}
+          <PaneBar panes={panes} index={index} onChoose={choosePane} />
+          {IOS ? (
+            <ScrollView ref={pager} horizontal pagingEnabled onMomentumScrollEnd={onPage} style={styles.pager}>
+              {panes.map((pane) => (
+                <ScrollView key={pane.key} style={styles.page400}>
+                  <PaneContent pane={pane.key} detail={detail} onCourse={openCourse} />
+                </ScrollView>
+              ))}
+            </ScrollView>
+          ) : (
+            <PaneContent pane={shown} detail={detail} onCourse={openCourse} />
+          )}
+        </ScrollView>
+        <EnrolmentBar
+          enrolment={collection ? collectionRecord : detail.productList}
+          singleLiveCourse={live}
+          collection={collection}
+          isEollectionEnrolment={collection && isYes(params.isEollectionEnrolment)}
+          productIds={collection ? (params.collectionIds as Id) : id}
         />
-        {collection && productInfo.length > 0 ? <MemberChips members={productInfo} onChoose={chooseMember} /> : null}
-        <PaneBar panes={panes} index={index} onChoose={choosePane} />
-        {IOS ? (
-          <ScrollView ref={pager} horizontal pagingEnabled onMomentumScrollEnd={onPage} style={styles.pager}>
-            {panes.map((pane) => (
-              <ScrollView key={pane.key} style={styles.page400}>
-                <PaneContent pane={pane.key} detail={detail} onCourse={openCourse} />
-              </ScrollView>
-            ))}
-          </ScrollView>
-        ) : (
-          <PaneContent pane={shown} detail={detail} onCourse={openCourse} />
-        )}
-      </ScrollView>
-      <EnrolmentBar
-        enrolment={collection ? collectionRecord : detail.productList}
-        singleLiveCourse={live}
-        collection={collection}
-        isEollectionEnrolment={collection && isYes(params.isEollectionEnrolment)}
-        productIds={collection ? (params.collectionIds as Id) : id}
-      />
+      </LoadView>
     </View>
   );
 }

@@ -1,53 +1,53 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { getUniqueId } from '@/core/deviceId';
 import { readIsLogin } from '@/core/session';
-import { postData } from '@/core/request';
+import { postOutcome } from '@/core/request';
 import { IOS } from '@/core/services';
 import { useAppEvent } from '@/core/useAppEvent';
+import { type LoadOutcome, readOutcome, useLoad } from '@/core/useLoad';
 import type { Id } from '@/catalogue/enrolment/offer';
 import { type DetailState, EMPTY_DETAIL, liveDetail, productDetail } from './detailState';
 import { isRecord } from '@/core/read';
 
+const readLive = (answer: { live_detail?: unknown } | null | undefined): DetailState =>
+  isRecord(answer?.live_detail) ? liveDetail(answer.live_detail) : EMPTY_DETAIL;
+const readProduct = (answer: unknown): DetailState => (isRecord(answer) ? productDetail(answer) : EMPTY_DETAIL);
+
 /**
- * Loads the product (or live course) the detail screen shows. Each product load takes a ticket;
- * only the answer to the latest one is shown, so the member chip tapped last wins.
+ * Loads the product (or live course) the detail screen shows: the one it was opened with, or the
+ * collection member chosen last. Only the answer to the latest choice is shown; a choice that
+ * fails keeps the product shown.
  */
 export function useCourseDetail(id: Id, singleLiveCourse: boolean) {
-  const [detail, setDetail] = useState<DetailState>(EMPTY_DETAIL);
+  const [member, setMember] = useState<{ id: Id } | undefined>(undefined);
   const isLogin = useRef(false);
-  const latest = useRef(0);
+  const productId = member ? member.id : id;
 
   useAppEvent('log', (value) => {
     isLogin.current = value === true;
   });
 
-  const loadProduct = useCallback(async (productId: Id) => {
-    latest.current += 1;
-    const ticket = latest.current;
-    const answer =
+  const load = async (): Promise<LoadOutcome<DetailState>> => {
+    if (singleLiveCourse) {
+      return readOutcome(
+        await postOutcome<{ live_detail?: unknown }>('live/front/getLiveDetail', { live_id: id }),
+        readLive,
+      );
+    }
+    if (!member) isLogin.current = await readIsLogin();
+    const outcome =
       IOS && !isLogin.current
-        ? await postData('product/product/getProductDetailNoLogin', {
+        ? await postOutcome('product/product/getProductDetailNoLogin', {
             product_id: productId,
             device_id: await getUniqueId(),
           })
-        : await postData('product/product/getProductDetail', { product_id: productId });
-    if (ticket !== latest.current || !isRecord(answer)) return;
-    setDetail(productDetail(answer));
-  }, []);
+        : await postOutcome('product/product/getProductDetail', { product_id: productId });
+    return readOutcome(outcome, readProduct);
+  };
+  // A new object per choice: choosing the same member again asks for it again.
+  const { state, data, reload } = useLoad(load, { key: member ?? `${String(id)}-${String(singleLiveCourse)}` });
 
-  useEffect(() => {
-    if (singleLiveCourse) {
-      void postData<{ live_detail?: unknown }>('live/front/getLiveDetail', { live_id: id }).then((answer) => {
-        if (isRecord(answer?.live_detail)) setDetail(liveDetail(answer.live_detail));
-      });
-      return;
-    }
-    void readIsLogin().then((value) => {
-      isLogin.current = value;
-      return loadProduct(id);
-    });
-  }, [id, singleLiveCourse, loadProduct]);
-
-  return { detail, loadProduct };
+  const loadProduct = (memberId: Id) => setMember({ id: memberId });
+  return { detail: data ?? EMPTY_DETAIL, state, reload, loadProduct };
 }

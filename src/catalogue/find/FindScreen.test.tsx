@@ -168,10 +168,11 @@ describe('find tab', () => {
     expect(screen.getByText('课程一')).toBeTruthy();
   });
 
-  it('a failed first load shows "暂无数据" and a retry in the banner place, which loads everything again', async () => {
+  it('a failed first load shows the retry view alone, which loads everything again', async () => {
     const server = fakeServer({ [NEWS]: fail('x'), [COURSES]: fail('y'), [BANNERS]: fail('z') });
     await show();
-    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.getByTestId('retry-view')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
     expect(screen.queryByText('全部课程')).toBeNull();
     server.answer(COURSES, ok([{ type: 'product', id: 11, title: '课程一' }]));

@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { nav } from '@/core/router/navigation';
 import { AndroidStatusBarHeight, IOS, pxHeight } from '@/core/services';
 import { colors } from '@/core/theme';
-import { LoadingSpinner } from '@/widgets/LoadingSpinner';
-import { RetryView } from '@/widgets/RetryView';
+import { LoadView } from '@/widgets/LoadView';
 import { SectionHeading } from '@/catalogue/home/SectionHeading';
 import { useCatalogueFocus } from '@/catalogue/home/useCatalogueFocus';
 import { MediaCarousel } from '@/api/MediaCarousel/MediaCarousel';
@@ -27,19 +26,10 @@ const paneOf = (params: FindParams): PaneKey => (params.activePane === 'name1' ?
 
 type FindParams = GivenParams<'tabFind'>;
 
-function BannerArea({
-  entries,
-  failed,
-  onRetry,
-}: {
-  entries: BannerRecord[] | undefined;
-  failed: boolean;
-  onRetry: () => void;
-}) {
+function BannerArea({ entries }: { entries: BannerRecord[] | undefined }) {
   if (entries && entries.length > 0)
     return <MediaCarousel entries={entries} type="courseCarousel" imgFiled="img_url" />;
-  if (entries) return null;
-  return <View style={styles.bannerBox}>{failed ? <RetryView onRetry={onRetry} /> : <LoadingSpinner />}</View>;
+  return null;
 }
 
 export function Screen() {
@@ -52,13 +42,14 @@ export function Screen() {
     setOpenedWith(params);
     if (params.activePane !== undefined) setActivePane(paneOf(params));
   }
-  const { productList1, productList2, entries, failed, nextNewsPage, reload } = useFindLists();
+  const { productList1, productList2, entries, courseState, newsState, reloadNews, nextNewsPage, reload } =
+    useFindLists();
   const onEndReached = useCallback(() => nextNewsPage(), [nextNewsPage]);
   useCatalogueFocus();
 
   const courseHeader = (
     <View>
-      <BannerArea entries={entries} failed={failed} onRetry={reload} />
+      <BannerArea entries={entries} />
       {productList1.length > 0 ? <SectionHeading title="全部课程" /> : null}
     </View>
   );
@@ -70,25 +61,29 @@ export function Screen() {
       </View>
       {activePane === 'name1' ? (
         <View style={styles.news}>
-          <ProductList
-            key="news"
-            list={productList2}
-            filed={NEWS_FIELDS}
-            type="news"
-            tops
-            todyNamics={openNews}
-            onEndReached={onEndReached}
-          />
+          <LoadView state={newsState} onRetry={reloadNews}>
+            <ProductList
+              key="news"
+              list={productList2}
+              filed={NEWS_FIELDS}
+              type="news"
+              tops
+              todyNamics={openNews}
+              onEndReached={onEndReached}
+            />
+          </LoadView>
         </View>
       ) : (
-        <ProductList
-          key="courses"
-          list={productList1}
-          filed={COURSE_FIELDS}
-          numberOfLines={2}
-          todyNamics={openCatalogueRecord}
-          ListHeaderComponent={courseHeader}
-        />
+        <LoadView state={courseState} onRetry={reload}>
+          <ProductList
+            key="courses"
+            list={productList1}
+            filed={COURSE_FIELDS}
+            numberOfLines={2}
+            todyNamics={openCatalogueRecord}
+            ListHeaderComponent={courseHeader}
+          />
+        </LoadView>
       )}
     </View>
   );
@@ -104,6 +99,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.hairline,
   },
-  bannerBox: { height: pxHeight(194) },
   news: { flex: 1, marginTop: pxHeight(5) },
 });

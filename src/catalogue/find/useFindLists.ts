@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { getUniqueId } from '@/core/deviceId';
-import { postData } from '@/core/request';
+import { postOutcome } from '@/core/request';
 import { useAppEvent } from '@/core/useAppEvent';
+import { type LoadOutcome, type LoadState, useLoad } from '@/core/useLoad';
 import { usePagedList } from '@/core/usePagedList';
 import { type BannerRecord, type CatalogueRecord, firstPicture, innerList, markRecords } from '@/core/catalogueRecords';
 import { recordList } from '@/core/read';
@@ -13,8 +14,11 @@ export type FindLists = {
   productList2: CatalogueRecord[];
   /** The find banners: nothing until an answer came, then the list (possibly empty). */
   entries: BannerRecord[] | undefined;
-  /** True while no banner answer has come and the last banner call failed. */
-  failed: boolean;
+  /** The course pane's load: its courses and banners together. */
+  courseState: LoadState;
+  newsState: LoadState;
+  /** Loads the news from page 1 again. */
+  reloadNews: () => void;
   /** Loads the news page after the last one that arrived (nothing while one is on its way or after the last). */
   nextNewsPage: () => void;
   /** Loads everything again, the news from page 1. */
@@ -22,12 +26,28 @@ export type FindLists = {
 };
 
 const NO_BODY = {};
+const NO_RECORDS: CatalogueRecord[] = [];
+
+type CoursePane = { courses: CatalogueRecord[]; banners: BannerRecord[] };
+
+/** The courses and the banners, asked for at once; the pane is shown only when both answered. */
+async function loadCoursePane(): Promise<LoadOutcome<CoursePane>> {
+  const deviceId = await getUniqueId();
+  const [courses, banners] = await Promise.all([
+    postOutcome('product/product/getProductList', { device_id: deviceId }),
+    postOutcome('platform/banner/getBannerListWeb', { position: 4 }),
+  ]);
+  if (courses.kind !== 'ok') return courses;
+  if (banners.kind !== 'ok') return banners;
+  return {
+    kind: 'ok',
+    data: { courses: markRecords(courses.data, firstPicture), banners: recordList<BannerRecord>(banners.data) },
+  };
+}
 
 /** The find tab's news pages, course list and banners, reloaded on `RefreshTabFind`. */
 export function useFindLists(): FindLists {
-  const [productList1, setProductList1] = useState<CatalogueRecord[]>([]);
-  const [entries, setEntries] = useState<BannerRecord[] | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
+  const coursePane = useLoad(loadCoursePane);
   const [pageSize] = useState(newsPageSize);
   const news = usePagedList<CatalogueRecord>({
     path: 'platform/news/getNewsListWeb',
@@ -37,32 +57,21 @@ export function useFindLists(): FindLists {
     merge: mergeById,
   });
 
-  const loadCoursesAndBanners = useCallback(async () => {
-    const deviceId = await getUniqueId();
-    void postData('product/product/getProductList', { device_id: deviceId }).then((answer) =>
-      setProductList1(markRecords(answer, firstPicture)),
-    );
-    void postData('platform/banner/getBannerListWeb', { position: 4 }).then((answer) => {
-      setFailed(answer === undefined);
-      if (answer !== undefined) setEntries(recordList<BannerRecord>(answer));
-    });
-  }, []);
-
-  useEffect(() => {
-    void loadCoursesAndBanners();
-  }, [loadCoursesAndBanners]);
   const { reload: reloadNews } = news;
+  const { reload: reloadCoursePane } = coursePane;
   const reload = useCallback(() => {
     reloadNews();
-    void loadCoursesAndBanners();
-  }, [loadCoursesAndBanners, reloadNews]);
+    reloadCoursePane();
+  }, [reloadCoursePane, reloadNews]);
   useAppEvent('RefreshTabFind', reload);
 
   return {
-    productList1,
+    productList1: coursePane.data?.courses ?? NO_RECORDS,
     productList2: news.list,
-    entries,
-    failed: failed && entries === undefined,
+    entries: coursePane.data?.banners,
+    courseState: coursePane.state,
+    newsState: news.state,
+    reloadNews,
     nextNewsPage: news.loadMore,
     reload,
   };

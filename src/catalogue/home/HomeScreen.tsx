@@ -10,6 +10,7 @@ import { wechat } from '@/platform/wechat';
 import { EmptyView } from '@/widgets/EmptyView';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { RetryView } from '@/widgets/RetryView';
+import { useReloadWhenOnline } from '@/core/useReloadWhenOnline';
 import { MediaCarousel } from '@/api/MediaCarousel/MediaCarousel';
 import { openCatalogueRecord } from '@/catalogue/openRecord';
 import { ProductList } from '@/api/ProductList/ProductList';
@@ -37,6 +38,7 @@ export function Screen() {
     [scrollY],
   );
   useCatalogueFocus();
+  useReloadWhenOnline(failed, reload);
 
   useEffect(() => {
     void wechat.registerApp(WECHAT_APP_ID).catch(() => undefined);

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { postData } from '@/core/request';
+import { postOutcome } from '@/core/request';
 import { nav } from '@/core/router/navigation';
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
@@ -9,8 +8,9 @@ import { HtmlContent } from '@/widgets/HtmlContent';
 import { PageHeader } from '@/widgets/PageHeader';
 import { RetryView } from '@/widgets/RetryView';
 import { recordList, textOf } from '@/core/read';
-import { type CatalogueRecord } from '@/core/catalogueRecords';
+import type { CatalogueRecord } from '@/core/catalogueRecords';
 import { useSceneParams } from '@/core/router/useSceneParams';
+import { readOutcome, useLoad } from '@/core/useLoad';
 
 /** A news article as the detail call gives it. */
 type NewsArticle = CatalogueRecord & { create_time?: unknown; content?: unknown };
@@ -25,19 +25,21 @@ const Rules = ({ right }: { right?: boolean }) => (
 /** One news article: title, publication time, summary and its HTML body. */
 export function Screen() {
   const params = useSceneParams<'_News'>();
-  const [article, setArticle] = useState<NewsArticle | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
-  const [loads, setLoads] = useState(0);
+  const {
+    state,
+    data: article,
+    reload,
+  } = useLoad(
+    async () =>
+      readOutcome(
+        await postOutcome('platform/news/getNewsDetailWeb', { id: params.id }),
+        (answer) => recordList<NewsArticle>(answer)[0],
+      ),
+    { key: params.id },
+  );
+  // No article (a failure, or an answer without one) offers a reload instead of an endless spinner.
+  const failed = state === 'failed' || (state === 'ready' && !article);
   const details = article ?? {};
-
-  useEffect(() => {
-    void postData('platform/news/getNewsDetailWeb', { id: params.id }).then((answer) => {
-      const found = recordList<NewsArticle>(answer)[0];
-      // No article (a failure, or an answer without one) offers a reload instead of an endless spinner.
-      setFailed(!found);
-      if (found) setArticle(found);
-    });
-  }, [params.id, loads]);
 
   const content = textOf(details.content);
   const createTime = textOf(details.create_time);
@@ -57,8 +59,8 @@ export function Screen() {
         <Rules />
         {description ? <Text style={styles.description}>{description}</Text> : null}
         <Rules right />
-        {failed && !article ? (
-          <RetryView style={styles.retry} onRetry={() => setLoads((n) => n + 1)} />
+        {failed ? (
+          <RetryView style={styles.retry} onRetry={reload} />
         ) : (
           // A spinner while the article loads; an article without a body shows the empty state.
           <HtmlContent content={article ? content : undefined} />

@@ -4,6 +4,9 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { useStatusBarLight } from '@/api/video/useStatusBarLight';
 import { AndroidStatusBarHeight, DEVICE_HEIGHT, DEVICE_WIDTH, IOS, pxHeight } from '@/core/services';
 import { colors } from '@/core/theme';
+import { useReloadWhenOnline } from '@/core/useReloadWhenOnline';
+import { BackButton } from '@/widgets/BackButton';
+import { RetryView } from '@/widgets/RetryView';
 import { LessonNotice } from './LessonNotice';
 import { OfflineLine } from './OfflineLine';
 import { LessonPanes } from './LessonPanes';
@@ -19,10 +22,23 @@ export function Screen() {
   const [videoWidth, setVideoWidth] = useState(DEVICE_HEIGHT);
   const videoHeight = DEVICE_WIDTH;
   useStatusBarLight();
+  useReloadWhenOnline(lesson.loadFailed, lesson.retryLoad);
 
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
     if (IOS && !lesson.isFull && nativeEvent.layout.height !== DEVICE_HEIGHT) setVideoWidth(nativeEvent.layout.height);
   };
+
+  if (lesson.loadFailed) {
+    return (
+      <View style={styles.screen} testID="record-sowing">
+        <View style={styles.statusStrip} />
+        <View style={styles.bar}>
+          <BackButton color={colors.grey} center back={lesson.leave} />
+        </View>
+        <RetryView onRetry={lesson.retryLoad} />
+      </View>
+    );
+  }
 
   const { isFull, playerInput } = lesson;
   const width = isFull ? videoWidth : DEVICE_WIDTH;
@@ -64,4 +80,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   // The strip under the status bar is as dark as the video, so the light status-bar text reads on it.
   statusStrip: { height: AndroidStatusBarHeight, backgroundColor: colors.mediaBackground },
+  bar: { height: pxHeight(44) },
 });

@@ -13,6 +13,7 @@ import { courseViewOf, NO_VIDEO, type PlayerInput, playerInputOf, sectionKey } f
 import type { Notice } from './LessonNotice';
 import { FACE_FAILED, REAL_NAME_FAILED, refusedNotice, SAVING } from './notices';
 import { numberOnly } from '@/core/read';
+import { KEPT_AFTER_FAILURE } from '@/core/useLoad';
 
 /** "first" on opening and after a passed check, "videoEnd" after an end in full screen, "" otherwise. */
 export type LoadMode = 'first' | 'videoEnd' | '';
@@ -85,11 +86,15 @@ export type LessonState = {
   held: boolean;
   /** The last report found no network: the watching is credited once a report gets through. */
   reportsOffline: boolean;
+  /** No load of the course was ever answered and the last one failed: the screen offers a retry. */
+  loadFailed: boolean;
 };
 
 export type LessonEvent =
   | { type: 'load'; mode: LoadMode }
   | { type: 'loaded'; answer: CourseLoad | undefined }
+  /** A load got no answer (`unanswered`), or was refused (its message was already shown). */
+  | { type: 'loadFailed'; unanswered: boolean }
   /** The answer to the zero report after a load. */
   | { type: 'decided'; decision: ReportAnswer }
   /** The syllabus marked a locked section as it was tapped. */
@@ -165,6 +170,7 @@ export function lessonStart(course: CourseRecord): LessonState {
     notice: undefined,
     held: false,
     reportsOffline: false,
+    loadFailed: false,
   };
 }
 
@@ -196,6 +202,7 @@ function loaded(state: LessonState, answer: CourseLoad | undefined): Step {
   const { chapters, detail, imgUrl, current } = view;
   const next: LessonState = {
     ...state,
+    loadFailed: false,
     phase: current ? 'checking' : 'idle',
     record: {
       ...state.course,
@@ -224,6 +231,12 @@ function loaded(state: LessonState, answer: CourseLoad | undefined): Step {
 }
 
 /** After a video ended in full screen, the lesson turns back to portrait before it goes on. */
+/** A failed load before any answer leaves the retry; after one, the course shown stays and it is said. */
+function loadFailed(state: LessonState, unanswered: boolean): Step {
+  if (state.chapters.length === 0) return stay({ ...state, loadFailed: true });
+  return { state, effects: unanswered ? [{ kind: 'toast', message: KEPT_AFTER_FAILURE }] : [] };
+}
+
 function leaveFullAfterVideoEnd(state: LessonState): Step {
   if (state.mode !== 'videoEnd') return stay(state);
   return { state: { ...state, isFull: false }, effects: [{ kind: 'orientation', full: false }] };
@@ -359,9 +372,11 @@ const isCheckNotice = (notice: Notice | undefined) => notice?.kind === 'face' ||
 export function lessonStep(state: LessonState, event: LessonEvent): Step {
   switch (event.type) {
     case 'load':
-      return stay({ ...state, phase: 'loading', mode: event.mode });
+      return stay({ ...state, phase: 'loading', mode: event.mode, loadFailed: false });
     case 'loaded':
       return loaded(state, event.answer);
+    case 'loadFailed':
+      return loadFailed(state, event.unanswered);
     case 'decided':
       return decided(state, event.decision);
     case 'lockedTapped':

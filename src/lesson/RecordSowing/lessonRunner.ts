@@ -155,7 +155,9 @@ export function createLessonRunner(course: CourseRecord, host: LessonHost) {
     dispatch({ type: 'load', mode });
     const body =
       mode === 'first' ? { curriculum_online_id: course.id } : { curriculum_online_id: course.id, from: 'video_page' };
-    dispatch({ type: 'loaded', answer: await postData<CourseLoad>('video/video/get_list', body) });
+    const outcome = await postOutcome<CourseLoad>('video/video/get_list', body);
+    if (outcome.kind === 'ok') dispatch({ type: 'loaded', answer: outcome.data ?? undefined });
+    else dispatch({ type: 'loadFailed', unanswered: outcome.kind === 'unanswered' });
   }
 
   /**
@@ -274,6 +276,8 @@ export function createLessonRunner(course: CourseRecord, host: LessonHost) {
       const answer = await report(section, 0, 0);
       dispatch({ type: 'tapAnswered', section, answer });
     },
+    /** Loads the course again after a load that failed. */
+    retryLoad: () => void load('first'),
     checkPassed: () => dispatch({ type: 'checkPassed' }),
     videoEnd: () => dispatch({ type: 'videoEnded' }),
     retryFaceCheck: () => dispatch({ type: 'retryCheck' }),

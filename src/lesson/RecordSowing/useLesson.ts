@@ -69,6 +69,8 @@ export function useLesson(course: CourseRecord, isFaceState: boolean) {
     notice: state.notice,
     held: state.held,
     reportsOffline: state.reportsOffline,
+    loadFailed: state.loadFailed,
+    retryLoad: lesson.retryLoad,
     retryFaceCheck: lesson.retryFaceCheck,
     tapSection: lesson.tapSection,
     videoEnd: lesson.videoEnd,
