@@ -5,6 +5,7 @@ import { postOutcome } from '@/core/request';
 import { type CachedUser } from '@/core/session';
 import { Storage } from '@/core/storage';
 import { ToastCenter } from '@/core/toast';
+import { resumeInterrupted } from './downloadManager';
 import { onOnline } from './network';
 
 /** The server's judgement of one span. */
@@ -106,12 +107,19 @@ export function syncJournal(): Promise<SpanResult[] | undefined> {
   return running;
 }
 
-/** The journal goes out at start, whenever the network comes back, and at each login. */
+/**
+ * The journal goes out at start, whenever the network comes back, and at each login; downloads cut
+ * short go on at the same moments.
+ */
 export function startJournalSync(): () => void {
-  void syncJournal();
-  const stopOnline = onOnline(() => void syncJournal());
+  const resume = () => {
+    void syncJournal();
+    void resumeInterrupted();
+  };
+  resume();
+  const stopOnline = onOnline(resume);
   const stopLogin = listen('log', (loggedIn) => {
-    if (loggedIn) void syncJournal();
+    if (loggedIn) resume();
   });
   return () => {
     stopOnline();
