@@ -96,10 +96,11 @@ export async function downloadOf(section_id: number): Promise<DownloadRecord | u
   return (await myDownloads()).find((record) => record.section_id === section_id);
 }
 
-export const allowsMobile = async (): Promise<boolean> => (await Storage.getItem<boolean>(MOBILE_KEY)) === true;
+// The store keeps plain texts, so the flag is the text "true" or "false".
+export const allowsMobile = async (): Promise<boolean> => (await Storage.getItem<string>(MOBILE_KEY)) === 'true';
 
 export function setAllowsMobile(allowed: boolean): void {
-  Storage.setItem(MOBILE_KEY, allowed);
+  Storage.setItem(MOBILE_KEY, String(allowed));
   emit('downloadsChanged');
 }
 

@@ -54,7 +54,7 @@ const CHECKS: Record<StorageKey, Check> = {
   pendingVideoEnds: (value) => (Array.isArray(value) ? undefined : 'not a list'),
   offlineJournal: (value) => (Array.isArray(value) ? undefined : 'not a list'),
   offlineDownloads: (value) => (Array.isArray(value) ? undefined : 'not a list'),
-  mobileDownloads: (value) => (typeof value === 'boolean' ? undefined : 'not a flag'),
+  mobileDownloads: (value) => (value === 'true' || value === 'false' ? undefined : 'not a flag text'),
 };
 
 /** Why a write of `value` under `key` is malformed, or nothing when it is sound. */
