@@ -21,6 +21,7 @@ export const screens = {
   _MyOrder: () => import('./orders/MyOrder').then((m) => m.Screen),
   Invoice: () => import('./orders/Invoice').then((m) => m.Screen),
   InvoiceSee: () => import('./orders/InvoiceSee').then((m) => m.Screen),
+  MyDownloads: () => import('./downloads/MyDownloads').then((m) => m.Screen),
   _MessageCenter: () => import('./messages/MessageCenter').then((m) => m.Screen),
   Notice: () => import('./messages/Notice').then((m) => m.Screen),
   NoticeDetail: () => import('./messages/NoticeDetail').then((m) => m.Screen),

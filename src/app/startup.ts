@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry, LogBox } from 'react-native';
 
 import { startHomeLoad } from '@/catalogue/home/homeLoad';
+import { startJournalSync } from '@/platform/offlineSync';
 import { loadSharedScriptFirst } from '@/platform/sharedScript';
 import { RootGate } from './RootGate';
 
@@ -25,4 +26,5 @@ export function start(): void {
   AppRegistry.registerComponent('zel_app_rn', () => RootGate);
   registerRootComponent(RootGate);
   loadSharedScriptFirst();
+  startJournalSync();
 }

@@ -18,6 +18,10 @@ export type AppEvents = {
   $videoBack: number;
   $videoChanged: number;
   auth: boolean;
+  /** The offline journal was judged by the server. */
+  offlineSynced: undefined;
+  /** A download started, moved on, ended or was deleted. */
+  downloadsChanged: undefined;
 };
 
 export type AppEventName = keyof AppEvents;

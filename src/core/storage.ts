@@ -9,7 +9,16 @@ export type StorageKey =
   | 'ActiveProduct'
   | 'collectionData'
   | 'OrientationScreen'
-  | 'pendingVideoEnds';
+  | 'pendingVideoEnds'
+  | 'offlineJournal'
+  | 'offlineDownloads'
+  | 'mobileDownloads';
+
+/**
+ * What was watched without a network and what was downloaded for it outlive a logout: the journal is
+ * sent once its learner logs in again, and each entry names the learner it belongs to.
+ */
+const KEPT_ON_CLEAR: readonly StorageKey[] = ['offlineJournal', 'offlineDownloads', 'mobileDownloads'];
 
 const report = (error: unknown): void => {
   console.warn('storage write failed', error instanceof Error ? error.message : String(error));
@@ -64,6 +73,11 @@ export const Storage = {
   },
 
   clear(): void {
-    enqueue(() => Promise.all([AsyncStorage.clear(), tokenStore.remove()]));
+    enqueue(async () => {
+      const kept = await AsyncStorage.multiGet(KEPT_ON_CLEAR);
+      await Promise.all([AsyncStorage.clear(), tokenStore.remove()]);
+      const rewritten = kept.filter((pair): pair is [string, string] => pair[1] !== null);
+      if (rewritten.length > 0) await AsyncStorage.multiSet(rewritten);
+    });
   },
 };

@@ -175,11 +175,7 @@ export const SCENE_PARAMS: Partial<Record<ScreenKey, Record<string, unknown>>> =
   Invoice: { id: 2, pay_amount: 200 },
   InvoiceSee: { id: 1 },
   Notice: { id: 10 },
-  NoticeDetail: {
-    titleText: '您的发票已开具',
-    create_time: '2026-12-23 02:59:37',
-    content: '<p>发票已开具，请查收。</p>',
-  },
+  NoticeDetail: { msg_id: 1 },
   PrivateLetter: { title: '李红梅', send_user_id: 1, id: 3 },
   ShareModals: { shareType: 'product', id: 101, details: { id: 101, title: '急救技能基础培训' } },
   ProductModal: { selectProduct: noop, List: OWNED },

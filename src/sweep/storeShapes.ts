@@ -52,6 +52,9 @@ const CHECKS: Record<StorageKey, Check> = {
   },
   OrientationScreen: (value) => (typeof value === 'string' ? undefined : 'not a text'),
   pendingVideoEnds: (value) => (Array.isArray(value) ? undefined : 'not a list'),
+  offlineJournal: (value) => (Array.isArray(value) ? undefined : 'not a list'),
+  offlineDownloads: (value) => (Array.isArray(value) ? undefined : 'not a list'),
+  mobileDownloads: (value) => (value === 'true' || value === 'false' ? undefined : 'not a flag text'),
 };
 
 /** Why a write of `value` under `key` is malformed, or nothing when it is sound. */

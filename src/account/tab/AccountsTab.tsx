@@ -84,6 +84,7 @@ export function Screen() {
         ) : null}
 
         <View style={styles.group}>
+          <MenuEntryRow icon="download-outline" title="我的下载" onPress={() => openLoggedIn('MyDownloads')} />
           <MenuEntryRow icon="receipt-outline" title="我的订单" onPress={() => openLoggedIn('MyOrder')} last={IOS} />
           {IOS ? null : (
             <MenuEntryRow icon="gift-outline" title="我的兑换" onPress={() => openLoggedIn('Exchange')} last />

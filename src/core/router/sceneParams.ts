@@ -98,6 +98,7 @@ export type SceneParamList = ByScreenKey<{
   _MyOrder: { title: string } | undefined;
   Invoice: { id?: Id; pay_amount: ServerValue };
   InvoiceSee: { id?: Id };
+  MyDownloads: undefined;
   _Exchange: undefined;
   _FullScreenVideo: {
     videoUrl: string;

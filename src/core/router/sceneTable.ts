@@ -41,6 +41,7 @@ export const SCENES = {
   _MyOrder: { kind: 'app', title: '我的订单' },
   Invoice: { kind: 'app', title: '开票信息' },
   InvoiceSee: { kind: 'app', title: '开票信息' },
+  MyDownloads: { kind: 'app', title: '我的下载' },
   _Exchange: { kind: 'app' },
   _FullScreenVideo: { kind: 'none' },
   _RecordSowing: { kind: 'none', initialParams: { isFaceState: false } },

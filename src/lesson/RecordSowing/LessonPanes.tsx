@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -27,11 +27,13 @@ type Props = {
   curriculumList: Chapter[];
   curriculumDetail: CourseDetail | undefined;
   onSection?: (section: Section) => void;
+  /** Drawn at the end of each section line. */
+  sectionEnd?: (section: Section) => ReactNode;
   /** The full-screen layout: the panes stay, hidden, with the chosen tab and the scroll position. */
   hidden?: boolean;
 };
 
-function Panes({ curriculumList, curriculumDetail, onSection, hidden = false }: Props) {
+function Panes({ curriculumList, curriculumDetail, onSection, sectionEnd, hidden = false }: Props) {
   const [actPane, setActPane] = useState<PaneKey>('Catalog');
   const scroller = useRef<ScrollView>(null);
   const offset = useRef(0);
@@ -44,7 +46,9 @@ function Panes({ curriculumList, curriculumDetail, onSection, hidden = false }: 
   }, [hidden]);
   let pane = <EmptyView />;
   if (actPane === 'Catalog' && curriculumList.length > 0) {
-    pane = <SyllabusList syllabusList={curriculumList} type="RecordSowing" Sowing={onSection} />;
+    pane = (
+      <SyllabusList syllabusList={curriculumList} type="RecordSowing" Sowing={onSection} sectionEnd={sectionEnd} />
+    );
   } else if (actPane === 'introduce' && curriculumDetail) {
     pane = <LecturerInfo info={curriculumDetail} />;
   }

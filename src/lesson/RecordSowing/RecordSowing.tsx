@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { useStatusBarLight } from '@/api/video/useStatusBarLight';
@@ -11,18 +11,21 @@ import { LessonNotice } from './LessonNotice';
 import { OfflineLine } from './OfflineLine';
 import { LessonPanes } from './LessonPanes';
 import { LessonVideo } from './LessonVideo';
+import { DownloadControl } from './DownloadControl';
+import type { Section } from '@/core/lessonTypes';
 import { useLesson } from './useLesson';
 import { useSceneParams } from '@/core/router/useSceneParams';
 
 /** The lesson screen: a course played section by section, with its syllabus and introduction. */
 export function Screen() {
   const params = useSceneParams<'_RecordSowing'>();
-  const course = params.t && typeof params.t === 'object' ? params.t : {};
+  const course = useMemo(() => (params.t && typeof params.t === 'object' ? params.t : {}), [params.t]);
   const lesson = useLesson(course, Boolean(params.isFaceState));
   const [videoWidth, setVideoWidth] = useState(DEVICE_HEIGHT);
   const videoHeight = DEVICE_WIDTH;
   useStatusBarLight();
   useReloadWhenOnline(lesson.loadFailed, lesson.retryLoad);
+  const sectionEnd = useCallback((section: Section) => <DownloadControl section={section} course={course} />, [course]);
 
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
     if (IOS && !lesson.isFull && nativeEvent.layout.height !== DEVICE_HEIGHT) setVideoWidth(nativeEvent.layout.height);
@@ -70,6 +73,7 @@ export function Screen() {
         curriculumList={lesson.curriculumList}
         curriculumDetail={lesson.curriculumDetail}
         onSection={lesson.tapSection}
+        sectionEnd={sectionEnd}
         hidden={isFull}
       />
     </View>

@@ -1,5 +1,5 @@
 import Ionicons from '@/widgets/Ionicons';
-import { useReducer } from 'react';
+import { type ReactNode, useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ArabiaToSimplifiedChinese } from '@/core/chineseNumerals';
@@ -12,6 +12,8 @@ type Props = {
   /** "RecordSowing": the lesson form; anything else the catalogue form. */
   type?: string;
   Sowing?: (section: Section, chapterIndex: number, sectionIndex: number) => void;
+  /** Drawn at the end of each section line of the lesson form (its download control). */
+  sectionEnd?: (section: Section) => ReactNode;
 };
 
 type IconName = keyof typeof Ionicons.glyphMap;
@@ -38,7 +40,7 @@ function lengthText(section: Section): string {
 }
 
 /** A course's chapters and sections; marks the chosen section and folds chapters. */
-export function SyllabusList({ syllabusList = [], type = '', Sowing }: Props) {
+export function SyllabusList({ syllabusList = [], type = '', Sowing, sectionEnd }: Props) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const lessonForm = type === 'RecordSowing';
 
@@ -78,6 +80,7 @@ export function SyllabusList({ syllabusList = [], type = '', Sowing }: Props) {
                   lessonForm={lessonForm}
                   onPress={() => choose(section, i, j)}
                   testID={`section-${i}-${j}`}
+                  end={lessonForm ? sectionEnd?.(section) : null}
                 />
               ))
             : null}
@@ -87,29 +90,39 @@ export function SyllabusList({ syllabusList = [], type = '', Sowing }: Props) {
   );
 }
 
-type LineProps = { section: Section; label: string; lessonForm: boolean; onPress: () => void; testID: string };
+type LineProps = {
+  section: Section;
+  label: string;
+  lessonForm: boolean;
+  onPress: () => void;
+  testID: string;
+  end?: ReactNode;
+};
 
-function SectionLine({ section, label, lessonForm, onPress, testID }: LineProps) {
+function SectionLine({ section, label, lessonForm, onPress, testID, end }: LineProps) {
   const checked = Boolean(section.checked);
   if (lessonForm) {
     return (
-      <Pressable
-        style={[styles.line, checked && !section.is_lock ? styles.lineChecked : styles.linePlain]}
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityState={{ selected: checked }}
-        testID={testID}
-      >
-        <Ionicons
-          name={stateIcon(section)}
-          size={FS(15)}
-          color={section.finish_state === 2 ? colors.blue : colors.grey}
-        />
-        <Text style={[styles.lineText, { color: checked ? colors.blue : colors.text }]} numberOfLines={1}>
-          {label}
-        </Text>
-        <Ionicons name={typeIcon(section)} size={FS(16)} color={checked ? colors.blue : colors.grey} />
-      </Pressable>
+      <View style={styles.lineRow}>
+        <Pressable
+          style={[styles.line, styles.lineFill, checked && !section.is_lock ? styles.lineChecked : styles.linePlain]}
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityState={{ selected: checked }}
+          testID={testID}
+        >
+          <Ionicons
+            name={stateIcon(section)}
+            size={FS(15)}
+            color={section.finish_state === 2 ? colors.blue : colors.grey}
+          />
+          <Text style={[styles.lineText, { color: checked ? colors.blue : colors.text }]} numberOfLines={1}>
+            {label}
+          </Text>
+          <Ionicons name={typeIcon(section)} size={FS(16)} color={checked ? colors.blue : colors.grey} />
+        </Pressable>
+        {end}
+      </View>
     );
   }
   const tint = checked ? colors.blue : colors.grey;
@@ -131,6 +144,8 @@ function SectionLine({ section, label, lessonForm, onPress, testID }: LineProps)
 }
 
 const styles = StyleSheet.create({
+  lineRow: { flexDirection: 'row', alignItems: 'center' },
+  lineFill: { flex: 1 },
   heading: {
     fontSize: FS(16),
     color: colors.text,
