@@ -3,7 +3,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry, LogBox } from 'react-native';
 
 import { startHomeLoad } from '@/catalogue/home/homeLoad';
-import { startJournalSync } from '@/platform/offlineSync';
 import { loadSharedScriptFirst } from '@/platform/sharedScript';
 import { RootGate } from './RootGate';
 
@@ -26,5 +25,6 @@ export function start(): void {
   AppRegistry.registerComponent('zel_app_rn', () => RootGate);
   registerRootComponent(RootGate);
   loadSharedScriptFirst();
-  startJournalSync();
+  // Watching saved while offline is sent in its own script, after the first screen.
+  void import('@/platform/offlineSync').then(({ startJournalSync }) => startJournalSync());
 }

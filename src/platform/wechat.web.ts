@@ -1,5 +1,4 @@
 import { API_BASE_URL } from '@/core/settings';
-import { askSandbox } from './sandboxSheet.web';
 import type { Wechat, WechatPayment, WechatPayReply } from './wechat.types';
 
 // The browser has no WeChat. While the reference server's sandbox is on, it stands in for the app's
@@ -56,7 +55,9 @@ function accepted<T>(answer: SandboxAnswer<T>): T {
   return answer.data;
 }
 
-function askTester(amount: string): Promise<Action> {
+/** The sandbox cashier; its sheet comes with its own script, only when a payment is made. */
+async function askTester(amount: string): Promise<Action> {
+  const { askSandbox } = await import('./sandboxSheet.web');
   return askSandbox<Action>({
     label: '微信支付（沙箱）',
     title: '沙箱支付',
