@@ -16,6 +16,7 @@ import { createHooks } from './lib/hooks';
 import { mediaPath } from './lib/media';
 import { LESSON_MEDIA_DIR, LESSON_MEDIA_PREFIX, signedMediaOk } from './lib/lessonMedia';
 import { setBuildCacheHeaders, withBannerPreload, withPageAnswers } from './http/webCache';
+import eventStream from './http/eventStream';
 
 export interface BuildOptions {
   /** Inject a clock (tests: FakeClock). Default: real time (+ sandbox offset). */
@@ -172,6 +173,7 @@ export function buildApp(settings: Settings, opts: BuildOptions = {}): FastifyIn
       api.post(`/zel/${def.path}`, async (req) => ok(await runRoute(ctx, def, req)));
     }
   });
+  app.register(eventStream);
 
   // sandbox: the server clock (browser tests that fake the page clock move the server's clock too)
   if (sandboxApi) {

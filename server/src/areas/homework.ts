@@ -4,6 +4,7 @@ import { Fail, ok, failure } from '../http/envelope';
 import { zId, zInt, zText } from '../lib/schema';
 import { hasProductAccess, ownerOf } from '../lib/access';
 import { fmtDateTime } from '../lib/time';
+import { publish } from '../lib/events';
 import { isOwnUpload } from '../lib/uploads';
 import {
   HW_LOCKED,
@@ -201,6 +202,16 @@ export default defineArea('homework', (a) => {
         b.data.comment ?? '',
         fmtDateTime(a.clock.now()),
       );
+    const sh = a.db
+      .prepare(
+        'SELECT s.id, s.user_id FROM homework_answers h JOIN student_homeworks s ON s.id = h.student_homework_id WHERE h.id = ?',
+      )
+      .get(b.data.student_homework_answer_id) as { id: number; user_id: number };
+    publish(a.sandboxCtx(req), sh.user_id, 'homework', {
+      student_homework_id: sh.id,
+      student_homework_answer_id: b.data.student_homework_answer_id,
+      pass: b.data.pass,
+    });
     return ok({});
   });
 });

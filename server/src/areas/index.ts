@@ -19,6 +19,7 @@ import honours from './honours';
 import switcher from './switcher';
 import oss from './oss';
 import sandboxControl from './sandboxControl';
+import events from './events';
 
 /**
  * Every area of the reference server. To add one: create `server/src/areas/<name>.ts` exporting
@@ -45,4 +46,5 @@ export const areas: Area[] = [
   switcher,
   oss,
   sandboxControl,
+  events,
 ];

@@ -6,6 +6,7 @@ import { Fail } from '../http/envelope';
 import { zId, zInt, zNum, zText } from '../lib/schema';
 import { enrol, ownerOf } from '../lib/access';
 import { fmtDateTime } from '../lib/time';
+import { publish } from '../lib/events';
 import { findOffer, yuan } from './catalogue_records';
 import {
   ALIPAY_APP_ID,
@@ -100,6 +101,7 @@ export function confirmPayment(ctx: Ctx, orderNo: string, paidFen: number, trade
       .run(tradeNo, ctx.now, fmtDateTime(ctx.now), order.id);
     if (done.changes !== 1) throw new Fail('订单已关闭');
     enrol(ctx, { userId: order.user_id, deviceId: null }, order.kind, order.item_id, 'paid');
+    publish(ctx, order.user_id, 'paid', { order_no: orderNo, kind: order.kind, item_id: order.item_id });
     return orderByNo(ctx, orderNo)!;
   })();
 }

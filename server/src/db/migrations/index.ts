@@ -15,6 +15,7 @@ import m160 from './160_safety';
 import m190 from './190_course_indexes';
 import m200 from './200_news_shown';
 import m161 from './160_offline_sign_checks';
+import m210 from './210_events';
 
 /**
  * THE schema: every migration of every area, in the order they are applied.
@@ -39,4 +40,5 @@ export const migrations: Migration[] = [
   m190,
   m161,
   m200,
+  m210,
 ];
