@@ -6,6 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { listen } from '@/core/events';
+import { keepEventStream } from '@/core/eventStream';
 import { handleRootBackPress } from '@/core/router/backPress';
 import { buildLinking } from '@/core/router/linking';
 import { navigationRef } from '@/core/router/navigation';
@@ -42,9 +43,11 @@ export function App() {
 
   useEffect(() => {
     const stopStudySet = listen('$ToStudySet', () => setStudyInitial('tabStudy'));
+    const stopStream = keepEventStream();
     const back = ANDROID ? BackHandler.addEventListener('hardwareBackPress', () => handleRootBackPress()) : undefined;
     return () => {
       stopStudySet();
+      stopStream();
       back?.remove();
     };
   }, []);

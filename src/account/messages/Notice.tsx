@@ -10,6 +10,7 @@ import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { textOf } from '@/core/text';
 import type { NoticeRecord } from './types';
 import { usePagedList } from './usePagedList';
+import { useAppEvent } from '@/core/useAppEvent';
 
 const NO_BODY = {};
 const isRead = (notice: NoticeRecord) => Number(notice.state) === 1;
@@ -30,10 +31,11 @@ function NoticeRow({ notice, onPress }: { notice: NoticeRecord; onPress: (notice
 
 /** The system notices, page by page; opening an unread one marks it read. */
 export function Screen() {
-  const { list, setList, loaded, loadMore, pageSize } = usePagedList<NoticeRecord>(
+  const { list, setList, loaded, loadMore, reload, pageSize } = usePagedList<NoticeRecord>(
     'platform/message/getMessageListApp',
     NO_BODY,
   );
+  useAppEvent('newNotice', reload);
 
   const open = useCallback(
     (notice: NoticeRecord) => {

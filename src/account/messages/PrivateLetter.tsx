@@ -11,6 +11,7 @@ import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { textOf } from '@/core/text';
 import type { LetterRecord } from './types';
 import { usePagedList } from './usePagedList';
+import { useAppEvent } from '@/core/useAppEvent';
 
 const TINT_MS = 1000;
 const AVATAR = 40;
@@ -52,7 +53,14 @@ export function Screen() {
     const ids = page.map((letter) => letter.id).filter((id) => id !== undefined && id !== null);
     if (ids.length > 0) void postData('pmsg/modifySeeState', { msg_ids: ids });
   }, []);
-  const { list, loaded, loadMore, pageSize } = usePagedList<LetterRecord>('pmsg/getPMsgDetailApp', body, reportSeen);
+  const { list, loaded, loadMore, reload, pageSize } = usePagedList<LetterRecord>(
+    'pmsg/getPMsgDetailApp',
+    body,
+    reportSeen,
+  );
+  useAppEvent('newLetter', (letter) => {
+    if (String(letter.send_user_id) === String(params.send_user_id)) reload();
+  });
 
   const [copied, setCopied] = useState<LetterRecord | undefined>(undefined);
   const tintTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

@@ -14,6 +14,8 @@ export type PagedList<T> = {
   loaded: boolean;
   /** Asks for the next page, unless one is on its way or the last page has arrived. */
   loadMore: () => void;
+  /** Starts again from page 1 (something new arrived); a page still on its way is dropped. */
+  reload: () => void;
   pageSize: number;
 };
 
@@ -33,6 +35,7 @@ export function usePagedList<T extends object>(
   const nextPage = useRef(1);
   const busy = useRef(false);
   const ended = useRef(false);
+  const generation = useRef(0);
   const request = useRef({ path, body, onPage });
   useEffect(() => {
     request.current = { path, body, onPage };
@@ -41,9 +44,11 @@ export function usePagedList<T extends object>(
   const loadMore = useCallback(() => {
     if (busy.current || ended.current) return;
     busy.current = true;
+    const mine = generation.current;
     const pageNum = nextPage.current;
     const { path: url, body: fields } = request.current;
     void postData<{ list?: unknown }>(url, { ...fields, page_num: pageNum, page_size: pageSize }).then((answer) => {
+      if (mine !== generation.current) return;
       busy.current = false;
       setLoaded(true);
       if (answer === undefined) return;
@@ -57,9 +62,18 @@ export function usePagedList<T extends object>(
     });
   }, [pageSize]);
 
+  const reload = useCallback(() => {
+    generation.current += 1;
+    busy.current = false;
+    ended.current = false;
+    nextPage.current = 1;
+    setList(() => []);
+    loadMore();
+  }, [loadMore]);
+
   useEffect(() => {
     loadMore();
   }, [loadMore]);
 
-  return { list, setList, loaded, loadMore, pageSize };
+  return { list, setList, loaded, loadMore, reload, pageSize };
 }

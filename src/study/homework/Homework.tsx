@@ -40,6 +40,7 @@ export function Screen() {
     void getHomeWork();
   }, [getHomeWork]);
   useAppEvent('$UploadHomework', () => void getHomeWork());
+  useAppEvent('homeworkMarked', () => void getHomeWork());
 
   const title = homework ? footerTitle(homework.homework_state) : '';
   const submissions = homework?.student_homework_answer ?? [];
