@@ -1,4 +1,5 @@
-// Loads the event stream: N open streams (default steps 2 000, 5 000, 10 000, 15 000; BENCH_EVENTS_N
+// Loads the event stream: N open streams (default steps 2 000, 5 000, 10 000, 15 000, 19 000: with this
+// machine's 20 000 open files per process the last is the most one client process can open; BENCH_EVENTS_N
 // "2000,10000" for others), BENCH_EVENTS_RUNS runs each (default 5). A run opens the N streams (10 per
 // learner), reads the server's memory before and after, then sends every learner a letter through the
 // sandbox three times and times each letter from its sending to its arrival on each of the learner's
@@ -7,7 +8,7 @@
 // bounded by BENCH_EVENTS_MAX_S (default 900 s) and every wait by its own timeout.
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import crypto from 'node:crypto';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { WebSocket } from 'ws';
 import { buildApp } from '../server/src/app';
@@ -22,7 +23,7 @@ const PORT = Number(process.env.BENCH_PORT ?? 8219);
 const HOST = '127.0.0.1';
 const MAX_S = Number(process.env.BENCH_EVENTS_MAX_S ?? 900);
 const RUNS = Number(process.env.BENCH_EVENTS_RUNS ?? 5);
-const STEPS = (process.env.BENCH_EVENTS_N ?? '2000,5000,10000,15000').split(',').map(Number);
+const STEPS = (process.env.BENCH_EVENTS_N ?? '2000,5000,10000,15000,19000').split(',').map(Number);
 const STREAMS_PER_LEARNER = 10;
 const ROUNDS = 3;
 const P99_LIMIT_MS = 1000;
@@ -62,12 +63,17 @@ function seed(count: number): number[] {
   return ids;
 }
 
-const rssOf = (pid: number): number => {
-  const line = readFileSync(`/proc/${pid}/status`, 'utf8')
-    .split('\n')
-    .find((l) => l.startsWith('VmRSS:'));
-  return Number(line?.match(/\d+/)?.[0] ?? 0) * 1024;
-};
+interface Memory {
+  rss: number;
+  heap_used: number;
+  external: number;
+}
+/** The server's memory after a collection (it runs with --expose-gc), and its open streams. */
+async function serverMemory(): Promise<Memory & { streams: number }> {
+  const res = await fetch(`http://${HOST}:${PORT}/sandbox/events/streams`);
+  const d = ((await res.json()) as { data: { streams: number; memory: Memory } }).data;
+  return { ...d.memory, streams: d.streams };
+}
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -128,24 +134,29 @@ async function sendLetters(learners: number[], round: number, sentAt: Map<string
 }
 
 interface RunResult {
+  /** JS heap and buffers held per stream. */
   bytesPerStream: number;
+  rssPerStream: number;
   p50: number;
   p99: number;
   missing: number;
 }
 
-async function run(allLearners: number[], n: number, pid: number): Promise<RunResult> {
+async function run(allLearners: number[], n: number): Promise<RunResult> {
   const learners = allLearners.slice(0, Math.ceil(n / STREAMS_PER_LEARNER));
   const sentAt = new Map<string, number>();
   const delays: number[] = [];
   await sleep(500);
-  const before = rssOf(pid);
+  const before = await serverMemory();
   const streams = await openStreams(learners, n, (_learner, content) => {
     const at = sentAt.get(content);
     if (at !== undefined) delays.push(performance.now() - at);
   });
   await sleep(1000);
-  const bytesPerStream = (rssOf(pid) - before) / n;
+  const after = await serverMemory();
+  if (after.streams !== n) throw new Error(`the server holds ${after.streams} streams, not ${n}`);
+  const bytesPerStream = (after.heap_used + after.external - before.heap_used - before.external) / n;
+  const rssPerStream = (after.rss - before.rss) / n;
   for (let round = 0; round < ROUNDS; round += 1) {
     await sendLetters(learners, round, sentAt);
     const expected = (round + 1) * n;
@@ -156,6 +167,7 @@ async function run(allLearners: number[], n: number, pid: number): Promise<RunRe
   const sorted = [...delays].sort((a, b) => a - b);
   return {
     bytesPerStream,
+    rssPerStream,
     p50: quantile(sorted, 0.5),
     p99: quantile(sorted, 0.99),
     missing: ROUNDS * n - delays.length,
@@ -172,11 +184,15 @@ console.log(`bench:events: ulimit -n ${openFiles} (hard ${hardFiles}); steps ${S
 const learners = seed(Math.ceil(Math.max(...STEPS) / STREAMS_PER_LEARNER));
 await buildServerIfNeeded();
 // the server's own process may hold as many files as the system allows it
-server = spawn('/bin/sh', ['-c', `ulimit -n ${hardFiles} 2>/dev/null; exec "${process.execPath}" "${SERVER_ENTRY}"`], {
-  cwd: root,
-  stdio: 'ignore',
-  env: { ...process.env, PORT: String(PORT), HOST, LUMIQA_DB: dbFile, LUMIQA_SANDBOX: '1' },
-});
+server = spawn(
+  '/bin/sh',
+  ['-c', `ulimit -n ${hardFiles} 2>/dev/null; exec "${process.execPath}" --expose-gc "${SERVER_ENTRY}"`],
+  {
+    cwd: root,
+    stdio: 'ignore',
+    env: { ...process.env, PORT: String(PORT), HOST, LUMIQA_DB: dbFile, LUMIQA_SANDBOX: '1' },
+  },
+);
 for (let waited = 0; ; waited += 200) {
   const up = await fetch(`http://${HOST}:${PORT}/sandbox/clock`).then(
     (r) => r.ok,
@@ -186,7 +202,6 @@ for (let waited = 0; ; waited += 200) {
   if (waited > 30_000) throw new Error('the server did not start within 30 s');
   await sleep(200);
 }
-const pid = server.pid as number;
 
 let held = 0;
 const lines: string[] = [];
@@ -198,10 +213,10 @@ for (const n of STEPS) {
   }
   const results: RunResult[] = [];
   for (let r = 0; r < RUNS; r += 1) {
-    results.push(await run(learners, n, pid));
+    results.push(await run(learners, n));
     const x = results.at(-1) as RunResult;
     console.log(
-      `bench:events: N=${n} run ${r + 1}: ${(x.bytesPerStream / 1024).toFixed(1)} KiB/stream, p50 ${x.p50.toFixed(0)} ms, p99 ${x.p99.toFixed(0)} ms, ${x.missing} missing`,
+      `bench:events: N=${n} run ${r + 1}: heap ${(x.bytesPerStream / 1024).toFixed(1)} KiB/stream, RSS ${(x.rssPerStream / 1024).toFixed(1)} KiB/stream, p50 ${x.p50.toFixed(0)} ms, p99 ${x.p99.toFixed(0)} ms, ${x.missing} missing`,
     );
   }
   const range = (pick: (x: RunResult) => number, digits = 0, scale = 1) => {
@@ -209,7 +224,7 @@ for (const n of STEPS) {
     return `${median(xs).toFixed(digits)} (${Math.min(...xs).toFixed(digits)}–${Math.max(...xs).toFixed(digits)})`;
   };
   lines.push(
-    `N=${n}: memory/stream ${range((x) => x.bytesPerStream, 1, 1024)} KiB, arrival p50 ${range((x) => x.p50)} ms, p99 ${range((x) => x.p99)} ms, missing ${results.reduce((a, x) => a + x.missing, 0)}`,
+    `N=${n}: heap/stream ${range((x) => x.bytesPerStream, 1, 1024)} KiB, RSS/stream ${range((x) => x.rssPerStream, 1, 1024)} KiB, arrival p50 ${range((x) => x.p50)} ms, p99 ${range((x) => x.p99)} ms, missing ${results.reduce((a, x) => a + x.missing, 0)}`,
   );
   const medianP99 = median(results.map((x) => x.p99));
   if (medianP99 <= P99_LIMIT_MS && results.every((x) => x.missing === 0)) held = n;

@@ -20,6 +20,7 @@ import switcher from './switcher';
 import oss from './oss';
 import sandboxControl from './sandboxControl';
 import events from './events';
+import push from './push';
 
 /**
  * Every area of the reference server. To add one: create `server/src/areas/<name>.ts` exporting
@@ -47,4 +48,5 @@ export const areas: Area[] = [
   oss,
   sandboxControl,
   events,
+  push,
 ];

@@ -138,10 +138,14 @@ export default async function eventStream(app: FastifyInstance): Promise<void> {
     app.get('/sandbox/events/streams', async () => {
       const all = [...byUser.values()].flatMap((set) => [...set]);
       const queued = all.map((s) => s.ws.bufferedAmount);
+      // a server started with --expose-gc (the benchmark) collects first, so that memory is what is held
+      (globalThis as { gc?: () => void }).gc?.();
+      const { rss, heapUsed, external } = process.memoryUsage();
       return ok({
         streams: all.length,
         queued_max: Math.max(0, ...queued),
         queued_total: queued.reduce((a, b) => a + b, 0),
+        memory: { rss, heap_used: heapUsed, external },
       });
     });
 

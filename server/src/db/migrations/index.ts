@@ -16,6 +16,7 @@ import m190 from './190_course_indexes';
 import m200 from './200_news_shown';
 import m161 from './160_offline_sign_checks';
 import m210 from './210_events';
+import m220 from './220_push';
 
 /**
  * THE schema: every migration of every area, in the order they are applied.
@@ -41,4 +42,5 @@ export const migrations: Migration[] = [
   m161,
   m200,
   m210,
+  m220,
 ];
