@@ -52,8 +52,10 @@ export default defineArea('events', (a) => {
     const m = parse(req.body);
     if ('fail' in m) return m.fail;
     const ctx = a.sandboxCtx(req);
-    const sender = (a.db.prepare('SELECT id FROM staff WHERE realname = ?').get(m.title) ??
-      a.db.prepare('SELECT id FROM staff ORDER BY id LIMIT 1').get()) as { id: number } | undefined;
+    const sender = (a.db.prepare('SELECT id, realname FROM staff WHERE realname = ?').get(m.title) ??
+      a.db.prepare('SELECT id, realname FROM staff ORDER BY id LIMIT 1').get()) as
+      | { id: number; realname: string }
+      | undefined;
     if (!sender) return failure('没有发信人');
     const id = a.db.transaction(() => {
       const letterId = Number(
@@ -61,7 +63,12 @@ export default defineArea('events', (a) => {
           .prepare('INSERT INTO letters (send_user_id, user_id, content, create_time) VALUES (?, ?, ?, ?)')
           .run(sender.id, m.userId, m.content, fmtDateTime(ctx.now)).lastInsertRowid,
       );
-      publish(ctx, m.userId, 'letter', { id: letterId, send_user_id: sender.id, content: m.content });
+      publish(ctx, m.userId, 'letter', {
+        id: letterId,
+        send_user_id: sender.id,
+        realname: sender.realname,
+        content: m.content,
+      });
       publishUnread(ctx, m.userId);
       return letterId;
     })();

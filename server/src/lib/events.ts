@@ -8,13 +8,13 @@ import type { DB } from '../db/types';
 export type EventType =
   /** a system notice: {id, title} */
   | 'notice'
-  /** a private letter: {id, send_user_id, content} */
+  /** a private letter: {id, send_user_id, realname, content} */
   | 'letter'
   /** unread counts: {notices, letters} */
   | 'unread'
-  /** a live lesson starts in 10 minutes or now: {live_id, live_catalog_id, title, start_time, starts_in} */
+  /** a live lesson starts in 10 minutes or now: {live_id, live_catalog_id, title, start_time, phase: 'soon' | 'start'} */
   | 'live'
-  /** a homework answer was marked: {student_homework_id, student_homework_answer_id, pass, score} */
+  /** a homework answer was marked: {product_id, homework_id, student_homework_id, student_homework_answer_id, pass} */
   | 'homework'
   /** a certificate was posted: {product_id, honour_id} */
   | 'certificate'
