@@ -14,6 +14,7 @@ import { EVENT_KEEP_PER_LEARNER, loginsEnded, publish } from '../src/lib/events'
 import { remindLiveLessons } from '../src/lib/liveReminders';
 import { fmtDateTime } from '../src/lib/time';
 import { ORG_ID, UNVERIFIED_PHONE } from '../src/seed/ids';
+import { SEED_HOMEWORK } from '../src/seed/homework';
 
 interface Message {
   type: string;
@@ -228,5 +229,37 @@ test('learners of a live lesson are told once, 10 minutes before and at its star
   assert.equal(pass(), 0, 'a lesson long begun is not announced');
   c.ws.close();
   outsider.ws.close();
+  await t.close();
+});
+
+test('a marked homework reaches its learner with what the app needs to open it', async () => {
+  const t = await makeApp();
+  const url = await listen(t);
+  const token = await t.login();
+  const { db } = t.app.lumiqa;
+  const own = db
+    .prepare(
+      'SELECT s.id, w.product_id FROM student_homeworks s JOIN homeworks w ON w.id = s.homework_id WHERE s.user_id = 1 AND s.homework_id = ?',
+    )
+    .get(SEED_HOMEWORK.open) as { id: number; product_id: number };
+  await t.data('product/homework/submitHomework', { id: own.id, answer: '已完成', attachment_url: '[]' }, token);
+  const answer = db.prepare('SELECT MAX(id) AS id FROM homework_answers WHERE student_homework_id = ?').get(own.id) as {
+    id: number;
+  };
+  const c = connect(url, hello(token));
+  await c.next(isReady);
+  assert.equal(
+    (await t.sandboxPost('homework/mark', { student_homework_answer_id: answer.id, pass: true })).res_code,
+    1,
+  );
+  const marked = await c.next(ofKind('homework'));
+  assert.deepEqual(marked.data, {
+    product_id: own.product_id,
+    homework_id: SEED_HOMEWORK.open,
+    student_homework_id: own.id,
+    student_homework_answer_id: answer.id,
+    pass: true,
+  });
+  c.ws.close();
   await t.close();
 });
