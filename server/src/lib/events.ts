@@ -16,7 +16,7 @@ export type EventType =
   | 'live'
   /** a homework answer was marked: {product_id, homework_id, student_homework_id, student_homework_answer_id, pass} */
   | 'homework'
-  /** a certificate was posted: {product_id, honour_id} */
+  /** a certificate was claimed and is to be posted to the learner: {product_id, honour_id} */
   | 'certificate'
   /** an order was paid: {order_no, kind, item_id} */
   | 'paid';

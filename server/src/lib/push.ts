@@ -32,7 +32,7 @@ export function noticeText(kind: PushKind, data: Record<string, unknown>): { tit
     case 'homework':
       return { title: '作业已批阅', body: data.pass ? '您的作业已通过' : '您的作业未通过，请修改后重新提交' };
     case 'certificate':
-      return { title: '证书已寄出', body: '您申请的证书已寄出，请注意查收' };
+      return { title: '证书领取成功', body: '证书将邮寄至您填写的地址，请注意查收' };
     case 'paid':
       return { title: '支付成功', body: '订单已支付，可以开始学习了' };
   }

@@ -12,7 +12,7 @@ const KINDS = [
   ['letter', '私信'],
   ['live', '直播开课提醒'],
   ['homework', '作业批阅'],
-  ['certificate', '证书寄出'],
+  ['certificate', '证书领取'],
   ['paid', '支付结果'],
 ] as const;
 type Kind = (typeof KINDS)[number][0];
