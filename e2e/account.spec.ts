@@ -28,7 +28,11 @@ test('a password login lands on the account tab with the phone and the unread co
   await shot(page, 'tab-verified');
 });
 
-test('the tab refreshes the learner every 10 s only while it is in front', async ({ page }) => {
+test('without the event stream the tab refreshes the learner every 10 s only while it is in front', async ({
+  page,
+}) => {
+  // the stream never comes up: the polls stand in for it
+  await page.routeWebSocket(/\/zel\/events$/, (ws) => void ws.close());
   await page.clock.install();
   await loginByPassword(page, DEMO);
   let asked = 0;

@@ -54,9 +54,11 @@ test('the demo learner reads a notice and a letter conversation, and the unread 
   await expect(shown(page, 'accounts-unread')).toHaveText('6');
 });
 
-test('the message centre refreshes every 10 s while in front, and not while a notice list covers it', async ({
+test('without the event stream the message centre refreshes every 10 s while in front, and not while a notice list covers it', async ({
   page,
 }) => {
+  // the stream never comes up: the polls stand in for it
+  await page.routeWebSocket(/\/zel\/events$/, (ws) => void ws.close());
   await page.clock.install();
   await signInOnLoad(page, DEMO);
   await page.goto('/_MessageCenter');

@@ -14,6 +14,7 @@ import { registerRoutes } from './http/routes';
 import { findBuild, registerStaticFiles } from './http/staticFiles';
 import { registerPageAnswers } from './http/pageAnswers';
 import { registerWebsiteRedirects } from './http/websiteRedirects';
+import eventStream from './http/eventStream';
 
 export interface BuildOptions {
   /** Inject a clock (tests: FakeClock). Default: real time (+ sandbox offset). */
@@ -64,6 +65,7 @@ export function buildApp(settings: Settings, opts: BuildOptions = {}): FastifyIn
   const buildDir = findBuild(settings);
   registerPlugins(app, settings);
   registerRoutes(app, ctx, opts.areas ?? allAreas);
+  app.register(eventStream);
   registerStaticFiles(app, ctx, buildDir);
   registerWebsiteRedirects(app);
   registerPageAnswers(app, settings, buildDir);

@@ -49,6 +49,8 @@ export interface Settings {
   uploadsDir: string | null;
   /** Password of the seeded demo learners. */
   demoPassword: string;
+  /** Push service that notices to phones are posted to; null: none sent (the sandbox still records them). */
+  pushUrl: string | null;
   /** Console line writer (SMS codes, start-up line). Tests pass a silent one. */
   log: (line: string) => void;
 }
@@ -130,6 +132,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     distDir: env.LUMIQA_DIST || 'dist',
     uploadsDir: env.LUMIQA_UPLOADS || null,
     demoPassword: env.LUMIQA_DEMO_PASSWORD || DEV_KEYS.LUMIQA_DEMO_PASSWORD,
+    pushUrl: env.LUMIQA_PUSH_URL || null,
     log: (line) => console.log(line),
   };
 }

@@ -4,6 +4,7 @@ export const screens = {
   tabAccounts: () => import('./tab/AccountsTab').then((m) => m.Screen),
   _SetUp: () => import('./settings/SetUpScreen').then((m) => m.Screen),
   BindSet: () => import('./settings/BindSetScreen').then((m) => m.Screen),
+  PushSettings: () => import('./settings/PushSettingsScreen').then((m) => m.Screen),
   ReplacePhone: () => import('./settings/ReplacePhoneScreen').then((m) => m.Screen),
   About: () => import('./settings/AboutScreen').then((m) => m.Screen),
   _AboutUs: () => import('./settings/infoPages').then((m) => m.AboutUs),

@@ -22,7 +22,20 @@ export type AppEvents = {
   offlineSynced: undefined;
   /** A download started, moved on, ended or was deleted. */
   downloadsChanged: undefined;
+  /** The server's event stream came up or went down; `resync`: it may have missed events, reload. */
+  eventStream: { up: boolean; resync: boolean };
+  /** What the server's event stream tells, as it happens (the server's fields). */
+  newNotice: StreamData;
+  newLetter: StreamData;
+  unreadCounts: StreamData;
+  liveStarting: StreamData;
+  homeworkMarked: StreamData;
+  certificatePosted: StreamData;
+  orderPaid: StreamData;
 };
+
+/** The fields of one event of the server's event stream. */
+export type StreamData = Record<string, unknown>;
 
 export type AppEventName = keyof AppEvents;
 

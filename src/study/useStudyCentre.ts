@@ -13,6 +13,9 @@ export function useStudyCentre() {
   useAppEvent('$OnlineSelfStudy', () => void centre.product.onlineSelfStudy());
   useAppEvent('$toStudy', (record) => centre.toStudy(record));
   useAppEvent('HonorSuccessful', () => centre.honourClaimed());
+  // a mark or a certificate changes the product's rate and unread counts
+  useAppEvent('homeworkMarked', () => centre.honourClaimed());
+  useAppEvent('certificatePosted', () => centre.honourClaimed());
   useAppEvent('log', (isLogin) => centre.patch({ isLogin: isLogin === true }));
 
   useEffect(() => {

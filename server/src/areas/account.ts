@@ -3,6 +3,7 @@ import { defineArea, type AuthedCtx, type Ctx } from '../http/route';
 import { Fail, withMsg } from '../http/envelope';
 import { zId, zInt, zPhone, zText } from '../lib/schema';
 import { hashPassword, issueToken, randomDigits, revokeAllTokens, revokeToken, verifyPassword } from '../lib/auth';
+import { loginsEnded } from '../lib/events';
 import { findUserByPhone, getUser, maskIdCard } from '../lib/users';
 import { fmtDateTime } from '../lib/time';
 import { mediaUrl } from '../lib/media';
@@ -340,6 +341,7 @@ export default defineArea('account', (a) => {
 
   a.route('user/logout', z.object({}), { auth: 'optional' }, (_b, ctx) => {
     if (ctx.token) revokeToken(ctx.db, ctx.token, ctx.now);
+    loginsEnded(ctx.db);
     return withMsg({}, '退出成功');
   });
 

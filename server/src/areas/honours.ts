@@ -6,6 +6,7 @@ import { hasProductAccess, ownerOf } from '../lib/access';
 import { productRate } from '../lib/progress';
 import { mediaUrl } from '../lib/media';
 import { fmtDateTime } from '../lib/time';
+import { publish } from '../lib/events';
 import type { DB } from '../db/types';
 
 /** Honour certificates of a product, claimed once by post when the whole training is finished. */
@@ -140,6 +141,7 @@ export default defineArea('honours', (a) => {
           fmtDateTime(ctx.now),
         );
       if (r.changes === 0) throw new Fail('该证书已领取');
+      publish(ctx, ctx.user.id, 'certificate', { product_id: body.product_id, honour_id: body.honour_id });
       return { honour_id: body.honour_id, state: 1, address_arr: names };
     },
   );

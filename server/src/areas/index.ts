@@ -21,6 +21,8 @@ import honours from './honours';
 import switcher from './switcher';
 import oss from './oss/oss';
 import sandboxControl from './sandboxControl';
+import events from './events';
+import push from './push';
 
 /**
  * Every area of the reference server. To add one: create `server/src/areas/<name>.ts` exporting
@@ -49,4 +51,6 @@ export const areas: Area[] = [
   switcher,
   oss,
   sandboxControl,
+  events,
+  push,
 ];

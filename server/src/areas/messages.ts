@@ -3,6 +3,7 @@ import { defineArea, type AuthedCtx, type Ctx } from '../http/route';
 import { Fail } from '../http/envelope';
 import { zId, zInt } from '../lib/schema';
 import { mediaUrl } from '../lib/media';
+import { publish } from '../lib/events';
 
 /** System notices and private letters, with their seen states and unread counts. */
 
@@ -49,6 +50,11 @@ export function unreadLetters(ctx: Ctx, userId: number): number {
   return (
     ctx.db.prepare('SELECT COUNT(*) AS c FROM letters WHERE user_id = ? AND see_state = 0').get(userId) as { c: number }
   ).c;
+}
+
+/** Tell the learner's open apps their unread counts. */
+export function publishUnread(ctx: Ctx, userId: number): void {
+  publish(ctx, userId, 'unread', { notices: unreadNotices(ctx, userId), letters: unreadLetters(ctx, userId) });
 }
 
 function noticeVisible(ctx: AuthedCtx, id: number): boolean {
@@ -105,9 +111,10 @@ export default defineArea('messages', (a) => {
 
   a.route('platform/message/modifyMessageSeeState', z.object({ msg_id: zId }), { auth: 'required' }, (b, ctx) => {
     if (!noticeVisible(ctx, b.msg_id)) throw new Fail('通知不存在');
-    ctx.db
+    const read = ctx.db
       .prepare('INSERT OR IGNORE INTO notice_reads (user_id, notice_id, read_at) VALUES (?, ?, ?)')
       .run(ctx.user.id, b.msg_id, ctx.now);
+    if (read.changes > 0) publishUnread(ctx, ctx.user.id);
     return { msg_id: b.msg_id, state: 1, no_see_count: unreadNotices(ctx, ctx.user.id) };
   });
 
@@ -169,6 +176,7 @@ export default defineArea('messages', (a) => {
     const changed = ctx.db.transaction(() =>
       b.msg_ids.reduce((n, id) => n + mark.run(ctx.now, id, ctx.user.id).changes, 0),
     )();
+    if (changed > 0) publishUnread(ctx, ctx.user.id);
     return { changed, no_see_count: unreadLetters(ctx, ctx.user.id) };
   });
 });

@@ -11,6 +11,7 @@ import { LoadView } from '@/widgets/LoadView';
 import { textOf } from '@/core/read';
 import { NOTICE_KIND, type NoticeRecord } from './types';
 import { useMessagePages } from './useMessagePages';
+import { useAppEvent } from '@/core/useAppEvent';
 
 const NO_BODY = {};
 const isRead = (notice: NoticeRecord) => Number(notice.state) === 1;
@@ -35,6 +36,7 @@ export function Screen() {
     'platform/message/getMessageListApp',
     NO_BODY,
   );
+  useAppEvent('newNotice', reload);
 
   const open = useCallback(
     (notice: NoticeRecord) => {

@@ -11,6 +11,7 @@ import { textOf } from '@/core/read';
 import type { LetterRecord } from './types';
 import { useMessagePages } from './useMessagePages';
 import { useSceneParams } from '@/core/router/useSceneParams';
+import { useAppEvent } from '@/core/useAppEvent';
 
 const TINT_MS = 1000;
 const AVATAR = 40;
@@ -57,6 +58,9 @@ export function Screen() {
     body,
     reportSeen,
   );
+  useAppEvent('newLetter', (letter) => {
+    if (String(letter.send_user_id) === String(params.send_user_id)) reload();
+  });
 
   const [copied, setCopied] = useState<LetterRecord | undefined>(undefined);
   const tintTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

@@ -125,6 +125,41 @@ describe('message centre', () => {
     }
   });
 
+  it('polls only while the event stream is down; its letters and counts refresh the entries at once', async () => {
+    jest.useFakeTimers();
+    try {
+      const server = fakeServer({ [LATEST]: ok(latest), [LETTERS]: ok({ list: [] }) });
+      renderScene('_MessageCenter', {});
+      await settle();
+      act(() => emit('eventStream', { up: true, resync: false }));
+      await act(async () => {
+        jest.advanceTimersByTime(30000);
+        await flush(10);
+      });
+      expect(server.sent(LATEST)).toHaveLength(1);
+
+      server.answer(LETTERS, ok(conversations));
+      act(() => emit('newLetter', { id: 3, send_user_id: 1 }));
+      await settle();
+      expect(server.sent(LATEST)).toHaveLength(2);
+      expect(entries()).toHaveLength(3);
+
+      act(() => emit('eventStream', { up: false, resync: false }));
+      await act(async () => {
+        jest.advanceTimersByTime(10000);
+        await flush(10);
+      });
+      expect(server.sent(LATEST)).toHaveLength(3);
+      // a stream that may have missed events has the entries reloaded once it is back
+      act(() => emit('eventStream', { up: true, resync: true }));
+      await settle();
+      expect(server.sent(LATEST)).toHaveLength(4);
+    } finally {
+      act(() => emit('eventStream', { up: false, resync: false }));
+      jest.useRealTimers();
+    }
+  });
+
   it('stops the 10-second refresh while the app is in the background', async () => {
     let notify: (status: AppStateStatus) => void = () => undefined;
     jest.spyOn(AppState, 'addEventListener').mockImplementationOnce((_type, listener) => {

@@ -5,6 +5,7 @@ import { postData } from '@/core/request';
 import { useAppEvent } from '@/core/useAppEvent';
 import { useForeground } from '@/account/tab/useForeground';
 import { useRefreshTimer } from '@/account/tab/useRefreshTimer';
+import { useEventStreamUp } from '@/core/useEventStreamUp';
 import { letterEntries, noticeEntry } from './messageEntries';
 import type { MessageEntry } from './types';
 
@@ -12,8 +13,8 @@ export const REFRESH_MS = 10000;
 
 /**
  * The message-centre entries: the latest notice, then the letter conversations. They are refreshed
- * when the screen comes to the front, every 10 s while it is in front and the app in the
- * foreground, and on `RefreshNotcie`; the answers of a refresh that a newer one has overtaken are
+ * when the screen comes to the front, on `RefreshNotcie` and on the event stream's notices, letters and
+ * counts, and every 10 s while it is in front, the app in the foreground and the stream down; the answers of a refresh that a newer one has overtaken are
  * dropped.
  */
 export function useMessageCenter() {
@@ -35,7 +36,18 @@ export function useMessageCenter() {
 
   const focused = useIsFocused();
   const foreground = useForeground();
-  useRefreshTimer(() => void refresh(), focused && foreground, REFRESH_MS);
+  const streamUp = useEventStreamUp();
+  // while the event stream is up, what changes comes through it instead of a poll
+  useRefreshTimer(() => void refresh(), focused && foreground && !streamUp, REFRESH_MS);
+  const refreshShown = () => {
+    if (focused) void refresh();
+  };
+  useAppEvent('newNotice', refreshShown);
+  useAppEvent('newLetter', refreshShown);
+  useAppEvent('unreadCounts', refreshShown);
+  useAppEvent('eventStream', ({ resync }) => {
+    if (resync) refreshShown();
+  });
   useEffect(() => {
     if (focused) void refresh();
     // answers still on their way when another scene covers this one are dropped

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { emit } from '@/core/events';
 import { logout } from '@/core/session';
@@ -9,6 +9,7 @@ import { colors } from '@/core/theme';
 import { MenuEntryRow } from '@/account/MenuEntryRow';
 import { readCachedUser } from '@/account/cachedUser';
 import { useIOSMenusGate } from './useIOSMenusGate';
+import { pushNotices } from '@/platform/pushNotices';
 
 /** Settings: account and binding, about, and logging out. */
 export function Screen() {
@@ -23,6 +24,7 @@ export function Screen() {
   const leave = async () => {
     if (leaving.current) return;
     leaving.current = true;
+    await pushNotices.unregister();
     await logout(() => {
       emit('log', false);
       nav.jump('tabAccounts');
@@ -33,6 +35,8 @@ export function Screen() {
   return (
     <View style={styles.page} testID="setup-screen">
       <View style={styles.group}>
+        {/* the browser is told of new things by the open app; phones get push notices */}
+        {Platform.OS !== 'web' ? <MenuEntryRow title="消息通知" onPress={() => nav.open('PushSettings')} /> : null}
         <MenuEntryRow title="帐号/绑定设置" onPress={() => void openAccount()} last={!aboutShown} />
         {aboutShown ? <MenuEntryRow title="关于" onPress={() => nav.open('About')} last /> : null}
       </View>

@@ -196,6 +196,27 @@ describe('keeping up to date', () => {
     expect(detailCalls(server)).toBe(5);
   });
 
+  it('while the event stream is up it does not poll, and its unread counts set the badge at once', async () => {
+    const server = fakeServer({ [DETAIL]: ok(verified) });
+    await openTab({ phone: PHONE, isLogin: true });
+    act(() => emit('eventStream', { up: true, resync: false }));
+    await act(async () => {
+      jest.advanceTimersByTime(30000);
+      await flush();
+    });
+    expect(detailCalls(server)).toBe(1);
+    act(() => emit('unreadCounts', { notices: 1, letters: 2 }));
+    expect(screen.getByTestId('accounts-unread')).toHaveTextContent('3');
+    act(() => emit('unreadCounts', { notices: 0, letters: 0 }));
+    expect(screen.queryByTestId('accounts-unread')).toBeNull();
+    act(() => emit('eventStream', { up: false, resync: false }));
+    await act(async () => {
+      jest.advanceTimersByTime(10000);
+      await flush();
+    });
+    expect(detailCalls(server)).toBe(2);
+  });
+
   it('stops while the app is in the background', async () => {
     const server = fakeServer({ [DETAIL]: ok(verified) });
     await openTab({ phone: PHONE, isLogin: true });

@@ -8,12 +8,17 @@ import { type AccountState, INITIAL_STATE, loggedOut, type UserDetail, withDetai
 import { useForeground } from './useForeground';
 import { useRefreshTimer } from './useRefreshTimer';
 import { isRecord } from '@/core/read';
+import { useEventStreamUp } from '@/core/useEventStreamUp';
 
 export const REFRESH_INTERVAL_MS = 10000;
 
+const unreadTotal = (counts: Record<string, unknown>): number =>
+  (Number(counts.notices) || 0) + (Number(counts.letters) || 0);
+
 /**
  * The account tab's state: refreshed once on opening, on its app events, and every 10 s while the
- * tab is in front and the app in the foreground.
+ * tab is in front, the app in the foreground and the event stream down; the stream's unread counts
+ * update the badge at once.
  */
 export function useAccountsTab(): AccountState & { retry: () => void } {
   const [state, setState] = useState<AccountState>(INITIAL_STATE);
@@ -36,7 +41,9 @@ export function useAccountsTab(): AccountState & { retry: () => void } {
     setState((current) => (usable ? withDetail(current, detail) : { ...current, failed: !current.isInit }));
   };
 
-  const stopTimer = useRefreshTimer(() => void refresh(), focused && foreground, REFRESH_INTERVAL_MS);
+  const streamUp = useEventStreamUp();
+  // while the event stream is up, the unread count comes through it instead of a poll
+  const stopTimer = useRefreshTimer(() => void refresh(), focused && foreground && !streamUp, REFRESH_INTERVAL_MS);
 
   // The first refresh runs once, when the tab is created.
   useEffect(() => {
@@ -53,6 +60,14 @@ export function useAccountsTab(): AccountState & { retry: () => void } {
   });
   useAppEvent('auth', (isAuth) => setState((current) => ({ ...current, isAuth, certifyState: !isAuth })));
   useAppEvent('RefreshTabAccounts', () => void refresh());
+  useAppEvent('unreadCounts', (counts) =>
+    setState((current) =>
+      current.userInfo ? { ...current, userInfo: { ...current.userInfo, new_msg: unreadTotal(counts) } } : current,
+    ),
+  );
+  useAppEvent('eventStream', ({ resync }) => {
+    if (resync) void refresh();
+  });
   useAppEvent('$onExitAccountsy', stopTimer);
 
   return { ...state, retry: () => void refresh() };

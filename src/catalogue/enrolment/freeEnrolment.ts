@@ -2,6 +2,7 @@ import { getUniqueId } from '@/core/deviceId';
 import { postForSuccess } from '@/core/request';
 import { nav } from '@/core/router/navigation';
 import { ToastCenter } from '@/core/toast';
+import { pushNotices } from '@/platform/pushNotices';
 import type { Id, OfferKind } from './offer';
 
 export type FreePath = 'pay/freeProduct' | 'pay/freeCollection' | 'pay/freeLive' | 'pay/freeChargeForIOS';
@@ -50,5 +51,9 @@ export async function runFreeEnrolment(call: FreeCall, title: string): Promise<v
   const answer = await postForSuccess(call.path, await bodyOf(call));
   const types = answer !== undefined;
   nav.open('FreePay', { title, types, free: call, product_id: call.id });
-  if (types) ToastCenter('报名成功');
+  if (types) {
+    ToastCenter('报名成功');
+    // the first enrolment is when a learner sees why notices help: the phone asks once
+    void pushNotices.askOnce();
+  }
 }

@@ -99,6 +99,7 @@ export type SceneParamList = ByScreenKey<{
   Invoice: { id?: Id; pay_amount: ServerValue };
   InvoiceSee: { id?: Id };
   MyDownloads: undefined;
+  PushSettings: undefined;
   _Exchange: undefined;
   _FullScreenVideo: {
     videoUrl: string;

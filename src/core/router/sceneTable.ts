@@ -28,6 +28,7 @@ export const SCENES = {
   _EditMaterials: { kind: 'app', title: '编辑资料' },
   _SetUp: { kind: 'app', title: '设置' },
   BindSet: { kind: 'app', title: '账号' },
+  PushSettings: { kind: 'app', title: '消息通知' },
   ReplacePhone: { kind: 'app', title: '更换手机号' },
   About: { kind: 'app', title: '关于我们' },
   _TermsService: { kind: 'app', title: '服务条款' },

@@ -45,6 +45,7 @@ export function Screen() {
     void getHomeWork();
   }, [getHomeWork]);
   useAppEvent('$UploadHomework', () => void getHomeWork());
+  useAppEvent('homeworkMarked', () => void getHomeWork());
 
   const step = homework ? footerStep(homework.homework_state) : undefined;
   const submissions = homework?.student_homework_answer ?? [];

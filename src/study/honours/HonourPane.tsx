@@ -52,6 +52,7 @@ export function HonourPane({ productId, rate, receive }: HonourPaneProps) {
 
   useEffect(getList, [getList]);
   useAppEvent('HonorSuccessful', getList);
+  useAppEvent('certificatePosted', getList);
 
   // the progress shown is the tab's current one, also when it changes after the list arrived
   const records = useMemo(

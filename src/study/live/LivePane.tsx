@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { CourseCardList } from '@/widgets/CourseCardList';
 import { postData } from '@/core/request';
+import { useAppEvent } from '@/core/useAppEvent';
 import { nav } from '@/core/router/navigation';
 import { ToastCenter } from '@/core/toast';
 import { EmptyView } from '@/widgets/EmptyView';
@@ -21,6 +22,10 @@ export function LivePane({ productId, setStartBtn }: LivePaneProps) {
     setStartBtn(state, live);
   });
 
+  // a lesson starting (or about to) changes the courses' states: they are loaded again
+  const [reloads, setReloads] = useState(0);
+  useAppEvent('liveStarting', () => setReloads((n) => n + 1));
+
   useEffect(() => {
     if (productId === undefined) return;
     void postData<unknown>('live/front/getMyLive', { product_id: productId }).then((answer) => {
@@ -28,7 +33,7 @@ export function LivePane({ productId, setStartBtn }: LivePaneProps) {
       setList(courses);
       report(courses);
     });
-  }, [productId]);
+  }, [productId, reloads]);
 
   const openCourse = (course: LiveRecord) => {
     if (isSet(course.catalog_num)) nav.open('LiveDetails', { details: course, types: true });

@@ -32,6 +32,7 @@ export function OnlineCoursePane({ productId, backData }: OnlineCoursePaneProps)
   }, [productId, reloads]);
 
   useAppEvent('$OnlineSelfStudy', () => setReloads((n) => n + 1));
+  useAppEvent('homeworkMarked', () => setReloads((n) => n + 1));
   useAppEvent('LastCurriculumId', (id) => {
     if (id === undefined) {
       openCourse(courses[0]);

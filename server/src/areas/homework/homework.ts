@@ -5,6 +5,7 @@ import { zId, zInt, zText } from '../../lib/schema';
 import { hasProductAccess, ownerOf } from '../../lib/access';
 import { fmtDateTime } from '../../lib/time';
 import { isOwnUpload } from '../../lib/uploads';
+import { publish } from '../../lib/events';
 import {
   HW_LOCKED,
   MARK_FAILED,
@@ -202,6 +203,24 @@ export default defineArea('homework', (a) => {
         b.data.comment ?? '',
         fmtDateTime(a.clock.now()),
       );
+    const sh = a.db
+      .prepare(
+        `SELECT s.id, s.user_id, s.homework_id, w.product_id FROM homework_answers h
+         JOIN student_homeworks s ON s.id = h.student_homework_id JOIN homeworks w ON w.id = s.homework_id WHERE h.id = ?`,
+      )
+      .get(b.data.student_homework_answer_id) as {
+      id: number;
+      user_id: number;
+      homework_id: number;
+      product_id: number;
+    };
+    publish(a.sandboxCtx(req), sh.user_id, 'homework', {
+      product_id: sh.product_id,
+      homework_id: sh.homework_id,
+      student_homework_id: sh.id,
+      student_homework_answer_id: b.data.student_homework_answer_id,
+      pass: b.data.pass,
+    });
     return ok({});
   });
 });

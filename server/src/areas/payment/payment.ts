@@ -7,6 +7,7 @@ import { zId, zInt, zNum, zTextMax } from '../../lib/schema';
 import { enrol, ownerOf, ownsItem } from '../../lib/access';
 import { fmtDateTime } from '../../lib/time';
 import { findOffer, yuan } from '../catalogue/catalogueRecords';
+import { publish } from '../../lib/events';
 import {
   ALIPAY_APP_ID,
   ALIPAY_SELLER_ID,
@@ -111,7 +112,10 @@ export function confirmPayment(ctx: Ctx, orderNo: string, paidFen: number, trade
       )
       .run(owned ? 'refund' : 'paid', tradeNo, ctx.now, fmtDateTime(ctx.now), order.id);
     if (done.changes !== 1) throw new Fail('订单已关闭');
-    if (!owned) enrol(ctx, owner, order.kind, order.item_id, 'paid');
+    if (!owned) {
+      enrol(ctx, owner, order.kind, order.item_id, 'paid');
+      publish(ctx, order.user_id, 'paid', { order_no: orderNo, kind: order.kind, item_id: order.item_id });
+    }
     return orderByNo(ctx, orderNo)!;
   })();
 }

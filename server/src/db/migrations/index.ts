@@ -17,6 +17,8 @@ import m190 from './190_course_indexes';
 import m200 from './200_news_shown';
 import m210 from './210_limit_pruning';
 import m220 from './220_offline_study';
+import m230 from './230_events';
+import m240 from './240_push';
 
 /**
  * THE schema: every migration of every area, in the order of their numbers (the order they are applied).
@@ -43,4 +45,6 @@ export const migrations: Migration[] = [
   m200,
   m210,
   m220,
+  m230,
+  m240,
 ];
