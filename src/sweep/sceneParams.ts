@@ -87,8 +87,6 @@ const OWNED = [
   { id: 201, collection_id: 201, title: '急危重症系列合集', type: 'collection' },
 ];
 
-const noop = (): void => undefined;
-
 const HOMEWORK = { productId: 101, homework_id: 7001, student_homework_id: 1 };
 
 const MATERIAL = {
@@ -130,7 +128,7 @@ export const SCENE_PARAMS: Partial<Record<ScreenKey, Record<string, unknown>>> =
   _RecordSowing: { t: COURSE },
   _RecordSowingIos: { t: COURSE },
   _LiveDetails: { details: LIVE, types: true },
-  _SemesterDetails: { details: TERM, refreshData: noop },
+  _SemesterDetails: { details: TERM, requestId: 'sweep' },
   _SignInLine: { details: OFFLINE_COURSE },
   _NoPayment: { collection: false, productIds: 104, singleLiveCourse: false },
   _RoarLive: { url: 'https://live.example/room/1', title: '今晚直播' },
@@ -142,14 +140,14 @@ export const SCENE_PARAMS: Partial<Record<ScreenKey, Record<string, unknown>>> =
     curriculumCatalogId: 100104,
     curriculumId: 1001,
     list: [{ id: 1, title: '第一题', type: 1, options: '["A","B"]', answer: 'A' }],
-    sub: noop,
+    requestId: 'sweep',
   },
-  CourseScoring: { detail: COURSE, title: '课程评分', btnText: '提交', paneType: 'course', complete: noop },
+  CourseScoring: { detail: COURSE, title: '课程评分', btnText: '提交', paneType: 'course', requestId: 'sweep' },
   Certification: HONOUR,
   _Homework: HOMEWORK,
-  _UploadHomework: { ...HOMEWORK, refreshs: noop },
+  _UploadHomework: { ...HOMEWORK, requestId: 'sweep' },
   _SelfData: { t: MATERIAL },
-  SelectModal: { list: ['拍照', '从相册中选择'], selects: noop },
+  SelectModal: { list: ['拍照', '从相册中选择'], requestId: 'sweep' },
   Invoice: { id: 2, pay_amount: 200 },
   InvoiceSee: { id: 1 },
   Notice: { id: 10 },
@@ -160,9 +158,9 @@ export const SCENE_PARAMS: Partial<Record<ScreenKey, Record<string, unknown>>> =
   },
   PrivateLetter: { title: '李红梅', send_user_id: 1, id: 3 },
   ShareModals: { shareType: 'product', id: 101, details: { id: 101, title: '急救技能基础培训' } },
-  ProductModal: { selectProduct: noop, List: OWNED },
-  CatalogModal: { catalogSelects: noop, checkData: { rate: '13%' }, rate: '13%', isScore: false, List: [] },
+  ProductModal: { requestId: 'sweep', List: OWNED },
+  CatalogModal: { requestId: 'sweep', checkData: { rate: '13%' }, rate: '13%', isScore: false, List: [] },
   StudyCollection: { t: OWNED[1], id: 201 },
-  Actionsheets: { title: '选择性别', options: ['男', '女', '取消'], select: noop },
-  Modals: { titles: '发票类型', types: 'invoiceType', invType: 0, radio: noop },
+  Actionsheets: { title: '选择性别', options: ['男', '女', '取消'], requestId: 'sweep' },
+  Modals: { titles: '发票类型', types: 'invoiceType', invType: 0, requestId: 'sweep' },
 };

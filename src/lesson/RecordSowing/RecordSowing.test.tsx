@@ -341,7 +341,7 @@ describe('the end of a video', () => {
       expect(params).toMatchObject({ title: '课程评分', detail: { title: '急救基础', id: 1001 }, t: COURSE });
       expect(server.sent('video/video/change_pop')).toEqual([]);
       await act(async () => {
-        (params?.complete as () => void)();
+        emit('ratingClosed', { requestId: String(params?.requestId) });
         await flush(5);
       });
       expect(topScene().name).toBe('SimpleModal');
