@@ -357,6 +357,30 @@ describe('the end of a video', () => {
   });
 });
 
+describe('a test closed with "continue"', () => {
+  it('reloads the lesson that opened it, not another one', async () => {
+    const server = lessonServer(loadAnswer(QUIZ), loadAnswer(A));
+    await openLesson();
+    const { name, params } = topScene();
+    expect(name).toBe('TestModal');
+    expect(server.sent(LIST)).toHaveLength(1);
+
+    await act(async () => {
+      emit('testContinued', { requestId: 'lesson-2002-test' });
+      await flush(10);
+    });
+    expect(server.sent(LIST)).toHaveLength(1);
+    await act(async () => {
+      emit('testContinued', { requestId: String(params?.requestId) });
+      await flush(10);
+    });
+    expect(server.sent(LIST)).toEqual([
+      { curriculum_online_id: 1001 },
+      { curriculum_online_id: 1001, from: 'video_page' },
+    ]);
+  });
+});
+
 describe('leaving', () => {
   it('the back button in full screen turns to portrait and keeps the lesson open; again, it leaves for the study tab', async () => {
     const back = spyOnBackHandler();
