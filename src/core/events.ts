@@ -1,3 +1,13 @@
+import type { CardRecord } from './cardRecords';
+import type { CatalogEntry } from './router/sceneParams';
+
+/**
+ * A dialog's answer to the scene that opened it. The opener names what it asked with a plain
+ * request id in the dialog's parameters; the dialog sends the id back, and the opener takes only
+ * answers to its own requests.
+ */
+export type Answer<V = object> = { requestId: string } & V;
+
 /** Every app event with the type of its one argument (undefined: none). */
 export type AppEvents = {
   log: boolean;
@@ -24,6 +34,28 @@ export type AppEvents = {
   downloadsChanged: undefined;
   /** The server's event stream came up or went down; `resync`: it may have missed events, reload. */
   eventStream: { up: boolean; resync: boolean };
+  /** A choice of an action sheet; sheets of the `city` and `areas` kinds hand back the list shown. */
+  sheetChosen: Answer<{ index: number; nextList?: unknown[] }>;
+  /** An invoice type picked in the invoice panel. */
+  invoiceTypeChosen: Answer<{ invType: 0 | 1 }>;
+  /** A choice of the small bottom sheet (photo or album). */
+  choiceMade: Answer<{ index: number }>;
+  /** A passed test was closed with "continue". */
+  testContinued: Answer;
+  /** The rating sheet of a lesson was closed after its rating was sent. */
+  ratingClosed: Answer;
+  /** The confirming button of a withdraw or decline dialog was pressed. */
+  withdrawConfirmed: Answer;
+  /** A homework answer was handed in. */
+  homeworkUploaded: Answer;
+  /** An owned product was picked in the product switcher. */
+  productChosen: Answer<{ record: CardRecord; index: number }>;
+  /** A study pane was picked in the catalogue switcher. */
+  catalogChosen: Answer<{ entry: CatalogEntry; index: number }>;
+  /** A term's page was left: its list may have changed. */
+  termLeft: Answer;
+  /** A class's sign-in page was left with the class's sign-in state. */
+  signInLeft: Answer<{ sign_state?: number }>;
   /** What the server's event stream tells, as it happens (the server's fields). */
   newNotice: StreamData;
   newLetter: StreamData;
@@ -36,6 +68,9 @@ export type AppEvents = {
 
 /** The fields of one event of the server's event stream. */
 export type StreamData = Record<string, unknown>;
+
+/** The events that answer a request. */
+export type AnswerName = { [K in AppEventName]: AppEvents[K] extends Answer ? K : never }[AppEventName];
 
 export type AppEventName = keyof AppEvents;
 

@@ -307,12 +307,12 @@ describe('start button on the online pane', () => {
 });
 
 describe('panes chosen in the catalogue', () => {
-  type Catalog = { catalogSelects: (entry: unknown, index: number) => void; List: unknown[] };
+  type Catalog = { requestId: string; List: [string, string, boolean, string][] };
 
   async function choose(index: number): Promise<void> {
     fireEvent.press(screen.getAllByText('目录')[0]);
     const params = jest.mocked(nav.open).mock.calls.at(-1)?.[1] as Catalog;
-    await act(async () => params.catalogSelects(params.List[index], index));
+    await act(async () => emit('catalogChosen', { requestId: params.requestId, entry: params.List[index], index }));
   }
 
   it('opens the last course from the honours pane when there is nothing to claim', async () => {

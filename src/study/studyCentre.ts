@@ -14,6 +14,10 @@ import { INITIAL_STUDY_STATE, type StudyState } from './studyState';
 import type { CourseRecord, OwnedProduct, PaneEntry } from '@/study/types';
 
 /** The study tab's state outside React, with every operation on it. */
+/** What the study tab asks its product and catalogue switchers. */
+export const PRODUCT_REQUEST = 'study-product';
+export const CATALOG_REQUEST = 'study-catalog';
+
 export function createStudyCentre() {
   let state: StudyState = INITIAL_STUDY_STATE;
   const watchers = new Set<() => void>();
@@ -86,12 +90,12 @@ export function createStudyCentre() {
 
   function openCatalog(): void {
     const { checkData, rate, isScore, catalogList } = get();
-    nav.open('CatalogModal', { catalogSelects, checkData, rate, isScore, List: catalogList });
+    nav.open('CatalogModal', { requestId: CATALOG_REQUEST, checkData, rate, isScore, List: catalogList });
   }
 
   function leftBtn(): void {
     nav.jump('tabStudy');
-    nav.open('ProductModal', { selectProduct: product.selectProduct, List: get().list });
+    nav.open('ProductModal', { requestId: PRODUCT_REQUEST, List: get().list });
   }
 
   /** A product chosen inside a collection. */
@@ -136,6 +140,7 @@ export function createStudyCentre() {
     start,
     press,
     openCatalog,
+    catalogSelects,
     leftBtn,
     toStudy,
     chooseFromCollection,

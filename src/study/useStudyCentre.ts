@@ -1,8 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { useAppEvent } from '@/core/useAppEvent';
+import { useAnswer, useAppEvent } from '@/core/useAppEvent';
 import { useSceneParams } from '@/core/router/useSceneParams';
-import { createStudyCentre } from './studyCentre';
+import type { OwnedProduct, PaneEntry } from './types';
+import { CATALOG_REQUEST, createStudyCentre, PRODUCT_REQUEST } from './studyCentre';
 
 /** The study tab's centre, its state, and its wiring to the app events and scene parameters. */
 export function useStudyCentre() {
@@ -17,6 +18,9 @@ export function useStudyCentre() {
   useAppEvent('homeworkMarked', () => centre.honourClaimed());
   useAppEvent('certificatePosted', () => centre.honourClaimed());
   useAppEvent('log', (isLogin) => centre.patch({ isLogin: isLogin === true }));
+  // The switchers hand back entries of the lists the centre gave them.
+  useAnswer('productChosen', PRODUCT_REQUEST, ({ record }) => centre.product.selectProduct(record as OwnedProduct));
+  useAnswer('catalogChosen', CATALOG_REQUEST, ({ entry, index }) => centre.catalogSelects(entry as PaneEntry, index));
 
   useEffect(() => {
     void centre.product.studySetInit();

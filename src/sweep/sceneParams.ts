@@ -88,8 +88,6 @@ const OWNED = [
   { id: 201, collection_id: 201, title: '急危重症系列合集', type: 'collection' },
 ];
 
-const noop = (): void => undefined;
-
 const HOMEWORK = { productId: 101, homework_id: 7001, student_homework_id: 1 };
 
 const MATERIAL = {
@@ -131,7 +129,7 @@ export const SCENE_PARAMS: Partial<Record<ScreenKey, Record<string, unknown>>> =
   _RecordSowing: { t: COURSE },
   _RecordSowingIos: { t: COURSE },
   _LiveDetails: { details: LIVE, types: true },
-  _SemesterDetails: { details: TERM, refreshData: noop },
+  _SemesterDetails: { details: TERM, requestId: 'sweep' },
   _SignInLine: { details: OFFLINE_COURSE },
   _NoPayment: { collection: false, productIds: 104, singleLiveCourse: false },
   _RoarLive: { url: 'https://live.example/room/1', title: '今晚直播' },
@@ -164,23 +162,23 @@ export const SCENE_PARAMS: Partial<Record<ScreenKey, Record<string, unknown>>> =
         result: [0],
       },
     ],
-    sub: noop,
+    requestId: 'sweep',
   },
-  CourseScoring: { detail: COURSE, title: '课程评分', btnText: '提交', paneType: 'course', complete: noop },
+  CourseScoring: { detail: COURSE, title: '课程评分', btnText: '提交', paneType: 'course', requestId: 'sweep' },
   Certification: HONOUR,
   _Homework: HOMEWORK,
-  _UploadHomework: { ...HOMEWORK, refreshs: noop },
+  _UploadHomework: { ...HOMEWORK, requestId: 'sweep' },
   _SelfData: { t: MATERIAL },
-  SelectModal: { list: ['拍照', '从相册中选择'], selects: noop },
+  SelectModal: { list: ['拍照', '从相册中选择'], requestId: 'sweep' },
   Invoice: { id: 2, pay_amount: 200 },
   InvoiceSee: { id: 1 },
   Notice: { id: 10 },
   NoticeDetail: { msg_id: 1 },
   PrivateLetter: { title: '李红梅', send_user_id: 1, id: 3 },
   ShareModals: { shareType: 'product', id: 101, details: { id: 101, title: '急救技能基础培训' } },
-  ProductModal: { selectProduct: noop, List: OWNED },
-  CatalogModal: { catalogSelects: noop, checkData: { rate: '13%' }, rate: '13%', isScore: false, List: [] },
+  ProductModal: { requestId: 'sweep', List: OWNED },
+  CatalogModal: { requestId: 'sweep', checkData: { rate: '13%' }, rate: '13%', isScore: false, List: [] },
   StudyCollection: { t: OWNED[1], id: 201 },
-  Actionsheets: { title: '选择性别', options: ['男', '女', '取消'], select: noop },
-  Modals: { titles: '发票类型', types: 'invoiceType', invType: 0, radio: noop },
+  Actionsheets: { title: '选择性别', options: ['男', '女', '取消'], requestId: 'sweep' },
+  Modals: { titles: '发票类型', types: 'invoiceType', invType: 0, requestId: 'sweep' },
 };

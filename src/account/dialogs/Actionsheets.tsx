@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { emit } from '@/core/events';
 import { nav } from '@/core/router/navigation';
 import { DEVICE_HEIGHT, FS, px2dp, pxHeight } from '@/core/services';
 import { colors } from '@/core/theme';
@@ -11,8 +12,8 @@ const CHOICE_HEIGHT = 50;
 const CANCEL = '取消';
 
 /**
- * A bottom sheet of choices with a cancel button. The sheet closes before `select` runs, so an
- * opener may open the next sheet from inside it.
+ * A bottom sheet of choices with a cancel button. The sheet closes before it answers its request,
+ * so an opener may open the next sheet from inside its answer.
  */
 export function Screen() {
   const params = useSceneParams<'Actionsheets'>();
@@ -24,9 +25,11 @@ export function Screen() {
 
   const choose = (index: number) => {
     nav.back();
-    if (typeof params.select !== 'function') return;
-    if (handsBackList) params.select(index, Array.isArray(params.nextList) ? params.nextList : []);
-    else params.select(index);
+    const requestId = textOnly(params.requestId);
+    if (!requestId) return;
+    if (handsBackList)
+      emit('sheetChosen', { requestId, index, nextList: Array.isArray(params.nextList) ? params.nextList : [] });
+    else emit('sheetChosen', { requestId, index });
   };
 
   return (

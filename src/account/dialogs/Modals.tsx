@@ -1,6 +1,7 @@
 import Ionicons from '@/widgets/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { emit } from '@/core/events';
 import { nav } from '@/core/router/navigation';
 import { FS, px2dp, pxHeight } from '@/core/services';
 import { colors } from '@/core/theme';
@@ -13,14 +14,17 @@ export type ModalsParams = {
   titles?: string;
   types?: string;
   invType?: number;
-  radio?: (entry: InvoiceEntry) => void;
+  requestId?: string;
 };
 
 /** A bottom panel with a title and a close mark; its body shows the invoice-type choice. */
 export function Screen() {
   const params = useSceneParams<'Modals'>();
   const title = textOnly(params.titles);
-  const radio = typeof params.radio === 'function' ? params.radio : undefined;
+  const requestId = textOnly(params.requestId);
+  const radio = requestId
+    ? (entry: InvoiceEntry) => emit('invoiceTypeChosen', { requestId, invType: entry.id === 'paper' ? 1 : 0 })
+    : undefined;
 
   return (
     <ModalFrame label={title}>

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { nav } from '@/core/router/navigation';
 import { InvoiceTypePicker } from './InvoiceTypePicker';
+import { answersTo } from '@testing/answers';
 import { renderScene, topScene } from '@testing/renderScene';
 
 const press = (label: string) => act(() => fireEvent.press(screen.getByRole('button', { name: label })));
@@ -10,8 +11,10 @@ const checked = (label: string) => screen.getByRole('radio', { name: label }).pr
 describe('Actionsheets', () => {
   it('shows the title and every choice but the last; a choice closes the sheet, then reports its index', async () => {
     const calls: string[] = [];
-    const select = jest.fn(() => calls.push(`select on ${topScene().name}`));
-    renderScene('Actionsheets', { title: '选择性别', options: ['男', '女', '取消'], select });
+    const select = answersTo('sheetChosen', 'sex');
+    select.mockImplementation(() => calls.push(`select on ${topScene().name}`));
+    answersTo('sheetChosen', 'other').mockImplementation(() => calls.push('another request'));
+    renderScene('Actionsheets', { title: '选择性别', options: ['男', '女', '取消'], requestId: 'sex' });
     await screen.findByText('选择性别');
 
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
@@ -22,7 +25,7 @@ describe('Actionsheets', () => {
     ]);
     await press('女');
 
-    expect(select).toHaveBeenCalledWith(1);
+    expect(select).toHaveBeenCalledWith({ requestId: 'sex', index: 1 });
     expect(calls).toEqual(['select on tabbar']);
   });
 
@@ -31,8 +34,8 @@ describe('Actionsheets', () => {
     ['no options at all', {}, '取消'],
     ['a city sheet', { options: ['杭州', '取消'], types: 'city', nextList: [{ id: 1 }] }, '取消'],
   ])('%s: cancel closes the sheet and calls nothing', async (_name, params, cancel) => {
-    const select = jest.fn();
-    renderScene('Actionsheets', { ...params, select });
+    const select = answersTo('sheetChosen', 'sheet');
+    renderScene('Actionsheets', { ...params, requestId: 'sheet' });
     await screen.findByTestId('actionsheets');
 
     await press(cancel);
@@ -43,21 +46,29 @@ describe('Actionsheets', () => {
 
   it('hands the opener its nextList back for city and district sheets only', async () => {
     const children = [{ id: 9, name: '西湖区' }];
-    const select = jest.fn();
-    renderScene('Actionsheets', { options: ['浙江', '取消'], types: 'province', nextList: children, select });
+    const select = answersTo('sheetChosen', 'region');
+    renderScene('Actionsheets', {
+      options: ['浙江', '取消'],
+      types: 'province',
+      nextList: children,
+      requestId: 'region',
+    });
     await press('浙江');
-    expect(select).toHaveBeenLastCalledWith(0);
+    expect(select).toHaveBeenLastCalledWith({ requestId: 'region', index: 0 });
 
-    act(() => nav.open('Actionsheets', { options: ['杭州', '取消'], types: 'areas', nextList: children, select }));
+    act(() =>
+      nav.open('Actionsheets', { options: ['杭州', '取消'], types: 'areas', nextList: children, requestId: 'region' }),
+    );
     await press('杭州');
-    expect(select).toHaveBeenLastCalledWith(0, children);
+    expect(select).toHaveBeenLastCalledWith({ requestId: 'region', index: 0, nextList: children });
   });
 
-  it('the dimmed area closes the sheet without a choice; a sheet opened from select shows next', async () => {
-    const select = jest.fn(() =>
-      nav.open('Actionsheets', { title: '选择市', options: ['杭州', '取消'], select: jest.fn() }),
+  it('the dimmed area closes the sheet without a choice; a sheet opened from the answer shows next', async () => {
+    const select = answersTo('sheetChosen', 'province');
+    select.mockImplementation(() =>
+      nav.open('Actionsheets', { title: '选择市', options: ['杭州', '取消'], requestId: 'city' }),
     );
-    renderScene('Actionsheets', { title: '选择省', options: ['浙江', '取消'], select });
+    renderScene('Actionsheets', { title: '选择省', options: ['浙江', '取消'], requestId: 'province' });
     await press('浙江');
     expect(await screen.findByText('选择市')).toBeTruthy();
 
@@ -69,15 +80,15 @@ describe('Actionsheets', () => {
 
 describe('Modals with the invoice type', () => {
   it('choosing the paper invoice reports it once and leaves the panel open, marked', async () => {
-    const radio = jest.fn();
-    renderScene('Modals', { titles: '发票类型', types: 'invoiceType', invType: 0, radio });
+    const radio = answersTo('invoiceTypeChosen', 'invoice');
+    renderScene('Modals', { titles: '发票类型', types: 'invoiceType', invType: 0, requestId: 'invoice' });
     await screen.findByText('发票类型');
     expect(checked('电子发票')).toBe(true);
 
     act(() => fireEvent.press(screen.getByRole('radio', { name: '纸质发票' })));
 
     expect(radio).toHaveBeenCalledTimes(1);
-    expect(radio).toHaveBeenCalledWith(expect.objectContaining({ label: '纸质发票', checked: true }));
+    expect(radio).toHaveBeenCalledWith({ requestId: 'invoice', invType: 1 });
     expect(checked('纸质发票')).toBe(true);
     expect(checked('电子发票')).toBe(false);
     expect(topScene().name).toBe('Modals');

@@ -6,6 +6,7 @@ import { nav } from '@/core/router/navigation';
 import { DEVICE_WIDTH, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { ToastCenter } from '@/core/toast';
+import { useAnswer } from '@/core/useAppEvent';
 import { ActionButton } from '@/widgets/ActionButton';
 import { type InvoiceEntry, InvoiceTypePicker } from '@/account/dialogs/InvoiceTypePicker';
 import { textOf } from '@/core/read';
@@ -13,6 +14,8 @@ import { EMPTY_FORM, type InvoiceForm, invoiceRequest } from './invoiceRequest';
 import { Gap, InvoiceField, InvoiceRow } from './InvoiceRow';
 import { useRegionChoice } from './useRegionChoice';
 import { useSceneParams } from '@/core/router/useSceneParams';
+
+const INVOICE_TYPE_REQUEST = 'invoice-type';
 
 type Typed = 'companyName' | 'taxpayer' | 'email' | 'addressee' | 'phone' | 'address';
 
@@ -25,13 +28,14 @@ export function Screen() {
 
   const set = (field: Typed) => (text: string) => setForm((old) => ({ ...old, [field]: text }));
   const paper = form.invType === 1;
+  useAnswer('invoiceTypeChosen', INVOICE_TYPE_REQUEST, ({ invType }) => setForm((old) => ({ ...old, invType })));
 
   const chooseType = () =>
     nav.open('Modals', {
       titles: '发票类型',
       types: 'invoiceType',
       invType: form.invType,
-      radio: (entry: InvoiceEntry) => setForm((old) => ({ ...old, invType: entry.id === 'electronic' ? 0 : 1 })),
+      requestId: INVOICE_TYPE_REQUEST,
     });
   const chooseKind = (entry: InvoiceEntry) => setForm((old) => ({ ...old, isPersonal: entry.id !== 'company' }));
 

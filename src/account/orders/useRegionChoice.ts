@@ -1,12 +1,16 @@
-import { useCallback, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { nav } from '@/core/router/navigation';
 import type { Id } from '@/core/types';
 import { textOf } from '@/core/read';
-import { regionList, sheetOptions } from '@/core/regions';
+import { type Region, regionList, sheetOptions } from '@/core/regions';
+import { useAnswer } from '@/core/useAppEvent';
 import { useProvinces } from '@/core/useProvinces';
 
 export const NO_REGION = '请选择所在地区';
+
+const PROVINCE_REQUEST = 'invoice-province';
+const CITY_REQUEST = 'invoice-city';
 
 export type RegionChoice = {
   areaIdList: Id[];
@@ -23,33 +27,39 @@ export function useRegionChoice(): RegionChoice {
   const [chosen, setChosen] = useState(false);
   const { provinces, ready } = useProvinces();
 
-  const chooseProvince = useCallback(
-    (index: number) => {
-      const province = provinces.current[index];
-      if (!province) return;
-      const name = textOf(province.name);
-      const cities = regionList(province.children);
-      setChosen(true);
-      setAreaIdList(province.id === undefined ? [] : [province.id]);
-      setAreaName(name);
-      nav.open('Actionsheets', {
-        title: '选择市',
-        options: sheetOptions(cities),
-        select: (cityIndex: number) => {
-          const city = cities[cityIndex];
-          if (!city || city.id === undefined || province.id === undefined) return;
-          setAreaIdList([province.id, city.id]);
-          setAreaName(`${name}/${textOf(city.name)}`);
-        },
-      });
-    },
-    [provinces],
-  );
+  /** The province whose cities the city sheet shows. */
+  const province = useRef<Region | undefined>(undefined);
 
-  const start = useCallback(() => {
+  useAnswer('sheetChosen', PROVINCE_REQUEST, ({ index }) => {
+    const place = provinces.current[index];
+    if (!place) return;
+    province.current = place;
+    setChosen(true);
+    setAreaIdList(place.id === undefined ? [] : [place.id]);
+    setAreaName(textOf(place.name));
+    nav.open('Actionsheets', {
+      title: '选择市',
+      options: sheetOptions(regionList(place.children)),
+      requestId: CITY_REQUEST,
+    });
+  });
+
+  useAnswer('sheetChosen', CITY_REQUEST, ({ index }) => {
+    const place = province.current;
+    const city = place ? regionList(place.children)[index] : undefined;
+    if (!place || !city || city.id === undefined || place.id === undefined) return;
+    setAreaIdList([place.id, city.id]);
+    setAreaName(`${textOf(place.name)}/${textOf(city.name)}`);
+  });
+
+  const start = () => {
     if (!ready()) return;
-    nav.open('Actionsheets', { title: '选择省', options: sheetOptions(provinces.current), select: chooseProvince });
-  }, [chooseProvince, provinces, ready]);
+    nav.open('Actionsheets', {
+      title: '选择省',
+      options: sheetOptions(provinces.current),
+      requestId: PROVINCE_REQUEST,
+    });
+  };
 
   return { areaIdList, areaName, chosen, start };
 }

@@ -11,21 +11,30 @@ import { LabelledRow } from '@/account/forms/LabelledRow';
 import { CANCEL, SEX_LIST } from './profileRecords';
 import { type Sheet, useProfile } from './useProfile';
 import { textOf } from '@/core/read';
+import { useAnswer } from '@/core/useAppEvent';
 
 const SHEET_TITLES: Record<Sheet, string> = { sex: '选择性别', department: '选择科室', grade: '选择年级' };
+const SHEET_REQUESTS: Record<Sheet, string> = {
+  sex: 'profile-sex',
+  department: 'profile-department',
+  grade: 'profile-grade',
+};
 
 /** The profile: every change is saved at once; there is no save button. */
 export function Screen() {
   const { profile, typeName, endName, choose, pickBirthday, setAvatar } = useProfile();
   const { forms, isAuth } = profile;
   const changingAvatar = useRef(false);
+  useAnswer('sheetChosen', SHEET_REQUESTS.sex, ({ index }) => choose('sex', index));
+  useAnswer('sheetChosen', SHEET_REQUESTS.department, ({ index }) => choose('department', index));
+  useAnswer('sheetChosen', SHEET_REQUESTS.grade, ({ index }) => choose('grade', index));
 
   const openSheet = (sheet: Sheet) => {
     const names =
       sheet === 'sex'
         ? SEX_LIST
         : [...(sheet === 'department' ? profile.departments : profile.grades).map((c) => c.name), CANCEL];
-    nav.open('Actionsheets', { title: SHEET_TITLES[sheet], options: names, select: (i: number) => choose(sheet, i) });
+    nav.open('Actionsheets', { title: SHEET_TITLES[sheet], options: names, requestId: SHEET_REQUESTS[sheet] });
   };
 
   const changeAvatar = async () => {

@@ -9,8 +9,8 @@ import type { ScreenKey } from './screenTypes';
  * scene takes none. Records handed from one area's scene to another's are typed by the fields the
  * receiving scene reads, or as open server records (`CardRecord`).
  *
- * Callbacks that hand a record back are written as methods: their record parameter is then checked
- * both ways, so an opener may pass a callback of its own, narrower record type.
+ * No parameter is a function: a dialog answers its opener with an app event naming the `requestId`
+ * it was opened with.
  */
 
 /**
@@ -40,16 +40,28 @@ type EnrolmentTarget = { collection: boolean; productIds: Id; singleLiveCourse: 
 type HomeworkOpening = { productId?: Id; homework_id?: Id; student_homework_id?: Id };
 
 /** A study pane of the catalogue: key, title, whether it is the chosen one, and its icon. */
-type CatalogEntry = [string, string, boolean, string];
-
-/** A choice of the invoice pickers. */
-type InvoiceChoice = { label: string; checked: boolean; note?: string };
+export type CatalogEntry = [string, string, boolean, string];
 
 /** The course a rating is given for, or was given for. */
 type RatedCourse = { id?: unknown; title?: unknown; comment_time?: unknown };
 
+/** Whether a value is, or holds anywhere within it, a function. */
+type HoldsFunction<V> = V extends (...args: never[]) => unknown
+  ? true
+  : V extends readonly (infer E)[]
+    ? HoldsFunction<E>
+    : V extends object
+      ? HoldsFunction<V[keyof V]>
+      : false;
+
+/** A value an address or a reload can keep: nothing that holds a function. */
+type PlainValue<V> = true extends HoldsFunction<V> ? never : V;
+
+/** A table of scene parameters whose every entry is plain. */
+export type PlainParams<T extends { [K in keyof T]: PlainValue<T[K]> }> = T;
+
 /** Holds exactly one entry per screen key: a scene added to the table needs its parameters here. */
-type ByScreenKey<T extends Record<ScreenKey, unknown> & Record<Exclude<keyof T, ScreenKey>, never>> = T;
+type ByScreenKey<T extends Record<ScreenKey, unknown> & Record<Exclude<keyof T, ScreenKey>, never>> = PlainParams<T>;
 
 /** The buttons of the completion form: go on, homework, materials, or back. */
 export type CompletionAction = 'continue' | 'homework' | 'material' | 'back';
@@ -114,10 +126,10 @@ export type SceneParamList = ByScreenKey<{
   _RecordSowingIos: { t: CardRecord };
   _SelfData: { t: CardRecord };
   _Homework: HomeworkOpening;
-  _UploadHomework: HomeworkOpening & { refreshs: () => void };
+  _UploadHomework: HomeworkOpening & { requestId: string };
   _LiveDetails: { details: CardRecord; types: true };
-  _SemesterDetails: { details: CardRecord; refreshData: () => void };
-  _SignInLine: { details?: CardRecord; refreshData?: (change: { sign_state?: number }) => void };
+  _SemesterDetails: { details: CardRecord; requestId: string };
+  _SignInLine: { details?: CardRecord; requestId?: string };
   _NoPayment: EnrolmentTarget;
   _RoarLive: { url: string; title: string };
 
@@ -132,7 +144,8 @@ export type SceneParamList = ByScreenKey<{
     btnAction?: CompletionAction;
     btnAction2?: CompletionAction;
     btnAction3?: CompletionAction;
-    withdrawBtn?: () => void;
+    /** A `withdraw` dialog answers its confirming button to this request. */
+    requestId?: string;
     t?: CourseRecord;
     courseIds?: CourseIds;
   };
@@ -144,7 +157,8 @@ export type SceneParamList = ByScreenKey<{
     paneType?: string;
     curriculumCatalogId?: number;
     curriculumId?: number;
-    sub?: () => void;
+    /** A passed test closed with "continue" answers this request. */
+    requestId?: string;
   };
   CourseScoring: {
     title: string;
@@ -159,26 +173,26 @@ export type SceneParamList = ByScreenKey<{
     noEvaluated?: boolean;
     fiveStarList?: unknown[];
     comment?: unknown;
-    /** The lesson screen's completion, run after the sheet has closed. */
-    complete?: () => void;
+    /** The lesson screen's request: answered once the sheet has closed after its rating was sent. */
+    requestId?: string;
   };
   Certification: CardRecord;
-  SelectModal: { list: string[]; selects: (index: number) => void };
+  SelectModal: { list: string[]; requestId: string };
   ShareModals: { shareType: 'product' | 'live' | 'collection' | 'news'; id?: ServerValue; details: CardRecord };
-  ProductModal: { List: CardRecord[]; selectProduct(record: CardRecord, index: number): void; types?: string };
+  ProductModal: { List: CardRecord[]; requestId: string; types?: string };
   CatalogModal: {
     List: CatalogEntry[];
-    catalogSelects(entry: CatalogEntry, index: number): void;
+    requestId: string;
     checkData?: CardRecord;
     rate: string;
     isScore: boolean;
   };
-  Modals: { titles: string; types: string; invType?: number; radio?(entry: InvoiceChoice): void };
+  Modals: { titles: string; types: string; invType?: number; requestId?: string };
   Actionsheets: {
     title?: string;
     /** The choices in order; the last element is the caption of the cancel button. */
     options: string[];
-    select: (index: number, nextList?: unknown[]) => void;
+    requestId: string;
     /** `city` and `areas` hand the shown list back with the chosen index. */
     types?: string;
     nextList?: unknown[];
@@ -190,7 +204,7 @@ type AsGiven<V> = V extends number | boolean ? V | string : V;
 
 /**
  * What a scene may find in its parameters: any of them may be missing, since a scene opened from its
- * address in the browser has only its plain values, as text, and none of the records or callbacks.
+ * address in the browser has only its plain values, as text, and none of the records.
  */
 export type GivenParams<K extends ScreenKey> = {
   [P in keyof NonNullable<SceneParamList[K]>]?: AsGiven<NonNullable<SceneParamList[K]>[P]>;

@@ -3,7 +3,7 @@
  * Each `@ts-expect-error` fails the check as soon as the line it guards is accepted.
  */
 import { nav } from './navigation';
-import type { GivenParams } from './sceneParams';
+import type { GivenParams, PlainParams } from './sceneParams';
 import { useSceneParams } from './useSceneParams';
 
 export function openings(): void {
@@ -21,7 +21,7 @@ export function openings(): void {
   // @ts-expect-error a stack opens with its first scene's parameters
   nav.open('RecordSowing', { isFaceState: 'yes' });
   // @ts-expect-error a name no scene reads
-  nav.open('SelectModal', { list: [], selects: () => undefined, choices: [] });
+  nav.open('SelectModal', { list: [], requestId: 'picture', choices: [] });
   // @ts-expect-error a tab's own scene takes its tab's parameters
   nav.open('tabFindScene', { activePane: 'name2' });
   // @ts-expect-error a scene that takes none is given none
@@ -43,3 +43,14 @@ export function useReading(): string {
   const { content } = useSceneParams();
   return `${String(titleText)}${String(given.invType)}${String(content)}`;
 }
+
+/** Records, open records and lists of them are plain scene parameters. */
+export type PlainRecords = PlainParams<{
+  Notice: { id?: number; t: { [field: string]: unknown }; list: [string, number][] };
+}>;
+// @ts-expect-error a scene parameter is never a callback
+export type WithCallback = PlainParams<{ Modals: { titles: string; radio: (index: number) => void } }>;
+// @ts-expect-error nor a method
+export type WithMethod = PlainParams<{ Modals: { radio?(index: number): void } }>;
+// @ts-expect-error nor a record or list that holds one
+export type WithNestedCallback = PlainParams<{ Modals: { choices: { label: string; pick: () => void }[] } }>;

@@ -341,7 +341,7 @@ describe('the end of a video', () => {
       expect(params).toMatchObject({ title: '课程评分', detail: { title: '急救基础', id: 1001 }, t: COURSE });
       expect(server.sent('video/video/change_pop')).toEqual([]);
       await act(async () => {
-        (params?.complete as () => void)();
+        emit('ratingClosed', { requestId: String(params?.requestId) });
         await flush(5);
       });
       expect(topScene().name).toBe('SimpleModal');
@@ -354,6 +354,30 @@ describe('the end of a video', () => {
       });
     }
     expect(server.sent('video/video/change_pop')).toEqual([{ curriculum_id: 10011 }]);
+  });
+});
+
+describe('a test closed with "continue"', () => {
+  it('reloads the lesson that opened it, not another one', async () => {
+    const server = lessonServer(loadAnswer(QUIZ), loadAnswer(A));
+    await openLesson();
+    const { name, params } = topScene();
+    expect(name).toBe('TestModal');
+    expect(server.sent(LIST)).toHaveLength(1);
+
+    await act(async () => {
+      emit('testContinued', { requestId: 'lesson-2002-test' });
+      await flush(10);
+    });
+    expect(server.sent(LIST)).toHaveLength(1);
+    await act(async () => {
+      emit('testContinued', { requestId: String(params?.requestId) });
+      await flush(10);
+    });
+    expect(server.sent(LIST)).toEqual([
+      { curriculum_online_id: 1001 },
+      { curriculum_online_id: 1001, from: 'video_page' },
+    ]);
   });
 });
 

@@ -51,6 +51,8 @@ export function createLessonRunner(course: CourseRecord, host: LessonHost) {
   /** A face check started by this screen is running (the scene's `isFaceState`). */
   let faceState = false;
   let reportTimer: ReturnType<typeof setInterval> | undefined;
+  /** What this lesson asks its test and its rating sheet; the screen passes their answers back. */
+  const requests = { test: `lesson-${String(course.id)}-test`, rating: `lesson-${String(course.id)}-rating` };
   let endRetry: ReturnType<typeof setTimeout> | undefined;
 
   function dispatch(event: LessonEvent): void {
@@ -145,7 +147,7 @@ export function createLessonRunner(course: CourseRecord, host: LessonHost) {
       paneType: 'case',
       curriculumCatalogId: catalogId,
       curriculumId,
-      sub: (mode?: LoadMode) => void load(mode ?? ''),
+      requestId: requests.test,
     });
   }
 
@@ -208,7 +210,7 @@ export function createLessonRunner(course: CourseRecord, host: LessonHost) {
         realNameCheck();
         return;
       case 'openRating':
-        nav.open('CourseScoring', { title: '课程评分', detail: effect.detail, t: course, complete: completion });
+        nav.open('CourseScoring', { title: '课程评分', detail: effect.detail, t: course, requestId: requests.rating });
         return;
       case 'completion':
         completion();
@@ -278,6 +280,11 @@ export function createLessonRunner(course: CourseRecord, host: LessonHost) {
     },
     /** Loads the course again after a load that failed. */
     retryLoad: () => void load('first'),
+    requests,
+    /** A passed test was closed with "continue": the course is loaded again. */
+    testContinued: () => void load(''),
+    /** The rating sheet closed after its rating was sent: the completion form follows. */
+    ratingClosed: completion,
     checkPassed: () => dispatch({ type: 'checkPassed' }),
     videoEnd: () => dispatch({ type: 'videoEnded' }),
     retryFaceCheck: () => dispatch({ type: 'retryCheck' }),

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { AppState, BackHandler, Platform } from 'react-native';
 
 import { nav } from '@/core/router/navigation';
-import { useAppEvent } from '@/core/useAppEvent';
+import { useAnswer, useAppEvent } from '@/core/useAppEvent';
 import type { CourseRecord } from '@/core/lessonTypes';
 import { lessonStart } from './lessonMachine';
 import { createLessonRunner } from './lessonRunner';
@@ -29,6 +29,8 @@ export function useLesson(course: CourseRecord, isFaceState: boolean) {
   useEffect(() => lesson.followFaceState(isFaceState), [lesson, isFaceState]);
 
   useAppEvent('$videoChanged', lesson.setPosition);
+  useAnswer('testContinued', lesson.requests.test, lesson.testContinued);
+  useAnswer('ratingClosed', lesson.requests.rating, lesson.ratingClosed);
   useAppEvent('FaceRecognitionSuccess', () => {
     // "Continue with the next course" opens a second lesson over this one. A passed check belongs
     // to the newest lesson (the one the check flows jump back to); an older one must not reload and

@@ -7,6 +7,7 @@ import { nav } from '@/core/router/navigation';
 import { px2dp } from '@/core/services';
 import { CloseButton } from '@/widgets/CloseButton';
 import { LESSON_SCENES } from '@testing/lessonFixture';
+import { answersTo } from '@testing/answers';
 import { renderScene, topScene } from '@testing/renderScene';
 
 const COURSE = { id: 1001, homework_check_state: 0, student_data_id: 77 };
@@ -89,8 +90,9 @@ describe('the plain forms', () => {
   });
 
   it('"withdraw": the blue button only runs the opener\'s action', async () => {
-    const withdrawBtn = jest.fn();
-    await openDialog({ types: 'withdraw', msg: '是否撤回作业？', btnTitle: '取消', btnTitle2: '确定', withdrawBtn });
+    const requestId = 'homework-7-withdraw';
+    const withdrawBtn = answersTo('withdrawConfirmed', requestId);
+    await openDialog({ types: 'withdraw', msg: '是否撤回作业？', btnTitle: '取消', btnTitle2: '确定', requestId });
     await press('确定');
     await wait(2000);
     expect(withdrawBtn).toHaveBeenCalledTimes(1);

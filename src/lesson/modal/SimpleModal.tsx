@@ -2,6 +2,7 @@ import Ionicons from '@/widgets/Ionicons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { emit } from '@/core/events';
 import { nav } from '@/core/router/navigation';
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
@@ -93,7 +94,7 @@ export function Screen() {
         </Pressable>
         <Pressable
           style={[styles.footHalf, styles.footBlue]}
-          onPress={() => params.withdrawBtn?.()}
+          onPress={() => emit('withdrawConfirmed', { requestId: textOnly(params.requestId) })}
           accessibilityRole="button"
         >
           <Text style={styles.footBlueText}>{btnTitle2}</Text>

@@ -36,12 +36,12 @@ beforeEach(() => {
   back = jest.spyOn(nav, 'back').mockImplementation(() => undefined);
 });
 
-const fromLesson = (complete: () => void): CourseScoringParams => ({
+const fromLesson: CourseScoringParams = {
   title: '课程评分',
   detail: { title: '心肺复苏', id: 1005 },
   t: { id: 1005 },
-  complete,
-});
+  requestId: 'lesson-1005-rating',
+};
 
 describe('CourseScoring form', () => {
   it.each([
@@ -49,7 +49,7 @@ describe('CourseScoring form', () => {
     ['the last criterion left out', [0, 1, 2, 3]],
   ])('with %s sends nothing and asks for a complete rating', async (_, chosen) => {
     const server = fakeServer({ [SCORE_PATH]: ok({}) });
-    mockParams = fromLesson(jest.fn());
+    mockParams = fromLesson;
     render(<Screen />);
     chosen.forEach((index) => choose(index, '优秀'));
     await press('提交');
@@ -60,7 +60,7 @@ describe('CourseScoring form', () => {
 
   it('sends the chosen values in type order, the last choice of a criterion winning, then shows the result', async () => {
     const server = fakeServer({ [SCORE_PATH]: ok({}) });
-    mockParams = fromLesson(jest.fn());
+    mockParams = fromLesson;
     render(<Screen />);
     choose(0, '优秀');
     choose(0, '差');
@@ -93,7 +93,7 @@ describe('CourseScoring form', () => {
 
   it('stays on the form when the server refuses the rating', async () => {
     fakeServer({ [SCORE_PATH]: fail('评分失败') });
-    mockParams = fromLesson(jest.fn());
+    mockParams = fromLesson;
     render(<Screen />);
     COURSE_CRITERIA.forEach((_, index) => choose(index, '良好'));
     await press('提交');
@@ -127,20 +127,22 @@ describe('CourseScoring result button', () => {
   });
 
   it.each([
-    ['a course card', { noEvaluated: true, complete: undefined }, ['$OnlineSelfStudy', 'back']],
-    ['the lesson screen', {}, ['back', 'complete']],
-    ['an opener that passed no action', { complete: undefined }, ['back']],
+    ['a course card', { noEvaluated: true, requestId: undefined }, ['$OnlineSelfStudy', 'back']],
+    ['the lesson screen', {}, ['back', 'complete lesson-1005-rating']],
+    ['an opener that passed no request', { requestId: undefined }, ['back']],
   ])('after rating from %s closes the sheet', async (_, extra, expected) => {
     fakeServer({ [SCORE_PATH]: ok({}) });
     const steps: string[] = [];
     back.mockImplementation(() => steps.push('back'));
     const stop = listen('$OnlineSelfStudy', () => steps.push('$OnlineSelfStudy'));
-    mockParams = { ...fromLesson(() => steps.push('complete')), ...extra };
+    const stopAnswers = listen('ratingClosed', ({ requestId }) => steps.push(`complete ${requestId}`));
+    mockParams = { ...fromLesson, ...extra };
     render(<Screen />);
     COURSE_CRITERIA.forEach((__, index) => choose(index, '一般'));
     await press('提交');
     await press('确定');
     expect(steps).toEqual(expected);
     stop();
+    stopAnswers();
   });
 });

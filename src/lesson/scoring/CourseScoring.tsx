@@ -54,7 +54,7 @@ export function Screen() {
     }
     if (params.noEvaluated) emit('$OnlineSelfStudy');
     nav.back();
-    if (!params.noEvaluated && typeof params.complete === 'function') params.complete();
+    if (!params.noEvaluated && params.requestId) emit('ratingClosed', { requestId: textOnly(params.requestId) });
   };
 
   const submit = async () => {

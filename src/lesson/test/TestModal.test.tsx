@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
 import { LESSON_SCENES } from '@testing/lessonFixture';
+import { answersTo } from '@testing/answers';
 import { renderScene, topScene } from '@testing/renderScene';
 
 const PASS = 'video/video/test_speed_change';
@@ -31,7 +32,7 @@ const graded = (...right: boolean[]) => ({
 const QUIZ = [question(1, '问一', [0], 51), question(1, '问二', [1, 2], 52), question(1, '问三', [2], 53)];
 
 async function openTest(list: unknown[], over: Record<string, unknown> = {}) {
-  const sub = jest.fn();
+  const sub = answersTo('testContinued', 'lesson-1001-test');
   renderScene(
     'TestModal',
     {
@@ -42,7 +43,7 @@ async function openTest(list: unknown[], over: Record<string, unknown> = {}) {
       paneType: 'case',
       curriculumCatalogId: 100104,
       curriculumId: 10011,
-      sub,
+      requestId: 'lesson-1001-test',
       ...over,
     },
     { beside: LESSON_SCENES },

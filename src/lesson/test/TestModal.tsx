@@ -3,10 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { postOutcome } from '@/core/request';
+import { emit } from '@/core/events';
 import { nav } from '@/core/router/navigation';
 import { DEVICE_HEIGHT, FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { useSceneParams } from '@/core/router/useSceneParams';
+import { textOnly } from '@/core/read';
 import { EmptyView } from '@/widgets/EmptyView';
 import { FooterButtons } from '@/widgets/FooterButtons';
 import { ModalFrame } from '@/widgets/ModalFrame';
@@ -115,7 +117,7 @@ export function Screen() {
       move(num + 1);
       setStep(num + 1 === count ? 'submit' : 'next');
     } else if (step === 'continue') {
-      params.sub?.();
+      emit('testContinued', { requestId: textOnly(params.requestId) });
       nav.back();
     } else if (step === 'retry') {
       const fresh = prepareQuestions(params.list);

@@ -131,12 +131,24 @@ describe('Homework', () => {
     expect(screen.getByText('功能暂未开放，请前往官网下载！')).toBeTruthy();
   });
 
-  it('"重新上传" opens the upload screen with the ids and a reload', async () => {
-    fakeServer({ 'product/homework/getStudentHomeWorkList': list(homework({ homework_state: 4 })) });
+  it('"重新上传" opens the upload screen with the ids and a request, whose answer alone reloads', async () => {
+    const server = fakeServer({ 'product/homework/getStudentHomeWorkList': list(homework({ homework_state: 4 })) });
     await openHomework();
     await press('重新上传');
     expect(topScene().name).toBe('_UploadHomework');
-    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ ...PARAMS, refreshs: expect.any(Function) });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ ...PARAMS, requestId: 'homework-5-upload' });
+
+    const loads = server.sent('product/homework/getStudentHomeWorkList').length;
+    await act(async () => {
+      emit('homeworkUploaded', { requestId: 'homework-6-upload' });
+      await flush();
+    });
+    expect(server.sent('product/homework/getStudentHomeWorkList')).toHaveLength(loads);
+    await act(async () => {
+      emit('homeworkUploaded', { requestId: 'homework-5-upload' });
+      await flush();
+    });
+    expect(server.sent('product/homework/getStudentHomeWorkList')).toHaveLength(loads + 1);
   });
 
   it('withdrawing sends the last submission once, closes the dialog and reloads', async () => {

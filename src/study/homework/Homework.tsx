@@ -8,7 +8,8 @@ import { nav } from '@/core/router/navigation';
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { ToastCenter } from '@/core/toast';
-import { useAppEvent } from '@/core/useAppEvent';
+import { useAnswer, useAppEvent } from '@/core/useAppEvent';
+import { textOf } from '@/core/read';
 import { useSceneParams } from '@/core/router/useSceneParams';
 import { CommonStyles } from '@/widgets/CommonStyles';
 import { FooterButtons } from '@/widgets/FooterButtons';
@@ -45,6 +46,9 @@ export function Screen() {
     void getHomeWork();
   }, [getHomeWork]);
   useAppEvent('$UploadHomework', () => void getHomeWork());
+  const uploadRequest = `homework-${textOf(homework_id)}-upload`;
+  const withdrawRequest = `homework-${textOf(homework_id)}-withdraw`;
+  useAnswer('homeworkUploaded', uploadRequest, () => void getHomeWork());
   useAppEvent('homeworkMarked', () => void getHomeWork());
 
   const step = homework ? footerStep(homework.homework_state) : undefined;
@@ -62,16 +66,18 @@ export function Screen() {
     void getHomeWork();
   };
 
+  useAnswer('withdrawConfirmed', withdrawRequest, () => void withdraw());
+
   const footerPress = () => {
     if (step === 'upload' || step === 'reupload') {
-      nav.open('UploadHomework', { productId, homework_id, student_homework_id, refreshs: () => void getHomeWork() });
+      nav.open('UploadHomework', { productId, homework_id, student_homework_id, requestId: uploadRequest });
     } else if (step === 'withdraw') {
       nav.open('SimpleModal', {
         msg: '是否撤回作业？',
         types: 'withdraw',
         btnTitle: '取消',
         btnTitle2: '确定',
-        withdrawBtn: () => void withdraw(),
+        requestId: withdrawRequest,
       });
     }
   };

@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { emit } from '@/core/events';
 import { nav } from '@/core/router/navigation';
 import { FS, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { useSceneParams } from '@/core/router/useSceneParams';
+import { textOnly } from '@/core/read';
 
 const CHOICE_HEIGHT = 48;
 
@@ -11,6 +13,7 @@ const CHOICE_HEIGHT = 48;
 export function Screen() {
   const params = useSceneParams<'SelectModal'>();
   const list = Array.isArray(params.list) ? params.list.map((x) => String(x ?? '')) : [];
+  const requestId = textOnly(params.requestId);
   return (
     <View style={styles.layer} testID="select-modal">
       <View style={[styles.block, { height: CHOICE_HEIGHT * list.length + 65 }]}>
@@ -19,7 +22,7 @@ export function Screen() {
             <Pressable
               key={`${label}-${i}`}
               style={[styles.choice, i > 0 && styles.border]}
-              onPress={() => params.selects?.(i)}
+              onPress={() => emit('choiceMade', { requestId, index: i })}
               accessibilityRole="button"
               accessibilityLabel={label}
             >

@@ -6,6 +6,7 @@ import { fakeObjectStore, pickerAnswer } from '@testing/fakeObjectStore';
 import { fakeServer, fail, flush, ok } from '@testing/fakeServer';
 import { listen } from '@/core/events';
 import { captureToasts } from '@testing/toasts';
+import { answersTo } from '@testing/answers';
 import { renderScene, topScene } from '@testing/renderScene';
 
 const album = ImagePicker.launchImageLibraryAsync as jest.Mock;
@@ -36,10 +37,11 @@ function serve() {
   return { server, store };
 }
 
-async function openUpload(refreshs = jest.fn()) {
+async function openUpload() {
+  const refreshs = answersTo('homeworkUploaded', 'homework-5-upload');
   renderScene(
     '_UploadHomework',
-    { productId: 101, homework_id: 5, student_homework_id: 50, refreshs },
+    { productId: 101, homework_id: 5, student_homework_id: 50, requestId: 'homework-5-upload' },
     { beside: ['SelectModal'] },
   );
   await screen.findByTestId('upload-homework');
@@ -154,8 +156,8 @@ describe('UploadHomework', () => {
 
 describe('SelectModal', () => {
   it('is 48 units per choice plus 65 high; a choice is reported and leaves it open, "取消" closes it', async () => {
-    const selects = jest.fn();
-    renderScene('SelectModal', { list: ['拍照', '从相册中选择'], selects });
+    const selects = answersTo('choiceMade', 'homework-attachment');
+    renderScene('SelectModal', { list: ['拍照', '从相册中选择'], requestId: 'homework-attachment' });
     await screen.findByTestId('select-modal');
     const block = screen.getByTestId('select-modal').children[0] as unknown as {
       props: { style: StyleProp<ViewStyle> };
@@ -163,7 +165,7 @@ describe('SelectModal', () => {
     expect(StyleSheet.flatten(block.props.style).height).toBe(48 * 2 + 65);
 
     await press('从相册中选择');
-    expect(selects).toHaveBeenCalledWith(1);
+    expect(selects).toHaveBeenCalledWith({ requestId: 'homework-attachment', index: 1 });
     expect(topScene().name).toBe('SelectModal');
     await act(async () => fireEvent.press(screen.getByTestId('select-modal')));
     expect(topScene().name).toBe('SelectModal');

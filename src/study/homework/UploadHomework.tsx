@@ -8,6 +8,8 @@ import { DEVICE_HEIGHT, FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { ToastCenter } from '@/core/toast';
 import { useSceneParams } from '@/core/router/useSceneParams';
+import { useAnswer } from '@/core/useAppEvent';
+import { textOnly } from '@/core/read';
 import { choosePicture, uploadPicture } from '@/platform/upload/pictureUpload';
 import { CommonStyles } from '@/widgets/CommonStyles';
 import { FooterButtons } from '@/widgets/FooterButtons';
@@ -16,6 +18,7 @@ import { FileLine } from './FileLine';
 import type { AnswerFile } from './records';
 
 const CHOICES = ['拍照', '从相册中选择'];
+const ATTACHMENT_REQUEST = 'homework-attachment';
 
 /** Writes a homework answer, attaches pictures and submits it. */
 export function Screen() {
@@ -35,6 +38,7 @@ export function Screen() {
     setUploading((n) => n - 1);
     if (uploaded) setSelfUrl((list) => [...list, { attachment_url: uploaded.url, attachment_name: uploaded.name }]);
   };
+  useAnswer('choiceMade', ATTACHMENT_REQUEST, ({ index }) => void attach(index));
 
   const submit = async () => {
     if (submitting.current) return;
@@ -56,7 +60,7 @@ export function Screen() {
     if (result === undefined) return;
     ToastCenter('上传成功！');
     nav.back();
-    if (typeof params.refreshs === 'function') params.refreshs();
+    emit('homeworkUploaded', { requestId: textOnly(params.requestId) });
   };
 
   return (
@@ -101,7 +105,7 @@ export function Screen() {
         title="提交作业"
         title2="上传附件"
         footBtn={() => void submit()}
-        lightFootBtn={() => nav.open('SelectModal', { list: CHOICES, selects: (i: number) => void attach(i) })}
+        lightFootBtn={() => nav.open('SelectModal', { list: CHOICES, requestId: ATTACHMENT_REQUEST })}
       />
     </View>
   );

@@ -4,6 +4,7 @@ import type { Region } from '@/core/regions';
 import { regionList, sheetOptions } from '@/core/regions';
 import { textOf } from '@/core/read';
 import { nav } from '@/core/router/navigation';
+import { useAnswer } from '@/core/useAppEvent';
 import { useProvinces } from '@/core/useProvinces';
 import type { Id } from '@/study/types';
 
@@ -20,6 +21,10 @@ export type RegionChain = {
 type Chosen = { region: string[]; areaIdList: Id[]; children: Region[] };
 const NONE: Chosen = { region: [], areaIdList: [], children: [] };
 
+const PROVINCE_REQUEST = 'claim-province';
+const CITY_REQUEST = 'claim-city';
+const DISTRICT_REQUEST = 'claim-district';
+
 /** Province, city and district of the claim's address, chosen on three sheets in turn. */
 export function useRegionChain(): RegionChain {
   const { provinces, ready, refresh } = useProvinces();
@@ -33,14 +38,6 @@ export function useRegionChain(): RegionChain {
     }));
   }, []);
 
-  const district = useCallback(
-    (index: number, list?: unknown[]) => {
-      const place = regionList(list)[index];
-      if (place) record(2, place);
-    },
-    [record],
-  );
-
   const openDistricts = useCallback(
     (districts: Region[]) =>
       nav.open('Actionsheets', {
@@ -48,19 +45,9 @@ export function useRegionChain(): RegionChain {
         title: '选择区',
         types: 'areas',
         nextList: districts,
-        select: district,
+        requestId: DISTRICT_REQUEST,
       }),
-    [district],
-  );
-
-  const city = useCallback(
-    (index: number, list?: unknown[]) => {
-      const place = regionList(list)[index];
-      if (!place) return;
-      record(1, place);
-      openDistricts(regionList(place.children));
-    },
-    [record, openDistricts],
+    [],
   );
 
   const openCities = useCallback(
@@ -70,20 +57,29 @@ export function useRegionChain(): RegionChain {
         title: '选择市',
         types: 'city',
         nextList: cities,
-        select: city,
+        requestId: CITY_REQUEST,
       }),
-    [city],
+    [],
   );
 
-  const province = useCallback(
-    (index: number) => {
-      const place = index >= 0 ? provinces.current[index] : undefined;
-      if (!place) return;
-      record(0, place);
-      openCities(regionList(place.children));
-    },
-    [record, openCities, provinces],
-  );
+  useAnswer('sheetChosen', PROVINCE_REQUEST, ({ index }) => {
+    const place = index >= 0 ? provinces.current[index] : undefined;
+    if (!place) return;
+    record(0, place);
+    openCities(regionList(place.children));
+  });
+
+  useAnswer('sheetChosen', CITY_REQUEST, ({ index, nextList }) => {
+    const place = regionList(nextList)[index];
+    if (!place) return;
+    record(1, place);
+    openDistricts(regionList(place.children));
+  });
+
+  useAnswer('sheetChosen', DISTRICT_REQUEST, ({ index, nextList }) => {
+    const place = regionList(nextList)[index];
+    if (place) record(2, place);
+  });
 
   const start = useCallback(() => {
     if (!ready()) return;
@@ -93,9 +89,9 @@ export function useRegionChain(): RegionChain {
       options: sheetOptions(provinces.current),
       title: '选择省',
       types: 'province',
-      select: province,
+      requestId: PROVINCE_REQUEST,
     });
-  }, [ready, refresh, province, provinces]);
+  }, [ready, refresh, provinces]);
 
   const askForRest = useCallback(() => {
     if (chosen.region.length === 1) openCities(chosen.children);

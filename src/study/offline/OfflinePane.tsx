@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { postData } from '@/core/request';
 import { nav } from '@/core/router/navigation';
+import { useAnswer } from '@/core/useAppEvent';
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { EmptyView } from '@/widgets/EmptyView';
@@ -12,6 +13,8 @@ import { isRecord, objectList, textOf } from '@/core/read';
 import type { OfflineCourse, OfflineSubject, OfflineTemplate, OfflineTerm } from '@/study/types';
 import { TEMPLATE_TYPES, typeLabel } from './offlineTexts';
 import { TermStateBadge } from './TermStateBadge';
+
+const TERM_REQUEST = 'offline-term';
 
 type ListAnswer = {
   curriculum_offlines?: unknown;
@@ -84,6 +87,7 @@ export function OfflinePane({ productId, nextOffline }: OfflinePaneProps) {
   });
 
   const [reloads, setReloads] = useState(0);
+  useAnswer('termLeft', TERM_REQUEST, () => setReloads((n) => n + 1));
 
   useEffect(() => {
     if (productId === undefined) return;
@@ -95,7 +99,7 @@ export function OfflinePane({ productId, nextOffline }: OfflinePaneProps) {
   }, [productId, reloads]);
 
   const openTerm = (term: OfflineTerm) => {
-    nav.open('SemesterDetails', { details: term, refreshData: () => setReloads((n) => n + 1) });
+    nav.open('SemesterDetails', { details: term, requestId: TERM_REQUEST });
     void postData('product/curriculum_offline/checkSubject', { subject_id: term.subject_id });
   };
 

@@ -1,4 +1,6 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+
+import { emit } from '@/core/events';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { postData } from '@/core/request';
@@ -7,21 +9,21 @@ import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { ToastCenter } from '@/core/toast';
 import { useSceneParams } from '@/core/router/useSceneParams';
+import { useAnswer } from '@/core/useAppEvent';
 import { FooterButtons } from '@/widgets/FooterButtons';
 import { PageHeader } from '@/widgets/PageHeader';
-import { isRecord, objectList, textOf } from '@/core/read';
+import { isRecord, objectList, textOf, textOnly } from '@/core/read';
 import type { OfflineCourse, OfflineTerm } from '@/study/types';
 import { dateSpan } from './offlineTexts';
 import { TermCard } from './TermCard';
 import { TermStateBadge } from './TermStateBadge';
 
-const callable = (value: unknown): (() => void) | undefined =>
-  typeof value === 'function' ? (value as () => void) : undefined;
+const SIGN_IN_REQUEST = 'term-sign-in';
+const DECLINE_REQUEST = 'term-decline';
 
 /** A term: its dates, mentor and courses; booking or declining it while undecided. */
 export function Screen() {
   const params = useSceneParams<'_SemesterDetails'>();
-  const refreshData = callable(params.refreshData);
   const [term, setTerm] = useState<OfflineTerm>(() =>
     isRecord(params.details) ? (params.details as OfflineTerm) : {},
   );
@@ -33,16 +35,18 @@ export function Screen() {
       curriculums: objectList<OfflineCourse>(t.curriculums).map((c, i) => (i === index ? { ...c, ...values } : c)),
     }));
 
+  /** The course whose sign-in page is open. */
+  const signing = useRef(-1);
+  useAnswer('signInLeft', SIGN_IN_REQUEST, ({ sign_state }) => setCourse(signing.current, { sign_state }));
+
   const toSign = (course: OfflineCourse, index: number) => {
     if (course.sign_state !== 0) return;
     if (term.enroll_state !== 1) {
       ToastCenter('请先预约');
       return;
     }
-    nav.open('SignInLine', {
-      details: course,
-      refreshData: ({ sign_state }: { sign_state?: number }) => setCourse(index, { sign_state }),
-    });
+    signing.current = index;
+    nav.open('SignInLine', { details: course, requestId: SIGN_IN_REQUEST });
   };
 
   const accept = async () => {
@@ -64,18 +68,20 @@ export function Screen() {
     nav.back();
   };
 
+  useAnswer('withdrawConfirmed', DECLINE_REQUEST, () => void reject());
+
   const askDecline = () =>
     nav.open('SimpleModal', {
       msg: '您不参加这期培训吗？',
       btnTitle: '取消',
       btnTitle2: '确定',
       types: 'withdraw',
-      withdrawBtn: () => void reject(),
+      requestId: DECLINE_REQUEST,
     });
 
   const leave = () => {
     nav.back();
-    refreshData?.();
+    emit('termLeft', { requestId: textOnly(params.requestId) });
   };
 
   const undecided = term.enroll_state === 0;

@@ -9,6 +9,7 @@ import { nav } from '@/core/router/navigation';
 import type { OfflineCourse } from '@/study/types';
 import { Screen } from './SignInLine';
 import { DATE_DIALOG, LOCATION_DIALOG, PLACE_DIALOG } from './signInSteps';
+import { answersTo } from '@testing/answers';
 import { captureToasts } from '@testing/toasts';
 
 const mockRoute: { params?: Record<string, unknown> } = {};
@@ -45,10 +46,10 @@ function serve(contain = true, certify_state = 1) {
   });
 }
 
-const refreshData = jest.fn();
+let refreshData: ReturnType<typeof answersTo<'signInLeft'>>;
 
 async function open(course: Partial<OfflineCourse> = {}) {
-  mockRoute.params = { details: { ...COURSE, ...course }, refreshData };
+  mockRoute.params = { details: { ...COURSE, ...course }, requestId: 'term-sign-in' };
   render(<Screen />);
   await act(() => flush(20));
 }
@@ -66,7 +67,7 @@ beforeEach(() => {
   jest.spyOn(nav, 'back').mockImplementation(() => undefined);
   face = jest.spyOn(FaceChecks, 'FaceRecognition').mockResolvedValue(true);
   realName = jest.spyOn(FaceChecks, 'AliyunRp').mockResolvedValue(true);
-  refreshData.mockReset();
+  refreshData = answersTo('signInLeft', 'term-sign-in');
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -195,7 +196,7 @@ describe('pressing 签到', () => {
 
     fireEvent.press(screen.getByTestId('back-button'));
     expect(nav.back).toHaveBeenCalled();
-    expect(refreshData).toHaveBeenCalledWith({ sign_state: 1 });
+    expect(refreshData).toHaveBeenCalledWith({ requestId: 'term-sign-in', sign_state: 1 });
   });
 
   it('asks for real-name verification first when the learner never passed it', async () => {

@@ -4,6 +4,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, Linking, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isDay } from '@/core/dates';
+import { emit } from '@/core/events';
 import { postData } from '@/core/request';
 import { nav } from '@/core/router/navigation';
 import { AndroidStatusBarHeight, DEVICE_WIDTH, FS, pxHeight, px2dp } from '@/core/services';
@@ -12,7 +13,7 @@ import { ToastCenter } from '@/core/toast';
 import { useAppEvent } from '@/core/useAppEvent';
 import { useSceneParams } from '@/core/router/useSceneParams';
 import { BackButton } from '@/widgets/BackButton';
-import { isRecord, textOf } from '@/core/read';
+import { isRecord, textOf, textOnly } from '@/core/read';
 import type { OfflineCourse } from '@/study/types';
 import {
   checkPlace,
@@ -32,14 +33,11 @@ const FACE_GAP_MS = 1000;
 /** The server takes an in-range check for a few minutes only: an older one is measured again first. */
 const PLACE_FRESH_MS = 5 * 60 * 1000;
 
-const refreshOf = (value: unknown): ((state: { sign_state?: number }) => void) | undefined =>
-  typeof value === 'function' ? (value as (state: { sign_state?: number }) => void) : undefined;
-
 /** Signing in to one offline class: on its day, at its place, after a face check unless the class waives it. */
 export function Screen() {
   const params = useSceneParams<'_SignInLine'>();
   // Kept from the opening: the verification comes back to this scene with new parameters, without it.
-  const [refreshData] = useState(() => refreshOf(params.refreshData));
+  const [requestId] = useState(() => textOnly(params.requestId));
   const [details, setDetails] = useState<OfflineCourse>(() =>
     isRecord(params.details) ? (params.details as OfflineCourse) : {},
   );
@@ -119,7 +117,7 @@ export function Screen() {
 
   const leave = () => {
     nav.back();
-    refreshData?.({ sign_state: details.sign_state });
+    emit('signInLeft', { requestId, sign_state: details.sign_state });
   };
 
   const picture = textOf(details.img_url);

@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
+import { emit } from '@/core/events';
 import { nav } from '@/core/router/navigation';
 import type { OfflineCourse, OfflineTerm } from '@/study/types';
 import { dateSpan } from './offlineTexts';
 import { OfflinePane } from './OfflinePane';
 import { Screen as SemesterDetails } from './SemesterDetails';
 import { TermStateBadge } from './TermStateBadge';
+import { answersTo } from '@testing/answers';
 import { captureToasts } from '@testing/toasts';
 
 const mockRoute: { params?: Record<string, unknown> } = {};
@@ -108,7 +110,7 @@ describe('OfflinePane', () => {
     expect(within(autumn).getByTestId('undecided-dot')).toBeTruthy();
     expect(within(spring).getByText('已预约')).toBeTruthy();
     fireEvent.press(autumn);
-    expect(open).toHaveBeenCalledWith('SemesterDetails', { details: TERM, refreshData: expect.any(Function) });
+    expect(open).toHaveBeenCalledWith('SemesterDetails', { details: TERM, requestId: 'offline-term' });
     await act(() => flush());
     expect(server.sent('product/curriculum_offline/checkSubject')).toEqual([{ subject_id: 1061 }]);
   });
@@ -121,14 +123,19 @@ describe('OfflinePane', () => {
     });
     expect(nextOffline).toHaveBeenLastCalledWith(false);
     fireEvent.press(screen.getAllByTestId('offline-term')[0]);
-    const { refreshData } = open.mock.calls[0][1] as { refreshData: () => void };
+    const { requestId } = open.mock.calls[0][1] as { requestId: string };
     const booked = course(9, 0);
     server.answer(
       'product/curriculum_offline/front_get_list',
       ok({ curriculum_offlines: subjects, next_curriculum: booked, next_term: { enroll_state: 1 } }),
     );
     await act(async () => {
-      refreshData();
+      emit('termLeft', { requestId: 'another-term' });
+      await flush(10);
+    });
+    expect(server.sent('product/curriculum_offline/front_get_list')).toHaveLength(1);
+    await act(async () => {
+      emit('termLeft', { requestId });
       await flush(10);
     });
     expect(server.sent('product/curriculum_offline/front_get_list')).toHaveLength(2);
@@ -137,9 +144,8 @@ describe('OfflinePane', () => {
 });
 
 describe('SemesterDetails', () => {
-  const refreshData = jest.fn();
   async function show(term: OfflineTerm = TERM, answers: Record<string, Record<string, unknown>> = {}) {
-    mockRoute.params = { details: term, refreshData };
+    mockRoute.params = { details: term, requestId: 'offline-term' };
     const server = fakeServer({
       'product/curriculum_offline/student_term_accept': ok({ enroll_state: 1 }),
       'product/curriculum_offline/student_term_reject': ok({ enroll_state: -1 }),
@@ -181,10 +187,9 @@ describe('SemesterDetails', () => {
     fireEvent.press(unsigned);
     expect(open).toHaveBeenLastCalledWith('SignInLine', {
       details: TERM.curriculums?.[0],
-      refreshData: expect.any(Function),
+      requestId: 'term-sign-in',
     });
-    const { refreshData: signedIn } = open.mock.lastCall[1] as { refreshData: (s: { sign_state: number }) => void };
-    act(() => signedIn({ sign_state: 1 }));
+    act(() => emit('signInLeft', { requestId: 'term-sign-in', sign_state: 1 }));
     expect(within(screen.getByTestId('term-state')).getByText('已学完')).toBeTruthy();
   });
 
@@ -196,7 +201,7 @@ describe('SemesterDetails', () => {
       btnTitle: string;
       btnTitle2: string;
       types: string;
-      withdrawBtn: () => void;
+      requestId: string;
     };
     expect(dialog).toMatchObject({
       msg: '您不参加这期培训吗？',
@@ -206,7 +211,7 @@ describe('SemesterDetails', () => {
     });
     expect(server.sent('product/curriculum_offline/student_term_reject')).toEqual([]);
     await act(async () => {
-      dialog.withdrawBtn();
+      emit('withdrawConfirmed', { requestId: dialog.requestId });
       await flush();
     });
     expect(server.sent('product/curriculum_offline/student_term_reject')).toEqual([{ term_id: 10612 }]);
@@ -221,9 +226,9 @@ describe('SemesterDetails', () => {
   ])('a refused %s changes nothing', async (_, button, path, msg) => {
     await show(TERM, { [path]: fail(msg) });
     fireEvent.press(screen.getByText(button));
-    const withdraw = (open.mock.lastCall?.[1] as { withdrawBtn?: () => void } | undefined)?.withdrawBtn;
+    const requestId = (open.mock.lastCall?.[1] as { requestId?: string } | undefined)?.requestId;
     await act(async () => {
-      withdraw?.();
+      if (requestId) emit('withdrawConfirmed', { requestId });
       await flush();
     });
     expect(toasts).toEqual([msg]);
@@ -234,6 +239,7 @@ describe('SemesterDetails', () => {
 
   it('going back reloads the offline pane', async () => {
     await show();
+    const refreshData = answersTo('termLeft', 'offline-term');
     fireEvent.press(screen.getByTestId('back-button'));
     expect(nav.back).toHaveBeenCalled();
     expect(refreshData).toHaveBeenCalled();

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type CourseTypeKey, findCheck } from '@/core/courseTypes';
+import { emit } from '@/core/events';
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { useSceneParams } from '@/core/router/useSceneParams';
@@ -25,10 +26,10 @@ export function Screen() {
   const checkData = isRecord(params.checkData) ? (params.checkData as ProductDetail) : undefined;
   const rate = textOnly(params.rate);
   const isScore = params.isScore === true;
-  const catalogSelects = typeof params.catalogSelects === 'function' ? params.catalogSelects : undefined;
+  const requestId = textOnly(params.requestId);
 
   const choose = (entry: PaneEntry, index: number) => {
-    catalogSelects?.(entry, index);
+    emit('catalogChosen', { requestId, entry, index });
     closeDialog();
   };
 

@@ -3,12 +3,13 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { postData } from '@/core/request';
+import { emit } from '@/core/events';
 import { nav } from '@/core/router/navigation';
 import { DEVICE_HEIGHT, FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { useSceneParams } from '@/core/router/useSceneParams';
 import { ModalFrame } from '@/widgets/ModalFrame';
-import { isRecord, textOf } from '@/core/read';
+import { isRecord, textOf, textOnly } from '@/core/read';
 import type { OwnedProduct, ProductListAnswer } from '@/study/types';
 import { closeDialog } from './closeDialog';
 
@@ -25,7 +26,7 @@ const ownedList = (value: unknown): OwnedProduct[] | undefined =>
 
 /**
  * "我的产品": the learner's products; a tap makes one the study tab's product. Opened without its list
- * or its callback (a page reloaded on this scene), it loads the list itself and hands the choice to the
+ * or its request (a page reloaded on this scene), it loads the list itself and hands the choice to the
  * study tab through its parameters.
  */
 export function Screen() {
@@ -33,7 +34,7 @@ export function Screen() {
   const given = ownedList(params.List);
   const [list, setList] = useState<OwnedProduct[]>(given ?? []);
   const [needsList] = useState(given === undefined);
-  const selectProduct = typeof params.selectProduct === 'function' ? params.selectProduct : undefined;
+  const requestId = textOnly(params.requestId);
   const fromCollection = params.types === 'StudyCollection';
 
   useEffect(() => {
@@ -44,13 +45,13 @@ export function Screen() {
   }, [needsList]);
 
   const choose = (record: OwnedProduct, index: number) => {
-    if (!selectProduct) {
+    if (!requestId) {
       nav.jump('tabStudy', { acttiveDatas: [record, index] });
       return;
     }
     if (fromCollection) nav.jump('tabStudy');
     else closeDialog();
-    selectProduct(record, index);
+    emit('productChosen', { requestId, record, index });
   };
 
   return (

@@ -8,12 +8,14 @@ import { nav } from '@/core/router/navigation';
 import { colors } from '@/core/theme';
 import { ToastCenter } from '@/core/toast';
 import { useSceneParams } from '@/core/router/useSceneParams';
+import { useAnswer } from '@/core/useAppEvent';
 import { PageHeader } from '@/widgets/PageHeader';
 import { readCollectionData, storeActiveProduct } from '@/study/activeProduct';
 import { field, isRecord, isSet, recordList, serverId, textOf } from '@/core/read';
 import type { Id, OwnedProduct, ProductListAnswer } from '@/study/types';
 import { type CollectionProduct, collectionProducts } from './collectionProducts';
 
+const SWITCHER_REQUEST = 'collection-product';
 const PRODUCT_FIELDS = ['img_url', 'title', 'short_description'] as const;
 
 type CollectionAnswer = { products?: unknown; collections?: unknown };
@@ -47,10 +49,12 @@ export function Screen() {
     );
   }, [collectionId]);
 
-  const selectProduct = (record: OwnedProduct, index: number) =>
-    nav.jump('tabStudy', { acttiveDatas: [record, index] });
+  useAnswer('productChosen', SWITCHER_REQUEST, ({ record, index }) =>
+    nav.jump('tabStudy', { acttiveDatas: [record, index] }),
+  );
 
-  const openSwitcher = () => nav.open('ProductModal', { selectProduct, List: owned, types: 'StudyCollection' });
+  const openSwitcher = () =>
+    nav.open('ProductModal', { requestId: SWITCHER_REQUEST, List: owned, types: 'StudyCollection' });
 
   const openProduct = (record: Record<string, unknown>) => {
     if (isSet(record.is_lock)) {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeServer, flush, ok } from '@testing/fakeServer';
-import { listen } from '@/core/events';
+import { emit, listen } from '@/core/events';
 import { nav, navigationRef } from '@/core/router/navigation';
 import { Storage } from '@/core/storage';
 import type { PaneEntry } from '@/study/types';
@@ -10,6 +10,7 @@ import { Screen as CatalogModal } from './CatalogModal';
 import { collectionProducts } from './collectionProducts';
 import { Screen as ProductModal } from './ProductModal';
 import { Screen as StudyCollection } from './StudyCollection';
+import { answersTo } from '@testing/answers';
 import { captureToasts } from '@testing/toasts';
 
 const mockRoute: { params?: Record<string, unknown> } = {};
@@ -42,26 +43,26 @@ async function show(element: React.ReactElement, params: Record<string, unknown>
 
 describe('ProductModal', () => {
   it('lists the products with their type tags; a choice closes the dialog and is handed to the study tab', async () => {
-    const selectProduct = jest.fn();
-    await show(<ProductModal />, { List: OWNED, selectProduct });
+    const selectProduct = answersTo('productChosen', 'study-product');
+    await show(<ProductModal />, { List: OWNED, requestId: 'study-product' });
     expect(screen.getByText('我的产品')).toBeTruthy();
     expect(screen.getAllByTestId('product-line')).toHaveLength(3);
     expect(['培训', '合集', '课程'].map((tag) => screen.getByText(tag))).toHaveLength(3);
     fireEvent.press(screen.getByText('急危重症系列合集'));
     expect(nav.back).toHaveBeenCalled();
-    expect(selectProduct).toHaveBeenCalledWith(OWNED[1], 1);
+    expect(selectProduct).toHaveBeenCalledWith({ requestId: 'study-product', record: OWNED[1], index: 1 });
   });
 
   it('from the collection screen switches to the study tab before handing over the choice', async () => {
-    const selectProduct = jest.fn();
-    await show(<ProductModal />, { List: OWNED, selectProduct, types: 'StudyCollection' });
+    const selectProduct = answersTo('productChosen', 'collection-product');
+    await show(<ProductModal />, { List: OWNED, requestId: 'collection-product', types: 'StudyCollection' });
     fireEvent.press(screen.getByText('急救技能基础培训'));
     expect(nav.jump).toHaveBeenCalledWith('tabStudy');
     expect(nav.back).not.toHaveBeenCalled();
-    expect(selectProduct).toHaveBeenCalledWith(OWNED[0], 0);
+    expect(selectProduct).toHaveBeenCalledWith({ requestId: 'collection-product', record: OWNED[0], index: 0 });
   });
 
-  it('without its list and callback (a reloaded page) loads the list and hands the choice over in the parameters', async () => {
+  it('without its list and request (a reloaded page) loads the list and hands the choice over in the parameters', async () => {
     const server = fakeServer({ 'product/product/getProductListForMyselfApp': ok({ list: OWNED }) });
     await show(<ProductModal />, { List: '[object Object]' });
     expect(server.sent('product/product/getProductListForMyselfApp')).toHaveLength(1);
@@ -82,21 +83,21 @@ describe('CatalogModal', () => {
     ['can be chosen at 100%', '100%', false, false],
     ['can be chosen with a rating notice', '60%', true, false],
   ])('the rating entry %s', async (_, rate, isScore, disabled) => {
-    await show(<CatalogModal />, { List: entries, catalogSelects: jest.fn(), rate, isScore });
+    await show(<CatalogModal />, { List: entries, requestId: 'study-catalog', rate, isScore });
     expect(screen.getByTestId('catalog-TrainingScore')).toHaveProp('accessibilityState', { disabled, selected: false });
   });
 
   it('marks unread panes and hands over the chosen entry before closing', async () => {
-    const catalogSelects = jest.fn();
+    const catalogSelects = answersTo('catalogChosen', 'study-catalog');
     await show(<CatalogModal />, {
       List: entries,
-      catalogSelects,
+      requestId: 'study-catalog',
       rate: '60%',
       checkData: { curriculum_underline_uncheck: 2, curriculum_online_uncheck: 0 },
     });
     expect(screen.getAllByTestId('catalog-dot')).toHaveLength(1);
     fireEvent.press(screen.getByText('线下集中课程'));
-    expect(catalogSelects).toHaveBeenCalledWith(entries[1], 1);
+    expect(catalogSelects).toHaveBeenCalledWith({ requestId: 'study-catalog', entry: entries[1], index: 1 });
     expect(nav.back).toHaveBeenCalled();
   });
 
@@ -170,14 +171,10 @@ describe('StudyCollection', () => {
     serve();
     await show(<StudyCollection />, { id: 201 });
     fireEvent.press(screen.getByTestId('header-menu'));
-    const params = jest.mocked(nav.open).mock.lastCall?.[1] as {
-      List: unknown;
-      types: string;
-      selectProduct: (r: unknown, i: number) => void;
-    };
+    const params = jest.mocked(nav.open).mock.lastCall?.[1] as { List: unknown; types: string; requestId: string };
     expect(jest.mocked(nav.open).mock.lastCall?.[0]).toBe('ProductModal');
     expect(params).toMatchObject({ List: OWNED, types: 'StudyCollection' });
-    params.selectProduct(OWNED[0], 0);
+    emit('productChosen', { requestId: params.requestId, record: OWNED[0], index: 0 });
     expect(nav.jump).toHaveBeenCalledWith('tabStudy', { acttiveDatas: [OWNED[0], 0] });
   });
 
