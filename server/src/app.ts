@@ -66,6 +66,6 @@ export function buildApp(settings: Settings, opts: BuildOptions = {}): FastifyIn
   registerRoutes(app, ctx, opts.areas ?? allAreas);
   registerStaticFiles(app, ctx, buildDir);
   registerWebsiteRedirects(app);
-  registerPageAnswers(app, settings, buildDir);
+  registerPageAnswers(app, settings, clock, buildDir);
   return app;
 }
