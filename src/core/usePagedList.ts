@@ -13,6 +13,8 @@ export type PagedListSource<T> = {
   merge?: (old: readonly T[], page: readonly T[]) => T[];
   /** Runs for each page with records, once it is shown. */
   onPage?: (page: T[]) => void;
+  /** When true nothing is asked on mounting: the caller asks for page 1 with `reload` when it is ready. */
+  manual?: boolean;
 };
 
 export type PagedList<T> = {
@@ -32,7 +34,8 @@ const append = <T>(old: readonly T[], page: readonly T[]): T[] => [...old, ...pa
  * Pages of a list from the server, numbered from 1, the first asked for on mounting. The page number
  * moves on only when a page has arrived, so a failed page is asked for again on the next call and
  * the list shown is kept; a page shorter than the page size is the last one, and nothing is asked
- * after it. Answers to pages asked before a reload are dropped.
+ * after it. Answers to pages asked before a reload are dropped. A manual list asks for nothing
+ * before its first reload.
  */
 export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
   const [list, setList] = useState<T[]>([]);
@@ -76,7 +79,8 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
   const reload = useCallback(() => ask(true), [ask]);
 
   useEffect(() => {
-    loadMore();
+    if (latest.current.manual) ended.current = true;
+    else loadMore();
   }, [loadMore]);
 
   return { list, setList, loaded, loadMore, reload };

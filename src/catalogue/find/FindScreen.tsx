@@ -22,7 +22,7 @@ const NEWS_FIELDS = ['img_url', 'title', 'description'];
 
 const openNews = (record: CatalogueRecord) => nav.open('News', { title: '新闻动态', id: record.id });
 
-/** The find tab: the course pane with the find banners, and the paged news pane. */
+/** The find tab: the paged course pane with the find banners, and the paged news pane. */
 const paneOf = (params: FindParams): PaneKey => (params.activePane === 'name1' ? 'name1' : 'name0');
 
 type FindParams = GivenParams<'tabFind'>;
@@ -52,8 +52,9 @@ export function Screen() {
     setOpenedWith(params);
     if (params.activePane !== undefined) setActivePane(paneOf(params));
   }
-  const { productList1, productList2, entries, failed, nextNewsPage, reload } = useFindLists();
+  const { productList1, productList2, entries, failed, nextCoursePage, nextNewsPage, reload } = useFindLists();
   const onEndReached = useCallback(() => nextNewsPage(), [nextNewsPage]);
+  const onCoursesEnd = useCallback(() => nextCoursePage(), [nextCoursePage]);
   useCatalogueFocus();
 
   const courseHeader = (
@@ -88,6 +89,7 @@ export function Screen() {
           numberOfLines={2}
           todyNamics={openCatalogueRecord}
           ListHeaderComponent={courseHeader}
+          onEndReached={onCoursesEnd}
         />
       )}
     </View>
