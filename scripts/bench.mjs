@@ -1,9 +1,11 @@
 // Side-by-side start-up and server figures of the app against its floors (bench/floor, a blank
-// Expo app with the same navigator, and bench/floorServer.mjs, bare Fastify), printed with their
-// ratios. Everything listens on 127.0.0.1 (BENCH_PORT, default 8209, and the next one) and the
-// whole run is bounded (BENCH_MAX_S, default 1200 s). BENCH_RUNS sets the browser runs (21),
-// BENCH_LIGHTHOUSE=0 leaves Lighthouse out. BENCH_ONLY=server builds nothing and prints the server rows
-// only (it serves the browser build in dist, or BENCH_DIST).
+// Expo app with the same navigator, built by the same export step, and bench/floorServer.mjs, bare
+// Fastify), each taken in rounds that alternate app and floor, printed as median and range with the
+// ratio of the medians. Everything listens on 127.0.0.1 (BENCH_PORT, default 8209, and the two
+// after it) and the whole run is bounded (BENCH_MAX_S, default 2400 s). BENCH_ROUNDS sets the
+// rounds (5), BENCH_RUNS the browser page loads a side (15), BENCH_LIGHTHOUSE=0 leaves Lighthouse
+// out. BENCH_ONLY=server builds nothing and prints the server rows only (it serves the browser build
+// in dist, or BENCH_DIST).
 import { chromium } from '@playwright/test';
 import { Buffer } from 'node:buffer';
 import { execFileSync, execSync, spawn } from 'node:child_process';
@@ -12,16 +14,21 @@ import http from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { exportWeb, precompress } from './exportWeb.mjs';
+import { exportWeb } from './exportWeb.mjs';
 import { SERVER_COMMAND, buildServerIfNeeded } from './serverBuild.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const out = path.join(root, 'bench', '.out');
 const PORT = Number(process.env.BENCH_PORT ?? 8209);
 const FLOOR_PORT = PORT + 1;
-const RUNS = Number(process.env.BENCH_RUNS ?? 21);
-const MAX_S = Number(process.env.BENCH_MAX_S ?? 1200);
+// the debugging port of the Chrome that Lighthouse audits through
+const LIGHTHOUSE_PORT = PORT + 2;
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 15));
+const MAX_S = Number(process.env.BENCH_MAX_S ?? 2400);
 const HOST = '127.0.0.1';
+// the seeded demo learner, logged in through the sandbox server
+const DEMO_PHONE = '13800000001';
 const children = new Set();
 
 const stopAll = () => children.forEach((child) => child.kill('SIGKILL'));
@@ -31,7 +38,11 @@ setTimeout(() => {
   process.exit(2);
 }, MAX_S * 1000).unref();
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
 const percentile = (values, p) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
@@ -42,9 +53,10 @@ const chromiumPath = () =>
 
 // ---------------------------------------------------------------- builds
 
-function exportBuild(cwd, platform, dir) {
+/** The Android build as `npm run build:native` makes it. */
+function exportAndroid(cwd, dir) {
   rmSync(dir, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '-p', platform, '--output-dir', dir], {
+  execFileSync('npx', ['expo', 'export', '-p', 'android', '--output-dir', dir], {
     cwd,
     stdio: 'ignore',
     env: { ...process.env, EXPO_OFFLINE: '1' },
@@ -60,23 +72,18 @@ function buildAll() {
     appAndroid: path.join(out, 'app-android'),
     floorAndroid: path.join(out, 'floor-android'),
   };
-  // Both browser builds as `npm start` serves them: the app's through its own export step, the
-  // floor's with the same precompressed copies.
-  rmSync(dirs.appWeb, { recursive: true, force: true });
-  exportWeb(dirs.appWeb, { cwd: root, stdio: 'ignore' });
-  exportBuild(floor, 'web', dirs.floorWeb);
-  precompress(dirs.floorWeb);
-  exportBuild(root, 'android', dirs.appAndroid);
-  exportBuild(floor, 'android', dirs.floorAndroid);
+  // Both browser builds as `npm start` serves them: one export step, with its flags and its
+  // precompressed copies, and one Metro set-up (bench/floor/metro.config.js takes the app's).
+  for (const [cwd, dir] of [
+    [root, dirs.appWeb],
+    [floor, dirs.floorWeb],
+  ]) {
+    rmSync(dir, { recursive: true, force: true });
+    exportWeb(dir, { cwd, stdio: 'ignore' });
+  }
+  exportAndroid(root, dirs.appAndroid);
+  exportAndroid(floor, dirs.floorAndroid);
   return dirs;
-}
-
-/** The gzip size of the scripts index.html loads before anything shows. */
-function initialScriptGzip(dir) {
-  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script src="([^"]+)"/g)]
-    .map((m) => gzipSync(readFileSync(path.join(dir, m[1]))).length)
-    .reduce((a, b) => a + b, 0);
 }
 
 function hermesBytes(dir) {
@@ -161,7 +168,7 @@ const HOME_LIST = ['/zel/product/product/getProductList', { type: 0, device_id: 
 async function startupTimes(dist) {
   const app = [];
   const floor = [];
-  for (let i = 0; i < 5; i += 1) {
+  for (let i = 0; i < ROUNDS; i += 1) {
     let started = performance.now();
     let child = startApp(dist, path.join(out, `start-${i}.sqlite`));
     app.push(await firstAnswer(PORT, ...HOME_LIST, started));
@@ -171,11 +178,11 @@ async function startupTimes(dist) {
     floor.push(await firstAnswer(FLOOR_PORT, '/zel/floor?bytes=100', {}, started));
     await stop(child);
   }
-  return { app: median(app), floor: median(floor) };
+  return { app, floor };
 }
 
 /** p99 of one request sent by `concurrency` clients back to back for `ms`. */
-async function p99Under(port, urlPath, body, concurrency = 32, ms = 3000) {
+async function p99Under(port, urlPath, body, concurrency = 32, ms = 2000) {
   const run = async (until, times) => {
     while (performance.now() < until) {
       const t = performance.now();
@@ -240,68 +247,181 @@ async function marksOf(page, url, wanted) {
   return done;
 }
 
+/**
+ * One fresh page load: its marks, and the gzip bytes of every script the page fetched before its last
+ * wanted mark (read from the page's own resource timing, on the marks' clock).
+ */
+async function visit(browser, url, wanted) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
+  await context.addInitScript(MARKS, MARK_PREFIX);
+  const page = await context.newPage();
+  const bodies = new Map();
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script')
+      bodies.set(
+        response.url(),
+        response.body().catch(() => null),
+      );
+  });
+  const marks = await marksOf(page, url, wanted);
+  const until = Math.max(...wanted.map((w) => marks[w]));
+  const fetched = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => ({ name: entry.name, start: entry.startTime })),
+  );
+  let scriptGzip = 0;
+  for (const { name } of fetched.filter((entry) => entry.start <= until && bodies.has(entry.name))) {
+    const body = await bodies.get(name);
+    if (body) scriptGzip += gzipSync(body, { level: 9 }).length;
+  }
+  await context.close();
+  return { marks, scriptGzip };
+}
+
+/** RUNS fresh page loads a side, app and floor in turn. */
 async function browserTimes() {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const times = { appLabel: [], appContent: [], floorLabel: [] };
+  const seen = { appLabel: [], appContent: [], floorLabel: [], appScripts: [], floorScripts: [] };
   try {
     for (let i = 0; i < RUNS; i += 1) {
-      for (const [port, content] of [
-        [PORT, true],
-        [FLOOR_PORT, false],
-      ]) {
-        const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
-        await context.addInitScript(MARKS, MARK_PREFIX);
-        const page = await context.newPage();
-        const marks = await marksOf(page, `http://${HOST}:${port}/`, content ? ['label', 'content'] : ['label']);
-        if (content) {
-          times.appLabel.push(marks.label);
-          times.appContent.push(marks.content);
-        } else {
-          times.floorLabel.push(marks.label);
-        }
-        await context.close();
-      }
+      const app = await visit(browser, `http://${HOST}:${PORT}/`, ['label', 'content']);
+      seen.appLabel.push(app.marks.label);
+      seen.appContent.push(app.marks.content);
+      seen.appScripts.push(app.scriptGzip);
+      const floor = await visit(browser, `http://${HOST}:${FLOOR_PORT}/`, ['label']);
+      seen.floorLabel.push(floor.marks.label);
+      seen.floorScripts.push(floor.scriptGzip);
     }
   } finally {
     await browser.close();
   }
+  return seen;
+}
+
+// ---------------------------------------------------------------- Lighthouse
+
+const LIGHTHOUSE = 'lighthouse@12.2.3';
+
+async function answering(url, what) {
+  for (let i = 0; i < 500; i += 1) {
+    const ok = await new Promise((resolve) => {
+      http
+        .get(url, (res) => {
+          res.resume();
+          resolve(res.statusCode === 200);
+        })
+        .on('error', () => resolve(false));
+    });
+    if (ok) return;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error(`bench: ${what} did not answer`);
+}
+
+/**
+ * A Chrome on a fresh profile, its debugging port LIGHTHOUSE_PORT; with `storage`, those keys are
+ * written into the origin's localStorage first, from a page of the origin that loads no script (an
+ * API address answered with an envelope), so the audited page finds them and nothing in the cache.
+ */
+async function chromeFor(origin, storage) {
+  const profile = path.join(out, 'lighthouse-profile');
+  rmSync(profile, { recursive: true, force: true });
+  const child = spawn(
+    chromiumPath(),
+    [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      `--remote-debugging-address=${HOST}`,
+      `--remote-debugging-port=${LIGHTHOUSE_PORT}`,
+      `--user-data-dir=${profile}`,
+      'about:blank',
+    ],
+    { stdio: 'ignore' },
+  );
+  children.add(child);
+  await answering(`http://${HOST}:${LIGHTHOUSE_PORT}/json/version`, "Lighthouse's Chrome");
+  if (storage) {
+    const browser = await chromium.connectOverCDP(`http://${HOST}:${LIGHTHOUSE_PORT}`);
+    const page = await browser.contexts()[0].newPage();
+    await page.goto(`${origin}/zel/bench-storage`);
+    await page.evaluate((items) => {
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+    }, storage);
+    await page.close();
+    await browser.close();
+  }
+  return child;
+}
+
+/** One Lighthouse audit (mobile, performance) of `url`, through a Chrome holding `storage`. */
+async function lighthouse(origin, urlPath, name, storage) {
+  const chrome = await chromeFor(origin, storage);
+  const report = path.join(out, `lighthouse-${name}.json`);
+  try {
+    execFileSync(
+      'npx',
+      [
+        '--yes',
+        LIGHTHOUSE,
+        `${origin}${urlPath}`,
+        `--port=${LIGHTHOUSE_PORT}`,
+        '--disable-storage-reset',
+        '--only-categories=performance',
+        '--form-factor=mobile',
+        '--output=json',
+        `--output-path=${report}`,
+        '--quiet',
+      ],
+      { cwd: out, stdio: 'ignore', timeout: 240_000 },
+    );
+  } finally {
+    await stop(chrome);
+  }
+  const result = JSON.parse(readFileSync(report, 'utf8'));
   return {
-    appLabel: median(times.appLabel),
-    appContent: median(times.appContent),
-    floorLabel: median(times.floorLabel),
+    score: result.categories.performance.score,
+    lcp: result.audits['largest-contentful-paint'].numericValue,
+    tbt: result.audits['total-blocking-time'].numericValue,
   };
 }
 
-function lighthouse(url, name) {
-  const report = path.join(out, `lighthouse-${name}.json`);
-  execFileSync(
-    'npx',
-    [
-      '--yes',
-      'lighthouse@12.2.3',
-      url,
-      '--only-categories=performance',
-      '--form-factor=mobile',
-      '--output=json',
-      `--output-path=${report}`,
-      '--quiet',
-      '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
-    ],
-    { cwd: out, stdio: 'ignore', env: { ...process.env, CHROME_PATH: chromiumPath() }, timeout: 240_000 },
-  );
-  const result = JSON.parse(readFileSync(report, 'utf8'));
-  return { score: result.categories.performance.score, lcp: result.audits['largest-contentful-paint'].numericValue };
+/** ROUNDS rounds of: the app's home, the floor's, and the app's study tab and lesson screen logged in. */
+async function lighthouseRounds(loggedIn) {
+  const app = `http://${HOST}:${PORT}`;
+  const audits = [
+    ['home', app, '/', undefined],
+    ['floor', `http://${HOST}:${FLOOR_PORT}`, '/', undefined],
+    ['study', app, '/tabStudy', loggedIn],
+    // opened by its address the lesson scene loads its scripts and player; its course is handed in memory
+    ['lesson', app, '/_RecordSowing', loggedIn],
+  ];
+  const results = Object.fromEntries(audits.map(([name]) => [name, { score: [], lcp: [], tbt: [] }]));
+  for (let i = 0; i < ROUNDS; i += 1) {
+    for (const [name, origin, urlPath, storage] of audits) {
+      const r = await lighthouse(origin, urlPath, name, storage);
+      for (const key of ['score', 'lcp', 'tbt']) results[name][key].push(r[key]);
+    }
+  }
+  return results;
 }
 
 // ---------------------------------------------------------------- run
 
 const rows = [];
-const row = (figure, app, floor, unit, goal, ratio = app / floor) =>
-  rows.push({ figure, app, floor, unit, ratio, goal });
+const summary = (values) => ({ median: median(values), min: Math.min(...values), max: Math.max(...values) });
+/** A figure from its app and floor samples (arrays; a build size is one sample), median and range. */
+const row = (figure, app, floor, unit, goal) => {
+  const a = summary(app);
+  const f = floor ? summary(floor) : undefined;
+  rows.push({ figure, app: a, floor: f, unit, ratio: f ? a.median / f.median : undefined, goal });
+};
 const serverOnly = process.env.BENCH_ONLY === 'server';
+const started = performance.now();
 
 let dirs;
 if (serverOnly) {
@@ -314,22 +434,15 @@ if (serverOnly) {
   console.log('bench: building the app and the floor (web and Android)…');
   dirs = buildAll();
   row(
-    'initial web script, gzip',
-    initialScriptGzip(dirs.appWeb) / 1024,
-    initialScriptGzip(dirs.floorWeb) / 1024,
-    'KB',
-    1.4,
-  );
-  row(
     'Android Hermes bundle',
-    hermesBytes(dirs.appAndroid) / 2 ** 20,
-    hermesBytes(dirs.floorAndroid) / 2 ** 20,
+    [hermesBytes(dirs.appAndroid) / 2 ** 20],
+    [hermesBytes(dirs.floorAndroid) / 2 ** 20],
     'MB',
     1.5,
   );
 }
 
-console.log('bench: server start to first answer…');
+console.log(`bench: server start to first answer, ${ROUNDS} rounds…`);
 await buildServerIfNeeded();
 const start = await startupTimes(dirs.appWeb);
 row('server start to first answer', start.app, start.floor, 'ms', 2);
@@ -339,9 +452,9 @@ const floor = startFloor(dirs.floorWeb);
 await firstAnswer(PORT, ...HOME_LIST, performance.now());
 await firstAnswer(FLOOR_PORT, '/zel/floor', {}, performance.now());
 
-console.log('bench: server lists at 32 concurrent…');
+console.log(`bench: server lists at 32 concurrent, ${ROUNDS} rounds…`);
 const login = JSON.parse(
-  (await post(PORT, '/zel/user/loginWeb', { username: '13800000001', password: 'lumiqa123', from: 'app' })).text,
+  (await post(PORT, '/zel/user/loginWeb', { username: DEMO_PHONE, password: 'lumiqa123', from: 'app' })).text,
 );
 const token = login.data?.token;
 if (!token) throw new Error(`bench: the demo learner could not log in: ${login.msg}`);
@@ -361,48 +474,60 @@ for (const [figure, [urlPath, body], goal] of [
   ['home list at 32 concurrent, p99', HOME_LIST, 5],
   ['course list at 32 concurrent, p99', COURSE_LIST, 6],
 ]) {
-  const bytes = (await post(PORT, urlPath, body)).text.length;
-  row(
-    figure,
-    await p99Under(PORT, urlPath, body),
-    await p99Under(FLOOR_PORT, `/zel/floor?bytes=${bytes}`, {}),
-    'ms',
-    goal,
-  );
+  // the floor answers an envelope of as many bytes as the app's
+  const bytes = Buffer.byteLength((await post(PORT, urlPath, body)).text);
+  const times = { app: [], floor: [] };
+  for (let i = 0; i < ROUNDS; i += 1) {
+    times.app.push(await p99Under(PORT, urlPath, body));
+    times.floor.push(await p99Under(FLOOR_PORT, `/zel/floor?bytes=${bytes}`, {}));
+  }
+  row(`${figure} (${bytes} B)`, times.app, times.floor, 'ms', goal);
 }
 
 if (!serverOnly) {
-  console.log(`bench: ${RUNS} fresh Chromium contexts each…`);
+  console.log(`bench: ${RUNS} fresh Chromium contexts a side…`);
   const seen = await browserTimes();
+  row(
+    'web scripts fetched before home content (floor: its label), gzip',
+    seen.appScripts.map((b) => b / 1024),
+    seen.floorScripts.map((b) => b / 1024),
+    'KB',
+    1.4,
+  );
   row('first tab label visible', seen.appLabel, seen.floorLabel, 'ms', 1.15);
   row('home content visible (vs. the floor label)', seen.appContent, seen.floorLabel, 'ms', 1.35);
 }
 
 if (!serverOnly && process.env.BENCH_LIGHTHOUSE !== '0') {
-  console.log('bench: Lighthouse 12.2.3, mobile…');
-  const lhApp = lighthouse(`http://${HOST}:${PORT}/`, 'app');
-  const lhFloor = lighthouse(`http://${HOST}:${FLOOR_PORT}/`, 'floor');
-  rows.push({
-    figure: 'Lighthouse mobile performance score',
-    app: lhApp.score,
-    floor: lhFloor.score,
-    unit: '',
-    ratio: undefined,
-    goal: '≥ 0.9',
-  });
-  row('Lighthouse largest contentful paint', lhApp.lcp / 1000, lhFloor.lcp / 1000, 's', '≤ 2.5 s');
+  console.log(`bench: ${LIGHTHOUSE}, mobile, ${ROUNDS} rounds…`);
+  const lh = await lighthouseRounds({ token, USERS: JSON.stringify({ phone: DEMO_PHONE, isLogin: true }) });
+  const seconds = (values) => values.map((v) => v / 1000);
+  row('Lighthouse score, home', lh.home.score, lh.floor.score, '', '≥ 0.9');
+  row('Lighthouse LCP, home', seconds(lh.home.lcp), seconds(lh.floor.lcp), 's', '≤ 2.5 s');
+  row('Lighthouse TBT, home', lh.home.tbt, lh.floor.tbt, 'ms', '≤ 200 ms');
+  for (const [name, label] of [
+    ['study', 'study tab, logged in'],
+    ['lesson', 'lesson screen, logged in'],
+  ]) {
+    row(`Lighthouse score, ${label}`, lh[name].score, undefined, '', '≥ 0.9');
+    row(`Lighthouse LCP, ${label}`, seconds(lh[name].lcp), undefined, 's', '≤ 2.5 s');
+    row(`Lighthouse TBT, ${label}`, lh[name].tbt, undefined, 'ms', '≤ 200 ms');
+  }
 }
 await stop(app);
 await stop(floor);
 
-const fmt = (n) => (n === undefined ? '-' : n >= 100 ? n.toFixed(0) : n >= 10 ? n.toFixed(1) : n.toFixed(2));
-console.log('\n| figure | Lumiqa | floor | ratio | goal |\n|---|---|---|---|---|');
+const fmt = (n) => (n >= 100 ? n.toFixed(0) : n >= 10 ? n.toFixed(1) : n.toFixed(2));
+const cell = (s, unit) => (s ? `${fmt(s.median)} (${fmt(s.min)}–${fmt(s.max)}) ${unit}`.trim() : '-');
+console.log(
+  `\n${ROUNDS} rounds, ${RUNS} page loads a side; median (min–max); ratio of the medians; ${((performance.now() - started) / 1000).toFixed(0)} s`,
+);
+console.log('| figure | Lumiqa | floor | ratio | goal |\n|---|---|---|---|---|');
 for (const r of rows) {
   const goal = typeof r.goal === 'number' ? `≤ ${r.goal}` : r.goal;
   // three places for the ratio, so one just over its goal does not print as on it
   console.log(
-    `| ${r.figure} | ${fmt(r.app)} ${r.unit} | ${fmt(r.floor)} ${r.unit} | ${r.ratio === undefined ? '-' : r.ratio.toFixed(3)} | ${goal} |`,
+    `| ${r.figure} | ${cell(r.app, r.unit)} | ${cell(r.floor, r.unit)} | ${r.ratio === undefined ? '-' : r.ratio.toFixed(3)} | ${goal} |`,
   );
 }
-if (!existsSync(out)) process.exit(1);
 process.exit(0);

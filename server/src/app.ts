@@ -68,6 +68,6 @@ export function buildApp(settings: Settings, opts: BuildOptions = {}): FastifyIn
   app.register(eventStream);
   registerStaticFiles(app, ctx, buildDir);
   registerWebsiteRedirects(app);
-  registerPageAnswers(app, settings, buildDir);
+  registerPageAnswers(app, settings, clock, buildDir);
   return app;
 }

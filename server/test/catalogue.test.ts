@@ -1,6 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { makeApp } from './helpers';
+import { openDatabase } from '../src/db';
+import { LIST_PAGE_CAP } from '../src/areas/catalogue/catalogue';
 import { COLLECTION, LIVE, PRODUCT } from '../src/seed/ids';
 import { NEWS_OFFICE_ID } from '../src/seed/catalogueContent';
 
@@ -85,6 +87,84 @@ test('search: three lists, literal wildcards, empty and over-long keywords', asy
     0,
   );
   await t.close();
+});
+
+type Found = { products: Rec[]; collections: Rec[]; lives: Rec[] };
+const keysOf = (list: Rec[]) => list.map((r) => `${r.type}:${r.id}`);
+
+test('the find list and the search come in pages that meet end to end, under a size cap', async () => {
+  const t = await makeApp();
+  const whole = keysOf(await t.data<Rec[]>('product/product/getProductList', { device_id: 'd' }));
+  const find = async (page_num: number, page_size: number) =>
+    keysOf(await t.data<Rec[]>('product/product/getProductList', { device_id: 'd', page_num, page_size }));
+  const pages = [await find(1, 4), await find(2, 4), await find(3, 4), await find(4, 4)];
+  assert.deepEqual(
+    pages.map((p) => p.length),
+    [4, 4, 2, 0],
+  );
+  assert.deepEqual(pages.flat(), whole, 'the pages across the kinds are the whole list once, in order');
+
+  const search = async (page_num: number, page_size: number) => {
+    const r = await t.data<Found>('product/product/getProductList', {
+      keyword: '护理',
+      return_type: 'object',
+      page_num,
+      page_size,
+    });
+    return [r.products, r.collections, r.lives].map((l) => l.map((x) => x.id));
+  };
+  assert.deepEqual(await search(1, 3), [[PRODUCT.icu, PRODUCT.management], [COLLECTION.critical], []]);
+  assert.deepEqual(await search(2, 3), [[], [COLLECTION.nursing], []]);
+  assert.deepEqual(await search(3, 3), [[], [], []]);
+
+  for (const bad of [
+    { page_num: 1, page_size: LIST_PAGE_CAP + 1 },
+    { page_num: 1, page_size: 0 },
+    { page_num: 0, page_size: 10 },
+    { keyword: '护理', return_type: 'object', page_num: 1, page_size: LIST_PAGE_CAP + 1 },
+  ])
+    assert.equal((await t.call('product/product/getProductList', bad)).res_code, 0, JSON.stringify(bad));
+  assert.equal((await find(1, LIST_PAGE_CAP)).length, whole.length);
+  await t.close();
+});
+
+test('the first page of the find list and of a search is as large with 5 000 more products as with the seed', async () => {
+  const first = async (db: ReturnType<typeof openDatabase>) => {
+    const t = await makeApp({}, { db });
+    const bytes = async (body: Rec) => {
+      const res = await t.app.inject({
+        method: 'POST',
+        url: '/zel/product/product/getProductList',
+        headers: { 'content-type': 'application/json' },
+        payload: JSON.stringify(body),
+      });
+      return Buffer.byteLength(res.body);
+    };
+    // pages the seed's own products fill: the added ones are listed after them
+    const sizes = [
+      await bytes({ device_id: 'd', page_num: 1, page_size: 5 }),
+      await bytes({ keyword: '护理', return_type: 'object', page_num: 1, page_size: 2 }),
+    ];
+    await t.close();
+    return sizes;
+  };
+  const seedOnly = await first(openDatabase(':memory:'));
+
+  const db = openDatabase(':memory:');
+  const grown = await makeApp({}, { db });
+  await grown.close();
+  const org = (db.prepare('SELECT MIN(id) AS id FROM organizations').get() as { id: number }).id;
+  const add = db.prepare(
+    "INSERT INTO products (organization_id, title, short_description, sort, create_time) VALUES (?, ?, '护理', 1000000, '2025-01-01 00:00:00')",
+  );
+  db.transaction(() => {
+    for (let i = 0; i < 5000; i += 1) add.run(org, `护理进修 ${i}`);
+  })();
+  assert.deepEqual(await first(db), seedOnly);
+  const t = await makeApp({}, { db });
+  assert.equal((await t.data<Rec[]>('product/product/getProductList', { device_id: 'd' })).length, 20);
+  await t.close();
+  db.close();
 });
 
 test('banners: both positions, every target kind, targets that resolve', async () => {

@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { openDatabase } from '../src/db';
+import { PAGE_FRESH_MS } from '../src/http/pageAnswers';
 import { makeApp } from './helpers';
 
 function fakeBuild(): string {
@@ -146,5 +147,33 @@ test('the page brings the home banner answer the API gives, as data no title can
     { path: 'platform/banner/getBannerListWeb', body: { position: 3 }, answer: api.json() },
   ]);
   assert.equal(api.json().data[0].title, '</script><script>alert(1)</script> $& 广告');
+  await t.close();
+});
+
+test('the page is read from the build once, and its banner answer asked again only once it is a few seconds old', async () => {
+  const dir = fakeBuild();
+  const template = (marker: string) => `<!doctype html><html><head><title>${marker}</title></head><body></body></html>`;
+  fs.writeFileSync(path.join(dir, 'index.html'), template('first'));
+  const db = openDatabase(':memory:');
+  const t = await makeApp({ distDir: dir }, { db });
+  const inlinedTitle = async (url: string) => {
+    const body = (await t.app.inject({ method: 'GET', url })).body;
+    const found = body.match(/<script type="application\/json" id="page-answers">(.*?)<\/script>/);
+    assert.ok(found, url);
+    const [{ answer }] = JSON.parse(found[1]) as [{ answer: { data: { title: string }[] } }];
+    return { page: body.match(/<title>(.*?)<\/title>/)?.[1], banner: answer.data[0].title };
+  };
+  const setBanner = (title: string) => db.prepare('UPDATE banners SET title = ? WHERE position = 3').run(title);
+
+  setBanner('早');
+  assert.deepEqual(await inlinedTitle('/'), { page: 'first', banner: '早' });
+  fs.writeFileSync(path.join(dir, 'index.html'), template('rewritten'));
+  setBanner('晚');
+  t.clock.advance(PAGE_FRESH_MS - 1);
+  for (const url of ['/', '/index.html', '/tabStudy'])
+    assert.deepEqual(await inlinedTitle(url), { page: 'first', banner: '早' }, url);
+
+  t.clock.advance(1);
+  assert.deepEqual(await inlinedTitle('/tabFind'), { page: 'first', banner: '晚' });
   await t.close();
 });

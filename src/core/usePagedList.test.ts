@@ -169,4 +169,24 @@ describe('usePagedList', () => {
     expect(result.current.list.map((item) => item.id)).toEqual([1, 2, 3]);
     expect(onPage.mock.calls).toEqual([[[{ id: 1 }, { id: 2 }]], [[{ id: 2 }, { id: 3 }]]]);
   });
+
+  it('a manual list asks for nothing, not even a next page, before its first reload', async () => {
+    const server = serveInOrder([[1, 2], [3]]);
+    const { result } = await mount({ manual: true });
+    await act(async () => {
+      result.current.loadMore();
+      await flush(10);
+    });
+    expect(server.sent(PATH)).toEqual([]);
+    expect(result.current.loaded).toBe(false);
+    for (const call of ['reload', 'more'] as const) {
+      await act(async () => {
+        if (call === 'reload') result.current.reload();
+        else result.current.loadMore();
+        await flush(10);
+      });
+    }
+    expect(server.sent(PATH).map((body) => body?.page_num)).toEqual([1, 2]);
+    expect(result.current.list.map((item) => item.id)).toEqual([1, 2, 3]);
+  });
 });

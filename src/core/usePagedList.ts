@@ -15,6 +15,8 @@ export type PagedListSource<T> = {
   merge?: (old: readonly T[], page: readonly T[]) => T[];
   /** Runs for each page with records, once it is shown. */
   onPage?: (page: T[]) => void;
+  /** When true nothing is asked on mounting: the caller asks for page 1 with `reload` when it is ready. */
+  manual?: boolean;
 };
 
 export type PagedList<T> = {
@@ -38,7 +40,7 @@ const append = <T>(old: readonly T[], page: readonly T[]): T[] => [...old, ...pa
  * the list shown is kept (and a page lost to the network is said once); a page shorter than the page
  * size is the last one, and nothing is asked after it. Answers to pages asked before a reload are
  * dropped. A first page that failed leaves the state `failed`, asked again when the network comes
- * back while the list is in front.
+ * back while the list is in front. A manual list asks for nothing before its first reload.
  */
 export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
   const [list, setList] = useState<T[]>([]);
@@ -92,7 +94,8 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
   const reload = useCallback(() => ask(true), [ask]);
 
   useEffect(() => {
-    loadMore();
+    if (latest.current.manual) ended.current = true;
+    else loadMore();
   }, [loadMore]);
 
   useReloadWhenOnline(state === 'failed', reload);

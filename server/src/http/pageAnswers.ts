@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Settings } from '../settings';
+import type { Clock } from '../clock';
 import { failure } from './envelope';
 import { isSandboxPath, isZelPath, routedPath } from './paths';
 import { mediaPath } from '../lib/media';
@@ -11,13 +12,39 @@ import { withBannerPreload, withPageAnswers } from './webCache';
 // exactly what the app would be sent, and a preload of the first banner's pictures.
 const HOME_BANNERS = { path: 'platform/banner/getBannerListWeb', body: { position: 3 } };
 
+/** How long a page made with the banner answer is sent before the answer is asked for again. */
+export const PAGE_FRESH_MS = 5000;
+
+/**
+ * The value `make` gives, made again once it is `freshMs` old by the clock (or the clock went back);
+ * callers arriving while it is being made share that one making. A making that fails is not kept.
+ */
+function keptFor<T>(clock: Clock, freshMs: number, make: () => Promise<T>): () => Promise<T> {
+  let kept: { at: number; value: Promise<T> } | undefined;
+  return () => {
+    const now = clock.now();
+    if (!kept || now < kept.at || now - kept.at >= freshMs) {
+      const value = make();
+      const entry = { at: now, value };
+      kept = entry;
+      value.catch(() => {
+        if (kept === entry) kept = undefined;
+      });
+    }
+    return kept.value;
+  };
+}
+
 /**
  * The browser build's page at "/", "/index.html" and every other GET address of no route (the app's own
  * addresses); unknown API paths answer an envelope, anything else "页面不存在".
  */
-export function registerPageAnswers(app: FastifyInstance, settings: Settings, buildDir: string | null) {
-  const indexPage = async (dir: string) => {
-    const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+export function registerPageAnswers(app: FastifyInstance, settings: Settings, clock: Clock, buildDir: string | null) {
+  // the build's page is read once, when first asked for; the answer inlined into it is kept a while
+  let template: string | undefined;
+  const makePage = async (dir: string) => {
+    template ??= fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const html = template;
     const res = await app.inject({ method: 'POST', url: `/zel/${HOME_BANNERS.path}`, payload: HOME_BANNERS.body });
     const answer = res.json() as { res_code?: unknown; data?: unknown };
     if (answer.res_code !== 1 || !Array.isArray(answer.data)) return html;
@@ -26,17 +53,18 @@ export function registerPageAnswers(app: FastifyInstance, settings: Settings, bu
       { ...HOME_BANNERS, answer },
     ]);
   };
-  const sendIndex = async (reply: FastifyReply, dir: string) =>
+  const page = buildDir ? keptFor(clock, PAGE_FRESH_MS, () => makePage(buildDir)) : undefined;
+  const sendIndex = async (reply: FastifyReply, made: () => Promise<string>) =>
     reply
       .code(200)
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-cache')
-      .send(await indexPage(dir));
-  if (buildDir) {
+      .send(await made());
+  if (page) {
     // inside a plugin, so that they are added after the compression hooks
     app.register(async (scope) => {
-      scope.get('/', (_req, reply) => sendIndex(reply, buildDir));
-      scope.get('/index.html', (_req, reply) => sendIndex(reply, buildDir));
+      scope.get('/', (_req, reply) => sendIndex(reply, page));
+      scope.get('/index.html', (_req, reply) => sendIndex(reply, page));
     });
   }
 
@@ -45,8 +73,8 @@ export function registerPageAnswers(app: FastifyInstance, settings: Settings, bu
     if (isZelPath(url)) return reply.code(200).send(failure(`接口不存在：${url.slice(5)}`));
     if (isSandboxPath(url)) return reply.code(200).send(failure('沙箱接口不存在'));
     const isMedia = url.startsWith(mediaPath(settings));
-    if (buildDir && req.method === 'GET' && !isMedia) {
-      return sendIndex(reply, buildDir);
+    if (page && req.method === 'GET' && !isMedia) {
+      return sendIndex(reply, page);
     }
     return reply.code(404).send(failure('页面不存在'));
   });

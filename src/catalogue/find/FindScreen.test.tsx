@@ -10,6 +10,7 @@ import { nav } from '@/core/router/navigation';
 import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
 import { Screen } from './FindScreen';
 import { newsPageSize } from './newsPages';
+import { COURSE_PAGE_SIZE } from './useFindLists';
 import { renderScene } from '@testing/renderScene';
 
 const Stack = createNativeStackNavigator();
@@ -60,7 +61,7 @@ describe('find tab', () => {
     await show();
     expect(server.requests.map((r) => r.path)).toEqual([NEWS, COURSES, BANNERS]);
     expect(server.sent(NEWS)).toEqual([{ page_num: 1, page_size: 2 }]);
-    expect(server.sent(COURSES)).toEqual([{ device_id: 'android-id-1' }]);
+    expect(server.sent(COURSES)).toEqual([{ device_id: 'android-id-1', page_num: 1, page_size: COURSE_PAGE_SIZE }]);
     expect(server.sent(BANNERS)).toEqual([{ position: 4 }]);
     expect(screen.getByText('全部课程')).toBeTruthy();
     fireEvent.press(screen.getByText('课程一'));
@@ -119,6 +120,33 @@ describe('find tab', () => {
     expect(newsTitles()).toEqual(['新闻9', '新闻1']);
     await endOfList();
     expect(server.sent(NEWS).map((b) => b?.page_num)).toEqual([1, 2, 1, 2]);
+  });
+
+  it('pages the courses at the end of their list, stops after a short page and starts again on RefreshTabFind', async () => {
+    const courses = (from: number, count: number) =>
+      Array.from({ length: count }, (_, i) => ({ type: 'product', id: from + i, title: `课程${from + i}` }));
+    const coursePages: Record<number, unknown[]> = { 1: courses(1, COURSE_PAGE_SIZE), 2: courses(50, 3) };
+    const server = fakeServer({
+      [NEWS]: ok({ data: [] }),
+      [COURSES]: (body) => ok(coursePages[Number(body?.page_num)] ?? []),
+      [BANNERS]: ok([]),
+    });
+    await show();
+    const shown = () => (screen.UNSAFE_getByType(FlatList).props.data as { id: number }[]).map((r) => r.id);
+    expect(shown()).toHaveLength(COURSE_PAGE_SIZE);
+    await endOfList();
+    await endOfList();
+    expect(server.sent(COURSES).map((b) => [b?.page_num, b?.device_id])).toEqual([
+      [1, 'android-id-1'],
+      [2, 'android-id-1'],
+    ]);
+    expect(shown().slice(-3)).toEqual([50, 51, 52]);
+    await act(async () => {
+      emit('RefreshTabFind');
+      await flush(10);
+    });
+    expect(server.sent(COURSES).map((b) => b?.page_num)).toEqual([1, 2, 1]);
+    expect(shown()).toHaveLength(COURSE_PAGE_SIZE);
   });
 
   it('starts on the news pane when first opened with activePane "name1"', async () => {

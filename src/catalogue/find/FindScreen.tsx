@@ -21,7 +21,7 @@ const NEWS_FIELDS = ['img_url', 'title', 'description'];
 
 const openNews = (record: CatalogueRecord) => nav.open('News', { title: '新闻动态', id: record.id });
 
-/** The find tab: the course pane with the find banners, and the paged news pane. */
+/** The find tab: the paged course pane with the find banners, and the paged news pane. */
 const paneOf = (params: FindParams): PaneKey => (params.activePane === 'name1' ? 'name1' : 'name0');
 
 type FindParams = GivenParams<'tabFind'>;
@@ -42,9 +42,19 @@ export function Screen() {
     setOpenedWith(params);
     if (params.activePane !== undefined) setActivePane(paneOf(params));
   }
-  const { productList1, productList2, entries, courseState, newsState, reloadNews, nextNewsPage, reload } =
-    useFindLists();
+  const {
+    productList1,
+    productList2,
+    entries,
+    courseState,
+    newsState,
+    reloadNews,
+    nextCoursePage,
+    nextNewsPage,
+    reload,
+  } = useFindLists();
   const onEndReached = useCallback(() => nextNewsPage(), [nextNewsPage]);
+  const onCoursesEnd = useCallback(() => nextCoursePage(), [nextCoursePage]);
   useCatalogueFocus();
 
   const courseHeader = (
@@ -82,6 +92,7 @@ export function Screen() {
             numberOfLines={2}
             todyNamics={openCatalogueRecord}
             ListHeaderComponent={courseHeader}
+            onEndReached={onCoursesEnd}
           />
         </LoadView>
       )}

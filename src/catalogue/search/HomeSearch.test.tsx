@@ -4,7 +4,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { nav } from '@/core/router/navigation';
 import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
-import { Screen } from './HomeSearch';
+import { FlatList } from 'react-native';
+
+import { Screen, SEARCH_PAGE_SIZE } from './HomeSearch';
 import { renderScene } from '@testing/renderScene';
 
 const SEARCH = 'product/product/getProductList';
@@ -39,8 +41,8 @@ describe('search', () => {
     expect(screen.queryByText('合集')).toBeNull();
     await type('护理');
     expect(server.sent(SEARCH)).toEqual([
-      { keyword: '护', return_type: 'object' },
-      { keyword: '护理', return_type: 'object' },
+      { keyword: '护', return_type: 'object', page_num: 1, page_size: SEARCH_PAGE_SIZE },
+      { keyword: '护理', return_type: 'object', page_num: 1, page_size: SEARCH_PAGE_SIZE },
     ]);
     expect(screen.queryByText('培训')).toBeNull();
     expect(screen.getByText('合集')).toBeTruthy();
@@ -130,6 +132,38 @@ describe('search', () => {
     server.answer(SEARCH, fail('busy'));
     await type('直播');
     expect(screen.getByText('课程')).toBeTruthy();
+  });
+
+  it('pages the results as the list is scrolled, a block running on across pages under one heading', async () => {
+    const found = (from: number, count: number) =>
+      Array.from({ length: count }, (_, i) => ({ id: from + i, title: `护理${from + i}`, short_description: 'x' }));
+    const server = fakeServer({
+      [SEARCH]: (body) =>
+        body?.keyword !== '护'
+          ? ok({ lives: found(90, 1) })
+          : Number(body?.page_num) === 1
+            ? ok({ products: found(1, SEARCH_PAGE_SIZE - 1), collections: found(40, 1) })
+            : ok({ collections: found(41, 1), lives: found(60, 1) }),
+    });
+    renderScene(Screen);
+    await type('护');
+    const endOfList = () =>
+      act(async () => {
+        screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 });
+        await flush(10);
+      });
+    await endOfList();
+    await endOfList();
+    expect(server.sent(SEARCH).map((b) => b?.page_num)).toEqual([1, 2]);
+    const rows = screen.UNSAFE_getByType(FlatList).props.data as { kind: string; first: boolean; at: number }[];
+    expect(rows).toHaveLength(SEARCH_PAGE_SIZE + 2);
+    expect(rows.filter((r) => r.first).map((r) => r.kind)).toEqual(['products', 'collections', 'lives']);
+    expect(rows.at(-2)).toMatchObject({ kind: 'collections', at: 1, first: false });
+
+    await type('护理');
+    expect(server.sent(SEARCH).at(-1)).toMatchObject({ keyword: '护理', page_num: 1 });
+    expect(screen.getByText('课程')).toBeTruthy();
+    expect(screen.queryByText('培训')).toBeNull();
   });
 
   it('"取消" leaves the search for the tab screens under it', () => {

@@ -1,66 +1,54 @@
 import Ionicons from '@/widgets/Ionicons';
-import { useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Image, type ListRenderItem, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { postData } from '@/core/request';
 import { nav } from '@/core/router/navigation';
 import { AndroidStatusBarHeight, DEVICE_HEIGHT, DEVICE_WIDTH, FS, IOS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
-import { type CardRecord, CourseCardList } from '@/widgets/CourseCardList';
-import { textOf } from '@/core/read';
-import { isEmptyResult, markSearchAnswer, NO_RESULTS, type SearchResults } from './searchResults';
+import { usePagedList } from '@/core/usePagedList';
+import { ResultRow } from './ResultRow';
+import { markSearchAnswer, type PlacedRow, placeRows, rowsOf, type SearchRow } from './searchResults';
 
 const NOTHING_FOUND = require('@/catalogue/images/empty-search.png') as number;
 
-const CARD_FIELDS = ['img_url', 't1', 'short_description', 't2'];
+/** Results per page: more than a screen holds, so the next page is asked for while scrolling. */
+export const SEARCH_PAGE_SIZE = 20;
 
-const openProduct = (record: CardRecord) => nav.open('TrainingCourse', { id: record.id, title: textOf(record.title) });
-const openCollection = (record: CardRecord) => nav.open('Collection', { id: record.id, title: '培训课程' });
-const openLive = (record: CardRecord) =>
-  nav.open('TrainingCourse', { id: record.id, title: '培训课程', singleLiveCourse: true });
+const renderRow: ListRenderItem<PlacedRow> = ({ item }) => <ResultRow row={item} />;
+const keyOf = (row: PlacedRow, index: number) => `${row.kind}-${String(row.record.id ?? '')}-${index}`;
 
-/** Keyword search over products, collections and live courses, sent on every change of the text. */
+function NothingFound() {
+  return (
+    <View style={styles.nothing}>
+      <Image source={NOTHING_FOUND} style={styles.nothingPicture} />
+      <Text style={styles.nothingText}>抱歉，没有找到相关内容</Text>
+    </View>
+  );
+}
+
+/**
+ * Keyword search over products, collections and live courses, sent on every change of the text and
+ * paged as the list is scrolled. Only the answers for the latest keyword are shown, so a slow answer
+ * for an earlier keyword never replaces the results of a newer one.
+ */
 export function Screen() {
   const [keyword, setKeyword] = useState('');
-  const [results, setResults] = useState<SearchResults>(NO_RESULTS);
-  const [isEmpty, setIsEmpty] = useState(false);
-  // Each search is numbered; an answer applies only while its search is the latest one sent, so a
-  // slow answer for an earlier keyword never replaces the results of a newer one.
-  const latest = useRef(0);
-
-  const onChangeText = (text: string) => {
-    setKeyword(text);
-    const search = ++latest.current;
-    if (!text) {
-      setResults(NO_RESULTS);
-      setIsEmpty(true);
-      return;
-    }
-    void postData('product/product/getProductList', { keyword: text, return_type: 'object' }).then((answer) => {
-      if (answer === undefined || search !== latest.current) return;
-      const marked = markSearchAnswer(answer, text);
-      setResults(marked);
-      setIsEmpty(isEmptyResult(marked));
-    });
-  };
-
-  let content = null;
-  if (keyword && isEmpty) {
-    content = (
-      <View style={styles.nothing}>
-        <Image source={NOTHING_FOUND} style={styles.nothingPicture} />
-        <Text style={styles.nothingText}>抱歉，没有找到相关内容</Text>
-      </View>
-    );
-  } else if (keyword) {
-    content = (
-      <>
-        <CourseCardList list={results.products} filed={CARD_FIELDS} title="培训" todyNamics={openProduct} />
-        <CourseCardList list={results.collections} filed={CARD_FIELDS} title="合集" todyNamics={openCollection} />
-        <CourseCardList list={results.lives} filed={CARD_FIELDS} title="课程" todyNamics={openLive} />
-      </>
-    );
-  }
+  const readPage = useCallback((answer: unknown) => rowsOf(markSearchAnswer(answer, keyword)), [keyword]);
+  const results = usePagedList<SearchRow>({
+    path: 'product/product/getProductList',
+    body: { keyword, return_type: 'object' },
+    pageSize: SEARCH_PAGE_SIZE,
+    readPage,
+    manual: true,
+  });
+  const { reload, setList, loadMore } = results;
+  useEffect(() => {
+    if (keyword) reload();
+    else setList(() => []);
+  }, [keyword, reload, setList]);
+  const rows = useMemo(() => placeRows(results.list), [results.list]);
+  const onEndReached = useCallback(() => loadMore(), [loadMore]);
+  const nothingFound = keyword !== '' && results.loaded && rows.length === 0;
 
   return (
     <View style={styles.page} testID="home-search">
@@ -70,7 +58,7 @@ export function Screen() {
           <TextInput
             style={styles.input}
             value={keyword}
-            onChangeText={onChangeText}
+            onChangeText={setKeyword}
             autoFocus
             autoCapitalize="none"
             placeholder="搜索课程"
@@ -83,7 +71,15 @@ export function Screen() {
           取消
         </Text>
       </View>
-      <ScrollView keyboardShouldPersistTaps="handled">{content}</ScrollView>
+      <FlatList
+        data={keyword ? rows : []}
+        renderItem={renderRow}
+        keyExtractor={keyOf}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.8}
+        keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={nothingFound ? <NothingFound /> : null}
+      />
     </View>
   );
 }

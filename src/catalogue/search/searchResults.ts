@@ -7,8 +7,6 @@ export type SearchResults = {
   lives: CatalogueRecord[];
 };
 
-export const NO_RESULTS: SearchResults = { products: [], collections: [], lives: [] };
-
 /** The card title of a result: `t1` is the keyword, drawn in blue wherever it occurs in `t2`, the whole title. */
 function withTitleParts(record: CatalogueRecord, keyword: string): CatalogueRecord {
   return { ...record, t1: keyword, t2: textOf(record.title) };
@@ -30,5 +28,24 @@ export function markSearchAnswer(answer: unknown, keyword: string): SearchResult
   };
 }
 
-export const isEmptyResult = ({ products, collections, lives }: SearchResults): boolean =>
-  products.length === 0 && collections.length === 0 && lives.length === 0;
+export type SearchKind = keyof SearchResults;
+const KINDS: readonly SearchKind[] = ['products', 'collections', 'lives'];
+
+/** One result in the list, with its kind. */
+export type SearchRow = { kind: SearchKind; record: CatalogueRecord };
+
+/** A page of results as rows: its products, then its collections, then its live courses. */
+export const rowsOf = (results: SearchResults): SearchRow[] =>
+  KINDS.flatMap((kind) => results[kind].map((record) => ({ kind, record })));
+
+/** A row placed in its block of one kind: its place there, and whether it opens or closes the block. */
+export type PlacedRow = SearchRow & { at: number; first: boolean; last: boolean };
+
+export function placeRows(rows: readonly SearchRow[]): PlacedRow[] {
+  let at = 0;
+  return rows.map((row, i) => {
+    const first = i === 0 || rows[i - 1].kind !== row.kind;
+    at = first ? 0 : at + 1;
+    return { ...row, at, first, last: i === rows.length - 1 || rows[i + 1].kind !== row.kind };
+  });
+}

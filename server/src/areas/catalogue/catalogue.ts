@@ -15,7 +15,6 @@ import {
   liveDetailRecord,
   PRODUCT_LIST_COLUMNS,
   productRecord,
-  type CollectionRow,
   type LiveRow,
   type ProductListRow,
 } from './catalogueRecords';
@@ -30,19 +29,6 @@ const zKeyword = zText.pipe(z.string().max(50, '搜索内容不能超过50个字
 
 /** The list columns of a collection's member products (`p.id, p.title, …`). */
 const MEMBER_COLUMNS = PRODUCT_LIST_COLUMNS.replace(/\w+/g, 'p.$&');
-
-function allProducts(ctx: Ctx): ProductListRow[] {
-  return ctx.db
-    .prepare(`SELECT ${PRODUCT_LIST_COLUMNS} FROM products WHERE is_show = 1 ORDER BY sort, id`)
-    .all() as ProductListRow[];
-}
-function allCollections(ctx: Ctx): CollectionRow[] {
-  return ctx.db.prepare('SELECT * FROM collections ORDER BY sort, id').all() as CollectionRow[];
-}
-/** Live courses sold on their own (a product's live courses come with the product). */
-function singleLives(ctx: Ctx): LiveRow[] {
-  return ctx.db.prepare('SELECT * FROM lives WHERE product_id IS NULL ORDER BY sort, id').all() as LiveRow[];
-}
 
 function liveListRecord(ctx: Ctx, l: LiveRow, owner: Owner) {
   const d = liveDetailRecord(ctx, l, owner);
@@ -68,30 +54,59 @@ function likePattern(keyword: string): string {
   return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
-function search(ctx: Ctx, owner: Owner, keyword: string) {
+/** One page of a catalogue list: `size` records from the `(num - 1) * size`-th. */
+type Page = { num: number; size: number };
+
+/** The most records one page of the find list or the search may hold. */
+export const LIST_PAGE_CAP = 50;
+/** The page a caller gets that names none. */
+const FIRST_PAGE: Page = { num: 1, size: 20 };
+
+type Kind = 'product' | 'collection' | 'live';
+
+const MATCHING = "AND (title LIKE ? ESCAPE '\\' OR short_description LIKE ? ESCAPE '\\')";
+/**
+ * The kinds and ids of one page: every listed product, then every collection, then every single
+ * live course, each kind in its own order; narrowed to a keyword in the title or the short
+ * description when asked.
+ */
+function listedSql(narrowed: boolean): string {
+  const m = narrowed ? MATCHING : '';
+  return `SELECT 0 AS kind, id, sort FROM products WHERE is_show = 1 ${m}
+    UNION ALL SELECT 1, id, sort FROM collections WHERE 1 ${m}
+    UNION ALL SELECT 2, id, sort FROM lives WHERE product_id IS NULL ${m}
+    ORDER BY kind, sort, id LIMIT ? OFFSET ?`;
+}
+
+/** The records of one page of the catalogue (or of what matches `keyword`), each with its kind. */
+function listedPage(ctx: Ctx, owner: Owner, page: Page, keyword?: string) {
+  const like = keyword === undefined ? [] : Array.from({ length: 6 }, () => likePattern(keyword));
+  const keys = ctx.db.prepare(listedSql(keyword !== undefined)).all(...like, page.size, (page.num - 1) * page.size) as {
+    kind: 0 | 1 | 2;
+    id: number;
+  }[];
+  const records: { kind: Kind; record: Record<string, unknown> }[] = [];
+  for (const { kind, id } of keys) {
+    if (kind === 0) {
+      const p = getListedProduct(ctx, id);
+      if (p) records.push({ kind: 'product', record: productRecord(ctx, p, owner) });
+    } else if (kind === 1) {
+      const c = getCollection(ctx, id);
+      if (c) records.push({ kind: 'collection', record: collectionRecord(ctx, c, owner) });
+    } else {
+      const l = getLive(ctx, id);
+      if (l) records.push({ kind: 'live', record: liveListRecord(ctx, l, owner) });
+    }
+  }
+  return records;
+}
+
+/** One page of what matches the keyword, as three lists: the page's products, collections and live courses. */
+function search(ctx: Ctx, owner: Owner, keyword: string, page: Page) {
   const k = keyword.trim();
-  if (!k) return { products: [], collections: [], lives: [] };
-  const like = likePattern(k);
-  const products = ctx.db
-    .prepare(
-      `SELECT ${PRODUCT_LIST_COLUMNS} FROM products WHERE is_show = 1 AND (title LIKE ? ESCAPE '\\' OR short_description LIKE ? ESCAPE '\\') ORDER BY sort, id`,
-    )
-    .all(like, like) as ProductListRow[];
-  const collections = ctx.db
-    .prepare(
-      "SELECT * FROM collections WHERE title LIKE ? ESCAPE '\\' OR short_description LIKE ? ESCAPE '\\' ORDER BY sort, id",
-    )
-    .all(like, like) as CollectionRow[];
-  const lives = ctx.db
-    .prepare(
-      "SELECT * FROM lives WHERE product_id IS NULL AND (title LIKE ? ESCAPE '\\' OR short_description LIKE ? ESCAPE '\\') ORDER BY sort, id",
-    )
-    .all(like, like) as LiveRow[];
-  return {
-    products: products.map((p) => productRecord(ctx, p, owner)),
-    collections: collections.map((c) => collectionRecord(ctx, c, owner)),
-    lives: lives.map((l) => liveListRecord(ctx, l, owner)),
-  };
+  const found = k ? listedPage(ctx, owner, page, k) : [];
+  const of = (kind: Kind) => found.filter((f) => f.kind === kind).map((f) => f.record);
+  return { products: of('product'), collections: of('collection'), lives: of('live') };
 }
 
 /** The home tab's recommendations in their order; everything on sale when none are set. */
@@ -100,7 +115,7 @@ function recommended(ctx: Ctx, owner: Owner) {
     kind: string;
     item_id: number;
   }[];
-  if (rows.length === 0) return catalogueList(ctx, owner);
+  if (rows.length === 0) return catalogueList(ctx, owner, FIRST_PAGE);
   const list: Record<string, unknown>[] = [];
   for (const r of rows) {
     if (r.kind === 'product') {
@@ -117,13 +132,9 @@ function recommended(ctx: Ctx, owner: Owner) {
   return list;
 }
 
-/** Every product, then every collection, then every single live course. */
-function catalogueList(ctx: Ctx, owner: Owner): Record<string, unknown>[] {
-  return [
-    ...allProducts(ctx).map((p) => productRecord(ctx, p, owner)),
-    ...allCollections(ctx).map((c) => collectionRecord(ctx, c, owner)),
-    ...singleLives(ctx).map((l) => liveListRecord(ctx, l, owner)),
-  ];
+/** One page of every product, then every collection, then every single live course. */
+function catalogueList(ctx: Ctx, owner: Owner, page: Page): Record<string, unknown>[] {
+  return listedPage(ctx, owner, page).map((f) => f.record);
 }
 
 function organization(ctx: Ctx, id: number) {
@@ -178,16 +189,24 @@ function productDetail(ctx: Ctx, owner: Owner, productId: number) {
 export default defineArea('catalogue', (a) => {
   a.route(
     'product/product/getProductList',
-    z.object({ type: zInt.optional(), keyword: zKeyword.optional(), return_type: zTextMax(20).optional() }),
+    z.object({
+      type: zInt.optional(),
+      keyword: zKeyword.optional(),
+      return_type: zTextMax(20).optional(),
+      // the find list and the search come in pages; the home tab's recommendations come whole
+      page_num: zPage.optional(),
+      page_size: zPageSize(LIST_PAGE_CAP).optional(),
+    }),
     { auth: 'optional' },
     (b, ctx) => {
       const owner = ownerOf(ctx);
-      if (b.return_type === 'object') return search(ctx, owner, b.keyword ?? '');
+      const page = { num: b.page_num ?? FIRST_PAGE.num, size: b.page_size ?? FIRST_PAGE.size };
+      if (b.return_type === 'object') return search(ctx, owner, b.keyword ?? '', page);
       if (b.keyword !== undefined && b.keyword.trim() !== '') {
-        const r = search(ctx, owner, b.keyword);
+        const r = search(ctx, owner, b.keyword, page);
         return [...r.products, ...r.collections, ...r.lives];
       }
-      return b.type === 0 ? recommended(ctx, owner) : catalogueList(ctx, owner);
+      return b.type === 0 ? recommended(ctx, owner) : catalogueList(ctx, owner, page);
     },
   );
 
