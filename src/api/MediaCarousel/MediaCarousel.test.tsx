@@ -1,6 +1,6 @@
 import '@testing/designScreen';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { loadVideoPlayer } from '@/api/video/LazyVideoPlayer';
@@ -74,12 +74,13 @@ describe('banner-target rule', () => {
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
-  it('a tap on a banner slide runs the rule', () => {
+  it('a tap on a banner slide runs the rule', async () => {
     render(
       <MediaCarousel entries={[{ target: 4, related_id: 9, img_url: 'a' }]} type="courseCarousel" imgFiled="img_url" />,
     );
     fireEvent.press(screen.getByTestId('carousel-slide'));
-    expect(nav.open).toHaveBeenCalledWith('News', { title: '新闻动态', id: 9 });
+    // the rule comes with its own script at the first tap
+    await waitFor(() => expect(nav.open).toHaveBeenCalledWith('News', { title: '新闻动态', id: 9 }));
   });
 });
 
