@@ -17,7 +17,8 @@ it('asks the system for its contrast before the screens load, so their colours f
   render(<RootGate />);
   const shown = await screen.findByTestId('app');
   expect(asked).toHaveBeenCalled();
-  const { designColours, highContrast } = jest.requireActual<typeof import('@/core/theme')>('@/core/theme');
+  const { designColours } = jest.requireActual<typeof import('@/core/theme')>('@/core/theme');
+  const { highContrast } = jest.requireActual<typeof import('@/core/highContrast')>('@/core/highContrast');
   expect(shown).toHaveTextContent(highContrast(designColours).blue);
   expect(shown).not.toHaveTextContent(designColours.blue);
 });

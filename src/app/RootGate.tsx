@@ -1,6 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
-import { settleContrast } from '@/core/contrast';
+import { settlePalette } from './contrastPalette';
 
 /**
  * The root on phones: the system's contrast request is asked for first, and only then are the
@@ -11,7 +11,7 @@ export function RootGate() {
   const [App, setApp] = useState<ComponentType | null>(null);
   useEffect(() => {
     let open = true;
-    void settleContrast()
+    void settlePalette()
       .then(() => import('./App'))
       .then(({ App: Loaded }) => {
         if (open) setApp(() => Loaded);

@@ -1,4 +1,14 @@
-import { colors, contrastRatio, designColours, highContrast, TEXT_COLOURS_ON } from './theme';
+import { highContrast } from './highContrast';
+import { colors, contrastRatio, designColours } from './theme';
+
+/** Text colours held to 4.5:1 (the app's own, and the design's near-black), each with the backgrounds it is drawn on. */
+const TEXT_COLOURS_ON: Record<string, readonly string[]> = {
+  [colors.orange]: [colors.white, colors.orangeBg, colors.background],
+  [colors.green]: [colors.white, colors.greenBg, colors.background],
+  [colors.logoutRed]: [colors.white],
+  [colors.text]: [colors.white, colors.background, colors.blueBg],
+  [colors.white]: [colors.orange, colors.timeBadge],
+};
 
 describe('colours', () => {
   it.each([
