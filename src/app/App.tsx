@@ -7,6 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { ErrorBoundary } from './ErrorBoundary';
 import { listen } from '@/core/events';
 import { pushNotices } from '@/platform/pushNotices';
+import { importAfterShared } from '@/platform/sharedScript';
 import { handleRootBackPress } from '@/core/router/backPress';
 import { buildLinking } from '@/core/router/linking';
 import { navigationRef } from '@/core/router/navigation';
@@ -46,14 +47,16 @@ export function App() {
     // The event stream comes with its own script, after the first screen.
     let open = true;
     let stopStream = (): void => undefined;
-    void import('@/core/eventStream').then(({ keepEventStream }) => {
+    void importAfterShared(() => import('@/core/eventStream')).then(({ keepEventStream }) => {
       if (open) stopStream = keepEventStream();
     });
     // phones: notices go to the learner's device too, asked for after the first enrolment (a paid one here)
     void pushNotices.registerIfAllowed();
     const stopPushLogins = listen('log', (isLogin) => isLogin && void pushNotices.registerIfAllowed());
     const stopPushAsk = listen('orderPaid', () => void pushNotices.askOnce());
-    const stopTaps = pushNotices.onTap((tap) => void import('./pushTaps').then(({ openPushTap }) => openPushTap(tap)));
+    const stopTaps = pushNotices.onTap(
+      (tap) => void importAfterShared(() => import('./pushTaps')).then(({ openPushTap }) => openPushTap(tap)),
+    );
     const back = ANDROID ? BackHandler.addEventListener('hardwareBackPress', () => handleRootBackPress()) : undefined;
     return () => {
       open = false;

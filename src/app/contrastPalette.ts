@@ -1,5 +1,6 @@
 import { choosePalette, contrastMore, settleContrast } from '@/core/contrast';
 import { DESIGN } from '@/core/designPalette';
+import { importAfterShared } from '@/platform/sharedScript';
 
 /**
  * Asks the system for its contrast and, when it wants more, makes the darker palette the app's before
@@ -8,6 +9,6 @@ import { DESIGN } from '@/core/designPalette';
 export async function settlePalette(): Promise<void> {
   await settleContrast();
   if (!contrastMore()) return;
-  const { highContrast } = await import('@/core/highContrast');
+  const { highContrast } = await importAfterShared(() => import('@/core/highContrast'));
   choosePalette(highContrast(DESIGN));
 }

@@ -1,4 +1,5 @@
 import { API_BASE_URL } from '@/core/settings';
+import { importAfterShared } from './sharedScript.web';
 import type { WechatPayment, WechatPayReply } from './wechat.types';
 
 // The browser has no WeChat. While the reference server's sandbox is on, it stands in for the app's
@@ -55,7 +56,7 @@ function accepted<T>(answer: SandboxAnswer<T>): T {
 
 /** The sandbox cashier; its sheet comes with its own script, only when a payment is made. */
 async function askTester(amount: string): Promise<Action> {
-  const { askSandbox } = await import('./sandboxSheet.web');
+  const { askSandbox } = await importAfterShared(() => import('./sandboxSheet.web'));
   return askSandbox<Action>({
     label: '微信支付（沙箱）',
     title: '沙箱支付',

@@ -5,7 +5,9 @@ import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, Text, View
 import { nav } from '@/core/router/navigation';
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
+import { useReloadWhenOnline } from '@/core/useReloadWhenOnline';
 import { EmptyView } from '@/widgets/EmptyView';
+import { RetryView } from '@/widgets/RetryView';
 import { letterTitle, roleName } from './messageEntries';
 import type { MessageEntry } from './types';
 import { UnreadBubble } from './UnreadBubble';
@@ -55,7 +57,9 @@ function MessageEntryRow({ entry, onPress }: { entry: MessageEntry; onPress: (en
 
 /** The inbox: the system notices first, then one line per private-letter conversation. */
 export function Screen() {
-  const { list, loaded, markSeen } = useMessageCenter();
+  const { list, state, refresh, markSeen } = useMessageCenter();
+  const retry = useCallback(() => void refresh(), [refresh]);
+  useReloadWhenOnline(state === 'failed', retry);
 
   const open = useCallback(
     (entry: MessageEntry) => {
@@ -80,7 +84,14 @@ export function Screen() {
         renderItem={renderItem}
         keyExtractor={(entry) => entry.key}
         ItemSeparatorComponent={Separator}
-        ListEmptyComponent={loaded ? <EmptyView title="暂无消息" /> : null}
+        ListEmptyComponent={
+          state === 'ready' ? (
+            <EmptyView title="暂无消息" />
+          ) : state === 'failed' ? (
+            <RetryView style={styles.retry} onRetry={retry} />
+          ) : null
+        }
+        contentContainerStyle={list.length === 0 ? styles.fill : undefined}
       />
     </View>
   );
@@ -92,6 +103,8 @@ function Separator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  fill: { flexGrow: 1 },
+  retry: { flex: 1 },
   row: { flexDirection: 'row', paddingHorizontal: px2dp(15), paddingVertical: pxHeight(14) },
   avatar: { width: px2dp(AVATAR), height: px2dp(AVATAR), borderRadius: px2dp(AVATAR / 2) },
   noticePicture: { backgroundColor: colors.blue, alignItems: 'center', justifyContent: 'center' },

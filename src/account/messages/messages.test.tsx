@@ -65,6 +65,43 @@ describe('message centre', () => {
     expect(within(second).queryByTestId('unread-bubble')).toBeNull();
   });
 
+  it('a first load that found no network offers a retry, never "暂无消息"; a refresh that finds none keeps the entries and says so once', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const offline = () => {
+      throw new TypeError('Network request failed');
+    };
+    const server = fakeServer({ [LATEST]: offline, [LETTERS]: offline });
+    const { toasts, stop } = recordToasts();
+    renderScene('_MessageCenter', {});
+    await settle();
+    expect(screen.getByTestId('retry-view')).toBeTruthy();
+    expect(screen.queryByText('暂无消息')).toBeNull();
+
+    server.answer(LATEST, ok(latest));
+    server.answer(LETTERS, ok(conversations));
+    fireEvent.press(screen.getByTestId('retry-button'));
+    await settle();
+    expect(entries()).toHaveLength(3);
+
+    server.answer(LATEST, offline);
+    for (let i = 0; i < 2; i += 1) {
+      emit('RefreshNotcie');
+      await settle();
+    }
+    expect(entries()).toHaveLength(3);
+    expect(toasts).toEqual(['网络不可用，内容未能更新']);
+    stop();
+    warn.mockRestore();
+  });
+
+  it('an answered empty inbox says "暂无消息"', async () => {
+    fakeServer({ [LATEST]: ok(null), [LETTERS]: ok([]) });
+    renderScene('_MessageCenter', {});
+    await settle();
+    expect(screen.getByText('暂无消息')).toBeTruthy();
+    expect(screen.queryByTestId('retry-view')).toBeNull();
+  });
+
   it('a failed notice call leaves the notice entry out, the letters are still asked for', async () => {
     const server = fakeServer({ [LATEST]: fail('忙'), [LETTERS]: ok(conversations) });
     renderScene('_MessageCenter', {});

@@ -1,7 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { postData } from '@/core/request';
+import { postOutcome } from '@/core/request';
+import { type LoadState, sayContentKept } from '@/core/useLoad';
 import { useAppEvent } from '@/core/useAppEvent';
 import { useForeground } from '@/account/tab/useForeground';
 import { useRefreshTimer } from '@/account/tab/useRefreshTimer';
@@ -19,19 +20,32 @@ export const REFRESH_MS = 10000;
  */
 export function useMessageCenter() {
   const [list, setList] = useState<MessageEntry[]>([]);
-  const [loaded, setLoaded] = useState(false);
+  const [state, setState] = useState<LoadState>('loading');
   const generation = useRef(0);
+  const answered = useRef(false);
+  /** A failed refresh is said once, until one gets through again. */
+  const failureSaid = useRef(false);
 
   const refresh = useCallback(async () => {
     generation.current += 1;
     const mine = generation.current;
-    const latest = await postData('platform/message/getMessageApp');
+    const latest = await postOutcome('platform/message/getMessageApp');
     if (mine !== generation.current) return;
-    const letters = await postData('pmsg/getPMsgListApp');
+    // a refused notice call leaves its entry out, as before; no answer at all is a failed load
+    const letters = latest.kind === 'unanswered' ? latest : await postOutcome('pmsg/getPMsgListApp');
     if (mine !== generation.current) return;
-    const notice = noticeEntry(latest);
-    setList([...(notice ? [notice] : []), ...letterEntries(letters)]);
-    setLoaded(true);
+    if (letters.kind === 'unanswered') {
+      // a failed first load is not "no messages"; a failed refresh keeps what is shown, said once
+      if (!answered.current) setState('failed');
+      else if (!failureSaid.current) sayContentKept(letters);
+      failureSaid.current = true;
+      return;
+    }
+    answered.current = true;
+    failureSaid.current = false;
+    const notice = noticeEntry(latest.kind === 'ok' ? latest.data : undefined);
+    setList([...(notice ? [notice] : []), ...letterEntries(letters.kind === 'ok' ? letters.data : undefined)]);
+    setState('ready');
   }, []);
 
   const focused = useIsFocused();
@@ -48,11 +62,14 @@ export function useMessageCenter() {
   useAppEvent('eventStream', ({ resync }) => {
     if (resync) refreshShown();
   });
+  const refreshOnFocus = useEffectEvent(() => void refresh());
   useEffect(() => {
-    if (focused) void refresh();
+    // The state is set only once the awaited answers are in, never during the effect itself.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (focused) refreshOnFocus();
     // answers still on their way when another scene covers this one are dropped
     else generation.current += 1;
-  }, [focused, refresh]);
+  }, [focused]);
   useAppEvent('RefreshNotcie', () => void refresh());
 
   /** Clears an entry's unread count at once; a refresh on its way would bring the old count back. */
@@ -61,5 +78,5 @@ export function useMessageCenter() {
     setList((old) => old.map((entry) => (entry.key === key ? { ...entry, no_see_count: 0 } : entry)));
   }, []);
 
-  return { list, loaded, markSeen };
+  return { list, state, refresh, markSeen };
 }

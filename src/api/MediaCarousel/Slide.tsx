@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { DEVICE_WIDTH, pxHeight, px2dp } from '@/core/services';
 import { RemoteImage } from '@/widgets/RemoteImage';
 import { textOf } from '@/core/read';
+import { importAfterShared } from '@/platform/sharedScript';
 
 export type CarouselEntry = string | Record<string, unknown>;
 
@@ -46,7 +47,9 @@ export function Slide({ entry, type, imgFiled, paddings, width }: Props) {
     <Pressable
       style={{ width }}
       // where a banner leads is worked out in a script of its own, at the first tap
-      onPress={() => void import('./bannerTarget').then(({ openBannerTarget }) => openBannerTarget(entry))}
+      onPress={() =>
+        void importAfterShared(() => import('./bannerTarget')).then(({ openBannerTarget }) => openBannerTarget(entry))
+      }
       accessibilityRole="button"
       accessibilityLabel={title || '广告图'}
       testID="carousel-slide"
