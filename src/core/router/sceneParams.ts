@@ -113,7 +113,8 @@ export type SceneParamList = ByScreenKey<{
   _SelfData: { t: CardRecord };
   _Homework: HomeworkOpening;
   _UploadHomework: HomeworkOpening & { refreshs: () => void };
-  _LiveDetails: { details: CardRecord; types: true };
+  /** `details`: the course as the live pane has it; opened by its address, the course `id` of product `product_id`. */
+  _LiveDetails: { details?: CardRecord; id?: ServerValue; product_id?: Id; types: true };
   _SemesterDetails: { details: CardRecord; refreshData: () => void };
   _SignInLine: { details?: CardRecord; refreshData?: (change: { sign_state?: number }) => void };
   _NoPayment: EnrolmentTarget;
