@@ -54,7 +54,7 @@ describe('start button on the rating pane', () => {
     });
     centre.press();
     expect(scrollTo).not.toHaveBeenCalled();
-    expect(nav.open).toHaveBeenCalledWith('RecordSowing', { t: course });
+    expect(nav.open).toHaveBeenCalledWith('RecordSowing', { t: course, id: course.id });
     expect(centre.get().activePane).toBe('OnlineSelfStudy');
   });
 });

@@ -107,8 +107,11 @@ export type SceneParamList = ByScreenKey<{
     duration?: number;
     videoType?: string;
   };
-  /** `t`: the course record of a study list, a next course, or the record a verification was asked with. */
-  _RecordSowing: { t?: CardRecord; isFaceState?: boolean };
+  /**
+   * `t`: the course record of a study list, a next course, or the record a verification was asked with;
+   * `id`: the course's id, all the lesson needs when opened by its address.
+   */
+  _RecordSowing: { t?: CardRecord; id?: ServerValue; isFaceState?: boolean };
   _RecordSowingIos: { t: CardRecord };
   _SelfData: { t: CardRecord };
   _Homework: HomeworkOpening;

@@ -10,11 +10,12 @@ import { LessonPanes } from './LessonPanes';
 import { LessonVideo } from './LessonVideo';
 import { useLesson } from './useLesson';
 import { useSceneParams } from '@/core/router/useSceneParams';
+import { numberOf } from '@/core/read';
 
 /** The lesson screen: a course played section by section, with its syllabus and introduction. */
 export function Screen() {
   const params = useSceneParams<'_RecordSowing'>();
-  const course = params.t && typeof params.t === 'object' ? params.t : {};
+  const course = params.t && typeof params.t === 'object' ? params.t : { id: numberOf(params.id) };
   const lesson = useLesson(course, Boolean(params.isFaceState));
   const [videoWidth, setVideoWidth] = useState(DEVICE_HEIGHT);
   const videoHeight = DEVICE_WIDTH;

@@ -174,7 +174,7 @@ describe('the completion form', () => {
     opened.mockClear().mockImplementation(() => undefined);
     await press('继续学习');
     expect(open()).toBe(false);
-    expect(opened).toHaveBeenCalledWith('RecordSowing', { t: NEXT });
+    expect(opened).toHaveBeenCalledWith('RecordSowing', { t: NEXT, id: NEXT.id });
   });
 
   it.each([

@@ -25,7 +25,7 @@ function backToStudy(): void {
 
 function continueWithNext(courseIds: CourseIds | undefined): void {
   nav.back();
-  if (courseIds?.id) nav.open('RecordSowing', { t: courseIds });
+  if (courseIds?.id) nav.open('RecordSowing', { t: courseIds, id: courseIds.id });
 }
 
 function openHomework(course: CourseRecord | undefined, courseIds: CourseIds | undefined): void {

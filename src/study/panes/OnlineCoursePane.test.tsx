@@ -108,15 +108,15 @@ describe('courses', () => {
     await show();
     fireEvent.press(screen.getByText('无菌操作'));
     fireEvent.press(screen.getByText('静脉输液'));
-    expect(jest.mocked(nav.open).mock.calls).toEqual([['RecordSowing', { t: COURSES[0] }]]);
+    expect(jest.mocked(nav.open).mock.calls).toEqual([['RecordSowing', { t: COURSES[0], id: COURSES[0].id }]]);
     expect(toasts).toEqual(['请先解锁该课程。']);
   });
 
   it.each([
-    ['a listed id opens that course', 11, [['RecordSowing', { t: COURSES[0] }]], []],
+    ['a listed id opens that course', 11, [['RecordSowing', { t: COURSES[0], id: COURSES[0].id }]], []],
     ['an id not in the list does nothing', 99, [], []],
     ['a locked course is refused', 12, [], ['请先解锁该课程。']],
-    ['no id opens the first course', undefined, [['RecordSowing', { t: COURSES[0] }]], []],
+    ['no id opens the first course', undefined, [['RecordSowing', { t: COURSES[0], id: COURSES[0].id }]], []],
   ])('LastCurriculumId: %s', async (_, id, opened, shown) => {
     serve();
     await show();

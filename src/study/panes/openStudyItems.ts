@@ -11,7 +11,7 @@ const LOCKED_CONTENT = '内容无法查看，请先解锁该课程。';
 /** A course that exists and is unlocked opens in the lesson screen. */
 export function openCourse(course: CourseRecord | undefined): void {
   if (course && typeof course === 'object' && !isSet(course.is_lock)) {
-    nav.open('RecordSowing', { t: course });
+    nav.open('RecordSowing', { t: course, id: course.id });
     return;
   }
   ToastCenter('请先解锁该课程。');
