@@ -54,7 +54,13 @@ export function useRecordById<T>(
   };
 }
 
-/** The member of a listed answer with this id (ids compared as text: an address gives them as text). */
-export function memberById<T extends { id?: unknown }>(list: T[], id: Id): T | undefined {
-  return list.find((member) => member.id !== undefined && String(member.id) === String(id));
+/**
+ * The member of a listed answer whose `key` field holds this id (compared as text: an address gives
+ * ids as text).
+ */
+export function memberById<T extends object>(list: T[], id: Id, key = 'id'): T | undefined {
+  return list.find((member) => {
+    const value: unknown = (member as Record<string, unknown>)[key];
+    return value !== undefined && value !== null && String(value) === String(id);
+  });
 }

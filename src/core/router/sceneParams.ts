@@ -113,7 +113,8 @@ export type SceneParamList = ByScreenKey<{
    */
   _RecordSowing: { t?: CardRecord; id?: ServerValue; isFaceState?: boolean };
   _RecordSowingIos: { t: CardRecord };
-  _SelfData: { t: CardRecord };
+  /** `t`: the material as its list has it; opened by its address, material `data_id` of product `product_id`. */
+  _SelfData: { t?: CardRecord; data_id?: ServerValue; product_id?: Id };
   _Homework: HomeworkOpening;
   _UploadHomework: HomeworkOpening & { refreshs: () => void };
   /** `details`: the course as the live pane has it; opened by its address, the course `id` of product `product_id`. */

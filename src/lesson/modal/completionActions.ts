@@ -52,7 +52,7 @@ async function openMaterial(course: CourseRecord | undefined, courseIds: CourseI
   const material = materialsOf(answer).find((entry) => entry?.data_id === courseIds?.first_data_id);
   if (!material) return;
   nav.back();
-  nav.open('SelfData', { t: material });
+  nav.open('SelfData', { t: material, data_id: material.data_id, product_id: courseIds?.product_id });
   // The material's own record is what is marked as seen; the course record's copy may be missing.
   if (material.data_state === 1) {
     void postData('product/data/check_data', { id: material.student_data_id ?? course?.student_data_id });

@@ -176,11 +176,17 @@ describe('homework and materials', () => {
     [
       'an unseen material opens and is marked seen',
       '操作手册',
-      ['SelfData', { t: MATERIALS[0] }],
+      ['SelfData', { t: MATERIALS[0], product_id: 5 }],
       'product/data/check_data',
       { id: 31 },
     ],
-    ['a seen material opens without marking', '护理指南', ['SelfData', { t: MATERIALS[1] }], undefined, undefined],
+    [
+      'a seen material opens without marking',
+      '护理指南',
+      ['SelfData', { t: MATERIALS[1], product_id: 5 }],
+      undefined,
+      undefined,
+    ],
   ])('%s', async (_, title, opened, markPath, markBody) => {
     const server = serve();
     await show();
