@@ -119,8 +119,15 @@ export type SceneParamList = ByScreenKey<{
   _UploadHomework: HomeworkOpening & { refreshs: () => void };
   /** `details`: the course as the live pane has it; opened by its address, the course `id` of product `product_id`. */
   _LiveDetails: { details?: CardRecord; id?: ServerValue; product_id?: Id; types: true };
-  _SemesterDetails: { details: CardRecord; refreshData: () => void };
-  _SignInLine: { details?: CardRecord; refreshData?: (change: { sign_state?: number }) => void };
+  /** `details`: the term as the offline pane has it; opened by its address, term `term_id` of product `product_id`. */
+  _SemesterDetails: { details?: CardRecord; term_id?: ServerValue; product_id?: Id; refreshData?: () => void };
+  /** `details`: the class; opened by its address, the class of attendance `student_underline_id` of product `product_id`. */
+  _SignInLine: {
+    details?: CardRecord;
+    student_underline_id?: ServerValue;
+    product_id?: Id;
+    refreshData?: (change: { sign_state?: number }) => void;
+  };
   _NoPayment: EnrolmentTarget;
   _RoarLive: { url: string; title: string };
 

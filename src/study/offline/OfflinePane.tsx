@@ -95,7 +95,12 @@ export function OfflinePane({ productId, nextOffline }: OfflinePaneProps) {
   }, [productId, reloads]);
 
   const openTerm = (term: OfflineTerm) => {
-    nav.open('SemesterDetails', { details: term, refreshData: () => setReloads((n) => n + 1) });
+    nav.open('SemesterDetails', {
+      details: term,
+      term_id: term.term_id,
+      product_id: productId,
+      refreshData: () => setReloads((n) => n + 1),
+    });
     void postData('product/curriculum_offline/checkSubject', { subject_id: term.subject_id });
   };
 

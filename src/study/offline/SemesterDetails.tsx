@@ -9,8 +9,12 @@ import { ToastCenter } from '@/core/toast';
 import { useSceneParams } from '@/core/router/useSceneParams';
 import { FooterButtons } from '@/widgets/FooterButtons';
 import { PageHeader } from '@/widgets/PageHeader';
-import { isRecord, objectList, textOf } from '@/core/read';
+import { givenId, isRecord, objectList, textOf } from '@/core/read';
+import type { Id } from '@/core/types';
+import { useRecordById } from '@/core/useRecordById';
+import { RecordByIdView } from '@/widgets/RecordByIdView';
 import type { OfflineCourse, OfflineTerm } from '@/study/types';
+import { fetchOfflineList, termIn } from './offlineLookup';
 import { dateSpan } from './offlineTexts';
 import { TermCard } from './TermCard';
 import { TermStateBadge } from './TermStateBadge';
@@ -18,13 +22,24 @@ import { TermStateBadge } from './TermStateBadge';
 const callable = (value: unknown): (() => void) | undefined =>
   typeof value === 'function' ? (value as () => void) : undefined;
 
-/** A term: its dates, mentor and courses; booking or declining it while undecided. */
+/** A term: the one the offline pane gave, or else the product's term with its `term_id`. */
 export function Screen() {
   const params = useSceneParams<'_SemesterDetails'>();
-  const refreshData = callable(params.refreshData);
-  const [term, setTerm] = useState<OfflineTerm>(() =>
-    isRecord(params.details) ? (params.details as OfflineTerm) : {},
+  const productId = givenId(params.product_id);
+  const term = useRecordById(
+    isRecord(params.details) ? (params.details as OfflineTerm) : undefined,
+    givenId(params.term_id),
+    () => fetchOfflineList(productId),
+    termIn,
   );
+  return <RecordByIdView state={term}>{(shown) => <TermView opened={shown} productId={productId} />}</RecordByIdView>;
+}
+
+/** A term's dates, mentor and courses; booking or declining it while undecided. */
+function TermView({ opened, productId }: { opened: OfflineTerm; productId: Id | undefined }) {
+  const params = useSceneParams<'_SemesterDetails'>();
+  const refreshData = callable(params.refreshData);
+  const [term, setTerm] = useState<OfflineTerm>(opened);
   const courses = objectList<OfflineCourse>(term.curriculums);
 
   const setCourse = (index: number, values: Partial<OfflineCourse>) =>
@@ -41,6 +56,8 @@ export function Screen() {
     }
     nav.open('SignInLine', {
       details: course,
+      student_underline_id: course.student_underline_id,
+      product_id: productId,
       refreshData: ({ sign_state }: { sign_state?: number }) => setCourse(index, { sign_state }),
     });
   };
