@@ -32,6 +32,11 @@ const text = (page: Page, value: string) => page.getByText(value, { exact: true 
 const home: Step = async (page) => {
   await page.goto('/');
 };
+const findTab: Step = async (page) => {
+  await page.goto('/');
+  await page.getByTestId('tabFind').click();
+  await expect(page.getByTestId('product-item').first()).toBeVisible();
+};
 const accountTab: Step = async (page) => {
   await page.goto('/');
   await page.getByTestId('tabAccounts').click();
@@ -83,17 +88,18 @@ const liveDetails = then(
   catalogPane('线上集中课程'),
   tap((p) => shown(p, 'live-pane').getByTestId('course-card').nth(1)),
 );
-const offlineTerm = then(
-  studyTab,
-  tap((p) => shown(p, 'study-tab').getByTestId('header-menu')),
-  tap((p) => p.getByTestId('product-modal').getByText('急危重症系列合集')),
-  tap((p) => p.getByTestId('study-collection').getByText('护理管理实务')),
-  async (page) => {
-    await expect(shown(page, 'study-tab').getByTestId('page-header')).toContainText('护理管理实务');
-  },
-  catalogPane('线下集中课程'),
-  tap((p) => shown(p, 'offline-pane').getByTestId('offline-term').filter({ hasText: '秋季班' })),
-);
+const offlineTerm = (title: string): Step =>
+  then(
+    studyTab,
+    tap((p) => shown(p, 'study-tab').getByTestId('header-menu')),
+    tap((p) => p.getByTestId('product-modal').getByText('急危重症系列合集')),
+    tap((p) => p.getByTestId('study-collection').getByText('护理管理实务')),
+    async (page) => {
+      await expect(shown(page, 'study-tab').getByTestId('page-header')).toContainText('护理管理实务');
+    },
+    catalogPane('线下集中课程'),
+    tap((p) => shown(p, 'offline-pane').getByTestId('offline-term').filter({ hasText: title })),
+  );
 const homework = then(
   studyTab,
   tap((p) => shown(p, 'study-items-homework').getByText('心肺复苏操作要点总结')),
@@ -164,7 +170,8 @@ const ROWS: Record<SceneKey, Row> = {
   _Order: {
     kind: 'scene',
     reach: then(
-      product('心电图判读精讲'),
+      findTab,
+      tap((p) => p.getByText('心电图判读精讲', { exact: true }).first()),
       tap((p) => shown(p, 'enrolment-bar').getByText('立即报名')),
     ),
     sees: (p) => [text(p, '课程信息'), text(p, '心电图判读精讲').first()],
@@ -307,7 +314,7 @@ const ROWS: Record<SceneKey, Row> = {
   _Exchange: { kind: 'scene', reach: accountEntry('我的兑换'), sees: (p) => [shown(p, 'exchange-code')] },
   _FullScreenVideo: {
     kind: 'unreached',
-    why: 'the browser plays the lesson full screen in place, and no other video of the journeys opens this scene',
+    why: 'the open-course slides show no player controls, and the lesson goes full screen in place',
   },
   _RecordSowing: {
     kind: 'scene',
@@ -355,28 +362,27 @@ const ROWS: Record<SceneKey, Row> = {
   },
   _SemesterDetails: {
     kind: 'scene',
-    reach: offlineTerm,
+    reach: offlineTerm('秋季班'),
     sees: (p) => [shown(p, 'semester-details').getByText('秋季班').first(), shown(p, 'term-card').first()],
   },
   _SignInLine: {
     kind: 'scene',
     reach: then(
-      offlineTerm,
-      tap((p) => shown(p, 'term-card').filter({ hasText: '护理质量指标解读' })),
+      offlineTerm('春季班'),
+      tap((p) => shown(p, 'term-card').filter({ hasText: '不良事件根因分析' })),
     ),
-    sees: (p) => [shown(p, 'sign-in-line').getByText('护理质量指标解读').first()],
+    sees: (p) => [shown(p, 'sign-in-line').getByText('不良事件根因分析').first(), shown(p, 'sign-in-button')],
   },
   _NoPayment: { kind: 'unreached', why: 'no opener of the app opens it any more' },
   SimpleModal: {
     kind: 'dialog',
-    active: FIRST_AID,
     reach: then(
-      upload,
-      tap((p) => button(p, '提交作业')),
+      offlineTerm('秋季班'),
+      tap((p) => shown(p, 'semester-details').getByText('马上预约')),
     ),
-    dialog: (p) => [shown(p, 'simple-modal')],
-    opener: /\/_UploadHomework/,
-    openerSees: (p) => [shown(p, 'homework-answer')],
+    dialog: (p) => [shown(p, 'simple-modal').getByText('知道了')],
+    opener: /\/_SemesterDetails/,
+    openerSees: (p) => [shown(p, 'semester-details').getByText('已预约')],
   },
   TestModal: {
     kind: 'unreached',
@@ -387,9 +393,9 @@ const ROWS: Record<SceneKey, Row> = {
     active: INFECTION,
     reach: then(
       studyTab,
-      tap((p) => p.getByTestId('course-card-list').getByText('医疗废物分类处置', { exact: true })),
+      tap((p) => p.getByTestId('course-card-list').getByRole('button', { name: '已评价' }).first()),
     ),
-    dialog: (p) => [text(p, '课程评分')],
+    dialog: (p) => [text(p, '课程评价')],
     opener: /\/tabStudy/,
     openerSees: (p) => [shown(p, 'study-tab')],
   },
@@ -490,6 +496,11 @@ for (const [scene, row] of Object.entries(ROWS) as [SceneKey, Row][]) {
   test(`${scene} ${row.kind === 'dialog' ? 'closes back to its opener' : 'shows the same'} after a reload`, async ({
     page,
   }) => {
+    const errors: string[] = [];
+    // The sign-in script of the test also runs in the sandboxed live-room frame, where storage is barred.
+    page.on('pageerror', (error) => {
+      if (!error.message.includes('is sandboxed')) errors.push(error.message);
+    });
     if (row.kind === 'dialog' || !row.guest) await signInOnLoad(page, DEMO, row.active);
     await row.reach(page);
     await expect(page).toHaveURL(address);
@@ -498,6 +509,7 @@ for (const [scene, row] of Object.entries(ROWS) as [SceneKey, Row][]) {
       await page.reload();
       await expect(page).toHaveURL(address);
       await seeAll(page, row.sees(page));
+      expect(errors).toEqual([]);
       return;
     }
     for (const locator of row.dialog(page)) await expect(locator).toBeVisible();
@@ -505,5 +517,6 @@ for (const [scene, row] of Object.entries(ROWS) as [SceneKey, Row][]) {
     await expect(page).toHaveURL(row.opener);
     await expect(page).not.toHaveURL(address);
     await seeAll(page, row.openerSees(page));
+    expect(errors).toEqual([]);
   });
 }

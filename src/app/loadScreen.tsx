@@ -3,6 +3,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { ErrorBoundary } from './ErrorBoundary';
 import { LoadFailed, LoadingScreen } from '@/widgets/LoadingScreen';
 import { nav } from '@/core/router/navigation';
+import { afterSharedScript } from '@/platform/sharedScript';
 import { screenFor } from './screens';
 import type { ScreenKey } from '@/core/router/screenTypes';
 
@@ -29,7 +30,7 @@ function isPromise(value: Loaded | Promise<Loaded>): value is Promise<Loaded> {
  */
 function start(key: ScreenKey): void {
   if (loaded.has(key) || pending.has(key)) return;
-  const result = screenFor(key)();
+  const result = afterSharedScript(screenFor(key));
   if (!isPromise(result)) {
     loaded.set(key, result);
     return;

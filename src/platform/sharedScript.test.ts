@@ -15,11 +15,13 @@ function setUp(named: string | undefined) {
   scope.document = page;
   const original = jest.fn((_path: string) => Promise.resolve());
   scope.__loadBundleAsync = original;
+  let twin: typeof import('./sharedScript.web') | undefined;
   jest.isolateModules(() => {
-    jest.requireActual<typeof import('./sharedScript.web')>('./sharedScript.web').loadSharedScriptFirst();
+    twin = jest.requireActual<typeof import('./sharedScript.web')>('./sharedScript.web');
+    twin.loadSharedScriptFirst();
   });
   const load = scope.__loadBundleAsync as (path: string) => Promise<void>;
-  return { appended, original, load };
+  return { appended, original, load, afterShared: (twin as typeof import('./sharedScript.web')).afterSharedScript };
 }
 
 afterEach(() => {
@@ -62,5 +64,16 @@ describe('the shared scene script', () => {
     await load('SceneA.bundle');
     expect(appended).toHaveLength(0);
     expect(original).toHaveBeenCalledWith('SceneA.bundle');
+  });
+
+  it('a scene whose module is in the shared script is imported only once that script has run', async () => {
+    const { appended, afterShared } = setUp('/shared.js');
+    const importScene = jest.fn(() => Promise.resolve('Scene'));
+    const scene = afterShared(importScene);
+    await settle();
+    expect(importScene).not.toHaveBeenCalled();
+    appended[0].onload?.();
+    await expect(scene).resolves.toBe('Scene');
+    expect(appended).toHaveLength(1);
   });
 });

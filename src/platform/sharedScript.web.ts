@@ -27,6 +27,16 @@ function fetchShared(): Promise<void> {
 }
 
 /**
+ * Runs a lazy scene's `import()` once the shared script is in. A scene whose own module the build
+ * put in the shared script has no script of its own, so its import never goes through the bundle
+ * loader: opened first (from its address), it would find its module missing.
+ */
+export function afterSharedScript<T>(load: () => T | Promise<T>): T | Promise<T> {
+  if (!document.querySelector('meta[name="shared-script"]')) return load();
+  return fetchShared().then(load);
+}
+
+/**
  * Makes the bundle loader fetch the shared script before the first lazy scene's script. Never the
  * other way round: a scene module run without the shared ones fails, and Metro keeps that failure
  * for the rest of the page's life.
