@@ -19,7 +19,7 @@ type Row =
   | { kind: 'scene'; guest?: true; active?: ActiveItem; reach: Step; sees: Seen }
   /** A dialog: after the reload its opener is in front again, at its own address. */
   | { kind: 'dialog'; active?: ActiveItem; reach: Step; dialog: Seen; opener: RegExp; openerSees: Seen }
-  /** A scene no learner's tap in the browser opens, and why. */
+  /** A scene this walk does not open by taps, and why. */
   | { kind: 'unreached'; why: string };
 
 const FIRST_AID: ActiveItem = { id: 101, title: '急救技能基础培训' };
@@ -325,7 +325,7 @@ const ROWS: Record<SceneKey, Row> = {
     ),
     sees: (p) => [shown(p, 'record-sowing'), shown(p, 'section-1-0')],
   },
-  _RecordSowingIos: { kind: 'unreached', why: 'the lesson screen of iOS phones' },
+  _RecordSowingIos: { kind: 'unreached', why: 'the lesson screen of iOS phones only' },
   _SelfData: {
     kind: 'scene',
     active: FIRST_AID,
@@ -386,7 +386,7 @@ const ROWS: Record<SceneKey, Row> = {
   },
   TestModal: {
     kind: 'unreached',
-    why: 'opens only when a lesson video ends (the lesson journey); its reload is the dialog rule of the rows here',
+    why: 'it opens only once a lesson video has played to its end (e2e/lesson.spec.ts); the overlay rule the other dialog rows check closes it on a reload',
   },
   CourseScoring: {
     kind: 'dialog',
@@ -489,7 +489,7 @@ async function seeAll(page: Page, seen: Locator[]): Promise<void> {
 
 for (const [scene, row] of Object.entries(ROWS) as [SceneKey, Row][]) {
   if (row.kind === 'unreached') {
-    test.skip(`${scene} is not reached by taps: ${row.why}`, () => undefined);
+    test.skip(`${scene} is not walked here: ${row.why}`, () => undefined);
     continue;
   }
   const address = new RegExp(`/${scene}(\\?|$)`);
