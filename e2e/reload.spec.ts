@@ -17,7 +17,7 @@ type Seen = (page: Page) => Locator[];
 type Row =
   /** A scene: what the taps show before the reload must show after it. */
   | { kind: 'scene'; guest?: true; active?: ActiveItem; reach: Step; sees: Seen }
-  /** A dialog: after the reload its opener is in front again, at its own address. */
+  /** A dialog: after the reload its opener is in front again, at its own address. A dialog that loads what it shows by itself is a scene here. */
   | { kind: 'dialog'; active?: ActiveItem; reach: Step; dialog: Seen; opener: RegExp; openerSees: Seen }
   /** A scene this walk does not open by taps, and why. */
   | { kind: 'unreached'; why: string };
@@ -434,14 +434,12 @@ const ROWS: Record<SceneKey, Row> = {
     openerSees: (p) => [shown(p, 'pane-bar')],
   },
   ProductModal: {
-    kind: 'dialog',
+    kind: 'scene',
     reach: then(
       studyTab,
       tap((p) => shown(p, 'study-tab').getByTestId('header-menu')),
     ),
-    dialog: (p) => [p.getByTestId('product-modal')],
-    opener: /\/tabStudy/,
-    openerSees: (p) => [shown(p, 'study-tab')],
+    sees: (p) => [p.getByTestId('product-modal').getByTestId('product-line').first()],
   },
   CatalogModal: {
     kind: 'dialog',

@@ -15,10 +15,12 @@ describe('an overlay opened from its address', () => {
     ['a pushed scene in front', fromAddress('tabbar', '_RecordSowing')],
     ['an overlay under the scene in front', { index: 1, routes: [{ name: 'TestModal' }, { name: '_Homework' }] }],
     ['the home page', undefined],
+    ['an overlay that loads what it shows by itself', fromAddress('tabbar', 'ProductModal')],
   ])('is not noted for %s', (_, state) => {
     noteAddressState(fromAddress('tabbar', 'CatalogModal'));
     noteAddressState(state);
     expect(isStrayOverlay('CatalogModal', 'd')).toBe(false);
     expect(isStrayOverlay('TestModal', 'e')).toBe(false);
+    expect(isStrayOverlay('ProductModal', 'f')).toBe(false);
   });
 });

@@ -20,7 +20,7 @@ function focusedName(state: RouteTree): string | undefined {
 export function noteAddressState(state: RouteTree | undefined): void {
   const name = state ? focusedName(state) : undefined;
   const entry = name && name in SCENES ? (SCENES[name as keyof typeof SCENES] as SceneEntry) : undefined;
-  stray = entry?.kind === 'overlay' ? name : undefined;
+  stray = entry?.kind === 'overlay' && !entry.standsAlone ? name : undefined;
 }
 
 /** Whether this overlay route came from an address: the mark goes to the first route that asks. */
