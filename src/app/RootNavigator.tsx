@@ -6,6 +6,7 @@ import { emit } from '@/core/events';
 import { FS, IOS } from '@/core/services';
 import { colors } from '@/core/theme';
 import { NavBackButton, NavBar } from './NavBar';
+import { OverlayGuard } from './OverlayGuard';
 import { loadScreen } from './loadScreen';
 import { SCENES, type SceneEntry, type SceneKey, type TabKey } from '@/core/router/sceneTable';
 import { studyStackFirst } from '@/core/router/studyStack';
@@ -158,6 +159,15 @@ export function RootNavigator() {
             initialParams={(SCENES[key] as SceneEntry).initialParams}
             options={({ route }) => sceneOptions(SCENES[key], route.params)}
             listeners={leaveEvent ? { blur: () => emit(leaveEvent), beforeRemove: () => emit(leaveEvent) } : undefined}
+            layout={
+              SCENES[key].kind === 'overlay'
+                ? ({ children, route }) => (
+                    <OverlayGuard name={key} routeKey={route.key}>
+                      {children}
+                    </OverlayGuard>
+                  )
+                : undefined
+            }
           />
         );
       })}

@@ -286,7 +286,7 @@ describe('start button on the online pane', () => {
     fireEvent.press(startButton());
     stop();
     expect(ids).toEqual(emitted);
-    expect(jest.mocked(nav.open).mock.calls).toEqual(opened.map((t) => ['RecordSowing', { t }]));
+    expect(jest.mocked(nav.open).mock.calls).toEqual(opened.map((t) => ['RecordSowing', { t, id: t.id }]));
   });
 
   it('shows the unread count of the pane and offers the catalogue of present panes', async () => {
@@ -321,7 +321,7 @@ describe('panes chosen in the catalogue', () => {
     await choose(2);
     expect(screen.getAllByText('荣誉证书').length).toBeGreaterThan(0);
     fireEvent.press(startButton());
-    expect(nav.open).toHaveBeenLastCalledWith('RecordSowing', { t: COURSES[1] });
+    expect(nav.open).toHaveBeenLastCalledWith('RecordSowing', { t: COURSES[1], id: COURSES[1].id });
     await settle();
     expect(screen.getAllByText('线上自学课程').length).toBeGreaterThan(0);
   });

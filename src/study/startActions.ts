@@ -92,7 +92,7 @@ export function createStartActions({ get, patch }: StudyStore, openLives: OpenLi
     const { onlineSelfStudyList, lastCurriculumId } = get();
     if (onlineSelfStudyList.length === 0) return;
     const course = isSet(lastCurriculumId) ? lastWithId(onlineSelfStudyList, lastCurriculumId) : onlineSelfStudyList[0];
-    if (course) nav.open('RecordSowing', { t: course });
+    if (course) nav.open('RecordSowing', { t: course, id: course.id });
   }
 
   function pressOnline(): void {

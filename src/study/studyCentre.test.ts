@@ -54,7 +54,7 @@ describe('start button on the rating pane', () => {
     });
     centre.press();
     expect(scrollTo).not.toHaveBeenCalled();
-    expect(nav.open).toHaveBeenCalledWith('RecordSowing', { t: course });
+    expect(nav.open).toHaveBeenCalledWith('RecordSowing', { t: course, id: course.id });
     expect(centre.get().activePane).toBe('OnlineSelfStudy');
   });
 });
@@ -93,7 +93,7 @@ describe('start button of the offline and honours panes', () => {
     [
       'the offline pane opens the sign-in of the booked course',
       { activePane: 'OfflineConcentration', nextOfflineData: booked },
-      ['SignInLine', { details: booked }],
+      ['SignInLine', { details: booked, product_id: 5 }],
     ],
     [
       '"领取证书" opens the claim with the held honour',

@@ -8,7 +8,7 @@ import type { StudyPaneCallbacks } from './panes/contract';
 import { createProductActions } from './productActions';
 import { createStartActions } from './startActions';
 import { buttonFromRate } from './startRules';
-import { isRecord, isSet } from '@/core/read';
+import { field, isRecord, isSet } from '@/core/read';
 import type { StudyStore } from './store';
 import { INITIAL_STUDY_STATE, type StudyState } from './studyState';
 import type { CourseRecord, OwnedProduct, PaneEntry } from '@/study/types';
@@ -66,7 +66,11 @@ export function createStudyCentre() {
         else toOnlineSelfStudy();
         return;
       case 'OfflineConcentration':
-        nav.open('SignInLine', { details: s.nextOfflineData });
+        nav.open('SignInLine', {
+          details: s.nextOfflineData,
+          student_underline_id: field(s.nextOfflineData, 'student_underline_id'),
+          product_id: s.productId,
+        });
         return;
       case 'Live':
         start.handleLiveBtn(s.liveDetails);

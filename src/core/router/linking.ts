@@ -2,6 +2,7 @@ import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-
 import { Platform } from 'react-native';
 
 import { SCENES } from './sceneTable';
+import { noteAddressState } from './strayOverlay';
 
 type Linking = LinkingOptions<ReactNavigation.RootParamList>;
 type State = Parameters<typeof getPathFromState>[0];
@@ -58,7 +59,11 @@ export function buildLinking(): Linking {
     prefixes: [typeof window === 'undefined' ? '' : window.location.origin],
     config,
     // The home page is the navigator's own first state: the path table is only built for other paths.
-    getStateFromPath: (path, options) => (path === '' || path === '/' ? undefined : getStateFromPath(path, options)),
+    getStateFromPath: (path, options) => {
+      const state = path === '' || path === '/' ? undefined : getStateFromPath(path, options);
+      noteAddressState(state);
+      return state;
+    },
     getPathFromState: (state, options) =>
       getPathFromState(withPlainParams(state as unknown as RouteState) as unknown as State, options),
   };

@@ -121,15 +121,22 @@ export type SceneParamList = ByScreenKey<{
     duration?: number;
     videoType?: string;
   };
-  /** `t`: the course record of a study list, a next course, or the record a verification was asked with. */
-  _RecordSowing: { t?: CardRecord; isFaceState?: boolean };
+  /**
+   * `t`: the course record of a study list, a next course, or the record a verification was asked with;
+   * `id`: the course's id, all the lesson needs when opened by its address.
+   */
+  _RecordSowing: { t?: CardRecord; id?: ServerValue; isFaceState?: boolean };
   _RecordSowingIos: { t: CardRecord };
-  _SelfData: { t: CardRecord };
+  /** `t`: the material as its list has it; opened by its address, material `data_id` of product `product_id`. */
+  _SelfData: { t?: CardRecord; data_id?: ServerValue; product_id?: Id };
   _Homework: HomeworkOpening;
   _UploadHomework: HomeworkOpening & { requestId: string };
-  _LiveDetails: { details: CardRecord; types: true };
-  _SemesterDetails: { details: CardRecord; requestId: string };
-  _SignInLine: { details?: CardRecord; requestId?: string };
+  /** `details`: the course as the live pane has it; opened by its address, the course `id` of product `product_id`. */
+  _LiveDetails: { details?: CardRecord; id?: ServerValue; product_id?: Id; types: true };
+  /** `details`: the term as the offline pane has it; opened by its address, term `term_id` of product `product_id`. */
+  _SemesterDetails: { details?: CardRecord; term_id?: ServerValue; product_id?: Id; requestId?: string };
+  /** `details`: the class; opened by its address, the class of attendance `student_underline_id` of product `product_id`. */
+  _SignInLine: { details?: CardRecord; student_underline_id?: ServerValue; product_id?: Id; requestId?: string };
   _NoPayment: EnrolmentTarget;
   _RoarLive: { url: string; title: string };
 

@@ -7,6 +7,11 @@ export type SceneEntry = {
   title?: string;
   /** Parameters the scene starts with when its stack is opened. */
   initialParams?: Record<string, unknown>;
+  /**
+   * An overlay that loads what it shows by itself: opened from its address it stays, where any
+   * other overlay closes back to the address before it.
+   */
+  standsAlone?: true;
 };
 
 /** Every scene pushed over the tabs, and every overlay scene, by key. */
@@ -61,7 +66,7 @@ export const SCENES = {
   Certification: { kind: 'overlay' },
   SelectModal: { kind: 'overlay' },
   ShareModals: { kind: 'overlay' },
-  ProductModal: { kind: 'overlay' },
+  ProductModal: { kind: 'overlay', standsAlone: true },
   CatalogModal: { kind: 'overlay' },
   Modals: { kind: 'overlay' },
   Actionsheets: { kind: 'overlay' },

@@ -121,6 +121,14 @@ describe('opening a course', () => {
     expect(periodic(server)).toEqual([]);
   });
 
+  it('opened by its address with the course id alone, it loads that course and plays its section', async () => {
+    const server = lessonServer(loadAnswer(A));
+    renderScene('_RecordSowing', { id: '1001', isFaceState: 'false' }, { beside: LESSON_SCENES });
+    await settle();
+    expect(server.sent(LIST)).toEqual([{ curriculum_online_id: 1001 }]);
+    expect((useVideoPlayer as jest.Mock).mock.calls.at(-1)?.[0]).toBe(`/media/video/${A}.mp4`);
+  });
+
   it('a learner without real-name verification is sent to it before any section starts', async () => {
     const server = lessonServer(loadAnswer(A));
     server.answer(REPORT, ok({ need_certify: 0, userinfo: { last_certify_time: '' } }));

@@ -15,11 +15,15 @@ import { DownloadControl } from './DownloadControl';
 import type { Section } from '@/core/lessonTypes';
 import { useLesson } from './useLesson';
 import { useSceneParams } from '@/core/router/useSceneParams';
+import { numberOf } from '@/core/read';
 
 /** The lesson screen: a course played section by section, with its syllabus and introduction. */
 export function Screen() {
   const params = useSceneParams<'_RecordSowing'>();
-  const course = useMemo(() => (params.t && typeof params.t === 'object' ? params.t : {}), [params.t]);
+  const course = useMemo(
+    () => (params.t && typeof params.t === 'object' ? params.t : { id: numberOf(params.id) }),
+    [params.t, params.id],
+  );
   const lesson = useLesson(course, Boolean(params.isFaceState));
   const [videoWidth, setVideoWidth] = useState(DEVICE_HEIGHT);
   const videoHeight = DEVICE_WIDTH;

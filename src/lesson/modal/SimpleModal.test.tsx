@@ -176,7 +176,7 @@ describe('the completion form', () => {
     opened.mockClear().mockImplementation(() => undefined);
     await press('继续学习');
     expect(open()).toBe(false);
-    expect(opened).toHaveBeenCalledWith('RecordSowing', { t: NEXT });
+    expect(opened).toHaveBeenCalledWith('RecordSowing', { t: NEXT, id: NEXT.id });
   });
 
   it.each([
@@ -209,7 +209,9 @@ describe('the completion form', () => {
     await press('课后资料');
     expect(server.sent('product/data/getMyselfData')).toEqual([{ product_id: 101, type: 'online' }]);
     expect(open()).toBe(!opens);
-    expect(opened.mock.calls).toEqual(opens ? [['SelfData', { t: materials.find((m) => m.data_id === 7) }]] : []);
+    expect(opened.mock.calls).toEqual(
+      opens ? [['SelfData', { t: materials.find((m) => m.data_id === 7), data_id: 7, product_id: 101 }]] : [],
+    );
     expect(server.sent('product/data/check_data')).toEqual(marks);
   });
 

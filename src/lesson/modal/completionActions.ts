@@ -25,7 +25,7 @@ function backToStudy(): void {
 
 function continueWithNext(courseIds: CourseIds | undefined): void {
   nav.back();
-  if (courseIds?.id) nav.open('RecordSowing', { t: courseIds });
+  if (courseIds?.id) nav.open('RecordSowing', { t: courseIds, id: courseIds.id });
 }
 
 function openHomework(course: CourseRecord | undefined, courseIds: CourseIds | undefined): void {
@@ -52,7 +52,7 @@ async function openMaterial(course: CourseRecord | undefined, courseIds: CourseI
   const material = materialsOf(answer).find((entry) => entry?.data_id === courseIds?.first_data_id);
   if (!material) return;
   nav.back();
-  nav.open('SelfData', { t: material });
+  nav.open('SelfData', { t: material, data_id: material.data_id, product_id: courseIds?.product_id });
   // The material's own record is what is marked as seen; the course record's copy may be missing.
   if (material.data_state === 1) {
     void postData('product/data/check_data', { id: material.student_data_id ?? course?.student_data_id });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { flush } from '@testing/fakeServer';
+import { fakeServer, flush, ok } from '@testing/fakeServer';
 import { listen } from '@/core/events';
 import { renderScene, topScene } from '@testing/renderScene';
 
@@ -8,6 +8,14 @@ const open = async (t: Record<string, unknown>) => {
   renderScene('_SelfData', { t }, { beside: ['SimpleModal'] });
   await screen.findByTestId('self-data');
   await act(async () => flush());
+};
+
+const MATERIAL = {
+  data_id: 7,
+  title: '急救技能基础',
+  department_title: '操作步骤',
+  attachment_url: '/m/a.doc',
+  data_state: 2,
 };
 
 beforeEach(() => jest.useFakeTimers());
@@ -36,5 +44,20 @@ describe('SelfData', () => {
     await act(async () => fireEvent.press(screen.getByTestId('back-button')));
     expect(heard).toHaveBeenCalledTimes(1);
     stop();
+  });
+
+  it.each([
+    ['that material', [{ data_id: 6, department_title: '别的资料' }, MATERIAL], '操作步骤'],
+    [
+      'an empty state when the product has none with that id',
+      [{ data_id: 6, department_title: '别的资料' }],
+      '暂无内容',
+    ],
+  ])('opened by its address with ids only, it fetches the materials and shows %s', async (_, list, seen) => {
+    const server = fakeServer({ 'product/data/getMyselfData': ok({ data: list }) });
+    renderScene('_SelfData', { data_id: '7', product_id: '101' });
+    await act(async () => flush(20));
+    expect(server.sent('product/data/getMyselfData')).toEqual([{ product_id: '101', type: 'online' }]);
+    expect(screen.getByText(seen)).toBeTruthy();
   });
 });

@@ -10,15 +10,32 @@ import { FooterButtons } from '@/widgets/FooterButtons';
 import { PageHeader } from '@/widgets/PageHeader';
 import { openDownloadDialog } from './downloadDialog';
 import { FileIcon } from './FileLine';
-import { textOnly } from '@/core/read';
+import { field, givenId, isRecord, objectList, textOnly } from '@/core/read';
+import { postOutcome } from '@/core/request';
+import { memberById, useRecordById } from '@/core/useRecordById';
+import { RecordByIdView } from '@/widgets/RecordByIdView';
 
-type Material = { title?: unknown; department_title?: unknown; attachment_url?: unknown; data_state?: unknown };
+type Material = {
+  data_id?: unknown;
+  title?: unknown;
+  department_title?: unknown;
+  attachment_url?: unknown;
+  data_state?: unknown;
+};
 
-/** One course material. A locked one comes without an address and offers nothing to fetch. */
+/**
+ * One course material: the one its opener gave, or else the product's material with its `data_id`.
+ * A locked one comes without an address and offers nothing to fetch.
+ */
 export function Screen() {
-  const t: Material = useSceneParams<'_SelfData'>().t ?? {};
-  const url = textOnly(t.attachment_url);
-  const locked = t.data_state === 0 || t.data_state === '0' || !url;
+  const params = useSceneParams<'_SelfData'>();
+  const productId = givenId(params.product_id);
+  const material = useRecordById<Material>(
+    isRecord(params.t) ? params.t : undefined,
+    givenId(params.data_id),
+    () => postOutcome('product/data/getMyselfData', { product_id: productId, type: 'online' }),
+    (data, id) => memberById(objectList<Material>(field(data, 'data')), id, 'data_id'),
+  );
   return (
     <View style={styles.page} testID="self-data">
       <PageHeader
@@ -28,6 +45,16 @@ export function Screen() {
           nav.back();
         }}
       />
+      <RecordByIdView state={material}>{(t) => <MaterialView t={t} />}</RecordByIdView>
+    </View>
+  );
+}
+
+function MaterialView({ t }: { t: Material }) {
+  const url = textOnly(t.attachment_url);
+  const locked = t.data_state === 0 || t.data_state === '0' || !url;
+  return (
+    <>
       <View style={styles.course}>
         <Ionicons name="book-outline" size={FS(14)} color={colors.grey} />
         <Text style={styles.courseText}>{textOnly(t.title)}</Text>
@@ -42,7 +69,7 @@ export function Screen() {
         {locked ? <Text style={styles.lockedText}>内容无法查看，请先解锁该课程。</Text> : null}
       </View>
       {locked ? null : <FooterButtons title="下载资料" footBtn={openDownloadDialog} />}
-    </View>
+    </>
   );
 }
 

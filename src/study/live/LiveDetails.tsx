@@ -9,7 +9,10 @@ import { useSceneParams } from '@/core/router/useSceneParams';
 import { BackButton } from '@/widgets/BackButton';
 import { EmptyView } from '@/widgets/EmptyView';
 import { RemoteImage } from '@/widgets/RemoteImage';
-import { isRecord, recordList, textOnly } from '@/core/read';
+import { givenId, isRecord, recordList, textOnly } from '@/core/read';
+import { postOutcome } from '@/core/request';
+import { memberById, useRecordById } from '@/core/useRecordById';
+import { RecordByIdView } from '@/widgets/RecordByIdView';
 import type { LiveLesson, LiveRecord } from '@/study/types';
 import { LiveLessonBlock } from './LiveLessonBlock';
 
@@ -52,13 +55,22 @@ export function LiveSyllabus({ details, types }: Props) {
   );
 }
 
-/** Scene of one live course of a product. */
+/**
+ * Scene of one live course of a product: the course the live pane gave it, or else the one of the
+ * product's live courses with its id.
+ */
 export function Screen() {
   const params = useSceneParams<'_LiveDetails'>();
-  const details = isRecord(params.details) ? (params.details as LiveRecord) : {};
+  const productId = givenId(params.product_id);
+  const course = useRecordById(
+    isRecord(params.details) ? (params.details as LiveRecord) : undefined,
+    givenId(params.id),
+    () => postOutcome('live/front/getMyLive', { product_id: productId }),
+    (data, id) => memberById(recordList<LiveRecord>(data), id),
+  );
   return (
     <ScrollView style={styles.page} testID="live-details">
-      <LiveSyllabus details={details} types />
+      <RecordByIdView state={course}>{(details) => <LiveSyllabus details={details} types />}</RecordByIdView>
     </ScrollView>
   );
 }

@@ -36,8 +36,9 @@ export function LivePane({ productId, setStartBtn }: LivePaneProps) {
   }, [productId, reloads]);
 
   const openCourse = (course: LiveRecord) => {
-    if (isSet(course.catalog_num)) nav.open('LiveDetails', { details: course, types: true });
-    else ToastCenter('课程暂无内容！');
+    if (isSet(course.catalog_num)) {
+      nav.open('LiveDetails', { details: course, id: course.id, product_id: productId, types: true });
+    } else ToastCenter('课程暂无内容！');
   };
 
   return (

@@ -12,6 +12,8 @@ import { LivePane } from './LivePane';
 import { liveRoomAddress } from './liveRoomAddress';
 import { setStart } from './liveStatus';
 import { captureToasts } from '@testing/toasts';
+import { renderScene } from '@testing/renderScene';
+import { settle } from '@testing/settle';
 
 const course = (id: number, live_status: number, next_live_time = '', catalog_num = 2): LiveRecord => ({
   id,
@@ -109,7 +111,7 @@ describe('LivePane', () => {
     expect(setStartBtn).toHaveBeenCalledWith(1, list[0]);
     const cards = screen.getAllByTestId('course-card');
     fireEvent.press(cards[0]);
-    expect(nav.open).toHaveBeenCalledWith('LiveDetails', { details: list[0], types: true });
+    expect(nav.open).toHaveBeenCalledWith('LiveDetails', { details: list[0], id: 1, product_id: 103, types: true });
     fireEvent.press(cards[1]);
     expect(toasts).toEqual(['课程暂无内容！']);
   });
@@ -161,6 +163,29 @@ describe('LiveDetails', () => {
     expect(toasts).toEqual(['开播时间：3月15日 19:00']);
     expect(server.requests).toEqual([]);
   });
+
+  it.each([
+    [
+      'the course of that id',
+      ok([
+        { id: 8, title: '别的直播' },
+        { id: 9, ...details },
+      ]),
+      '今晚直播',
+    ],
+    ['an empty state when the product has no course of that id', ok([{ id: 8, title: '别的直播' }]), '暂无内容'],
+  ])(
+    "opened by its address with ids only, the scene fetches the product's live courses and shows %s",
+    async (_, answer, seen) => {
+      const server = fakeServer({ 'live/front/getMyLive': answer });
+      jest.mocked(nav.open).mockRestore();
+      renderScene('_LiveDetails', { id: '9', product_id: '103', types: 'true' });
+      await settle();
+      await settle();
+      expect(server.sent('live/front/getMyLive')).toEqual([{ product_id: '103' }]);
+      expect(screen.getByText(seen)).toBeTruthy();
+    },
+  );
 
   it('as a scene its back arrow goes to the study tab', () => {
     render(<LiveSyllabus details={details} types />);

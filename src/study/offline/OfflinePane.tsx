@@ -99,7 +99,12 @@ export function OfflinePane({ productId, nextOffline }: OfflinePaneProps) {
   }, [productId, reloads]);
 
   const openTerm = (term: OfflineTerm) => {
-    nav.open('SemesterDetails', { details: term, requestId: TERM_REQUEST });
+    nav.open('SemesterDetails', {
+      details: term,
+      term_id: term.term_id,
+      product_id: productId,
+      requestId: TERM_REQUEST,
+    });
     void postData('product/curriculum_offline/checkSubject', { subject_id: term.subject_id });
   };
 

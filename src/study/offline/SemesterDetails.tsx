@@ -12,8 +12,12 @@ import { useSceneParams } from '@/core/router/useSceneParams';
 import { useAnswer } from '@/core/useAppEvent';
 import { FooterButtons } from '@/widgets/FooterButtons';
 import { PageHeader } from '@/widgets/PageHeader';
-import { isRecord, objectList, textOf, textOnly } from '@/core/read';
+import { givenId, isRecord, objectList, textOf, textOnly } from '@/core/read';
+import type { Id } from '@/core/types';
+import { useRecordById } from '@/core/useRecordById';
+import { RecordByIdView } from '@/widgets/RecordByIdView';
 import type { OfflineCourse, OfflineTerm } from '@/study/types';
+import { fetchOfflineList, termIn } from './offlineLookup';
 import { dateSpan } from './offlineTexts';
 import { TermCard } from './TermCard';
 import { TermStateBadge } from './TermStateBadge';
@@ -21,12 +25,23 @@ import { TermStateBadge } from './TermStateBadge';
 const SIGN_IN_REQUEST = 'term-sign-in';
 const DECLINE_REQUEST = 'term-decline';
 
-/** A term: its dates, mentor and courses; booking or declining it while undecided. */
+/** A term: the one the offline pane gave, or else the product's term with its `term_id`. */
 export function Screen() {
   const params = useSceneParams<'_SemesterDetails'>();
-  const [term, setTerm] = useState<OfflineTerm>(() =>
-    isRecord(params.details) ? (params.details as OfflineTerm) : {},
+  const productId = givenId(params.product_id);
+  const term = useRecordById(
+    isRecord(params.details) ? (params.details as OfflineTerm) : undefined,
+    givenId(params.term_id),
+    () => fetchOfflineList(productId),
+    termIn,
   );
+  return <RecordByIdView state={term}>{(shown) => <TermView opened={shown} productId={productId} />}</RecordByIdView>;
+}
+
+/** A term's dates, mentor and courses; booking or declining it while undecided. */
+function TermView({ opened, productId }: { opened: OfflineTerm; productId: Id | undefined }) {
+  const params = useSceneParams<'_SemesterDetails'>();
+  const [term, setTerm] = useState<OfflineTerm>(opened);
   const courses = objectList<OfflineCourse>(term.curriculums);
 
   const setCourse = (index: number, values: Partial<OfflineCourse>) =>
@@ -46,7 +61,12 @@ export function Screen() {
       return;
     }
     signing.current = index;
-    nav.open('SignInLine', { details: course, requestId: SIGN_IN_REQUEST });
+    nav.open('SignInLine', {
+      details: course,
+      student_underline_id: course.student_underline_id,
+      product_id: productId,
+      requestId: SIGN_IN_REQUEST,
+    });
   };
 
   const accept = async () => {

@@ -230,3 +230,21 @@ describe('pressing 签到', () => {
     expect(screen.getByTestId('sign-in-button')).toBeTruthy();
   });
 });
+
+describe('opened by its address with ids only', () => {
+  const list = (classes: OfflineCourse[]) =>
+    ok({ curriculum_offlines: [{ terms: [{ term_id: 5, curriculums: [{ student_underline_id: 76 }, ...classes] }] }] });
+
+  it.each([
+    ['the class of that attendance', [COURSE], '不良事件根因分析'],
+    ['an empty state when no class of the product has it', [], '暂无内容'],
+  ])('fetches the offline list and shows %s', async (_, classes, seen) => {
+    const server = serve();
+    server.answer('product/curriculum_offline/front_get_list', list(classes));
+    mockRoute.params = { student_underline_id: '77', product_id: '106' };
+    render(<Screen />);
+    await act(() => flush(20));
+    expect(server.sent('product/curriculum_offline/front_get_list')).toEqual([{ product_id: '106' }]);
+    expect(screen.getAllByText(seen).length).toBeGreaterThan(0);
+  });
+});

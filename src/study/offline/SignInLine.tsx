@@ -13,7 +13,9 @@ import { ToastCenter } from '@/core/toast';
 import { useAppEvent } from '@/core/useAppEvent';
 import { useSceneParams } from '@/core/router/useSceneParams';
 import { BackButton } from '@/widgets/BackButton';
-import { isRecord, textOf, textOnly } from '@/core/read';
+import { givenId, isRecord, textOf, textOnly } from '@/core/read';
+import { useRecordById } from '@/core/useRecordById';
+import { RecordByIdView } from '@/widgets/RecordByIdView';
 import type { OfflineCourse } from '@/study/types';
 import {
   checkPlace,
@@ -23,6 +25,7 @@ import {
   PLACE_DIALOG,
   type PlaceCheck,
 } from './signInSteps';
+import { classIn, fetchOfflineList } from './offlineLookup';
 import { TermCard } from './TermCard';
 
 type UserDetail = { head_img_url?: unknown; certify_state?: unknown };
@@ -33,14 +36,28 @@ const FACE_GAP_MS = 1000;
 /** The server takes an in-range check for a few minutes only: an older one is measured again first. */
 const PLACE_FRESH_MS = 5 * 60 * 1000;
 
-/** Signing in to one offline class: on its day, at its place, after a face check unless the class waives it. */
+/**
+ * Signing in to one offline class: the class its opener gave, or else the product's class that the
+ * learner's attendance `student_underline_id` belongs to.
+ */
 export function Screen() {
+  const params = useSceneParams<'_SignInLine'>();
+  const productId = givenId(params.product_id);
+  const course = useRecordById(
+    isRecord(params.details) ? (params.details as OfflineCourse) : undefined,
+    givenId(params.student_underline_id),
+    () => fetchOfflineList(productId),
+    classIn,
+  );
+  return <RecordByIdView state={course}>{(shown) => <SignInView opened={shown} />}</RecordByIdView>;
+}
+
+/** The sign-in on its day, at its place, after a face check unless the class waives it. */
+function SignInView({ opened }: { opened: OfflineCourse }) {
   const params = useSceneParams<'_SignInLine'>();
   // Kept from the opening: the verification comes back to this scene with new parameters, without it.
   const [requestId] = useState(() => textOnly(params.requestId));
-  const [details, setDetails] = useState<OfflineCourse>(() =>
-    isRecord(params.details) ? (params.details as OfflineCourse) : {},
-  );
+  const [details, setDetails] = useState<OfflineCourse>(opened);
   const [headImg, setHeadImg] = useState('');
   const [isWithinLimits, setWithinLimits] = useState(false);
   const [locationDenied, setLocationDenied] = useState(false);

@@ -110,7 +110,12 @@ describe('OfflinePane', () => {
     expect(within(autumn).getByTestId('undecided-dot')).toBeTruthy();
     expect(within(spring).getByText('已预约')).toBeTruthy();
     fireEvent.press(autumn);
-    expect(open).toHaveBeenCalledWith('SemesterDetails', { details: TERM, requestId: 'offline-term' });
+    expect(open).toHaveBeenCalledWith('SemesterDetails', {
+      details: TERM,
+      term_id: 10612,
+      product_id: 106,
+      requestId: 'offline-term',
+    });
     await act(() => flush());
     expect(server.sent('product/curriculum_offline/checkSubject')).toEqual([{ subject_id: 1061 }]);
   });
@@ -144,6 +149,20 @@ describe('OfflinePane', () => {
 });
 
 describe('SemesterDetails', () => {
+  it.each([
+    ['that term', [{ term_id: 10611, title: '春季班' }, TERM], '开课日期：2025-04-12 至 04-14'],
+    ['an empty state when the product has no such term', [{ term_id: 10611, title: '春季班' }], '暂无内容'],
+  ])('opened by its address with ids only, it fetches the offline list and shows %s', async (_, terms, seen) => {
+    const server = fakeServer({
+      'product/curriculum_offline/front_get_list': ok({ curriculum_offlines: [{ title: '护理管理', terms }] }),
+    });
+    mockRoute.params = { term_id: '10612', product_id: '106' };
+    render(<SemesterDetails />);
+    await act(() => flush(10));
+    expect(server.sent('product/curriculum_offline/front_get_list')).toEqual([{ product_id: '106' }]);
+    expect(screen.getByText(seen)).toBeTruthy();
+  });
+
   async function show(term: OfflineTerm = TERM, answers: Record<string, Record<string, unknown>> = {}) {
     mockRoute.params = { details: term, requestId: 'offline-term' };
     const server = fakeServer({
@@ -187,6 +206,7 @@ describe('SemesterDetails', () => {
     fireEvent.press(unsigned);
     expect(open).toHaveBeenLastCalledWith('SignInLine', {
       details: TERM.curriculums?.[0],
+      student_underline_id: 1,
       requestId: 'term-sign-in',
     });
     act(() => emit('signInLeft', { requestId: 'term-sign-in', sign_state: 1 }));

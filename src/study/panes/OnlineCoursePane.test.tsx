@@ -108,15 +108,15 @@ describe('courses', () => {
     await show();
     fireEvent.press(screen.getByText('无菌操作'));
     fireEvent.press(screen.getByText('静脉输液'));
-    expect(jest.mocked(nav.open).mock.calls).toEqual([['RecordSowing', { t: COURSES[0] }]]);
+    expect(jest.mocked(nav.open).mock.calls).toEqual([['RecordSowing', { t: COURSES[0], id: COURSES[0].id }]]);
     expect(toasts).toEqual(['请先解锁该课程。']);
   });
 
   it.each([
-    ['a listed id opens that course', 11, [['RecordSowing', { t: COURSES[0] }]], []],
+    ['a listed id opens that course', 11, [['RecordSowing', { t: COURSES[0], id: COURSES[0].id }]], []],
     ['an id not in the list does nothing', 99, [], []],
     ['a locked course is refused', 12, [], ['请先解锁该课程。']],
-    ['no id opens the first course', undefined, [['RecordSowing', { t: COURSES[0] }]], []],
+    ['no id opens the first course', undefined, [['RecordSowing', { t: COURSES[0], id: COURSES[0].id }]], []],
   ])('LastCurriculumId: %s', async (_, id, opened, shown) => {
     serve();
     await show();
@@ -176,11 +176,17 @@ describe('homework and materials', () => {
     [
       'an unseen material opens and is marked seen',
       '操作手册',
-      ['SelfData', { t: MATERIALS[0] }],
+      ['SelfData', { t: MATERIALS[0], product_id: 5 }],
       'product/data/check_data',
       { id: 31 },
     ],
-    ['a seen material opens without marking', '护理指南', ['SelfData', { t: MATERIALS[1] }], undefined, undefined],
+    [
+      'a seen material opens without marking',
+      '护理指南',
+      ['SelfData', { t: MATERIALS[1], product_id: 5 }],
+      undefined,
+      undefined,
+    ],
   ])('%s', async (_, title, opened, markPath, markBody) => {
     const server = serve();
     await show();

@@ -66,7 +66,12 @@ export function OnlineCoursePane({ productId, backData }: OnlineCoursePaneProps)
         />
       ) : null}
       {materials.length > 0 ? (
-        <StudyItemList title="相关资料" type="selfData" list={materials} selectItem={openMaterial} />
+        <StudyItemList
+          title="相关资料"
+          type="selfData"
+          list={materials}
+          selectItem={(item: StudyItem) => openMaterial(item, productId)}
+        />
       ) : null}
     </View>
   );

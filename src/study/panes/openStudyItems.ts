@@ -11,7 +11,7 @@ const LOCKED_CONTENT = '内容无法查看，请先解锁该课程。';
 /** A course that exists and is unlocked opens in the lesson screen. */
 export function openCourse(course: CourseRecord | undefined): void {
   if (course && typeof course === 'object' && !isSet(course.is_lock)) {
-    nav.open('RecordSowing', { t: course });
+    nav.open('RecordSowing', { t: course, id: course.id });
     return;
   }
   ToastCenter('请先解锁该课程。');
@@ -48,12 +48,12 @@ export function openHomework(item: StudyItem, productId: Id | undefined): void {
 }
 
 /** Opens a material; a first look at an unlocked one is reported to the server, its answer unused. */
-export function openMaterial(item: StudyItem): void {
+export function openMaterial(item: StudyItem, productId: Id | undefined): void {
   if (!isSet(item.data_state)) {
     ToastCenter(LOCKED_CONTENT);
     return;
   }
-  nav.open('SelfData', { t: item });
+  nav.open('SelfData', { t: item, data_id: item.data_id, product_id: productId });
   if (item.data_state === 1 || String(item.data_state) === '1') {
     void postData('product/data/check_data', { id: item.student_data_id });
   }
