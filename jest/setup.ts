@@ -174,3 +174,13 @@ jest.mock('expo-asset', () => ({
 jest.mock('expo-file-system/legacy', () => ({
   readAsStringAsync: jest.fn(async (uri: string) => `<html><body>page read from ${uri}</body></html>`),
 }));
+
+// No push service in tests: permission not asked yet, no device token, no taps.
+jest.mock('expo-notifications', () => ({
+  PermissionStatus: { UNDETERMINED: 'undetermined', GRANTED: 'granted', DENIED: 'denied' },
+  setNotificationHandler: jest.fn(),
+  getPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true, status: 'undetermined' })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true, status: 'undetermined' })),
+  getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: '' })),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+}));

@@ -138,7 +138,10 @@ async function open(row: Row, answer: FakeAnswer) {
 
 const toasts = captureToasts({ skipUnfaked: true });
 
+// Every load here meets a network that is down, which the request layer reports as a warning.
+let warn: jest.SpyInstance;
 beforeEach(async () => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   listeners.clear();
   jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
     listeners.add(listener);
@@ -146,6 +149,7 @@ beforeEach(async () => {
   });
   await setLogin(true);
 });
+afterEach(() => warn.mockRestore());
 
 describe('a screen load', () => {
   it.each(names.filter((name) => ROWS[name].empty))('%s: an answered empty list shows the empty view', async (name) => {

@@ -57,6 +57,7 @@ describe('the four modes of the login form', () => {
   });
 
   it('links the registration notice of the code login to the privacy statement', async () => {
+    fakeServer({ 'platform/getSystemInfo': ok({}) });
     await renderScene('PassLogin', undefined, IN_APP);
     fireEvent.press(screen.getByText('《隐私协议》'));
     expect(nav.currentKey()).toBe('_PrivacyStatement');

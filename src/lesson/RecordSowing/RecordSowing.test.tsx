@@ -172,6 +172,7 @@ describe('the report timer', () => {
   });
 
   it('says under the video while reports find no network, the video playing on, until one gets through', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const server = lessonServer(loadAnswer(A));
     await openLesson();
     await playerAt(130);
@@ -183,6 +184,7 @@ describe('the report timer', () => {
     server.answer(REPORT, ok({}));
     await advance(10000);
     expect(screen.queryByTestId('reports-offline')).toBeNull();
+    warn.mockRestore();
   });
 
   it.each([
@@ -532,6 +534,7 @@ describe('nothing watched is lost', () => {
   });
 
   it('an unanswered end is sent again with growing pauses, shown as being saved, until it is answered', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const server = lessonServer(loadAnswer(A), loadAnswer(B));
     server.answer(END, offline);
     await openLesson();
@@ -550,9 +553,11 @@ describe('nothing watched is lost', () => {
     expect(notice()).toBeNull();
     expect(await AsyncStorage.getItem('pendingVideoEnds')).toBeNull();
     expect([0, 1, 2, 10].map(endRetryDelay)).toEqual([2000, 4000, 8000, 60000]);
+    warn.mockRestore();
   });
 
   it('an end still unsaved when the screen closed is sent on the next opening, before the course loads', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const server = lessonServer(loadAnswer(A));
     server.answer(END, offline);
     const view = await openLesson();
@@ -569,6 +574,7 @@ describe('nothing watched is lost', () => {
     expect(server.requests.slice(0, 2).map((r) => r.path)).toEqual([END, LIST]);
     expect(server.sent(END)).toEqual([{ curriculum_catalog_id: A, curriculum_id: 10011 }]);
     expect(await AsyncStorage.getItem('pendingVideoEnds')).toBeNull();
+    warn.mockRestore();
   });
 });
 
