@@ -17,7 +17,7 @@ import { usePlayback } from './usePlayback';
 import { useHardwareBack } from './useHardwareBack';
 import { usePlayerSignals } from './usePlayerSignals';
 import { useStatusBarLight } from './useStatusBarLight';
-import { numberOnly, textOnly } from '@/core/read';
+import { numberOf, textOnly } from '@/core/read';
 
 export type FullScreenVideoParams = {
   videoUrl?: string;
@@ -32,7 +32,8 @@ export type FullScreenVideoParams = {
 export function Screen() {
   const params = useSceneParams<'_FullScreenVideo'>();
   const videoUrl = textOnly(params.videoUrl);
-  const positionInit = numberOnly(params.positionInit);
+  // From an address the numbers come as text.
+  const positionInit = numberOf(params.positionInit) ?? 0;
   const forLesson = params.videoType === 'RecordSowing';
 
   const source = videoUrl === '' ? null : videoUrl;
@@ -40,7 +41,7 @@ export function Screen() {
   const [orientation, setOrientation] = useState<OrientationName>('LANDSCAPE');
   const [loading, setLoading] = useState(true);
   const [frame, setFrame] = useState({ width: DEVICE_WIDTH, height: DEVICE_HEIGHT });
-  const [duration, setDuration] = useState(numberOnly(params.duration));
+  const [duration, setDuration] = useState(numberOf(params.duration) ?? 0);
   const playback = usePlayback(player, true, true);
   const { playingRef, setPlaying, currentTimeRef, showTime, setControlsShown } = playback;
 

@@ -45,7 +45,8 @@ export function Screen() {
   }, [needsList]);
 
   const choose = (record: OwnedProduct, index: number) => {
-    if (!requestId) {
+    // Opened by its address (it had to fetch its own list), no opener is there to answer.
+    if (!requestId || needsList) {
       nav.jump('tabStudy', { acttiveDatas: [record, index] });
       return;
     }
