@@ -1,5 +1,5 @@
 import { isRecord } from '@/core/read';
-import { Storage } from '@/core/storage';
+import { storedList } from '@/core/storedList';
 
 /** One stretch of watching, as the server judges it. */
 export type JournalSpan = {
@@ -15,7 +15,7 @@ export type JournalSpan = {
 /** A span kept until the server has judged it, with the learner who watched and the section's licence. */
 export type JournalEntry = JournalSpan & { owner: string; licence: string };
 
-const KEY = 'offlineJournal';
+const KEY = 'offlineJournal' as const;
 
 /** The journal keeps this many spans; beyond it the oldest go, with a warning. */
 export const JOURNAL_LIMIT = 2000;
@@ -28,23 +28,7 @@ const isEntry = (value: unknown): value is JournalEntry =>
     (field) => typeof value[field] === 'number',
   );
 
-async function read(): Promise<JournalEntry[]> {
-  const stored = await Storage.getItem<unknown>(KEY);
-  return Array.isArray(stored) ? stored.filter(isEntry) : [];
-}
-
-// Changes run one after another, so spans written at once are all kept.
-let changes: Promise<unknown> = Promise.resolve();
-
-function change(edit: (list: JournalEntry[]) => JournalEntry[]): Promise<void> {
-  const next = changes.then(async () => {
-    const list = edit(await read());
-    if (list.length > 0) Storage.setItem(KEY, list);
-    else Storage.removeItem(KEY);
-  });
-  changes = next.catch(() => undefined);
-  return next;
-}
+const { read, change } = storedList(KEY, isEntry);
 
 export function appendSpan(entry: JournalEntry): Promise<void> {
   return change((list) => {
@@ -58,7 +42,6 @@ export function appendSpan(entry: JournalEntry): Promise<void> {
 
 /** The learner's spans in the order they were watched. */
 export async function entriesOf(owner: string): Promise<JournalEntry[]> {
-  await changes;
   return (await read()).filter((entry) => entry.owner === owner);
 }
 
