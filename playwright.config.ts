@@ -16,7 +16,6 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   // One retry on CI only: a timing test can lose a race on a loaded machine; a test that truly fails fails twice.
-  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   // The accessibility audit runs a second time with the system asking for more contrast, where no
   // contrast finding is excused.

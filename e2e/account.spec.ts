@@ -35,6 +35,9 @@ test('without the event stream the tab refreshes the learner every 10 s only whi
   await page.routeWebSocket(/\/zel\/events$/, (ws) => void ws.close());
   await page.clock.install();
   await loginByPassword(page, DEMO);
+  // the tab's own first loads are not the polls: counting starts once they are over
+  await expect(shown(page, 'accounts-phone')).toHaveText(DEMO.phone);
+  await page.waitForLoadState('networkidle');
   let asked = 0;
   page.on('request', (request) => {
     if (request.url().endsWith('/zel/user/getUsreDetail')) asked += 1;
