@@ -15,7 +15,6 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: false,
   workers: 1,
-  // One retry on CI only: a timing test can lose a race on a loaded machine; a test that truly fails fails twice.
   reporter: [['list']],
   // The accessibility audit runs a second time with the system asking for more contrast, where no
   // contrast finding is excused.
