@@ -12,13 +12,20 @@ export type StorageKey =
   | 'pendingVideoEnds'
   | 'offlineJournal'
   | 'offlineDownloads'
-  | 'mobileDownloads';
+  | 'mobileDownloads'
+  | 'keptCourseLoads';
 
 /**
  * What was watched without a network and what was downloaded for it outlive a logout: the journal is
- * sent once its learner logs in again, and each entry names the learner it belongs to.
+ * sent once its learner logs in again, and each entry names the learner it belongs to. The courses
+ * kept for studying without a network stay with the downloads.
  */
-const KEPT_ON_CLEAR: readonly StorageKey[] = ['offlineJournal', 'offlineDownloads', 'mobileDownloads'];
+const KEPT_ON_CLEAR: readonly StorageKey[] = [
+  'offlineJournal',
+  'offlineDownloads',
+  'mobileDownloads',
+  'keptCourseLoads',
+];
 
 const report = (error: unknown): void => {
   console.warn('storage write failed', error instanceof Error ? error.message : String(error));
