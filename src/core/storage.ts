@@ -13,19 +13,14 @@ export type StorageKey =
   | 'offlineJournal'
   | 'offlineDownloads'
   | 'mobileDownloads'
+  /** The course loads last answered, by learner and course: what a lesson shows without a network. */
   | 'keptCourseLoads';
 
 /**
  * What was watched without a network and what was downloaded for it outlive a logout: the journal is
- * sent once its learner logs in again, and each entry names the learner it belongs to. The courses
- * kept for studying without a network stay with the downloads.
+ * sent once its learner logs in again, and each entry names the learner it belongs to.
  */
-const KEPT_ON_CLEAR: readonly StorageKey[] = [
-  'offlineJournal',
-  'offlineDownloads',
-  'mobileDownloads',
-  'keptCourseLoads',
-];
+const KEPT_ON_CLEAR: readonly StorageKey[] = ['offlineJournal', 'offlineDownloads', 'mobileDownloads'];
 
 const report = (error: unknown): void => {
   console.warn('storage write failed', error instanceof Error ? error.message : String(error));

@@ -158,7 +158,7 @@ beforeEach(async () => {
   await deleteAllDownloads();
   mockRunning.clear();
   mockStored.clear();
-  // The journal and the kept courses outlive a logout's clearing of the store.
+  // The journal outlives a logout's clearing of the store.
   await AsyncStorage.clear();
   Storage.setItem('USERS', { phone: OWNER, isLogin: true });
   await flush();
