@@ -12,7 +12,9 @@ export type StorageKey =
   | 'pendingVideoEnds'
   | 'offlineJournal'
   | 'offlineDownloads'
-  | 'mobileDownloads';
+  | 'mobileDownloads'
+  /** The course loads last answered, by learner and course: what a lesson shows without a network. */
+  | 'keptCourseLoads';
 
 /**
  * What was watched without a network and what was downloaded for it outlive a logout: the journal is

@@ -80,7 +80,8 @@ function update(key: string, fields: Partial<DownloadRecord>, persist = true): v
   else emit('downloadsChanged');
 }
 
-async function learner(): Promise<string | undefined> {
+/** The logged-in learner, by phone; downloads and what is kept for them are theirs. */
+export async function learner(): Promise<string | undefined> {
   const user = await Storage.getItem<CachedUser>('USERS');
   return isRecord(user) && user.isLogin === true && typeof user.phone === 'string' ? user.phone : undefined;
 }
@@ -165,33 +166,50 @@ async function go(key: string): Promise<void> {
   if (fresh) run(fresh);
 }
 
-/** Asks for the section's licence and starts its download; gives the refusal in words, or nothing. */
-export async function startDownload(section: SectionToDownload): Promise<string | undefined> {
+/** A licensed download not started yet: whether watching it offline earns credit, and its start. */
+export type PreparedDownload = { credited: boolean; begin: () => Promise<void> };
+
+/**
+ * Asks for the section's licence (a download already kept needs none) without starting anything,
+ * so the learner can be asked first; gives the refusal in words, or the download to begin.
+ */
+export async function prepareDownload(section: SectionToDownload): Promise<PreparedDownload | string> {
   const owner = await learner();
   if (!owner) return NEEDS_LOGIN;
   const key = `${owner}-${section.section_id}`;
-  if ((await all()).some((record) => record.key === key)) return go(key).then(() => undefined);
+  const kept = (await all()).find((record) => record.key === key);
+  if (kept) return { credited: kept.credited, begin: () => go(key) };
   const licence = await askLicence(section.section_id);
   if (typeof licence === 'string') return licence;
-  records = [
-    ...(await all()),
-    {
-      ...section,
-      owner,
-      key,
-      url: String(licence.download_url),
-      url_expires_at: num(licence.download_expires_at),
-      licence: String(licence.licence),
-      credited: licence.credited !== false,
-      duration: num(licence.duration),
-      expires_at: num(licence.expires_at),
-      size: 0,
-      received: 0,
-      state: 'paused',
+  const record: DownloadRecord = {
+    ...section,
+    owner,
+    key,
+    url: String(licence.download_url),
+    url_expires_at: num(licence.download_expires_at),
+    licence: String(licence.licence),
+    credited: licence.credited !== false,
+    duration: num(licence.duration),
+    expires_at: num(licence.expires_at),
+    size: 0,
+    received: 0,
+    state: 'paused',
+  };
+  return {
+    credited: record.credited,
+    begin: async () => {
+      records = [...(await all()).filter((other) => other.key !== key), record];
+      save();
+      await go(key);
     },
-  ];
-  save();
-  await go(key);
+  };
+}
+
+/** Asks for the section's licence and starts its download; gives the refusal in words, or nothing. */
+export async function startDownload(section: SectionToDownload): Promise<string | undefined> {
+  const prepared = await prepareDownload(section);
+  if (typeof prepared === 'string') return prepared;
+  await prepared.begin();
   return undefined;
 }
 

@@ -55,6 +55,13 @@ const CHECKS: Record<StorageKey, Check> = {
   offlineJournal: (value) => (Array.isArray(value) ? undefined : 'not a list'),
   offlineDownloads: (value) => (Array.isArray(value) ? undefined : 'not a list'),
   mobileDownloads: (value) => (value === 'true' || value === 'false' ? undefined : 'not a flag text'),
+  keptCourseLoads: (value) => {
+    if (!Array.isArray(value)) return 'not a list';
+    const bad = value.find(
+      (kept) => !isRecord(kept) || !isServerId(kept.courseId) || !isText(kept.owner) || !isRecord(kept.answer),
+    );
+    return bad === undefined ? undefined : `holds ${JSON.stringify(bad)?.slice(0, 60)}`;
+  },
 };
 
 /** Why a write of `value` under `key` is malformed, or nothing when it is sound. */

@@ -4,15 +4,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { CourseRecord, Section } from '@/core/lessonTypes';
 import { FS, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
-import { ToastCenter } from '@/core/toast';
 import { useAppEvent } from '@/core/useAppEvent';
-import {
-  DOWNLOAD_FAILED,
-  type DownloadRecord,
-  downloadOf,
-  NEEDS_LOGIN,
-  startDownload,
-} from '@/platform/downloadManager';
+import { type DownloadRecord, downloadOf, prepareDownload } from '@/platform/downloadManager';
+import { downloadsFromCourse, sayRefusal, sectionToDownload, useCreditWarning } from './downloadWarning';
 
 type Props = { section: Section; course: CourseRecord };
 
@@ -24,7 +18,7 @@ function label(download: DownloadRecord | undefined): string {
   return download.state === 'paused' ? `已暂停 ${share}%` : `${share}%`;
 }
 
-/** A video section's download: "下载", its progress, then "已下载". */
+/** A video section's download: "下载", its progress, then "已下载"; a course without offline credit warns first. */
 export function DownloadControl({ section, course }: Props) {
   const id = section.id;
   const [download, setDownload] = useState<DownloadRecord | undefined>();
@@ -33,16 +27,15 @@ export function DownloadControl({ section, course }: Props) {
   }, [id]);
   useEffect(refresh, [refresh]);
   useAppEvent('downloadsChanged', refresh);
+  const confirm = useCreditWarning(`download-${String(course.id)}-${String(id)}`);
   if (id === undefined || (section.type ?? 0) !== 0 || course.id === undefined) return null;
   const start = async () => {
-    const refusal = await startDownload({
-      section_id: id,
-      section_title: section.group_name ?? '',
-      course_id: Number(course.id),
-      course_title: String(course.title ?? ''),
-    });
-    // The server's own refusals are shown by the request layer.
-    if (refusal === NEEDS_LOGIN || refusal === DOWNLOAD_FAILED) ToastCenter(refusal);
+    const prepared = await prepareDownload(sectionToDownload(section, course));
+    if (typeof prepared === 'string') {
+      sayRefusal(prepared);
+      return;
+    }
+    confirm(prepared, await downloadsFromCourse(Number(course.id)), () => void prepared.begin());
   };
   return (
     <Pressable

@@ -4,8 +4,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 
-/** What the lesson tells the learner until it is settled: a refused end, an unsaved end, a failed check. */
-export type Notice = { kind: 'refused' | 'saving' | 'face' | 'realName'; title: string; hint: string; action?: string };
+/**
+ * What the lesson tells the learner until it is settled: a refused end, an unsaved end, a failed
+ * check, or studying without a network.
+ */
+export type Notice = {
+  kind: 'refused' | 'saving' | 'face' | 'realName' | 'offline';
+  title: string;
+  hint: string;
+  action?: string;
+};
 
 type Props = { notice: Notice; onAction?: () => void; overVideo?: boolean };
 
@@ -14,6 +22,7 @@ const ICONS: Record<Notice['kind'], keyof typeof Ionicons.glyphMap> = {
   saving: 'cloud-upload-outline',
   face: 'scan-outline',
   realName: 'id-card-outline',
+  offline: 'download-outline',
 };
 
 /** A strip under the video (over it in full screen) with the message, what to do and its button. */

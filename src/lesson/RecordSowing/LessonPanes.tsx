@@ -29,11 +29,13 @@ type Props = {
   onSection?: (section: Section) => void;
   /** Drawn at the end of each section line. */
   sectionEnd?: (section: Section) => ReactNode;
+  /** Drawn above the syllabus. */
+  catalogHead?: ReactNode;
   /** The full-screen layout: the panes stay, hidden, with the chosen tab and the scroll position. */
   hidden?: boolean;
 };
 
-function Panes({ curriculumList, curriculumDetail, onSection, sectionEnd, hidden = false }: Props) {
+function Panes({ curriculumList, curriculumDetail, onSection, sectionEnd, catalogHead, hidden = false }: Props) {
   const [actPane, setActPane] = useState<PaneKey>('Catalog');
   const scroller = useRef<ScrollView>(null);
   const offset = useRef(0);
@@ -47,7 +49,10 @@ function Panes({ curriculumList, curriculumDetail, onSection, sectionEnd, hidden
   let pane = <EmptyView />;
   if (actPane === 'Catalog' && curriculumList.length > 0) {
     pane = (
-      <SyllabusList syllabusList={curriculumList} type="RecordSowing" Sowing={onSection} sectionEnd={sectionEnd} />
+      <>
+        {catalogHead}
+        <SyllabusList syllabusList={curriculumList} type="RecordSowing" Sowing={onSection} sectionEnd={sectionEnd} />
+      </>
     );
   } else if (actPane === 'introduce' && curriculumDetail) {
     pane = <LecturerInfo info={curriculumDetail} />;

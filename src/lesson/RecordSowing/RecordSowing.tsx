@@ -12,6 +12,7 @@ import { OfflineLine } from './OfflineLine';
 import { LessonPanes } from './LessonPanes';
 import { LessonVideo } from './LessonVideo';
 import { DownloadControl } from './DownloadControl';
+import { CourseDownloadControl } from './CourseDownloadControl';
 import type { Section } from '@/core/lessonTypes';
 import { useLesson } from './useLesson';
 import { useSceneParams } from '@/core/router/useSceneParams';
@@ -30,6 +31,10 @@ export function Screen() {
   useStatusBarLight();
   useReloadWhenOnline(lesson.loadFailed, lesson.retryLoad);
   const sectionEnd = useCallback((section: Section) => <DownloadControl section={section} course={course} />, [course]);
+  const catalogHead = useMemo(
+    () => <CourseDownloadControl course={course} chapters={lesson.curriculumList} />,
+    [course, lesson.curriculumList],
+  );
 
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
     if (IOS && !lesson.isFull && nativeEvent.layout.height !== DEVICE_HEIGHT) setVideoWidth(nativeEvent.layout.height);
@@ -78,6 +83,7 @@ export function Screen() {
         curriculumDetail={lesson.curriculumDetail}
         onSection={lesson.tapSection}
         sectionEnd={sectionEnd}
+        catalogHead={catalogHead}
         hidden={isFull}
       />
     </View>

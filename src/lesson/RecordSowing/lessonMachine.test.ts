@@ -7,6 +7,8 @@ import {
   type LoadMode,
   lessonStart,
   lessonStep,
+  type Phase,
+  positionOf,
   type Step,
 } from './lessonMachine';
 
@@ -319,5 +321,157 @@ describe('reports while the network is down', () => {
     // The video plays on: no effect stops it or the reports.
     expect(step.effects).toEqual([]);
     expect(step.state.phase).toBe('playing');
+  });
+});
+
+describe('without a network', () => {
+  const WHO = { owner: '13800000001', licence: 'signed', section_id: A };
+
+  /** A lesson opened with no network, showing `kept`. */
+  const offlineOpen = (kept: CourseLoad = loadAnswer(A)) =>
+    run(lessonStart(COURSE), { type: 'load', mode: 'first' }, { type: 'loadFailed', unanswered: true, kept });
+
+  /** A lesson opened with no network playing the download of A. */
+  function offlinePlaying(credited = true): LessonState {
+    const open = offlineOpen().state;
+    return run(open, { type: 'downloadFound', section: sectionOf(open, A), url: 'blob:a', credited, who: WHO }).state;
+  }
+
+  it.each<[string, boolean, CourseLoad | undefined, boolean]>([
+    ['no answer and a kept course: the kept course', true, loadAnswer(A), false],
+    ['no answer and nothing kept: the retry', true, undefined, true],
+    ['a refusal: the retry, even with a kept course', false, loadAnswer(A), true],
+  ])('a first load that fails with %s', (_name, unanswered, kept, retry) => {
+    const { state, effects } = run(lessonStart(COURSE), { type: 'loadFailed', unanswered, kept });
+    expect(state.loadFailed).toBe(retry);
+    expect(state.offline).toBe(!retry);
+    expect(state.chapters).toHaveLength(retry ? 0 : 2);
+    expect(effects).toEqual(retry ? [] : [{ kind: 'findDownload', section: sectionOf(state, A) }]);
+    if (!retry) expect(state.notice?.title).toBe('网络未连接，当前为离线课程');
+  });
+
+  it('a failed load after an answered one keeps the course shown online, not the kept one', () => {
+    const { state, effects } = run(playing(), { type: 'loadFailed', unanswered: true, kept: loadAnswer(B) });
+    expect(state.offline).toBe(false);
+    expect(kinds(effects)).toEqual(['toast']);
+  });
+
+  it.each<[string, number, Effect[], string | undefined]>([
+    ['a video looks for its download', B, [{ kind: 'findDownload', section: { id: B } as Section }], undefined],
+    ['a quiz cannot be studied', QUIZ, [], '本节不是视频，无法离线学习'],
+    ['a locked one is not unlocked', LOCKED, [{ kind: 'toast', message: '暂未解锁' }], '正在离线播放已下载的视频'],
+  ])('a tap offline: %s, sending nothing', (_name, id, effects, title) => {
+    const state = offlinePlaying();
+    const step = run(state, { type: 'tapAnswered', section: sectionOf(state, id), answer: undefined });
+    expect(step.effects).toMatchObject(effects);
+    expect(step.state.playing).toBe(state.playing);
+    if (title) expect(step.state.notice?.title).toBe(title);
+  });
+
+  it.each([
+    ['earns credit: journaled from its position', true, '正在离线播放已下载的视频'],
+    ['needs face checks: watched without journal', false, '本课程需人脸识别，离线观看不计学时'],
+  ])('a downloaded section plays its file; one that %s', (_name, credited, title) => {
+    const open = offlineOpen().state;
+    const { state, effects } = run(open, {
+      type: 'downloadFound',
+      section: sectionOf(open, A),
+      url: 'blob:a',
+      credited,
+      who: WHO,
+    });
+    expect(state.player).toMatchObject({ videoUrl: 'blob:a', positionInit: 120 });
+    expect(state).toMatchObject({ phase: 'playing', videoShow: true, watching: undefined });
+    expect(state.notice?.title).toBe(title);
+    expect(effects).toEqual([
+      { kind: 'position', at: 120 },
+      ...(credited ? [{ kind: 'startJournal', who: WHO, from: 120 }] : []),
+    ]);
+  });
+
+  it('a streamed section whose reports found no network gives way to the download of the tapped one', () => {
+    const streaming = run(playing(), { type: 'reportReached', reached: false }).state;
+    const tapped = run(streaming, { type: 'tapAnswered', section: sectionOf(streaming, B), answer: undefined });
+    expect(kinds(tapped.effects)).toEqual(['findDownload']);
+    const found = run(tapped.state, {
+      type: 'downloadFound',
+      section: sectionOf(streaming, B),
+      url: 'blob:b',
+      credited: true,
+      who: WHO,
+    });
+    expect(kinds(found.effects)).toEqual(['stopReports', 'position', 'startJournal']);
+  });
+
+  it('switching between downloads closes the journal of the one left first', () => {
+    const state = offlinePlaying();
+    const { effects } = run(state, {
+      type: 'downloadFound',
+      section: sectionOf(state, B),
+      url: 'blob:b',
+      credited: true,
+      who: { ...WHO, section_id: B },
+    });
+    expect(effects[0]).toEqual({ kind: 'stopJournal', atLeast: 0 });
+  });
+
+  it.each<[string, () => LessonState, Phase, Effect[]]>([
+    [
+      'a section being started stops its reports',
+      () => run(checking(), { type: 'decided', decision: {} }).state,
+      'idle',
+      [{ kind: 'stopReports' }],
+    ],
+    ['a download playing plays on', () => offlinePlaying(), 'playing', []],
+  ])('no download of the section: %s and says it cannot be watched', (_name, from, phase, effects) => {
+    const before = from();
+    const step = run(before, { type: 'downloadMissing', section: before.watching ?? sectionOf(before, B) });
+    expect(step.state.phase).toBe(phase);
+    expect(step.effects).toEqual(effects);
+    expect(step.state.notice?.title).toBe('本节未下载，无法离线观看');
+  });
+
+  it('a start that found no network looks for the download of that section only', () => {
+    const starting = run(checking(), { type: 'decided', decision: {} }).state;
+    const section = sectionOf(starting, A);
+    expect(kinds(run(starting, { type: 'startUnanswered', section }).effects)).toEqual(['findDownload']);
+    expect(run(starting, { type: 'startUnanswered', section: sectionOf(starting, B) }).effects).toEqual([]);
+  });
+
+  it.each<[string, boolean, Effect[]]>([
+    ['journals the end as its last span, to the whole duration', true, [{ kind: 'stopJournal', atLeast: 600 }]],
+    ['without credit journals nothing', false, []],
+  ])('the end of a downloaded video %s and sends no end', (_name, credited, effects) => {
+    const step = run(offlinePlaying(credited), { type: 'videoEnded' });
+    expect(step.effects).toEqual(effects);
+    expect(step.state.offlinePlay).toBeUndefined();
+  });
+
+  it.each<[string, () => LessonState, Effect[]]>([
+    [
+      'a download playing goes on with online reports from where it is',
+      () => offlinePlaying(),
+      [
+        { kind: 'stopJournal', atLeast: 0 },
+        { kind: 'startReports', section: { id: A } as Section, from: 250 },
+      ],
+    ],
+    [
+      'a download without credit starts reporting, with no journal to close',
+      () => offlinePlaying(false),
+      [{ kind: 'startReports', section: { id: A } as Section, from: 250 }],
+    ],
+    ['nothing playing: the course loads', () => offlineOpen(loadAnswer(QUIZ)).state, [{ kind: 'load', mode: 'first' }]],
+    ['a lesson that was online: nothing', () => playing(), []],
+  ])('the network back: %s', (_name, from, effects) => {
+    const before = from();
+    const { state, effects: done } = run(before, { type: 'online', at: 250 });
+    expect(done).toMatchObject(effects);
+    expect(state.offline).toBe(false);
+    if (before.offlinePlay) {
+      expect(state.watching).toBe(before.playing);
+      expect(positionOf(state, sectionOf(state, A))).toBe(250);
+      expect(state.notice).toBeUndefined();
+    }
   });
 });

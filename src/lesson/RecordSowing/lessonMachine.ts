@@ -11,9 +11,22 @@ import { isTestSection, recordsOf } from './catalog';
 import type { CompletionCounts } from './completion';
 import { courseViewOf, NO_VIDEO, type PlayerInput, playerInputOf, sectionKey } from './courseView';
 import type { Notice } from './LessonNotice';
-import { FACE_FAILED, REAL_NAME_FAILED, refusedNotice, SAVING } from './notices';
+import {
+  FACE_FAILED,
+  NOT_A_VIDEO,
+  NOT_DOWNLOADED,
+  notCreditedNotice,
+  OFFLINE_COURSE,
+  OFFLINE_ENDED,
+  OFFLINE_PLAYING,
+  REAL_NAME_FAILED,
+  refusedNotice,
+  SAVING,
+} from './notices';
 import { numberOnly } from '@/core/read';
+import type { SpanOwner } from '@/core/offline/spanRecorder';
 import { KEPT_AFTER_FAILURE } from '@/core/useLoad';
+import { NOT_CREDITED } from '@/platform/downloadManager';
 
 /** "first" on opening and after a passed check, "videoEnd" after an end in full screen, "" otherwise. */
 export type LoadMode = 'first' | 'videoEnd' | '';
@@ -88,13 +101,20 @@ export type LessonState = {
   reportsOffline: boolean;
   /** No load of the course was ever answered and the last one failed: the screen offers a retry. */
   loadFailed: boolean;
+  /** There is no network: the course shown is the one kept from its last load, sections play from downloads. */
+  offline: boolean;
+  /** The section playing is its downloaded file; `credited`: its watching goes to the journal. */
+  offlinePlay: { credited: boolean } | undefined;
 };
 
 export type LessonEvent =
   | { type: 'load'; mode: LoadMode }
   | { type: 'loaded'; answer: CourseLoad | undefined }
-  /** A load got no answer (`unanswered`), or was refused (its message was already shown). */
-  | { type: 'loadFailed'; unanswered: boolean }
+  /**
+   * A load got no answer (`unanswered`), or was refused (its message was already shown); `kept`:
+   * the course as its last answered load gave it.
+   */
+  | { type: 'loadFailed'; unanswered: boolean; kept?: CourseLoad }
   /** The answer to the zero report after a load. */
   | { type: 'decided'; decision: ReportAnswer }
   /** The syllabus marked a locked section as it was tapped. */
@@ -112,6 +132,14 @@ export type LessonEvent =
   | { type: 'endUnanswered' }
   | { type: 'endAccepted'; reload: boolean }
   | { type: 'endRefused'; msg: string; section: Section; reload: boolean }
+  /** The start of a video section found no network. */
+  | { type: 'startUnanswered'; section: Section }
+  /** The section's download is complete and plays from `url`. */
+  | { type: 'downloadFound'; section: Section; url: string; credited: boolean; who: SpanOwner }
+  /** The section has no complete download. */
+  | { type: 'downloadMissing'; section: Section }
+  /** The network came back, the player at `at` seconds. */
+  | { type: 'online'; at: number }
   | { type: 'faceFailed' }
   | { type: 'realNameFailed' }
   | { type: 'checkPassed' }
@@ -138,6 +166,12 @@ export type Effect =
   | { kind: 'flushReports'; section: Section }
   | { kind: 'position'; at: number }
   | { kind: 'sendEnd'; section: Section }
+  /** Looks for a complete download of the section. */
+  | { kind: 'findDownload'; section: Section }
+  /** The watching of a downloaded section goes to the journal in 10 s spans from `from`. */
+  | { kind: 'startJournal'; who: SpanOwner; from: number }
+  /** Journals the last span, to the player's position or at least to `atLeast`, and stops. */
+  | { kind: 'stopJournal'; atLeast: number }
   | { kind: 'toast'; message: string }
   | { kind: 'leaveLesson' };
 
@@ -171,6 +205,8 @@ export function lessonStart(course: CourseRecord): LessonState {
     held: false,
     reportsOffline: false,
     loadFailed: false,
+    offline: false,
+    offlinePlay: undefined,
   };
 }
 
@@ -196,14 +232,17 @@ function onwardOf(answer: CourseLoad, current: Section, detail: CourseDetail | u
   return { kind: 'none' };
 }
 
-function loaded(state: LessonState, answer: CourseLoad | undefined): Step {
+/** The lesson showing a course load answer, with the section it names as current. */
+function showCourse(
+  state: LessonState,
+  answer: CourseLoad | undefined,
+): { next: LessonState; current: Section | undefined } | undefined {
   const view = courseViewOf(answer, answer?.last_video_section?.catalog_id);
-  if (!answer || !view) return stay(state);
+  if (!answer || !view) return undefined;
   const { chapters, detail, imgUrl, current } = view;
   const next: LessonState = {
     ...state,
     loadFailed: false,
-    phase: current ? 'checking' : 'idle',
     record: {
       ...state.course,
       homework_check_state: answer.homework_check_state ?? state.course.homework_check_state,
@@ -227,14 +266,118 @@ function loaded(state: LessonState, answer: CourseLoad | undefined): Step {
     marked: current,
     reported: {},
   };
-  return { state: next, effects: current ? [{ kind: 'decide', section: current }] : [] };
+  return { next, current };
 }
 
-/** After a video ended in full screen, the lesson turns back to portrait before it goes on. */
-/** A failed load before any answer leaves the retry; after one, the course shown stays and it is said. */
-function loadFailed(state: LessonState, unanswered: boolean): Step {
+const stopJournal = (state: LessonState, atLeast = 0): Effect[] =>
+  state.offlinePlay?.credited ? [{ kind: 'stopJournal', atLeast }] : [];
+
+function loaded(state: LessonState, answer: CourseLoad | undefined): Step {
+  const shown = showCourse(state, answer);
+  if (!shown) return stay(state);
+  const { next, current } = shown;
+  const notice = next.notice?.kind === 'offline' ? undefined : next.notice;
+  return {
+    state: { ...next, phase: current ? 'checking' : 'idle', offline: false, offlinePlay: undefined, notice },
+    effects: [...stopJournal(state), ...(current ? [{ kind: 'decide', section: current } as const] : [])],
+  };
+}
+
+/**
+ * Without a network a video section plays its complete download; anything else says why it cannot
+ * be studied offline. A section that cannot leaves the one playing as it is.
+ */
+function studyOffline(state: LessonState, section: Section | undefined): Step {
+  const offline = { ...state, offline: true };
+  if (!section) return stay(offline);
+  if ((section.type ?? 0) !== 0) return stay({ ...offline, notice: NOT_A_VIDEO });
+  return { state: offline, effects: [{ kind: 'findDownload', section }] };
+}
+
+/**
+ * A failed load before any answer shows the course kept from its last answer when the network is
+ * missing, else the retry; after an answer, the course shown stays and it is said.
+ */
+function loadFailed(state: LessonState, unanswered: boolean, kept: CourseLoad | undefined): Step {
+  const shown = state.chapters.length === 0 && unanswered ? showCourse(state, kept) : undefined;
+  if (shown) return studyOffline({ ...shown.next, phase: 'idle', notice: OFFLINE_COURSE }, shown.current);
   if (state.chapters.length === 0) return stay({ ...state, loadFailed: true });
   return { state, effects: unanswered ? [{ kind: 'toast', message: KEPT_AFTER_FAILURE }] : [] };
+}
+
+function downloadFound(state: LessonState, section: Section, url: string, credited: boolean, who: SpanOwner): Step {
+  const from = positionOf(state, section);
+  const effects: Effect[] = [
+    ...(state.watching ? [{ kind: 'stopReports' } as const] : []),
+    ...stopJournal(state),
+    { kind: 'position', at: from },
+    ...(credited ? [{ kind: 'startJournal', who, from } as const] : []),
+  ];
+  return {
+    state: {
+      ...state,
+      offline: true,
+      phase: 'playing',
+      marked: section,
+      playing: section,
+      watching: undefined,
+      showVideoCovers: false,
+      videoShow: true,
+      player: { ...playerInputOf(section, from), videoUrl: url },
+      offlinePlay: { credited },
+      notice: credited ? OFFLINE_PLAYING : notCreditedNotice(NOT_CREDITED),
+    },
+    effects,
+  };
+}
+
+/** A section started and found no download: its start is undone, the one playing before plays on. */
+function downloadMissing(state: LessonState, section: Section): Step {
+  if (state.phase !== 'starting' || state.watching !== section) return stay({ ...state, notice: NOT_DOWNLOADED });
+  return {
+    state: { ...state, phase: 'idle', showVideoCovers: false, watching: undefined, notice: NOT_DOWNLOADED },
+    effects: [{ kind: 'stopReports' }],
+  };
+}
+
+/**
+ * Back online, a downloaded section playing goes on with online reports from where it is (the
+ * journal's sync credits what came before); with nothing playing from a download the course loads.
+ */
+function online(state: LessonState, at: number): Step {
+  if (!state.offline) return stay(state);
+  const notice = state.notice?.kind === 'offline' ? undefined : state.notice;
+  const section = state.playing;
+  if (!state.offlinePlay || !section) {
+    return { state: { ...state, offline: false, notice }, effects: [{ kind: 'load', mode: 'first' }] };
+  }
+  return {
+    state: {
+      ...state,
+      offline: false,
+      offlinePlay: undefined,
+      notice,
+      reportsOffline: false,
+      watching: section,
+      reported: { ...state.reported, [sectionKey(section)]: at },
+    },
+    effects: [...stopJournal(state), { kind: 'startReports', section, from: at }],
+  };
+}
+
+/** The end of a downloaded video is journaled as its last span; the server hears of it with the journal. */
+function offlineEnded(state: LessonState): Step {
+  const credited = state.offlinePlay?.credited === true;
+  return {
+    state: {
+      ...state,
+      phase: 'idle',
+      watching: undefined,
+      offlinePlay: undefined,
+      notice: credited ? OFFLINE_ENDED : state.notice,
+    },
+    effects: stopJournal(state, state.player.durationInit),
+  };
 }
 
 function leaveFullAfterVideoEnd(state: LessonState): Step {
@@ -319,6 +462,7 @@ function keepMark(state: LessonState): Step {
 function tapAnswered(state: LessonState, section: Section, answer: ReportAnswer | undefined): Step {
   if (answer?.need_certify) return { state, effects: [{ kind: 'faceCheck', anew: false }] };
   if (section.is_lock) return { state, effects: [{ kind: 'toast', message: LOCKED_TOAST }] };
+  if (state.offline || state.reportsOffline) return studyOffline(state, section);
   const flush: Effect[] = state.watching ? [{ kind: 'flushReports', section: state.watching }] : [];
   const left = { ...state, notice: state.notice?.kind === 'refused' ? undefined : state.notice };
   let step = stay(left);
@@ -376,7 +520,7 @@ export function lessonStep(state: LessonState, event: LessonEvent): Step {
     case 'loaded':
       return loaded(state, event.answer);
     case 'loadFailed':
-      return loadFailed(state, event.unanswered);
+      return loadFailed(state, event.unanswered, event.kept);
     case 'decided':
       return decided(state, event.decision);
     case 'lockedTapped':
@@ -392,6 +536,7 @@ export function lessonStep(state: LessonState, event: LessonEvent): Step {
     case 'resumed':
       return stay({ ...state, player: { ...state.player, positionInit: event.at } });
     case 'videoEnded': {
+      if (state.offlinePlay) return offlineEnded(state);
       const stopped = { ...state, watching: undefined };
       if (!state.playing) return { state: stopped, effects: [{ kind: 'stopReports' }] };
       return {
@@ -408,6 +553,14 @@ export function lessonStep(state: LessonState, event: LessonEvent): Step {
       };
     case 'endRefused':
       return endRefused(state, event.msg, event.section, event.reload);
+    case 'startUnanswered':
+      return state.watching === event.section ? studyOffline(state, event.section) : stay(state);
+    case 'downloadFound':
+      return downloadFound(state, event.section, event.url, event.credited, event.who);
+    case 'downloadMissing':
+      return downloadMissing(state, event.section);
+    case 'online':
+      return online(state, event.at);
     case 'faceFailed':
       return stay({ ...state, phase: 'held', held: true, notice: FACE_FAILED });
     case 'realNameFailed':

@@ -1,9 +1,13 @@
 import { lockToLandscape, lockToPortrait } from '@/api/video/orientation';
 import { emit } from '@/core/events';
+import { onNetworkBack } from '@/core/networkBack';
+import { createSpanRecorder, SPAN_EVERY_MS, type SpanOwner } from '@/core/offline/spanRecorder';
 import type { CourseLoad, CourseRecord, Question, ReportAnswer, Section } from '@/core/lessonTypes';
+import { isRecord } from '@/core/read';
 import { postData, postOutcome } from '@/core/request';
 import { nav } from '@/core/router/navigation';
 import { ToastCenter } from '@/core/services';
+import { downloadOf, playableUrl } from '@/platform/downloadManager';
 import { sectionIds } from './catalog';
 import { completionParams } from './completion';
 import {
@@ -16,6 +20,7 @@ import {
   positionOf,
   type TestRef,
 } from './lessonMachine';
+import { keepCourse, keptCourse } from './keptCourses';
 import { forgetEnd, type PendingEnd, pendingEndsOf, rememberEnd } from './pendingEnds';
 import { startFaceCheck, startRealNameCheck } from './verification';
 
@@ -37,8 +42,8 @@ export type LessonHost = {
 
 /**
  * Carries out a lesson: events go through the lesson's rules, and what they ask for is done here:
- * the server calls, the 10 s report timer, the face checks, the resending of unanswered ends and
- * the navigation. The player's position is kept here, so its four reports a second redraw nothing.
+ * the server calls, the 10 s report timer, the face checks, the resending of unanswered ends, the
+ * navigation, and without a network the kept course, the downloads and the journal. The player's position is kept here, so its four reports a second redraw nothing.
  */
 export function createLessonRunner(course: CourseRecord, host: LessonHost) {
   let state = lessonStart(course);
@@ -54,6 +59,9 @@ export function createLessonRunner(course: CourseRecord, host: LessonHost) {
   /** What this lesson asks its test and its rating sheet; the screen passes their answers back. */
   const requests = { test: `lesson-${String(course.id)}-test`, rating: `lesson-${String(course.id)}-rating` };
   let endRetry: ReturnType<typeof setTimeout> | undefined;
+  /** The journal of a downloaded section watched without a network, a span every 10 s. */
+  let journal: { mark: (position: number) => Promise<void>; timer: ReturnType<typeof setInterval> } | undefined;
+  let stopListening: (() => void) | undefined;
 
   function dispatch(event: LessonEvent): void {
     const step = lessonStep(state, event);
@@ -99,6 +107,32 @@ export function createLessonRunner(course: CourseRecord, host: LessonHost) {
   /** Nothing watched is lost: leaving a section reports the seconds since its last report. */
   function flush(section: Section | undefined): void {
     if (section && position !== lastSent) reportAndTake(section, position - positionOf(state, section), position);
+  }
+
+  function startJournal(who: SpanOwner, from: number): void {
+    stopJournal(0);
+    const recorder = createSpanRecorder(who, from);
+    journal = { mark: recorder.mark, timer: setInterval(() => void recorder.mark(position), SPAN_EVERY_MS) };
+  }
+
+  function stopJournal(atLeast: number): void {
+    if (!journal) return;
+    clearInterval(journal.timer);
+    void journal.mark(Math.max(position, atLeast));
+    journal = undefined;
+  }
+
+  /** Only a complete download plays: its record done and its file of the whole size. */
+  async function findDownload(section: Section): Promise<void> {
+    const record = section.id === undefined ? undefined : await downloadOf(section.id);
+    const url = record ? await playableUrl(record) : undefined;
+    if (!shown) return;
+    if (!record || !url) {
+      dispatch({ type: 'downloadMissing', section });
+      return;
+    }
+    const who = { owner: record.owner, licence: record.licence, section_id: record.section_id };
+    dispatch({ type: 'downloadFound', section, url, credited: record.credited, who });
   }
 
   /** A check that did not pass leaves no mark: the video stays paused and the check is offered again. */
@@ -158,8 +192,13 @@ export function createLessonRunner(course: CourseRecord, host: LessonHost) {
     const body =
       mode === 'first' ? { curriculum_online_id: course.id } : { curriculum_online_id: course.id, from: 'video_page' };
     const outcome = await postOutcome<CourseLoad>('video/video/get_list', body);
-    if (outcome.kind === 'ok') dispatch({ type: 'loaded', answer: outcome.data ?? undefined });
-    else dispatch({ type: 'loadFailed', unanswered: outcome.kind === 'unanswered' });
+    if (outcome.kind === 'ok') {
+      const answer = outcome.data ?? undefined;
+      if (isRecord(answer)) void keepCourse(course.id, answer);
+      dispatch({ type: 'loaded', answer });
+    } else if (outcome.kind === 'unanswered') {
+      dispatch({ type: 'loadFailed', unanswered: true, kept: await keptCourse(course.id) });
+    } else dispatch({ type: 'loadFailed', unanswered: false });
   }
 
   /**
@@ -219,8 +258,10 @@ export function createLessonRunner(course: CourseRecord, host: LessonHost) {
         void openTest(effect.test);
         return;
       case 'startSection':
-        void postData('video/video/catalog_record_change', sectionIds(effect.section)).then((answer) => {
-          if (answer !== undefined) dispatch({ type: 'started', section: effect.section });
+        void postOutcome('video/video/catalog_record_change', sectionIds(effect.section)).then((outcome) => {
+          if (outcome.kind === 'unanswered') dispatch({ type: 'startUnanswered', section: effect.section });
+          else if (outcome.kind === 'ok' && outcome.data != null)
+            dispatch({ type: 'started', section: effect.section });
         });
         return;
       case 'startReports':
@@ -238,6 +279,15 @@ export function createLessonRunner(course: CourseRecord, host: LessonHost) {
       case 'sendEnd':
         void sendEnd(effect.section, 0, true);
         return;
+      case 'findDownload':
+        void findDownload(effect.section);
+        return;
+      case 'startJournal':
+        startJournal(effect.who, effect.from);
+        return;
+      case 'stopJournal':
+        stopJournal(effect.atLeast);
+        return;
       case 'toast':
         ToastCenter(effect.message);
         return;
@@ -251,6 +301,7 @@ export function createLessonRunner(course: CourseRecord, host: LessonHost) {
     /** Opening first sends again the ends of this course that got no answer, then loads it once. */
     open(): void {
       shown = true;
+      stopListening ??= onNetworkBack(() => dispatch({ type: 'online', at: position }));
       if (opened || course.id === undefined) return;
       opened = true;
       void pendingEndsOf(course.id)
@@ -261,11 +312,17 @@ export function createLessonRunner(course: CourseRecord, host: LessonHost) {
     close(): void {
       shown = false;
       clearTimeout(endRetry);
+      stopListening?.();
+      stopListening = undefined;
       flush(state.watching);
       stopReports();
+      stopJournal(0);
     },
-    /** Going to the background reports what was watched. */
-    flushWatch: () => flush(state.watching),
+    /** Going to the background reports what was watched, or journals it without a network. */
+    flushWatch: () => {
+      flush(state.watching);
+      void journal?.mark(position);
+    },
     /** The scene's `isFaceState`, also set by the verification flows. */
     followFaceState(value: boolean): void {
       faceState = value;
@@ -275,7 +332,8 @@ export function createLessonRunner(course: CourseRecord, host: LessonHost) {
     },
     async tapSection(section: Section): Promise<void> {
       if (section.is_lock) dispatch({ type: 'lockedTapped' });
-      const answer = await report(section, 0, 0);
+      // Without a network there is no one to ask.
+      const answer = state.offline ? undefined : await report(section, 0, 0);
       dispatch({ type: 'tapAnswered', section, answer });
     },
     /** Loads the course again after a load that failed. */

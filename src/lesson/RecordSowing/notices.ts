@@ -28,3 +28,40 @@ export const REAL_NAME_FAILED: Notice = {
 
 /** Said under the video while the reports of watching cannot reach the server. */
 export const REPORTS_OFFLINE = '网络已断开，学习时长将在恢复后补报';
+
+/** The course shown was kept from its last load: there is no network. */
+export const OFFLINE_COURSE: Notice = {
+  kind: 'offline',
+  title: '网络未连接，当前为离线课程',
+  hint: '已下载的小节可离线观看，联网后恢复在线学习',
+};
+
+export const OFFLINE_PLAYING: Notice = {
+  kind: 'offline',
+  title: '正在离线播放已下载的视频',
+  hint: '学习记录保存在本机，联网后自动同步计入学时',
+};
+
+export const OFFLINE_ENDED: Notice = {
+  kind: 'offline',
+  title: '本节已离线看完',
+  hint: '学习记录保存在本机，联网后自动同步计入学时',
+};
+
+export const notCreditedNotice = (title: string): Notice => ({
+  kind: 'offline',
+  title,
+  hint: '联网后观看可计入学时',
+});
+
+export const NOT_DOWNLOADED: Notice = {
+  kind: 'offline',
+  title: '本节未下载，无法离线观看',
+  hint: '请联网后观看，或在联网时先下载本节',
+};
+
+export const NOT_A_VIDEO: Notice = {
+  kind: 'offline',
+  title: '本节不是视频，无法离线学习',
+  hint: '测验和案例请联网后完成',
+};

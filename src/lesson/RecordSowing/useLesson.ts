@@ -70,7 +70,8 @@ export function useLesson(course: CourseRecord, isFaceState: boolean) {
     isFull: state.isFull,
     notice: state.notice,
     held: state.held,
-    reportsOffline: state.reportsOffline,
+    // Without a network the lesson's own notice says where the watching goes.
+    reportsOffline: state.reportsOffline && !state.offline,
     loadFailed: state.loadFailed,
     retryLoad: lesson.retryLoad,
     retryFaceCheck: lesson.retryFaceCheck,
