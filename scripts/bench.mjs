@@ -327,7 +327,8 @@ async function answering(url, what) {
  */
 async function chromeFor(origin, storage) {
   const profile = path.join(out, 'lighthouse-profile');
-  rmSync(profile, { recursive: true, force: true });
+  // the last audit's Chrome may still be writing its profile as it exits
+  rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   const child = spawn(
     chromiumPath(),
     [

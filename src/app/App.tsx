@@ -7,7 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { ErrorBoundary } from './ErrorBoundary';
 import { listen } from '@/core/events';
 import { pushNotices } from '@/platform/pushNotices';
-import { importAfterShared } from '@/platform/sharedScript';
+import { importAfterShared, importAfterStart } from '@/platform/sharedScript';
 import { handleRootBackPress } from '@/core/router/backPress';
 import { buildLinking } from '@/core/router/linking';
 import { navigationRef } from '@/core/router/navigation';
@@ -47,7 +47,7 @@ export function App() {
     // The event stream comes with its own script, after the first screen.
     let open = true;
     let stopStream = (): void => undefined;
-    void importAfterShared(() => import('@/core/eventStream')).then(({ keepEventStream }) => {
+    void importAfterStart(() => import('@/core/eventStream')).then(({ keepEventStream }) => {
       if (open) stopStream = keepEventStream();
     });
     // phones: notices go to the learner's device too, asked for after the first enrolment (a paid one here)

@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry, LogBox } from 'react-native';
 
 import { startHomeLoad } from '@/catalogue/home/homeLoad';
-import { importAfterShared, loadSharedScriptFirst } from '@/platform/sharedScript';
+import { importAfterStart, loadSharedScriptFirst } from '@/platform/sharedScript';
 import { RootGate } from './RootGate';
 
 const IGNORED_WARNINGS = [
@@ -26,5 +26,5 @@ export function start(): void {
   registerRootComponent(RootGate);
   loadSharedScriptFirst();
   // Watching saved while offline is sent in its own script, after the first screen.
-  void importAfterShared(() => import('@/platform/offlineSync')).then(({ startJournalSync }) => startJournalSync());
+  void importAfterStart(() => import('@/platform/offlineSync')).then(({ startJournalSync }) => startJournalSync());
 }

@@ -77,3 +77,57 @@ describe('the shared scene script', () => {
     expect(appended).toHaveLength(1);
   });
 });
+
+describe('an import the first screen does not need', () => {
+  function setUpLoading(readyState: string) {
+    const { appended } = setUp('/shared.js');
+    const onLoad: (() => void)[] = [];
+    const scope = globalThis as unknown as Record<string, unknown>;
+    Object.assign(scope.document as object, { readyState });
+    const window = { addEventListener: (_type: string, listener: () => void) => onLoad.push(listener) };
+    scope.window = window;
+    let twin: typeof import('./sharedScript.web') | undefined;
+    jest.isolateModules(() => {
+      twin = jest.requireActual<typeof import('./sharedScript.web')>('./sharedScript.web');
+    });
+    return { appended, onLoad, twin: twin as typeof import('./sharedScript.web') };
+  }
+
+  afterEach(() => {
+    jest.useRealTimers();
+    delete (globalThis as unknown as Record<string, unknown>).window;
+  });
+
+  it('waits for the page to load, then comes after the shared script', async () => {
+    const { appended, onLoad, twin } = setUpLoading('interactive');
+    const importIt = jest.fn(() => Promise.resolve('module'));
+    const imported = twin.importAfterStart(importIt);
+    await settle();
+    expect(appended).toHaveLength(0);
+    onLoad.forEach((listener) => listener());
+    await settle();
+    expect(appended.map((s) => s.src)).toEqual(['/shared.js']);
+    expect(importIt).not.toHaveBeenCalled();
+    appended[0].onload?.();
+    await expect(imported).resolves.toBe('module');
+  });
+
+  it.each([
+    ['a page that never finishes loading', 'loading', passTime],
+    ['a page already loaded', 'complete', async () => undefined],
+  ])('%s does not hold it back', async (_case, readyState, wait) => {
+    jest.useFakeTimers();
+    const { appended, twin } = setUpLoading(readyState);
+    void twin.importAfterStart(() => Promise.resolve('module'));
+    await wait(twin.AFTER_START_MAX_MS);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(appended.map((s) => s.src)).toEqual(['/shared.js']);
+  });
+});
+
+/** Lets the page's wait begin, then moves the clock on. */
+async function passTime(ms: number): Promise<void> {
+  await Promise.resolve();
+  jest.advanceTimersByTime(ms);
+}

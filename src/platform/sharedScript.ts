@@ -10,3 +10,8 @@ export function afterSharedScript<T>(load: () => T): T {
 export function importAfterShared<M>(load: () => Promise<M>): Promise<M> {
   return load();
 }
+
+/** Runs a dynamic import at once: on phones every module is already there. */
+export function importAfterStart<M>(load: () => Promise<M>): Promise<M> {
+  return load();
+}

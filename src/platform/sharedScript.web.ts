@@ -45,6 +45,34 @@ export function importAfterShared<M>(load: () => Promise<M>): Promise<M> {
   return fetchShared().then(load);
 }
 
+/** The longest an import the first screen does not need waits for the page to finish loading. */
+export const AFTER_START_MAX_MS = 2000;
+
+/** Settles once the page and the pictures of its first screen are in, or after `AFTER_START_MAX_MS`. */
+function pageLoaded(): Promise<void> {
+  if (typeof window === 'undefined' || document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, AFTER_START_MAX_MS);
+    window.addEventListener(
+      'load',
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      { once: true },
+    );
+  });
+}
+
+/**
+ * An import the first screen does not need (background work started with the app): fetched once the
+ * page has loaded, so neither it nor the shared script competes with the first screen's script and
+ * pictures.
+ */
+export function importAfterStart<M>(load: () => Promise<M>): Promise<M> {
+  return pageLoaded().then(() => importAfterShared(load));
+}
+
 /**
  * Makes the bundle loader fetch the shared script before the first lazy scene's script. Never the
  * other way round: a scene module run without the shared ones fails, and Metro keeps that failure
