@@ -12,13 +12,19 @@ export type StorageKey =
   | 'pendingVideoEnds'
   | 'offlineJournal'
   | 'offlineDownloads'
+  | 'offlineMaterials'
   | 'mobileDownloads';
 
 /**
  * What was watched without a network and what was downloaded for it outlive a logout: the journal is
  * sent once its learner logs in again, and each entry names the learner it belongs to.
  */
-const KEPT_ON_CLEAR: readonly StorageKey[] = ['offlineJournal', 'offlineDownloads', 'mobileDownloads'];
+const KEPT_ON_CLEAR: readonly StorageKey[] = [
+  'offlineJournal',
+  'offlineDownloads',
+  'offlineMaterials',
+  'mobileDownloads',
+];
 
 const report = (error: unknown): void => {
   console.warn('storage write failed', error instanceof Error ? error.message : String(error));

@@ -80,7 +80,8 @@ function update(key: string, fields: Partial<DownloadRecord>, persist = true): v
   else emit('downloadsChanged');
 }
 
-async function learner(): Promise<string | undefined> {
+/** The logged-in learner's phone, which names the downloads that are theirs. */
+export async function learner(): Promise<string | undefined> {
   const user = await Storage.getItem<CachedUser>('USERS');
   return isRecord(user) && user.isLogin === true && typeof user.phone === 'string' ? user.phone : undefined;
 }
