@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
-import { apiData, DEMO, resetServer, shot, shown, signInOnLoad } from './helpers';
+import { apiData, button, DEMO, resetServer, shot, shown, signInOnLoad } from './helpers';
 
 test.beforeAll(resetServer);
 
@@ -75,7 +75,11 @@ test('a learner writes homework with a picture from the study tab, sees it submi
   expect(after.data.find((h) => h.homework_id === 7001)!.homework_state).toBe(2);
 });
 
-test('a learner opens a material from the study tab and is sent to the website to download it', async ({ page }) => {
+test('a learner downloads a material, finds it on 我的下载 and opens it there without a network', async ({
+  page,
+  context,
+}) => {
+  const original = fs.statSync(path.join(__dirname, '..', 'server', 'media', 'materials', 'cpr_steps.doc')).size;
   await signInOnLoad(page, DEMO, FIRST_AID);
   await page.goto('/');
   await page.getByTestId('tabStudyStack').click();
@@ -83,7 +87,24 @@ test('a learner opens a material from the study tab and is sent to the website t
   const material = shown(page, 'self-data');
   await expect(material.getByText('资料详情')).toBeVisible();
   await expect(material.getByTestId('file-icon-doc')).toBeVisible();
-  await shot(page, 'self-data');
+  const downloaded = page.waitForEvent('download');
   await material.getByRole('button', { name: '下载资料' }).click();
-  await expect(page.getByText('功能暂未开放，请前往官网下载！')).toBeVisible();
+  const file = await downloaded;
+  expect(file.suggestedFilename()).toBe('心肺复苏操作流程.doc');
+  expect(fs.statSync(await file.path()).size).toBe(original);
+  await expect(material.getByTestId('material-stored')).toHaveText('已下载 1 KB，可离线查看');
+  await shot(page, 'self-data');
+
+  await page.goto('/MyDownloads');
+  const materials = shown(page, 'downloaded-materials');
+  await expect(materials.getByText('心肺复苏操作流程.doc')).toBeVisible();
+  await expect(materials.getByText(/心肺复苏（CPR）规范操作 · 1 KB/)).toBeVisible();
+  await shot(page, 'my-downloads-material');
+  await context.setOffline(true);
+  const reopened = page.waitForEvent('download');
+  await button(page, '打开心肺复苏操作流程.doc').click();
+  const copy = await reopened;
+  expect(copy.suggestedFilename()).toBe('心肺复苏操作流程.doc');
+  expect(fs.statSync(await copy.path()).size).toBe(original);
+  await context.setOffline(false);
 });

@@ -175,6 +175,12 @@ jest.mock('expo-file-system/legacy', () => ({
   readAsStringAsync: jest.fn(async (uri: string) => `<html><body>page read from ${uri}</body></html>`),
 }));
 
+// The system share sheet: there, and it takes every file it is handed.
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
+}));
+
 // No push service in tests: permission not asked yet, no device token, no taps.
 jest.mock('expo-notifications', () => ({
   PermissionStatus: { UNDETERMINED: 'undetermined', GRANTED: 'granted', DENIED: 'denied' },

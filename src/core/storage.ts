@@ -12,6 +12,7 @@ export type StorageKey =
   | 'pendingVideoEnds'
   | 'offlineJournal'
   | 'offlineDownloads'
+  | 'offlineMaterials'
   | 'mobileDownloads'
   /** The course loads last answered, by learner and course: what a lesson shows without a network. */
   | 'keptCourseLoads';
@@ -20,7 +21,12 @@ export type StorageKey =
  * What was watched without a network and what was downloaded for it outlive a logout: the journal is
  * sent once its learner logs in again, and each entry names the learner it belongs to.
  */
-const KEPT_ON_CLEAR: readonly StorageKey[] = ['offlineJournal', 'offlineDownloads', 'mobileDownloads'];
+const KEPT_ON_CLEAR: readonly StorageKey[] = [
+  'offlineJournal',
+  'offlineDownloads',
+  'offlineMaterials',
+  'mobileDownloads',
+];
 
 const report = (error: unknown): void => {
   console.warn('storage write failed', error instanceof Error ? error.message : String(error));

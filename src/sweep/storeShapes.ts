@@ -54,6 +54,7 @@ const CHECKS: Record<StorageKey, Check> = {
   pendingVideoEnds: (value) => (Array.isArray(value) ? undefined : 'not a list'),
   offlineJournal: (value) => (Array.isArray(value) ? undefined : 'not a list'),
   offlineDownloads: (value) => (Array.isArray(value) ? undefined : 'not a list'),
+  offlineMaterials: (value) => (Array.isArray(value) ? undefined : 'not a list'),
   mobileDownloads: (value) => (value === 'true' || value === 'false' ? undefined : 'not a flag text'),
   keptCourseLoads: (value) => {
     if (!Array.isArray(value)) return 'not a list';

@@ -5,7 +5,11 @@ import { renderScene } from '@testing/renderScene';
 import { Storage } from '@/core/storage';
 import { deleteAllDownloads, startDownload, STORAGE_FULL, WAITING_WIFI } from '@/platform/downloadManager';
 import { StorageFullError } from '@/platform/downloads.types';
+import { fakeMaterials } from '@testing/fakeMaterialFiles';
+import { deleteAllMaterials, downloadMaterial, MATERIAL_MISSING } from '@/platform/materialManager';
 import { Screen } from './MyDownloads';
+
+jest.mock('@/platform/materialFiles', () => jest.requireActual('@testing/fakeMaterialFiles'));
 
 type Progress = (received: number, total: number) => void;
 type Running = { progress: Progress; finish: (outcome: boolean | Error) => void; paused: boolean };
@@ -68,6 +72,8 @@ beforeEach(async () => {
   mockConnection.mobile = false;
   Storage.setItem('USERS', { phone: '13800000001', isLogin: true });
   await deleteAllDownloads();
+  await deleteAllMaterials();
+  fakeMaterials.reset();
   mockRunning.clear();
   mockStored.clear();
   Storage.clear();
@@ -167,5 +173,59 @@ describe('the downloads screen', () => {
     await step(() => fireEvent.press(screen.getByLabelText('取消第一节')));
     expect(screen.queryByTestId('download-10501')).toBeNull();
     expect(mockStored.has(KEY)).toBe(false);
+  });
+});
+
+describe('downloaded materials on the downloads screen', () => {
+  const MATERIAL = { url: '/media/materials/cpr_steps.doc', name: '心肺复苏操作流程', course_title: '急救技能基础' };
+  const row = () => screen.getByTestId('downloaded-materials');
+
+  async function withMaterial() {
+    await act(async () => {
+      expect(await downloadMaterial(MATERIAL)).toBeUndefined();
+    });
+    fakeMaterials.opened.length = 0;
+    renderScene(Screen);
+    await screen.findByText('资料');
+  }
+
+  it('lists a material with its name, course and size, and opens it from the stored copy', async () => {
+    await withMaterial();
+    expect(row()).toHaveTextContent(/心肺复苏操作流程\.doc/);
+    expect(row()).toHaveTextContent(/急救技能基础 · 2 KB/);
+    expect(screen.queryByTestId('empty-view')).toBeNull();
+    await step(() => fireEvent.press(screen.getByLabelText('打开心肺复苏操作流程.doc')));
+    expect(fakeMaterials.opened).toEqual([
+      expect.objectContaining({
+        name: '心肺复苏操作流程.doc',
+        url: expect.stringMatching(/\/media\/materials\/cpr_steps\.doc$/),
+      }),
+    ]);
+  });
+
+  it('says so when the stored copy is gone', async () => {
+    await withMaterial();
+    fakeMaterials.kept.clear();
+    await step(() => fireEvent.press(screen.getByLabelText('打开心肺复苏操作流程.doc')));
+    expect(screen.getByText(MATERIAL_MISSING)).toBeTruthy();
+  });
+
+  it('shows another learner none of them', async () => {
+    await act(() => downloadMaterial(MATERIAL).then(() => undefined));
+    Storage.setItem('USERS', { phone: '13800000002', isLogin: true });
+    renderScene(Screen);
+    await step(() => undefined);
+    expect(screen.queryByTestId('downloaded-materials')).toBeNull();
+  });
+
+  it.each([
+    ['delete', '删除心肺复苏操作流程.doc'],
+    ['delete all', '全部删除'],
+  ])('%s removes the material and its stored file', async (_case, label) => {
+    await withMaterial();
+    await step(() => fireEvent.press(screen.getByLabelText(label)));
+    expect(screen.queryByTestId('downloaded-materials')).toBeNull();
+    expect(fakeMaterials.kept.size).toBe(0);
+    expect(screen.getByTestId('empty-view')).toBeTruthy();
   });
 });

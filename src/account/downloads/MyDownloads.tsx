@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { FS, pxHeight, px2dp } from '@/core/services';
+import { sizeText } from '@/core/sizeText';
 import { colors } from '@/core/theme';
 import {
   deleteAllDownloads,
@@ -12,9 +13,12 @@ import {
   resumeDownload,
   setAllowsMobile,
 } from '@/platform/downloadManager';
+import { deleteAllMaterials } from '@/platform/materialManager';
 import { EmptyView } from '@/widgets/EmptyView';
+import { DownloadAction } from './DownloadAction';
+import { MaterialSection } from './MaterialSection';
 import { OfflinePlayer } from './OfflinePlayer';
-import { byCourse, sizeText, useDownloads } from './useDownloads';
+import { byCourse, useDownloads } from './useDownloads';
 
 const STATE_TEXT: Record<DownloadRecord['state'], string> = {
   downloading: '下载中',
@@ -22,14 +26,6 @@ const STATE_TEXT: Record<DownloadRecord['state'], string> = {
   done: '已下载',
   failed: '下载失败',
 };
-
-function Action({ title, onPress, label }: { title: string; onPress: () => void; label: string }) {
-  return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.action}>
-      <Text style={styles.actionText}>{title}</Text>
-    </Pressable>
-  );
-}
 
 function SectionRow({ record, onPlay }: { record: DownloadRecord; onPlay: (record: DownloadRecord) => void }) {
   const share = record.size > 0 ? Math.min(record.received / record.size, 1) : 0;
@@ -59,13 +55,15 @@ function SectionRow({ record, onPlay }: { record: DownloadRecord; onPlay: (recor
       ) : null}
       <View style={styles.actions}>
         {record.state === 'downloading' ? (
-          <Action title="暂停" label={`暂停${name}`} onPress={() => pauseDownload(record.key)} />
+          <DownloadAction title="暂停" label={`暂停${name}`} onPress={() => pauseDownload(record.key)} />
         ) : null}
         {record.state === 'paused' || record.state === 'failed' ? (
-          <Action title="继续" label={`继续${name}`} onPress={() => void resumeDownload(record.key)} />
+          <DownloadAction title="继续" label={`继续${name}`} onPress={() => void resumeDownload(record.key)} />
         ) : null}
-        {record.state === 'done' ? <Action title="播放" label={`播放${name}`} onPress={() => onPlay(record)} /> : null}
-        <Action
+        {record.state === 'done' ? (
+          <DownloadAction title="播放" label={`播放${name}`} onPress={() => onPlay(record)} />
+        ) : null}
+        <DownloadAction
           title={record.state === 'done' ? '删除' : '取消'}
           label={`${record.state === 'done' ? '删除' : '取消'}${name}`}
           onPress={() => void deleteDownload(record.key)}
@@ -75,9 +73,10 @@ function SectionRow({ record, onPlay }: { record: DownloadRecord; onPlay: (recor
   );
 }
 
-/** The learner's downloaded sections by course: their state, the space they take, and offline playing. */
+/** The learner's downloaded sections by course and materials: their state, the space they take, and offline use. */
 export function Screen() {
-  const { list, space, mobile } = useDownloads();
+  const { list, materials, space, mobile } = useDownloads();
+  const empty = list.length === 0 && materials.length === 0;
   const [playing, setPlaying] = useState<{ record: DownloadRecord; url: string } | undefined>();
   const [problem, setProblem] = useState<string | undefined>();
 
@@ -99,13 +98,15 @@ export function Screen() {
               ? `已用空间 ${sizeText(space.used)}${space.free === undefined ? '' : `，剩余 ${sizeText(space.free)}`}`
               : '无法读取存储空间'}
           </Text>
-          {list.length > 0 ? (
-            <Action
+          {empty ? null : (
+            <DownloadAction
               title="全部删除"
               label="全部删除"
-              onPress={() => void deleteAllDownloads().then(() => setPlaying(undefined))}
+              onPress={() =>
+                void Promise.all([deleteAllDownloads(), deleteAllMaterials()]).then(() => setPlaying(undefined))
+              }
             />
-          ) : null}
+          )}
         </View>
         {Platform.OS === 'web' ? null : (
           <View style={styles.summary}>
@@ -118,7 +119,7 @@ export function Screen() {
             {problem}
           </Text>
         ) : null}
-        {list.length === 0 ? <EmptyView /> : null}
+        {empty ? <EmptyView /> : null}
         {byCourse(list).map((course) => (
           <View key={course.course_id} style={styles.course}>
             <Text style={styles.courseTitle}>{course.title}</Text>
@@ -127,6 +128,7 @@ export function Screen() {
             ))}
           </View>
         ))}
+        <MaterialSection materials={materials} onOpened={setProblem} />
       </ScrollView>
     </View>
   );
@@ -157,6 +159,4 @@ const styles = StyleSheet.create({
   barFill: { height: pxHeight(4), backgroundColor: colors.blue, borderRadius: pxHeight(2) },
   problem: { fontSize: FS(12), color: colors.logoutRed, marginTop: pxHeight(4), paddingHorizontal: px2dp(15) },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: pxHeight(6) },
-  action: { marginLeft: px2dp(12), paddingHorizontal: px2dp(10), paddingVertical: pxHeight(4) },
-  actionText: { fontSize: FS(13), color: colors.blue },
 });

@@ -3,14 +3,17 @@ import { useCallback, useEffect, useState } from 'react';
 import { useAppEvent } from '@/core/useAppEvent';
 import { allowsMobile, type DownloadRecord, myDownloads, spaceUsed } from '@/platform/downloadManager';
 import type { SpaceUsed } from '@/platform/downloads.types';
+import { type MaterialRecord, myMaterials } from '@/platform/materialManager';
 
-/** The learner's downloads, the space they take and the mobile-network setting, kept current. */
+/** The learner's downloads and materials, the space they take and the mobile-network setting, kept current. */
 export function useDownloads() {
   const [list, setList] = useState<DownloadRecord[]>([]);
+  const [materials, setMaterials] = useState<MaterialRecord[]>([]);
   const [space, setSpace] = useState<SpaceUsed | undefined>();
   const [mobile, setMobile] = useState(false);
   const refresh = useCallback(() => {
     void myDownloads().then(setList);
+    void myMaterials().then(setMaterials);
     void allowsMobile().then(setMobile);
   }, []);
   const measure = useCallback(() => {
@@ -22,9 +25,9 @@ export function useDownloads() {
   }, [refresh, measure]);
   useAppEvent('downloadsChanged', refresh);
   // Space is measured again when a download ends or goes, not at every byte.
-  const settled = list.filter((record) => record.state !== 'downloading').length;
+  const settled = `${list.filter((record) => record.state !== 'downloading').length}-${materials.length}`;
   useEffect(measure, [measure, settled]);
-  return { list, space, mobile };
+  return { list, materials, space, mobile };
 }
 
 /** The learner's downloads by course, in the order first downloaded. */
@@ -40,11 +43,4 @@ export function byCourse(list: DownloadRecord[]): { course_id: number; title: st
     courses.set(record.course_id, course);
   });
   return [...courses.values()];
-}
-
-/** Bytes as the learner reads them. */
-export function sizeText(bytes: number): string {
-  if (bytes <= 0) return '—';
-  if (bytes < 1024 * 1024) return `${Math.max(1, Math.round(bytes / 1024))} KB`;
-  return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
 }

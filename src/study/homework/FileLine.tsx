@@ -1,5 +1,5 @@
 import Ionicons from '@/widgets/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { setImgType } from '@/core/fileType';
 import { FS, pxHeight, px2dp } from '@/core/services';
@@ -57,10 +57,12 @@ type Props = {
   trailing: 'download' | 'close';
   onTrailing: () => void;
   lowerFirst?: boolean;
+  /** The file is on its way: a spinner stands in for the control. */
+  busy?: boolean;
 };
 
 /** One framed file line: icon, name and a download or remove control. */
-export function FileLine({ iconOf, name, trailing, onTrailing, lowerFirst }: Props) {
+export function FileLine({ iconOf, name, trailing, onTrailing, lowerFirst, busy = false }: Props) {
   return (
     <View style={styles.line} testID="file-line">
       <FileIcon name={iconOf} lowerFirst={lowerFirst} />
@@ -71,13 +73,19 @@ export function FileLine({ iconOf, name, trailing, onTrailing, lowerFirst }: Pro
         onPress={onTrailing}
         accessibilityRole="button"
         accessibilityLabel={trailing === 'download' ? `下载 ${name}` : `删除 ${name}`}
+        accessibilityState={{ busy }}
+        disabled={busy}
         hitSlop={8}
       >
-        <Ionicons
-          name={trailing === 'download' ? 'download-outline' : 'close-circle'}
-          size={FS(20)}
-          color={trailing === 'download' ? colors.blue : colors.iconInactive}
-        />
+        {busy ? (
+          <ActivityIndicator size="small" color={colors.blue} />
+        ) : (
+          <Ionicons
+            name={trailing === 'download' ? 'download-outline' : 'close-circle'}
+            size={FS(20)}
+            color={trailing === 'download' ? colors.blue : colors.iconInactive}
+          />
+        )}
       </Pressable>
     </View>
   );

@@ -5,6 +5,12 @@ import { emit, listen } from '@/core/events';
 import { navigationRef } from '@/core/router/navigation';
 import { captureToasts } from '@testing/toasts';
 import { renderScene, topScene } from '@testing/renderScene';
+import { fakeMaterials } from '@testing/fakeMaterialFiles';
+import { API_BASE_URL } from '@/core/settings';
+import { Storage } from '@/core/storage';
+import { deleteAllMaterials, MATERIAL_LOCKED } from '@/platform/materialManager';
+
+jest.mock('@/platform/materialFiles', () => jest.requireActual('@testing/fakeMaterialFiles'));
 
 const PARAMS = { productId: 101, homework_id: 5, student_homework_id: 50 };
 
@@ -123,12 +129,36 @@ describe('Homework', () => {
     expect(footer()).toBeNull();
   });
 
-  it('a download icon opens the dialog that sends the learner to the website', async () => {
-    fakeServer({ 'product/homework/getStudentHomeWorkList': list(homework()) });
-    await openHomework();
-    await press('下载 操作步骤.doc');
-    expect(topScene().name).toBe('SimpleModal');
-    expect(screen.getByText('功能暂未开放，请前往官网下载！')).toBeTruthy();
+  describe('download icons', () => {
+    beforeEach(async () => {
+      Storage.setItem('USERS', { phone: '13800000001', isLogin: true });
+      await deleteAllMaterials();
+      fakeMaterials.reset();
+    });
+
+    it('download the homework file and a submitted picture and open each stored copy', async () => {
+      fakeServer({ 'product/homework/getStudentHomeWorkList': list(homework()) });
+      await openHomework();
+      await press('下载 操作步骤.doc');
+      await press('下载 a.png');
+      expect(fakeMaterials.opened).toEqual([
+        { url: new URL('/media/hw/steps.doc', API_BASE_URL).toString(), name: '操作步骤.doc', size: 2048 },
+        {
+          url: new URL('/media/zel_app/homework_img/7-a.png', API_BASE_URL).toString(),
+          name: 'a.png',
+          size: 2048,
+        },
+      ]);
+      expect(toasts).toEqual([]);
+    });
+
+    it('of a locked homework fetch nothing and say it is locked', async () => {
+      fakeServer({ 'product/homework/getStudentHomeWorkList': list(homework({ homework_state: 0 })) });
+      await openHomework();
+      await press('下载 操作步骤.doc');
+      expect(fakeMaterials.saves).toBe(0);
+      expect(toasts).toEqual([MATERIAL_LOCKED]);
+    });
   });
 
   it('"重新上传" opens the upload screen with the ids and a request, whose answer alone reloads', async () => {

@@ -15,7 +15,7 @@ import { CommonStyles } from '@/widgets/CommonStyles';
 import { FooterButtons } from '@/widgets/FooterButtons';
 import { HtmlContent } from '@/widgets/HtmlContent';
 import { PageHeader } from '@/widgets/PageHeader';
-import { openDownloadDialog } from './downloadDialog';
+import type { MaterialFile } from '@/platform/materialManager';
 import { FileLine } from './FileLine';
 import {
   findHomework,
@@ -26,6 +26,7 @@ import {
   STEP_TITLES,
   type Submission,
 } from './records';
+import { useMaterialDownload } from './useMaterialDownload';
 
 /** One homework with its description and files, the learner's submissions and marks, and the next step. */
 export function Screen() {
@@ -107,6 +108,12 @@ export function Screen() {
 
 function HomeworkBody({ homework, submissions }: { homework: HomeworkRecord; submissions: Submission[] }) {
   const files = homeworkFiles(homework.homework_attachment_url);
+  const hook = useMaterialDownload();
+  const course_title = homework.curriculum_title ?? '';
+  // A locked homework's files stay locked: handed over without their address, they are never fetched.
+  const locked = homework.homework_state === 0;
+  const download = (file: MaterialFile) => hook.download(locked ? { ...file, url: '' } : file);
+  const isBusy = hook.isBusy;
   return (
     <View>
       <View style={styles.block}>
@@ -124,7 +131,8 @@ function HomeworkBody({ homework, submissions }: { homework: HomeworkRecord; sub
           iconOf={f.url}
           name={f.name}
           trailing="download"
-          onTrailing={openDownloadDialog}
+          busy={isBusy(f.url)}
+          onTrailing={() => void download({ url: f.url, name: f.name, course_title })}
         />
       ))}
       <View style={styles.wideDivider} />
@@ -137,6 +145,7 @@ function HomeworkBody({ homework, submissions }: { homework: HomeworkRecord; sub
               submission={s}
               score={homework.score}
               last={i === submissions.length - 1}
+              files={{ download, isBusy, course_title }}
             />
           ))}
         </View>
@@ -145,7 +154,23 @@ function HomeworkBody({ homework, submissions }: { homework: HomeworkRecord; sub
   );
 }
 
-function SubmissionBlock({ submission, score, last }: { submission: Submission; score?: number; last: boolean }) {
+type Files = {
+  download: (file: MaterialFile) => Promise<void>;
+  isBusy: (url: string) => boolean;
+  course_title: string;
+};
+
+function SubmissionBlock({
+  submission,
+  score,
+  last,
+  files,
+}: {
+  submission: Submission;
+  score?: number;
+  last: boolean;
+  files: Files;
+}) {
   const tag = MARK_TAGS[submission.mark_state ?? -1];
   // A submission with a non-zero state and a mark shows its score and comment.
   const marked =
@@ -173,7 +198,10 @@ function SubmissionBlock({ submission, score, last }: { submission: Submission; 
           iconOf={f.attachment_url}
           name={f.attachment_name}
           trailing="download"
-          onTrailing={openDownloadDialog}
+          busy={files.isBusy(f.attachment_url)}
+          onTrailing={() =>
+            void files.download({ url: f.attachment_url, name: f.attachment_name, course_title: files.course_title })
+          }
         />
       ))}
       {comment ? <Text style={styles.comment}>{`评语：${comment}`}</Text> : null}

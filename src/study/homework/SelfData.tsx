@@ -8,12 +8,14 @@ import { colors } from '@/core/theme';
 import { useSceneParams } from '@/core/router/useSceneParams';
 import { FooterButtons } from '@/widgets/FooterButtons';
 import { PageHeader } from '@/widgets/PageHeader';
-import { openDownloadDialog } from './downloadDialog';
 import { FileIcon } from './FileLine';
 import { field, givenId, isRecord, objectList, textOnly } from '@/core/read';
 import { postOutcome } from '@/core/request';
 import { memberById, useRecordById } from '@/core/useRecordById';
 import { RecordByIdView } from '@/widgets/RecordByIdView';
+import { MATERIAL_LOCKED } from '@/platform/materialManager';
+import { sizeText } from '@/core/sizeText';
+import { useMaterialDownload, useStoredMaterial } from './useMaterialDownload';
 
 type Material = {
   data_id?: unknown;
@@ -53,6 +55,10 @@ export function Screen() {
 function MaterialView({ t }: { t: Material }) {
   const url = textOnly(t.attachment_url);
   const locked = t.data_state === 0 || t.data_state === '0' || !url;
+  const name = textOnly(t.department_title);
+  const { download, isBusy } = useMaterialDownload();
+  const stored = useStoredMaterial(locked ? '' : url);
+  const busy = isBusy(url);
   return (
     <>
       <View style={styles.course}>
@@ -65,10 +71,16 @@ function MaterialView({ t }: { t: Material }) {
         ) : (
           <FileIcon name={url} size={72} xlsx />
         )}
-        <Text style={styles.name}>{textOnly(t.department_title)}</Text>
-        {locked ? <Text style={styles.lockedText}>内容无法查看，请先解锁该课程。</Text> : null}
+        <Text style={styles.name}>{name}</Text>
+        {locked ? <Text style={styles.note}>{MATERIAL_LOCKED}</Text> : null}
+        {stored && !busy ? (
+          <Text style={styles.note} testID="material-stored">{`已下载 ${sizeText(stored.size)}，可离线查看`}</Text>
+        ) : null}
+        {busy ? <Text style={styles.note}>正在下载…</Text> : null}
       </View>
-      {locked ? null : <FooterButtons title="下载资料" footBtn={openDownloadDialog} />}
+      {locked ? null : (
+        <FooterButtons title="下载资料" footBtn={() => void download({ url, name, course_title: textOnly(t.title) })} />
+      )}
     </>
   );
 }
@@ -85,5 +97,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginHorizontal: px2dp(30),
   },
-  lockedText: { marginTop: pxHeight(8), fontSize: FS(13), color: colors.grey },
+  note: { marginTop: pxHeight(8), fontSize: FS(13), color: colors.grey },
 });
