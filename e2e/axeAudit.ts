@@ -4,7 +4,7 @@
  * collected in `paletteFindings` instead. When the page is asked for more contrast
  * (`prefers-contrast: more`) nothing is excused: every text must reach 4.5:1.
  */
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 /** The colours the organisation's design specifies (lower case, as axe reports them). */
