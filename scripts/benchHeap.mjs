@@ -26,8 +26,12 @@ const REPORT_MS = 10_000;
 export const WARM_UP_MIN = 5;
 /** Lesson time between the two readings. */
 export const LESSON_MIN = 60;
-/** Openings of the lesson screen before the first reading of the second figure, and between its two. */
-const REOPEN_WARM_UP = 3;
+/**
+ * Openings of the lesson screen before the first reading of the second figure: fewer, and the code
+ * the engine is still compiling for the screen's functions makes most of the growth.
+ */
+const REOPEN_WARM_UP = 10;
+/** Openings between its two readings. */
 export const REOPENINGS = 20;
 const MB = 2 ** 20;
 
@@ -52,7 +56,9 @@ async function learnerPage(browser, origin) {
     permissions: ['camera'],
   });
   const login = await (
-    await context.request.post('/zel/user/loginWeb', { data: { username: DEMO.phone, password: DEMO.password, from: 'app' } })
+    await context.request.post('/zel/user/loginWeb', {
+      data: { username: DEMO.phone, password: DEMO.password, from: 'app' },
+    })
   ).json();
   const token = login.data?.token;
   if (!token) throw new Error(`bench heap: the demo learner could not log in: ${login.msg}`);
@@ -126,7 +132,30 @@ async function lessonRound(browser, origin) {
   }
 }
 
-/** One round of openings: the growth in bytes over REOPENINGS openings and closings of the lesson. */
+/**
+ * The shared objects of the Expo modules alive in the page (the video players and the few modules
+ * made as one); the inspector's object query collects garbage first.
+ */
+async function liveSharedObjects(cdp) {
+  const group = { objectGroup: 'bench-heap' };
+  const { result: prototype } = await cdp.send('Runtime.evaluate', {
+    expression: 'globalThis.expo.SharedObject.prototype',
+    ...group,
+  });
+  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.objectId, ...group });
+  const { result } = await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId,
+    functionDeclaration: 'function () { return this.length; }',
+    returnByValue: true,
+  });
+  await cdp.send('Runtime.releaseObjectGroup', group);
+  return result.value;
+}
+
+/**
+ * One round of openings: over REOPENINGS openings and closings of the lesson, the heap's growth in
+ * bytes and how many more shared objects (video players) stay alive.
+ */
 async function reopenRound(browser, origin) {
   const { context, page, cdp } = await learnerPage(browser, origin);
   try {
@@ -137,9 +166,11 @@ async function reopenRound(browser, origin) {
       await closeLesson(page);
     };
     for (let i = 0; i < REOPEN_WARM_UP; i += 1) await cycle();
+    const players = await liveSharedObjects(cdp);
     const before = await heapAfterGc(cdp);
     for (let i = 0; i < REOPENINGS; i += 1) await cycle();
-    return (await heapAfterGc(cdp)) - before;
+    const growth = (await heapAfterGc(cdp)) - before;
+    return { growth, players: (await liveSharedObjects(cdp)) - players };
   } finally {
     await context.close();
   }
@@ -147,20 +178,28 @@ async function reopenRound(browser, origin) {
 
 /**
  * `rounds` rounds, each a fresh context of one Chromium: the long lesson's heap growth (MB), the same
- * per report (KB), and the growth over REOPENINGS openings of the lesson screen (MB).
+ * per report (KB), and over REOPENINGS openings of the lesson screen the heap's growth (MB) and the
+ * video players left alive.
  */
 export async function heapRounds(origin, rounds, executablePath = chromiumPath()) {
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
   });
-  const seen = { lessonMB: [], perReportKB: [], reopenMB: [] };
+  const seen = { lessonMB: [], perReportKB: [], reopenMB: [], reopenPlayers: [] };
   try {
     for (let i = 0; i < rounds; i += 1) {
       const { growth, reports } = await lessonRound(browser, origin);
       seen.lessonMB.push(growth / MB);
       seen.perReportKB.push(growth / reports / 1024);
-      seen.reopenMB.push((await reopenRound(browser, origin)) / MB);
+      const reopened = await reopenRound(browser, origin);
+      seen.reopenMB.push(reopened.growth / MB);
+      seen.reopenPlayers.push(reopened.players);
     }
   } finally {
     await browser.close();
@@ -173,17 +212,13 @@ export const HEAP_ROWS = [
   ['lessonMB', `${LESSON_MIN}-minute lesson: JS heap growth`, 'MB', '≤ 5 MB'],
   ['perReportKB', `${LESSON_MIN}-minute lesson: JS heap growth per 10 s report`, 'KB', 'no growth'],
   ['reopenMB', `lesson screen opened and closed ${REOPENINGS} times: JS heap growth`, 'MB', '≤ 1 MB'],
+  ['reopenPlayers', `lesson screen opened and closed ${REOPENINGS} times: video players left alive`, '', '0'],
 ];
 
-/** Builds what it needs, starts the server, and prints the heap figures. */
+/** Builds what it needs, starts the server, and prints the heap figures (bounded by the caller). */
 export async function runAlone() {
   const port = Number(process.env.BENCH_PORT ?? 8209);
   const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
-  const maxS = Number(process.env.BENCH_MAX_S ?? 2400);
-  setTimeout(() => {
-    console.error(`bench heap: stopped after its ${maxS} s bound`);
-    process.exit(2);
-  }, maxS * 1000).unref();
   const out = path.join(root, 'bench', '.out');
   mkdirSync(out, { recursive: true });
   let dist = process.env.BENCH_DIST && path.resolve(root, process.env.BENCH_DIST);
@@ -200,12 +235,22 @@ export async function runAlone() {
   const server = spawn(command, args, {
     cwd: root,
     stdio: 'ignore',
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', LUMIQA_DB: dbFile, LUMIQA_DIST: dist, LUMIQA_SANDBOX: '1' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      LUMIQA_DB: dbFile,
+      LUMIQA_DIST: dist,
+      LUMIQA_SANDBOX: '1',
+    },
   });
   process.on('exit', () => server.kill('SIGKILL'));
   const origin = `http://127.0.0.1:${port}`;
   for (let i = 0; ; i += 1) {
-    const up = await fetch(`${origin}/`).then((r) => r.ok, () => false);
+    const up = await fetch(`${origin}/`).then(
+      (r) => r.ok,
+      () => false,
+    );
     if (up) break;
     if (i > 500) throw new Error('bench heap: the server did not answer');
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -228,6 +273,11 @@ export async function runAlone() {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const maxS = Number(process.env.BENCH_MAX_S ?? 2400);
+  setTimeout(() => {
+    console.error(`bench heap: stopped after its ${maxS} s bound`);
+    process.exit(2);
+  }, maxS * 1000).unref();
   await runAlone();
   process.exit(0);
 }
