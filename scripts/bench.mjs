@@ -5,7 +5,7 @@
 // after it) and the whole run is bounded (BENCH_MAX_S, default 2400 s). BENCH_ROUNDS sets the
 // rounds (5), BENCH_RUNS the browser page loads a side (15), BENCH_LIGHTHOUSE=0 leaves Lighthouse
 // out. BENCH_ONLY=server builds nothing and prints the server rows only (it serves the browser build
-// in dist, or BENCH_DIST).
+// in dist, or BENCH_DIST); BENCH_ONLY=heap prints the JS heap rows alone (scripts/benchHeap.mjs).
 import { chromium } from '@playwright/test';
 import { Buffer } from 'node:buffer';
 import { execFileSync, execSync, spawn } from 'node:child_process';
@@ -14,6 +14,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { HEAP_ROWS, heapRounds, runAlone as runHeapAlone } from './benchHeap.mjs';
 import { exportWeb } from './exportWeb.mjs';
 import { SERVER_COMMAND, buildServerIfNeeded } from './serverBuild.mjs';
 
@@ -421,6 +422,10 @@ const row = (figure, app, floor, unit, goal) => {
   const f = floor ? summary(floor) : undefined;
   rows.push({ figure, app: a, floor: f, unit, ratio: f ? a.median / f.median : undefined, goal });
 };
+if (process.env.BENCH_ONLY === 'heap') {
+  await runHeapAlone();
+  process.exit(0);
+}
 const serverOnly = process.env.BENCH_ONLY === 'server';
 const started = performance.now();
 
@@ -514,6 +519,12 @@ if (!serverOnly && process.env.BENCH_LIGHTHOUSE !== '0') {
     row(`Lighthouse LCP, ${label}`, seconds(lh[name].lcp), undefined, 's', '≤ 2.5 s');
     row(`Lighthouse TBT, ${label}`, lh[name].tbt, undefined, 'ms', '≤ 200 ms');
   }
+}
+if (!serverOnly) {
+  // after the audits: it enrols the demo learner in one more programme, which the study tab would show
+  console.log(`bench: JS heap over a long lesson and over the lesson screen opened again, ${ROUNDS} rounds…`);
+  const heap = await heapRounds(`http://${HOST}:${PORT}`, ROUNDS, chromiumPath());
+  for (const [key, figure, unit, goal] of HEAP_ROWS) row(figure, heap[key], undefined, unit, goal);
 }
 await stop(app);
 await stop(floor);

@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useVideoPlayer } from 'expo-video';
 import { useCallback, useEffect, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
@@ -12,7 +11,8 @@ import { useSceneParams } from '@/core/router/useSceneParams';
 import { BackButton } from '@/widgets/BackButton';
 import { followOrientation, lockToLandscape, lockToPortrait, type OrientationName } from './orientation';
 import { PlayerFrame } from './PlayerFrame';
-import { applyPlaybackSettings, seekTo } from './playerSettings';
+import { seekTo } from './playerSettings';
+import { useAppPlayer } from './useAppPlayer';
 import { usePlayback } from './usePlayback';
 import { useHardwareBack } from './useHardwareBack';
 import { usePlayerSignals } from './usePlayerSignals';
@@ -37,7 +37,7 @@ export function Screen() {
   const forLesson = params.videoType === 'RecordSowing';
 
   const source = videoUrl === '' ? null : videoUrl;
-  const player = useVideoPlayer(source, applyPlaybackSettings);
+  const player = useAppPlayer(source);
   const [orientation, setOrientation] = useState<OrientationName>('LANDSCAPE');
   const [loading, setLoading] = useState(true);
   const [frame, setFrame] = useState({ width: DEVICE_WIDTH, height: DEVICE_HEIGHT });

@@ -1,4 +1,3 @@
-import { useVideoPlayer } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,7 +8,8 @@ import { colors } from '@/core/theme';
 import { useAppEvent } from '@/core/useAppEvent';
 import { warnOnCellular } from './networkNotice';
 import { PlayerFrame } from './PlayerFrame';
-import { applyPlaybackSettings, seekTo } from './playerSettings';
+import { seekTo } from './playerSettings';
+import { useAppPlayer } from './useAppPlayer';
 import { usePlayback } from './usePlayback';
 import { usePlayerSignals } from './usePlayerSignals';
 
@@ -61,7 +61,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
   const [showVideoCover, setShowVideoCover] = useState(playAtOnce ? false : showVideoCovers);
   const source = !showVideoCover && videoUrl !== '' ? videoUrl : null;
   // A new address makes a new player, so the video frame is drawn with its address from the start.
-  const player = useVideoPlayer(source, applyPlaybackSettings);
+  const player = useAppPlayer(source);
   const [loadedDuration, setLoadedDuration] = useState<number | undefined>(undefined);
   const duration = loadedDuration ?? durationInit;
   const playback = usePlayback(player, playAtOnce, playAtOnce || showVideoControl);
