@@ -11,6 +11,8 @@ const common = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@testing/(.*)$': '<rootDir>/jest/$1',
+    // the parts of expo-notifications that the app imports one by one are the index here, which tests fake
+    '^expo-notifications/build/.+$': '<rootDir>/node_modules/expo-notifications/build/index.js',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|entities|echarts|zrender))',
