@@ -13,6 +13,8 @@ const common = {
     '^@testing/(.*)$': '<rootDir>/jest/$1',
     // the parts of expo-notifications that the app imports one by one are the index here, which tests fake
     '^expo-notifications/build/.+$': '<rootDir>/node_modules/expo-notifications/build/index.js',
+    // the camera's native module, which the app asks for its permissions, is the faked Camera here
+    '^expo-camera/build/ExpoCameraManager$': '<rootDir>/jest/cameraManager.ts',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|entities|echarts|zrender))',
