@@ -15,6 +15,8 @@ const common = {
     '^expo-notifications/build/.+$': '<rootDir>/node_modules/expo-notifications/build/index.js',
     // the camera's native module, which the app asks for its permissions, is the faked Camera here
     '^expo-camera/build/ExpoCameraManager$': '<rootDir>/jest/cameraManager.ts',
+    // and the native location module, which the app asks for permission and a position, the faked expo-location
+    '^expo-location/build/ExpoLocation$': '<rootDir>/jest/nativeLocation.ts',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|entities|echarts|zrender))',

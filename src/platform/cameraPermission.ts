@@ -7,7 +7,7 @@ export type PermissionKind = 'camera' | 'location';
 // browser build keeps each in a script of its own. Of the camera only its permissions are asked
 // for: its native module is enough, without the package index and its camera view.
 export const camera = () => import('expo-camera/build/ExpoCameraManager').then((module) => module.default);
-export const location = () => import('expo-location');
+export const location = () => import('./locationModule');
 
 const PERMISSION_NAMES: Record<PermissionKind, string> = { camera: '相机', location: '位置' };
 
