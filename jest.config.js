@@ -11,10 +11,15 @@ const common = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@testing/(.*)$': '<rootDir>/jest/$1',
-    '^htmlparser2/parser$': '<rootDir>/node_modules/htmlparser2/dist/Parser.js',
+    // the parts of expo-notifications that the app imports one by one are the index here, which tests fake
+    '^expo-notifications/build/.+$': '<rootDir>/node_modules/expo-notifications/build/index.js',
+    // the camera's native module, which the app asks for its permissions, is the faked Camera here
+    '^expo-camera/build/ExpoCameraManager$': '<rootDir>/jest/cameraManager.ts',
+    // and the native location module, which the app asks for permission and a position, the faked expo-location
+    '^expo-location/build/ExpoLocation$': '<rootDir>/jest/nativeLocation.ts',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities|echarts|zrender))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|entities|echarts|zrender))',
   ],
 };
 

@@ -4,9 +4,10 @@ import { ToastCenter } from '@/core/toast';
 export type PermissionKind = 'camera' | 'location';
 
 // The camera and location modules are fetched on first use, each through this one import, so the
-// browser build keeps each in a script of its own.
-export const camera = () => import('expo-camera');
-export const location = () => import('expo-location');
+// browser build keeps each in a script of its own. Of the camera only its permissions are asked
+// for: its native module is enough, without the package index and its camera view.
+export const camera = () => import('expo-camera/build/ExpoCameraManager').then((module) => module.default);
+export const location = () => import('./locationModule');
 
 const PERMISSION_NAMES: Record<PermissionKind, string> = { camera: '相机', location: '位置' };
 
@@ -18,7 +19,7 @@ const PERMISSION_NAMES: Record<PermissionKind, string> = { camera: '相机', loc
 async function isGranted(kind: PermissionKind): Promise<boolean> {
   const state =
     kind === 'camera'
-      ? await (await camera()).Camera.getCameraPermissionsAsync()
+      ? await (await camera()).getCameraPermissionsAsync()
       : await (await location()).getForegroundPermissionsAsync();
   return state.granted;
 }
@@ -27,7 +28,7 @@ async function isGranted(kind: PermissionKind): Promise<boolean> {
 async function askLearner(kind: PermissionKind): Promise<boolean> {
   const answer =
     kind === 'camera'
-      ? await (await camera()).Camera.requestCameraPermissionsAsync()
+      ? await (await camera()).requestCameraPermissionsAsync()
       : await (await location()).requestForegroundPermissionsAsync();
   return answer.granted;
 }

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { postData } from '@/core/request';
 import type { PushNotices, PushTap } from './pushNotices.types';
 
-type NotificationsModule = typeof import('expo-notifications');
+type NotificationsModule = typeof import('./notificationsModule');
 
 let loading: Promise<NotificationsModule | undefined> | undefined;
 
@@ -12,7 +12,7 @@ let loading: Promise<NotificationsModule | undefined> | undefined;
  * import) gives nothing, and the app goes on with its event stream alone.
  */
 function notifications(): Promise<NotificationsModule | undefined> {
-  loading ??= import('expo-notifications').then(
+  loading ??= import('./notificationsModule').then(
     (module) => {
       // a notice that comes while the app is in front is not shown: the open app's event stream has it already
       module.setNotificationHandler({
