@@ -46,10 +46,18 @@ export interface AuthedCtx extends Ctx {
 
 export type Auth = 'required' | 'optional' | 'none';
 
-export interface RouteDef {
+export interface RouteOptions {
+  auth: Auth;
+  /**
+   * The answer is a list that depends on nothing but the body, the login and the database: it is served
+   * again from memory while nothing has been written, for a second at most (AnswerCache).
+   */
+  cached?: boolean;
+}
+
+export interface RouteDef extends RouteOptions {
   path: string;
   schema: z.ZodType;
-  auth: Auth;
   handler: (body: never, ctx: Ctx) => unknown;
 }
 
@@ -67,13 +75,13 @@ export interface AreaApi extends AppCtx {
   route<S extends z.ZodType>(
     path: string,
     schema: S,
-    opts: { auth: 'required' },
+    opts: RouteOptions & { auth: 'required' },
     handler: (body: Body<S>, ctx: AuthedCtx) => unknown,
   ): void;
   route<S extends z.ZodType>(
     path: string,
     schema: S,
-    opts: { auth: 'optional' | 'none' },
+    opts: RouteOptions & { auth: 'optional' | 'none' },
     handler: (body: Body<S>, ctx: Ctx) => unknown,
   ): void;
   /**
