@@ -451,7 +451,7 @@ if (serverOnly) {
 console.log(`bench: server start to first answer, ${ROUNDS} rounds…`);
 await buildServerIfNeeded();
 const start = await startupTimes(dirs.appWeb);
-row('server start to first answer', start.app, start.floor, 'ms', 2);
+row('server start to first answer', start.app, start.floor, 'ms', 1.3);
 
 const app = startApp(dirs.appWeb, path.join(out, 'bench.sqlite'));
 const floor = startFloor(dirs.floorWeb);
@@ -477,8 +477,8 @@ for (const item of mine) {
 }
 if (!COURSE_LIST) throw new Error('bench: the demo learner has no product with courses');
 for (const [figure, [urlPath, body], goal] of [
-  ['home list at 32 concurrent, p99', HOME_LIST, 5],
-  ['course list at 32 concurrent, p99', COURSE_LIST, 6],
+  ['home list at 32 concurrent, p99', HOME_LIST, 3],
+  ['course list at 32 concurrent, p99', COURSE_LIST, 3],
 ]) {
   // the floor answers an envelope of as many bytes as the app's
   const bytes = Buffer.byteLength((await post(PORT, urlPath, body)).text);

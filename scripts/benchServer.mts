@@ -268,12 +268,45 @@ async function busiestPlans(learner: Learner): Promise<string[]> {
   return lines;
 }
 
+// ---------------------------------------------------------------- what the server ran with
+
+const SYNCHRONOUS = ['OFF', 'NORMAL', 'FULL', 'EXTRA'];
+
+/** Seconds of watching credited in the database file, all learners together. */
+function creditedSeconds(): number {
+  const db = openDatabase(dbFile);
+  try {
+    return (db.prepare('SELECT COALESCE(SUM(credited), 0) AS s FROM section_progress').get() as { s: number }).s;
+  } finally {
+    db.close();
+  }
+}
+
+/**
+ * The settings the file runs under, read through openDatabase as the server opens it (synchronous is a
+ * setting of each connection, not of the file): the figure holds only for the shipped ones.
+ */
+function shippedSettings(): string {
+  const db = openDatabase(dbFile);
+  try {
+    const journal = db.pragma('journal_mode', { simple: true });
+    const synchronous = SYNCHRONOUS[db.pragma('synchronous', { simple: true }) as number];
+    if (journal !== 'wal' || synchronous !== 'FULL')
+      throw new Error(`bench:server: the database is not opened as shipped (${journal}, ${synchronous})`);
+    return `journal_mode ${journal}, synchronous ${synchronous}`;
+  } finally {
+    db.close();
+  }
+}
+
 // ---------------------------------------------------------------- run
 
 console.log('bench:server: seeding the hospital database…');
 const seedStarted = performance.now();
 const learners = seedHospital();
 console.log(`bench:server: seeded in ${((performance.now() - seedStarted) / 1000).toFixed(1)} s`);
+console.log(`bench:server: the server opens its file with ${shippedSettings()}`);
+const creditedBefore = creditedSeconds();
 
 // the server as `npm start` runs it
 await buildServerIfNeeded();
@@ -293,8 +326,16 @@ for (const n of [250, 500, 1000, 2000, 4000, 8000, LEARNERS]) {
   if (r.p99 > P99_LIMIT_MS || r.failed > 0) break;
   held = n;
 }
-server.kill('SIGTERM');
+const stopped = server;
+await new Promise((resolve) => {
+  stopped.once('exit', resolve);
+  stopped.kill('SIGTERM');
+});
 server = undefined;
+// every report the server acknowledged was committed to the file before its answer
+console.log(
+  `bench:server: the reports credited ${Math.round(creditedSeconds() - creditedBefore)} s of watching in the database file`,
+);
 
 console.log(
   `\nlargest N held (p99 <= ${P99_LIMIT_MS} ms, no failed request): ${held}${held === LEARNERS ? ' (every learner of the scratch database)' : ''}`,

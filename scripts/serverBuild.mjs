@@ -1,15 +1,19 @@
-// The prebuilt reference server: server/src bundled by esbuild into one file, server/build/main.cjs
-// (git-ignored), so that a start runs plain JavaScript instead of compiling TypeScript first.
+// The prebuilt reference server: server/src bundled by esbuild into one file, server/build/server.cjs
+// (git-ignored), so that a start runs plain JavaScript instead of compiling TypeScript first;
+// server/build/main.cjs (scripts/serverLoader.cjs) starts it through V8's code cache.
 // better-sqlite3 stays outside the bundle (it loads its native addon from its own package).
 // `npm start` and the benchmark start the server through SERVER_COMMAND, after buildServerIfNeeded().
 import { build } from 'esbuild';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { copyFileSync, existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 export const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const sources = path.join(root, 'server', 'src');
 // one level below server/, like server/src: the server finds its media from there (server/src/serverDir.ts)
-export const SERVER_ENTRY = path.join(root, 'server', 'build', 'main.cjs');
+const buildDir = path.join(root, 'server', 'build');
+export const SERVER_ENTRY = path.join(buildDir, 'main.cjs');
+const BUNDLE = path.join(buildDir, 'server.cjs');
+const LOADER = path.join(root, 'scripts', 'serverLoader.cjs');
 /** How the prebuilt server is run: `node server/build/main.cjs`. */
 export const SERVER_COMMAND = [process.execPath, [SERVER_ENTRY]];
 
@@ -24,20 +28,20 @@ function newestIn(dir) {
 
 /** Why the bundle must be made again (missing, or older than the sources, the packages or this script), or undefined. */
 export function whyBuildServer() {
-  if (!existsSync(SERVER_ENTRY)) return 'no build yet';
+  if (!existsSync(SERVER_ENTRY) || !existsSync(BUNDLE)) return 'no build yet';
   const inputs = Math.max(
     newestIn(sources),
-    ...['package.json', 'package-lock.json', 'scripts/serverBuild.mjs'].map(
+    ...['package.json', 'package-lock.json', 'scripts/serverBuild.mjs', 'scripts/serverLoader.cjs'].map(
       (f) => statSync(path.join(root, f)).mtimeMs,
     ),
   );
-  return statSync(SERVER_ENTRY).mtimeMs < inputs ? 'sources changed' : undefined;
+  return Math.min(statSync(SERVER_ENTRY).mtimeMs, statSync(BUNDLE).mtimeMs) < inputs ? 'sources changed' : undefined;
 }
 
 export async function buildServer() {
   await build({
     entryPoints: [path.join(sources, 'main.ts')],
-    outfile: SERVER_ENTRY,
+    outfile: BUNDLE,
     bundle: true,
     platform: 'node',
     format: 'cjs',
@@ -46,6 +50,9 @@ export async function buildServer() {
     sourcemap: 'linked',
     logLevel: 'warning',
   });
+  // the code caches of earlier bundles
+  for (const name of readdirSync(buildDir)) if (name.endsWith('.v8cache')) rmSync(path.join(buildDir, name));
+  copyFileSync(LOADER, SERVER_ENTRY);
 }
 
 /** Builds the prebuilt server when it is missing or out of date; returns the reason it was built, if it was. */

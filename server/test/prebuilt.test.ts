@@ -67,3 +67,54 @@ test('the prebuilt server starts on a fresh database and answers like the source
     fs.rmSync(dir, { recursive: true, force: true });
   }
 });
+
+// The prebuilt server starts through V8's code cache of its bundle, made at the end of a run without one.
+test('the prebuilt server leaves a code cache of its bundle and starts from it', { timeout: 60_000 }, async () => {
+  await buildServerIfNeeded({ quiet: true });
+  const buildDir = path.dirname(SERVER_COMMAND[1][0]);
+  const caches = () => fs.readdirSync(buildDir).filter((name) => name.endsWith('.v8cache'));
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumiqa-cache-'));
+  const run = async () => {
+    const port = await freePort();
+    const server = spawn(SERVER_COMMAND[0], SERVER_COMMAND[1], {
+      stdio: 'ignore',
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        LUMIQA_DB: path.join(dir, 'db.sqlite'),
+        LUMIQA_SANDBOX: '1',
+      },
+    });
+    const exited = new Promise((resolve) => server.once('exit', resolve));
+    try {
+      for (let tries = 0; tries < 300; tries++) {
+        const answer = await fetch(`http://127.0.0.1:${port}/zel/platform/getSystemInfo`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: '{}',
+        }).catch(() => undefined);
+        if (answer) return ((await answer.json()) as { res_code: number }).res_code;
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      return undefined;
+    } finally {
+      server.kill('SIGTERM');
+      await exited;
+    }
+  };
+  try {
+    for (const name of caches()) fs.rmSync(path.join(buildDir, name));
+    assert.equal(await run(), 1);
+    const [cache, ...more] = caches();
+    assert.deepEqual(more, []);
+    assert.match(cache, new RegExp(`^server\\.cjs\\.${fs.statSync(path.join(buildDir, 'server.cjs')).size}-`));
+    const made = fs.statSync(path.join(buildDir, cache)).mtimeMs;
+    // taken as it is: a cache V8 refused would be made again
+    assert.equal(await run(), 1);
+    assert.deepEqual(caches(), [cache]);
+    assert.equal(fs.statSync(path.join(buildDir, cache)).mtimeMs, made);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});

@@ -230,8 +230,11 @@ export default defineArea('study', (a) => {
     return liveRecord(ctx.db, ctx.settings, live, ctx.user.id);
   });
 
-  a.route('product/curriculum_online/getMyselflist', z.object({ product_id: zId }), { auth: 'required' }, (b, ctx) =>
-    courseList(ctx, ownerOf(ctx), b.product_id),
+  a.route(
+    'product/curriculum_online/getMyselflist',
+    z.object({ product_id: zId }),
+    { auth: 'required', cached: true },
+    (b, ctx) => courseList(ctx, ownerOf(ctx), b.product_id),
   );
   a.route(
     'product/curriculum_online/getMyselflistForIOS',

@@ -6,6 +6,7 @@ import type { Clock } from '../clock';
 import type { Hooks } from '../lib/hooks';
 import { Fail, LostLogin } from './envelope';
 import { userIdForToken } from '../lib/auth';
+import { commitGroupOf } from '../db/commitGroup';
 
 /** The per-app services every handler can reach. */
 export interface AppCtx {
@@ -45,10 +46,18 @@ export interface AuthedCtx extends Ctx {
 
 export type Auth = 'required' | 'optional' | 'none';
 
-export interface RouteDef {
+export interface RouteOptions {
+  auth: Auth;
+  /**
+   * The answer is a list that depends on nothing but the body, the login and the database: it is served
+   * again from memory while nothing has been written, for a second at most (AnswerCache).
+   */
+  cached?: boolean;
+}
+
+export interface RouteDef extends RouteOptions {
   path: string;
   schema: z.ZodType;
-  auth: Auth;
   handler: (body: never, ctx: Ctx) => unknown;
 }
 
@@ -66,13 +75,13 @@ export interface AreaApi extends AppCtx {
   route<S extends z.ZodType>(
     path: string,
     schema: S,
-    opts: { auth: 'required' },
+    opts: RouteOptions & { auth: 'required' },
     handler: (body: Body<S>, ctx: AuthedCtx) => unknown,
   ): void;
   route<S extends z.ZodType>(
     path: string,
     schema: S,
-    opts: { auth: 'optional' | 'none' },
+    opts: RouteOptions & { auth: 'optional' | 'none' },
     handler: (body: Body<S>, ctx: Ctx) => unknown,
   ): void;
   /**
@@ -148,49 +157,23 @@ export function zodMessage(err: z.ZodError): string {
 
 /**
  * Run a request's route. Its synchronous part (the token lookup and the handler up to its first await,
- * which is all of most handlers) runs inside one transaction: the request's statements share one snapshot
+ * which is all of most handlers) runs inside a transaction: the request's statements share one snapshot
  * instead of each opening and closing a read of its own, which cost more than most of the statements
- * themselves. The transaction is committed when that part returns or refuses with a Fail (a refusal's
- * own writes, such as a counted wrong code, stand), and rolled back when it fails in any other way, so a
- * failure leaves none of its writes. A commit that fails is rolled back and the request answers "busy".
- * A `db.transaction()` inside a handler becomes a savepoint and still stands or falls on its own; what
- * an async handler writes after an await is outside this transaction.
+ * themselves. Requests arriving together share that transaction and its one flush to the disk (a commit
+ * group), each inside a savepoint of its own. A request's writes stand when that part returns or refuses
+ * with a Fail (a refusal's own writes, such as a counted wrong code, stand), and are undone when it fails
+ * in any other way, so a failure leaves none of its writes and takes none of the others'. The answer
+ * waits for the commit: a commit that fails is rolled back and every request of the group answers
+ * "busy". A `db.transaction()` inside a handler becomes a savepoint and still stands or falls on its
+ * own; what an async handler writes after an await is outside the group's transaction.
  */
 export async function runRoute(app: AppCtx, def: RouteDef, req: FastifyRequest): Promise<unknown> {
   const { db } = app;
   if (db.inTransaction) return routeResult(app, def, req);
-  db.prepare('BEGIN').run();
-  let result: unknown;
-  try {
-    result = routeResult(app, def, req);
-  } catch (err) {
-    if (err instanceof Fail) commit(db);
-    else rollBack(db);
-    throw err;
-  }
-  try {
-    commit(db);
-  } catch (err) {
-    // the handler goes on without anybody awaiting it: its end is logged, never left unhandled
-    if (result instanceof Promise) result.catch((late) => console.error(`[error] after a failed commit:`, late));
-    throw err;
-  }
-  return result;
+  return commitGroupOf(db).run(() => routeResult(app, def, req), isFail);
 }
 
-/** COMMIT; when it fails, whatever it leaves open is rolled back and the failure thrown. */
-function commit(db: DB) {
-  try {
-    db.prepare('COMMIT').run();
-  } catch (err) {
-    rollBack(db);
-    throw err;
-  }
-}
-
-function rollBack(db: DB) {
-  if (db.inTransaction) db.prepare('ROLLBACK').run();
-}
+const isFail = (err: unknown) => err instanceof Fail;
 
 function routeResult(app: AppCtx, def: RouteDef, req: FastifyRequest): unknown {
   const raw = req.body === undefined || req.body === null ? {} : req.body;

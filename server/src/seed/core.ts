@@ -2,6 +2,15 @@ import type { Seed } from './types';
 import { hashPasswordSync } from '../lib/auth';
 import { fmtDateTime } from '../lib/time';
 import { DEMO_PHONE, DEMO_USER_ID, UNVERIFIED_PHONE, UNVERIFIED_USER_ID } from './ids';
+import { DEV_KEYS } from '../settings';
+
+/**
+ * The stored form of the built-in demo password. That password is public (the start-up line shows it),
+ * so a fixed salt gives nothing away, and seeding a fresh database spares a scrypt of about 40 ms that
+ * every start on a new file would wait for. Any other demo password is hashed as it is seeded.
+ */
+export const BUILT_IN_DEMO_HASH =
+  'scrypt$a93c1febf3577751ac02131be7a64890$7d1df9341d4a5e8103b9705e86c36a354aa8fc01772b631bd28d455cf4dc33bb';
 
 export const DEPARTMENTS = [
   '急诊科',
@@ -78,7 +87,10 @@ const seed: Seed = {
       });
     });
 
-    const pw = hashPasswordSync(settings.demoPassword);
+    const pw =
+      settings.demoPassword === DEV_KEYS.LUMIQA_DEMO_PASSWORD
+        ? BUILT_IN_DEMO_HASH
+        : hashPasswordSync(settings.demoPassword);
     const user = db.prepare(
       `INSERT INTO users (id, phone, password_hash, realname, sex, birthday, department_id, grade_id, head_img_url,
         id_card_number, certify_state, last_certify_time, created_at)

@@ -197,7 +197,7 @@ export default defineArea('catalogue', (a) => {
       page_num: zPage.optional(),
       page_size: zPageSize(LIST_PAGE_CAP).optional(),
     }),
-    { auth: 'optional' },
+    { auth: 'optional', cached: true },
     (b, ctx) => {
       const owner = ownerOf(ctx);
       const page = { num: b.page_num ?? FIRST_PAGE.num, size: b.page_size ?? FIRST_PAGE.size };
