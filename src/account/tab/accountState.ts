@@ -44,6 +44,19 @@ export const loggedOut = (state: AccountState): AccountState => ({
   headImg: DEFAULT_AVATAR,
 });
 
+/**
+ * A logged-in learner before the server's record could be asked for (no network): the cached number
+ * and the default avatar, until the record arrives.
+ */
+export const fromCachedUser = (state: AccountState, phone: string): AccountState => ({
+  ...state,
+  isInit: true,
+  failed: false,
+  isLogin: true,
+  userInfo: { phone },
+  headImg: DEFAULT_AVATAR,
+});
+
 /** The state after a user record arrived for a logged-in learner. */
 export function withDetail(state: AccountState, detail: UserDetail): AccountState {
   const isAuth = isYes(detail.certify_state);

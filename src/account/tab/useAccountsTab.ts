@@ -1,10 +1,17 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { postData } from '@/core/request';
+import { postOutcome } from '@/core/request';
 import { useAppEvent } from '@/core/useAppEvent';
 import { readCachedUser } from '@/account/cachedUser';
-import { type AccountState, INITIAL_STATE, loggedOut, type UserDetail, withDetail } from './accountState';
+import {
+  type AccountState,
+  fromCachedUser,
+  INITIAL_STATE,
+  loggedOut,
+  type UserDetail,
+  withDetail,
+} from './accountState';
 import { useForeground } from './useForeground';
 import { useRefreshTimer } from './useRefreshTimer';
 import { isRecord } from '@/core/read';
@@ -34,11 +41,16 @@ export function useAccountsTab(): AccountState & { retry: () => void } {
       if (asked === session.current) setState(loggedOut);
       return;
     }
-    const detail = await postData<UserDetail>('user/getUsreDetail', { from: 'app' });
+    const outcome = await postOutcome<UserDetail>('user/getUsreDetail', { from: 'app' });
     if (asked !== session.current) return;
-    const usable = isRecord(detail);
+    const detail = outcome.kind === 'ok' ? outcome.data : undefined;
+    const phone = user.phone;
+    if (isRecord(detail)) setState((current) => withDetail(current, detail));
+    // Without a network the learner's own entries (the downloads first) still open, for the cached user.
+    else if (outcome.kind === 'unanswered' && phone)
+      setState((current) => (current.isInit ? current : fromCachedUser(current, phone)));
     // A failed first load offers a reload rather than a spinner until the timer's next turn.
-    setState((current) => (usable ? withDetail(current, detail) : { ...current, failed: !current.isInit }));
+    else setState((current) => ({ ...current, failed: !current.isInit }));
   };
 
   const streamUp = useEventStreamUp();
