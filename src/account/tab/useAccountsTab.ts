@@ -4,17 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 import { postOutcome } from '@/core/request';
 import { useAppEvent } from '@/core/useAppEvent';
 import { readCachedUser } from '@/account/cachedUser';
-import {
-  type AccountState,
-  fromCachedUser,
-  INITIAL_STATE,
-  loggedOut,
-  type UserDetail,
-  withDetail,
-} from './accountState';
+import { type AccountState, afterRecord, INITIAL_STATE, loggedOut, type UserDetail } from './accountState';
 import { useForeground } from './useForeground';
 import { useRefreshTimer } from './useRefreshTimer';
-import { isRecord } from '@/core/read';
 import { useEventStreamUp } from '@/core/useEventStreamUp';
 
 export const REFRESH_INTERVAL_MS = 10000;
@@ -44,13 +36,8 @@ export function useAccountsTab(): AccountState & { retry: () => void } {
     const outcome = await postOutcome<UserDetail>('user/getUsreDetail', { from: 'app' });
     if (asked !== session.current) return;
     const detail = outcome.kind === 'ok' ? outcome.data : undefined;
-    const phone = user.phone;
-    if (isRecord(detail)) setState((current) => withDetail(current, detail));
-    // Without a network the learner's own entries (the downloads first) still open, for the cached user.
-    else if (outcome.kind === 'unanswered' && phone)
-      setState((current) => (current.isInit ? current : fromCachedUser(current, phone)));
-    // A failed first load offers a reload rather than a spinner until the timer's next turn.
-    else setState((current) => ({ ...current, failed: !current.isInit }));
+    const unanswered = outcome.kind === 'unanswered';
+    setState((current) => afterRecord(current, detail, unanswered ? user.phone : undefined));
   };
 
   const streamUp = useEventStreamUp();
