@@ -9,6 +9,8 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { writeServiceWorker } from './serviceWorker.mjs';
+
 const SHARED = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 
 /** Rewrites the page so the shared script is named rather than loaded at start; false if there is none. */
@@ -48,7 +50,10 @@ export function precompress(outDir) {
   }
 }
 
-/** `expo export -p web` into `outDir`, then the shared script deferred and the files precompressed. */
+/**
+ * `expo export -p web` into `outDir`, then the shared script deferred, the worker that keeps the files
+ * for offline starts written, and the files precompressed.
+ */
 export function exportWeb(outDir, { cwd, sourceMaps = false, stdio = 'inherit' }) {
   execFileSync(
     'npx',
@@ -66,5 +71,6 @@ export function exportWeb(outDir, { cwd, sourceMaps = false, stdio = 'inherit' }
     },
   );
   deferSharedScript(outDir);
+  writeServiceWorker(outDir);
   precompress(outDir);
 }

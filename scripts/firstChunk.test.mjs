@@ -44,6 +44,7 @@ const DEFERRED = [
   ['the location module', /^node_modules\/expo-location\//],
   ['face checks', /^src\/core\/fc\/identity\.ts$|^src\/platform\/aliyunRp\.web\.ts$/],
   ['the video module', /^node_modules\/expo-video\//],
+  ['the offline worker registration', /^src\/platform\/offlineShell\.web\.ts$/],
 ];
 
 test('the first scripts hold the home tab and the router', () => {

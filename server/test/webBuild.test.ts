@@ -177,3 +177,20 @@ test('the page is read from the build once, and its banner answer asked again on
   assert.deepEqual(await inlinedTitle('/tabFind'), { page: 'first', banner: '晚' });
   await t.close();
 });
+
+test("the build's worker is checked for a new version on every visit, sent as a script, compressed or not", async () => {
+  const dir = fakeBuild();
+  const worker = `const BUILD = {"version":"3c11267b17e5284b"};\n${'self.addEventListener("fetch", () => {});\n'.repeat(50)}`;
+  fs.writeFileSync(path.join(dir, 'sw.js'), worker);
+  fs.writeFileSync(path.join(dir, 'sw.js.br'), zlib.brotliCompressSync(worker));
+  const t = await makeApp({ distDir: dir });
+  for (const encoding of ['br', 'identity']) {
+    const res = await t.app.inject({ method: 'GET', url: '/sw.js', headers: { 'accept-encoding': encoding } });
+    assert.equal(res.statusCode, 200, encoding);
+    assert.equal(res.headers['cache-control'], 'no-cache', encoding);
+    assert.match(String(res.headers['content-type']), /^(text|application)\/javascript/, encoding);
+    const body = encoding === 'br' ? zlib.brotliDecompressSync(res.rawPayload).toString() : res.body;
+    assert.equal(body, worker, encoding);
+  }
+  await t.close();
+});

@@ -27,4 +27,6 @@ export function start(): void {
   loadSharedScriptFirst();
   // Watching saved while offline is sent in its own script, after the first screen.
   void importAfterStart(() => import('@/platform/offlineSync')).then(({ startJournalSync }) => startJournalSync());
+  // The browser's worker that keeps the app's files for offline starts, also in its own script.
+  void importAfterStart(() => import('@/platform/offlineShell')).then(({ keepShellOffline }) => keepShellOffline());
 }

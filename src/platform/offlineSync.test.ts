@@ -134,6 +134,13 @@ describe('sending the journal', () => {
     [[{ section_id: 1, credited: 125, refused: 0 }], '离线学习记录已同步：计入学时2分5秒'],
     [
       [
+        { section_id: 1, credited: 19.912, refused: 0 },
+        { section_id: 1, credited: 9.9, refused: 0 },
+      ],
+      '离线学习记录已同步：计入学时30秒',
+    ],
+    [
+      [
         { section_id: 1, credited: 30, refused: 0 },
         { section_id: 1, credited: 0, refused: 1, msg: '本节未解锁' },
         { section_id: 2, credited: 0, refused: 1, msg: '本节未解锁' },

@@ -47,7 +47,8 @@ export function reportBatches(entries: JournalEntry[]): JournalEntry[][] {
 
 /** What the learner is told: what was credited, and each reason a span was refused with how often. */
 export function syncSummary(results: SpanResult[]): string {
-  const credited = results.reduce((sum, result) => sum + result.credited, 0);
+  // the server credits to the millisecond; the learner is told whole seconds
+  const credited = Math.round(results.reduce((sum, result) => sum + result.credited, 0));
   const reasons = new Map<string, number>();
   results
     .filter((result) => result.refused === 1)

@@ -116,6 +116,25 @@ describe('what the tab shows', () => {
     },
   );
 
+  it('without a network, draws the cached learner so the downloads open; the record replaces it later', async () => {
+    const server = fakeServer({
+      [DETAIL]: () => {
+        throw new TypeError('Network request failed');
+      },
+    });
+    await openTab({ phone: PHONE, isLogin: true });
+    expect(screen.queryByTestId('retry-view')).toBeNull();
+    expect(screen.getByTestId('accounts-phone')).toHaveTextContent(PHONE);
+    fireEvent.press(screen.getByLabelText('我的下载'));
+    await settle();
+    expect(nav.currentKey()).toBe('MyDownloads');
+    act(() => nav.jump('tabAccounts'));
+    server.answer(DETAIL, ok(verified));
+    act(() => emit('RefreshTabAccounts'));
+    await settle();
+    expect(avatarUri()).toBe(verified.head_img_url);
+  });
+
   it('keeps the learner shown when a later refresh fails', async () => {
     const server = fakeServer({ [DETAIL]: ok(verified) });
     await openTab({ phone: PHONE, isLogin: true });

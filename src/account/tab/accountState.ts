@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/read';
 import { MediaUrl } from '@/core/settings';
 
 /** The fields of the `user/getUsreDetail` answer that the account tab reads. */
@@ -69,3 +70,16 @@ export function unreadCount(detail: UserDetail | undefined): number {
 
 export const phoneText = (detail: UserDetail | undefined): string =>
   typeof detail?.phone === 'string' || typeof detail?.phone === 'number' ? String(detail.phone) : '';
+
+/**
+ * The state after the learner's record was asked for: the record when one came; without a network
+ * (the cached number given), the cached learner, so the tab's own entries (the downloads first) still
+ * open until the record arrives; otherwise, on a first load, a reload is offered rather than a
+ * spinner until the timer's next turn.
+ */
+export function afterRecord(state: AccountState, detail: unknown, cachedPhone: string | undefined): AccountState {
+  if (isRecord(detail)) return withDetail(state, detail);
+  if (state.isInit) return state;
+  if (cachedPhone) return { ...state, isInit: true, failed: false, isLogin: true, userInfo: { phone: cachedPhone } };
+  return { ...state, failed: true };
+}

@@ -1,13 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { postData } from '@/core/request';
+import { postOutcome } from '@/core/request';
 import { useAppEvent } from '@/core/useAppEvent';
 import { readCachedUser } from '@/account/cachedUser';
-import { type AccountState, INITIAL_STATE, loggedOut, type UserDetail, withDetail } from './accountState';
+import { type AccountState, afterRecord, INITIAL_STATE, loggedOut, type UserDetail } from './accountState';
 import { useForeground } from './useForeground';
 import { useRefreshTimer } from './useRefreshTimer';
-import { isRecord } from '@/core/read';
 import { useEventStreamUp } from '@/core/useEventStreamUp';
 
 export const REFRESH_INTERVAL_MS = 10000;
@@ -34,11 +33,11 @@ export function useAccountsTab(): AccountState & { retry: () => void } {
       if (asked === session.current) setState(loggedOut);
       return;
     }
-    const detail = await postData<UserDetail>('user/getUsreDetail', { from: 'app' });
+    const outcome = await postOutcome<UserDetail>('user/getUsreDetail', { from: 'app' });
     if (asked !== session.current) return;
-    const usable = isRecord(detail);
-    // A failed first load offers a reload rather than a spinner until the timer's next turn.
-    setState((current) => (usable ? withDetail(current, detail) : { ...current, failed: !current.isInit }));
+    const detail = outcome.kind === 'ok' ? outcome.data : undefined;
+    const unanswered = outcome.kind === 'unanswered';
+    setState((current) => afterRecord(current, detail, unanswered ? user.phone : undefined));
   };
 
   const streamUp = useEventStreamUp();
