@@ -5,7 +5,8 @@ const CACHE = 'lumiqa-downloads';
 const PART_BYTES = 512 * 1024;
 
 const partUrl = (key: string, index: number) => `/offline-downloads/${key}/part-${String(index).padStart(6, '0')}`;
-const fileUrl = (key: string) => `/offline-downloads/${key}/file`;
+/** Marks a download whose parts hold the whole file, with its size. */
+const completeUrl = (key: string) => `/offline-downloads/${key}/complete`;
 
 async function partsOf(cache: Cache, key: string): Promise<Request[]> {
   const prefix = `/offline-downloads/${key}/part-`;
@@ -14,9 +15,10 @@ async function partsOf(cache: Cache, key: string): Promise<Request[]> {
     .sort((a, b) => (a.url < b.url ? -1 : 1));
 }
 
+const sizeOfAnswer = (response: Response | undefined) => Number(response?.headers.get('X-Stored-Bytes') ?? 0);
+
 async function sizeOf(cache: Cache, request: Request): Promise<number> {
-  const response = await cache.match(request);
-  return Number(response?.headers.get('X-Stored-Bytes') ?? 0);
+  return sizeOfAnswer(await cache.match(request));
 }
 
 const stored = (bytes: BlobPart[], size: number) =>
@@ -46,9 +48,11 @@ async function transfer(
   signal: AbortSignal,
 ) {
   const cache = await caches.open(CACHE);
-  const parts = await partsOf(cache, key);
-  let have = 0;
-  for (const part of parts) have += await sizeOf(cache, part);
+  // A download that runs again is not complete until it ends again.
+  await cache.delete(completeUrl(key));
+  const stored = await storedParts(cache, key);
+  const { parts } = stored;
+  let have = stored.bytes;
   const response = await fetch(url, { headers: have > 0 ? { Range: `bytes=${have}-` } : {}, signal });
   if (have > 0 && response.status === 200) {
     // The server sent the whole file again: what was kept is dropped.
@@ -85,10 +89,16 @@ async function transfer(
     await keep();
   }
   if (total > 0 && have !== total) throw new Error(`download ended at ${have} of ${total} bytes`);
-  const all = await partsOf(cache, key);
-  const blobs = await Promise.all(all.map(async (part) => (await cache.match(part))?.blob() ?? new Blob()));
-  await put(cache, fileUrl(key), blobs, have);
-  await Promise.all(all.map((part) => cache.delete(part)));
+  // The parts are the file: marking it complete writes no second copy of its bytes.
+  await put(cache, completeUrl(key), [], have);
+}
+
+/** The stored parts of `key` and their bytes together. */
+async function storedParts(cache: Cache, key: string): Promise<{ parts: Request[]; bytes: number }> {
+  const parts = await partsOf(cache, key);
+  let bytes = 0;
+  for (const part of parts) bytes += await sizeOf(cache, part);
+  return { parts, bytes };
 }
 
 export const downloadFiles: DownloadFiles = {
@@ -105,24 +115,24 @@ export const downloadFiles: DownloadFiles = {
   },
 
   async storedBytes(key) {
-    const cache = await caches.open(CACHE);
-    const whole = await cache.match(fileUrl(key));
-    if (whole) return Number(whole.headers.get('X-Stored-Bytes') ?? 0);
-    let have = 0;
-    for (const part of await partsOf(cache, key)) have += await sizeOf(cache, part);
-    return have;
+    return (await storedParts(await caches.open(CACHE), key)).bytes;
   },
 
   async playableUrl(key, size) {
     const cache = await caches.open(CACHE);
-    const blob = await (await cache.match(fileUrl(key)))?.blob();
-    return blob && blob.size === size && size > 0 ? URL.createObjectURL(blob) : undefined;
+    const complete = await cache.match(completeUrl(key));
+    const { parts, bytes } = await storedParts(cache, key);
+    if (!complete || size <= 0 || bytes !== size || sizeOfAnswer(complete) !== size) return undefined;
+    // Blobs of stored answers stay on the disk: joining them copies no bytes.
+    const blobs = await Promise.all(parts.map(async (part) => (await cache.match(part))?.blob() ?? new Blob()));
+    const file = new Blob(blobs, { type: 'video/mp4' });
+    return file.size === size ? URL.createObjectURL(file) : undefined;
   },
 
   async remove(key) {
     const cache = await caches.open(CACHE);
     await Promise.all(
-      [...(await partsOf(cache, key)), new Request(fileUrl(key))].map((request) => cache.delete(request)),
+      [...(await partsOf(cache, key)), new Request(completeUrl(key))].map((request) => cache.delete(request)),
     );
   },
 
