@@ -97,12 +97,28 @@ test('the news pane, a news article and a product detail', async ({ page, contex
   });
 });
 
-test('a lesson', async ({ page, context }) => {
+test('a lesson opened before shows the course it kept, says its section cannot play offline, and loads afresh once back online', async ({
+  page,
+  context,
+}) => {
   await signInOnLoad(page, DEMO, PRODUCT);
   await page.goto('/tabStudy');
-  await reopenOffline(page, context, {
-    open: () => page.getByText(COURSE_TITLE).filter({ visible: true }).first().click(),
-    filled: shown(page, 'lesson-panes'),
-    leave: () => shown(page, 'back-button').first().click(),
-  });
+  const open = () => page.getByText(COURSE_TITLE).filter({ visible: true }).first().click();
+  const panes = shown(page, 'lesson-panes');
+  // nothing of this course is downloaded
+  const offline = page.getByRole('alert').filter({ hasText: '本节未下载，无法离线观看' });
+  await open();
+  await expect(panes).toBeVisible();
+  await shown(page, 'back-button').first().click();
+  await expect(panes).toHaveCount(0);
+
+  await context.setOffline(true);
+  await open();
+  await expect(panes).toBeVisible();
+  await expect(offline).toBeVisible();
+  await expect(page.getByTestId('retry-view')).toHaveCount(0);
+
+  await context.setOffline(false);
+  await expect(offline).toHaveCount(0);
+  await expect(panes).toBeVisible();
 });
