@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry, LogBox } from 'react-native';
 
 import { startHomeLoad } from '@/catalogue/home/homeLoad';
+import { opensOnHome } from '@/core/router/linking';
 import { importAfterStart, loadSharedScriptFirst } from '@/platform/sharedScript';
 import { RootGate } from './RootGate';
 
@@ -13,12 +14,12 @@ const IGNORED_WARNINGS = [
 ];
 
 /**
- * Start-up: services are installed on import; the first tab's lists are asked for while the root
- * view is drawn; warnings are quietened and the root view registered. The browser's scene loader
+ * Start-up: services are installed on import; when the app opens on its home tab, that tab's lists
+ * are asked for while the root view is drawn; warnings are quietened and the root view registered. The browser's scene loader
  * is set up once Expo's own is in place, before the first render can ask for a scene.
  */
 export function start(): void {
-  startHomeLoad();
+  if (opensOnHome()) startHomeLoad();
   void SplashScreen.preventAutoHideAsync().catch(() => undefined);
   LogBox.ignoreAllLogs(true);
   LogBox.ignoreLogs(IGNORED_WARNINGS);
