@@ -112,6 +112,34 @@ describe('an import the first screen does not need', () => {
     await expect(imported).resolves.toBe('module');
   });
 
+  it("where the browser reports its paints, waits for the first screen's first picture too", async () => {
+    const observers: ((entries: { url?: string }[]) => void)[] = [];
+    class FakeObserver {
+      static supportedEntryTypes = ['largest-contentful-paint'];
+      constructor(report: (list: { getEntries: () => { url?: string }[] }) => void) {
+        observers.push((entries) => report({ getEntries: () => entries }));
+      }
+      observe = jest.fn();
+      disconnect = jest.fn();
+    }
+    const real = globalThis.PerformanceObserver;
+    globalThis.PerformanceObserver = FakeObserver as unknown as typeof PerformanceObserver;
+    try {
+      const { appended, onLoad, twin } = setUpLoading('interactive');
+      void twin.importAfterStart(() => Promise.resolve('module'));
+      onLoad.forEach((listener) => listener());
+      // a paint of text alone is not the first screen's picture
+      observers.forEach((report) => report([{ url: '' }]));
+      await settle();
+      expect(appended).toHaveLength(0);
+      observers.forEach((report) => report([{ url: '/media/banner.jpg' }]));
+      await settle();
+      expect(appended.map((s) => s.src)).toEqual(['/shared.js']);
+    } finally {
+      globalThis.PerformanceObserver = real;
+    }
+  });
+
   it.each([
     ['a page that never finishes loading', 'loading', passTime],
     ['a page already loaded', 'complete', async () => undefined],
