@@ -4,7 +4,7 @@ import { AppRegistry, LogBox } from 'react-native';
 
 import { startHomeLoad } from '@/catalogue/home/homeLoad';
 import { opensOnHome } from '@/core/router/linking';
-import { importAfterStart, loadSharedScriptFirst } from '@/platform/sharedScript';
+import { fetchSharedScriptNow, importAfterStart, loadSharedScriptFirst } from '@/platform/sharedScript';
 import { RootGate } from './RootGate';
 
 const IGNORED_WARNINGS = [
@@ -15,11 +15,13 @@ const IGNORED_WARNINGS = [
 
 /**
  * Start-up: services are installed on import; when the app opens on its home tab, that tab's lists
- * are asked for while the root view is drawn; warnings are quietened and the root view registered. The browser's scene loader
- * is set up once Expo's own is in place, before the first render can ask for a scene.
+ * are asked for while the root view is drawn (opened at another scene's address, the browser's
+ * shared script is); warnings are quietened and the root view registered. The browser's scene
+ * loader is set up once Expo's own is in place, before the first render can ask for a scene.
  */
 export function start(): void {
   if (opensOnHome()) startHomeLoad();
+  else fetchSharedScriptNow();
   void SplashScreen.preventAutoHideAsync().catch(() => undefined);
   LogBox.ignoreAllLogs(true);
   LogBox.ignoreLogs(IGNORED_WARNINGS);

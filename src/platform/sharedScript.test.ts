@@ -21,7 +21,8 @@ function setUp(named: string | undefined) {
     twin.loadSharedScriptFirst();
   });
   const load = scope.__loadBundleAsync as (path: string) => Promise<void>;
-  return { appended, original, load, afterShared: (twin as typeof import('./sharedScript.web')).afterSharedScript };
+  const loaded = twin as typeof import('./sharedScript.web');
+  return { appended, original, load, afterShared: loaded.afterSharedScript, fetchNow: loaded.fetchSharedScriptNow };
 }
 
 afterEach(() => {
@@ -63,6 +64,19 @@ describe('the shared scene script', () => {
     const { appended, original, load } = setUp(undefined);
     await load('SceneA.bundle');
     expect(appended).toHaveLength(0);
+    expect(original).toHaveBeenCalledWith('SceneA.bundle');
+  });
+
+  it('fetched at once for a page opened at a scene, is the one that scene then waits for', async () => {
+    const { appended, original, load, fetchNow } = setUp('/shared.js');
+    fetchNow();
+    expect(appended.map((s) => s.src)).toEqual(['/shared.js']);
+    const scene = load('SceneA.bundle');
+    await settle();
+    expect(original).not.toHaveBeenCalled();
+    appended[0].onload?.();
+    await scene;
+    expect(appended).toHaveLength(1);
     expect(original).toHaveBeenCalledWith('SceneA.bundle');
   });
 

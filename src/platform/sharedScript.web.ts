@@ -27,6 +27,14 @@ function fetchShared(): Promise<void> {
 }
 
 /**
+ * Fetches the shared script at once, for a page opened at a scene's address: it comes in while the
+ * first script is still being run, instead of once the scene asks for it.
+ */
+export function fetchSharedScriptNow(): void {
+  if (document.querySelector('meta[name="shared-script"]')) void fetchShared().catch(() => undefined);
+}
+
+/**
  * Runs a lazy scene's `import()` once the shared script is in. A scene whose own module the build
  * put in the shared script has no script of its own, so its import never goes through the bundle
  * loader: opened first (from its address), it would find its module missing.
