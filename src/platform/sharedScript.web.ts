@@ -1,7 +1,8 @@
 /**
  * The browser build keeps the modules that several lazy scenes share in one script, which the page
- * only names (`<meta name="shared-script">`, written by the build). It is fetched before the first
- * lazy scene's script, so a scene's modules always find the shared ones.
+ * only names (`<meta name="shared-script">`, written by the build; away from the home page it also
+ * preloads it). It is run before the first lazy scene's script, so a scene's modules always find the
+ * shared ones.
  */
 type BundleLoader = (bundlePath: string) => Promise<void>;
 type LoaderGlobal = typeof globalThis & { __METRO_GLOBAL_PREFIX__?: string } & Record<string, unknown>;
