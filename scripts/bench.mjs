@@ -493,19 +493,19 @@ if (!serverOnly) {
     seen.appScripts.map((b) => b / 1024),
     seen.floorScripts.map((b) => b / 1024),
     'KB',
-    1.4,
+    1.2,
   );
-  row('first tab label visible', seen.appLabel, seen.floorLabel, 'ms', 1.15);
-  row('home content visible (vs. the floor label)', seen.appContent, seen.floorLabel, 'ms', 1.35);
+  row('first tab label visible', seen.appLabel, seen.floorLabel, 'ms', 1.1);
+  row('home content visible (vs. the floor label)', seen.appContent, seen.floorLabel, 'ms', 1.2);
 }
 
 if (!serverOnly && process.env.BENCH_LIGHTHOUSE !== '0') {
   console.log(`bench: ${LIGHTHOUSE}, mobile, ${ROUNDS} rounds…`);
   const lh = await lighthouseRounds({ token, USERS: JSON.stringify({ phone: DEMO_PHONE, isLogin: true }) });
   const seconds = (values) => values.map((v) => v / 1000);
-  row('Lighthouse score, home', lh.home.score, lh.floor.score, '', '≥ 0.9');
-  row('Lighthouse LCP, home', seconds(lh.home.lcp), seconds(lh.floor.lcp), 's', '≤ 2.5 s');
-  row('Lighthouse TBT, home', lh.home.tbt, lh.floor.tbt, 'ms', '≤ 200 ms');
+  row('Lighthouse score, home', lh.home.score, lh.floor.score, '', '≥ 0.95');
+  row('Lighthouse LCP, home', seconds(lh.home.lcp), seconds(lh.floor.lcp), 's', '≤ 2.0 s');
+  row('Lighthouse TBT, home', lh.home.tbt, lh.floor.tbt, 'ms', 1.2);
   for (const [name, label] of [
     ['study', 'study tab, logged in'],
     ['lesson', 'lesson screen, logged in'],
