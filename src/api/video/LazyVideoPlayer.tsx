@@ -21,8 +21,8 @@ const opensOnCover = (props: VideoPlayerProps) => props.showVideoCovers !== fals
 /**
  * The video widget, whose code (and the video module's) arrives on first use. A player that opens
  * playing holds its place with a black frame of its size meanwhile; one that opens on its cover shows
- * the cover and the play button, and fetches its code once the page has loaded (at once when
- * tapped), so it does not compete with the first screen. Play pressed before the code came plays as
+ * the cover and the play button, and fetches its code once the first screen is in (at once when
+ * tapped), so it does not compete with that screen's script and pictures. Play pressed before the code came plays as
  * soon as it is in.
  */
 export function LazyVideoPlayer(props: VideoPlayerProps) {
