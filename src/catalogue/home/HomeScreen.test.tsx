@@ -220,20 +220,6 @@ describe('home tab: its first load', () => {
     expect(server.requests).toHaveLength(6);
   });
 
-  it('draws banners already in, their pictures fetched, in its very first drawing', async () => {
-    serve();
-    jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
-    startHomeLoad();
-    await flush(40);
-    await show();
-    const drawings = jest
-      .mocked(useHomeLists)
-      .mock.results.map((result) => result.value as ReturnType<typeof useHomeLists>);
-    expect(drawings[0].entries).toEqual([expect.objectContaining({ mobile_img_url: 'f.jpg', bg: 'bg.jpg' })]);
-    expect(screen.getByTestId('home-search-inline')).toBeTruthy();
-    expect(screen.getByText('产品一')).toBeTruthy();
-  });
-
   it('asks afresh when the start-up answers are too old to show', async () => {
     const server = serve();
     const now = jest.spyOn(Date, 'now');

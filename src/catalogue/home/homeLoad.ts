@@ -11,8 +11,6 @@ export type HomeAnswers = {
   /** The banner answer, given once the first banner's pictures are ready to draw (or after `PICTURE_WAIT_MS`). */
   banners: Promise<unknown>;
   courses: Promise<unknown>;
-  /** The banner answer once `banners` has given it; nothing before. */
-  bannersGiven: () => unknown;
 };
 
 /** The longest the banners wait for their first pictures; a slow picture then fills in where it stands. */
@@ -44,14 +42,12 @@ export function askHomeLists(): HomeAnswers {
   const products = deviceId.then((id) => postData('product/product/getProductList', { type: 0, device_id: id }));
   const bannerAnswer = deviceId.then(() => postData('platform/banner/getBannerListWeb', { position: 3 }));
   const courses = deviceId.then(() => postData('product/student_open/front_get_list_app'));
-  let given: unknown;
   const banners = bannerAnswer.then(async (answer) => {
     const first = bannersOf(answer)[0];
     await picturesReady([first?.mobile_img_url, first?.bg]);
-    given = answer;
     return answer;
   });
-  return { products, banners, courses, bannersGiven: () => given };
+  return { products, banners, courses };
 }
 
 /** Answers asked for at start-up are shown only this soon after; a home tab opened later loads afresh. */

@@ -28,12 +28,7 @@ const PRODUCT_FIELDS = ['img_url', 'title', 'short_description'];
 
 /** The home tab's three lists: loaded at once when the tab is created, and again on `RefreshTabHome`. */
 export function useHomeLists(): HomeLists {
-  const [first] = useState(takeHomeLoad);
-  // Banners already in when the tab is first drawn (the page brought them) are drawn with it.
-  const [entries, setEntries] = useState<BannerRecord[] | undefined>(() => {
-    const given = first.bannersGiven();
-    return given === undefined ? undefined : bannersOf(given);
-  });
+  const [entries, setEntries] = useState<BannerRecord[] | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const [productList, setProductList] = useState<CatalogueRecord[] | undefined>(undefined);
   const [productFiled, setProductFiled] = useState<string[]>([]);
@@ -58,7 +53,7 @@ export function useHomeLists(): HomeLists {
     });
   }, []);
 
-  useEffect(() => show(first), [show, first]);
+  useEffect(() => show(takeHomeLoad()), [show]);
   useAppEvent('RefreshTabHome', () => show(askHomeLists()));
   const reload = useCallback(() => show(askHomeLists()), [show]);
 
