@@ -73,15 +73,6 @@ const config: ExpoConfig = {
     ],
     ['./plugins/withPaymentApps', { returnSchemes: [wechatAppId] }],
   ],
-  extra: {
-    apiBaseUrl: env('EXPO_PUBLIC_API_BASE_URL', ''),
-    mediaImgUrl: env('EXPO_PUBLIC_MEDIA_URL', ''),
-    websiteUrl: env('EXPO_PUBLIC_WEBSITE_URL', ''),
-    wechatAppId,
-    chatUrl: env('EXPO_PUBLIC_CHAT_URL', ''),
-    chatTenant: env('EXPO_PUBLIC_CHAT_TENANT', ''),
-    chatScene: env('EXPO_PUBLIC_CHAT_SCENE', ''),
-  },
 };
 
 export default config;

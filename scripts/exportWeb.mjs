@@ -3,7 +3,9 @@
 // though no module of it runs before such a scene opens. The page only names it instead
 // (`<meta name="shared-script">`: fetched at start, even as a prefetch, it competes with the first
 // screen's script and pictures), and the app's script loader fetches it before the first lazy scene
-// (src/platform/sharedScript.web.ts). Scripts, styles and fonts also get compressed copies.
+// (src/platform/sharedScript.web.ts). Opened at another scene's address, where the shared script is
+// needed before the first scene can show, the page preloads it alongside the first script. Scripts,
+// styles and fonts also get compressed copies.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -13,13 +15,21 @@ import { writeServiceWorker } from './serviceWorker.mjs';
 
 const SHARED = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 
+/**
+ * Away from the home page ("/", the address the app's router gives the home tab), a preload of the
+ * shared script, run by the page as it is read: the script's bytes come in with the first script's.
+ */
+const preloadAwayFromHome = (address) =>
+  `<script>if(location.pathname!=="/"){var l=document.createElement("link");l.rel="preload";l.as="script";` +
+  `l.href=${JSON.stringify(address)};document.head.appendChild(l)}</script>`;
+
 /** Rewrites the page so the shared script is named rather than loaded at start; false if there is none. */
 export function deferSharedScript(outDir) {
   const page = path.join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   const found = html.match(SHARED);
   if (!found) return false;
-  const named = `<meta name="shared-script" content="${found[1]}">`;
+  const named = `<meta name="shared-script" content="${found[1]}">${preloadAwayFromHome(found[1])}`;
   writeFileSync(
     page,
     html.replace(found[0], '').replace('</head>', () => `${named}</head>`),

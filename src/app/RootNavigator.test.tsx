@@ -87,6 +87,27 @@ describe('the scene router', () => {
     await settle();
     expect(nav.currentKey()).toBe('tabFind');
   });
+
+  it('opened at a scene over the tabs, draws and loads the home tab only once the learner comes back to it', async () => {
+    const server = fakeServer();
+    render(
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={{ index: 1, routes: [{ name: 'tabbar' }, { name: '_SetUp' }] }}
+      >
+        <RootNavigator />
+      </NavigationContainer>,
+    );
+    expect(await screen.findByText('设置')).toBeTruthy();
+    await settle();
+    expect(screen.queryByTestId('home-search-fixed')).toBeNull();
+    expect(server.sent('product/product/getProductList')).toEqual([]);
+
+    act(() => nav.back());
+    await settle();
+    expect(nav.currentKey()).toBe('tabHome');
+    expect(server.sent('product/product/getProductList')).toHaveLength(1);
+  });
 });
 
 function record(names: AppEventName[]) {

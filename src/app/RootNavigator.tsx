@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { emit } from '@/core/events';
 import { FS, IOS } from '@/core/services';
 import { colors } from '@/core/theme';
+import { DrawnOnceShown } from './DrawnOnceShown';
 import { NavBackButton, NavBar } from './NavBar';
 import { OverlayGuard } from './OverlayGuard';
 import { loadScreen } from './loadScreen';
@@ -105,6 +106,7 @@ function TabBar() {
   return (
     <Tabs.Navigator
       initialRouteName="tabHome"
+      screenLayout={({ children }) => <DrawnOnceShown>{children}</DrawnOnceShown>}
       screenOptions={({ route }) => ({
         headerShown: false,
         lazy: true,

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { afterSharedScript } from '@/platform/sharedScript';
 import { SPINNER_DELAY_MS } from '@/widgets/LoadingScreen';
 import { loadScreen } from './loadScreen';
 import type { ScreenKey } from '@/core/router/screenTypes';
@@ -16,6 +17,10 @@ jest.mock('./screens', () => ({
     new Promise((resolve, reject) => {
       mockArrivals.set(key, { resolve, reject });
     }),
+}));
+
+jest.mock('@/platform/sharedScript', () => ({
+  afterSharedScript: jest.fn((load: () => unknown) => load()),
 }));
 
 const Arrived = () => <Text>arrived</Text>;
@@ -65,4 +70,14 @@ describe('a scene whose code comes as a script of its own', () => {
     expect(screen.getByText('arrived')).toBeTruthy();
     warn.mockRestore();
   });
+});
+
+it("the first tab's screen, in the first script, does not wait for the script later scenes share", async () => {
+  const Home = loadScreen('tabHome');
+  expect(afterSharedScript).not.toHaveBeenCalled();
+  render(<Home />);
+  await act(async () => mockArrivals.get('tabHome')?.resolve(Arrived));
+  expect(screen.getByText('arrived')).toBeTruthy();
+  loadScreen('_Notice' as ScreenKey);
+  expect(afterSharedScript).toHaveBeenCalledTimes(1);
 });

@@ -5,7 +5,7 @@ import { LoadFailed, LoadingScreen } from '@/widgets/LoadingScreen';
 import { nav } from '@/core/router/navigation';
 import { afterSharedScript } from '@/platform/sharedScript';
 import { screenFor } from './screens';
-import type { ScreenKey } from '@/core/router/screenTypes';
+import { FIRST_TAB, type ScreenKey } from '@/core/router/screenTypes';
 
 type Loaded = ComponentType<object>;
 
@@ -26,11 +26,12 @@ function isPromise(value: Loaded | Promise<Loaded>): value is Promise<Loaded> {
 
 /**
  * Starts loading a screen's code once: a screen required in place is there at once, one that
- * comes through `import()` is pending until its script has arrived.
+ * comes through `import()` is pending until its script has arrived. The first tab's screen, in the
+ * first script, does not wait for the script the later scenes share.
  */
 function start(key: ScreenKey): void {
   if (loaded.has(key) || pending.has(key)) return;
-  const result = afterSharedScript(screenFor(key));
+  const result = key === FIRST_TAB ? screenFor(key)() : afterSharedScript(screenFor(key));
   if (!isPromise(result)) {
     loaded.set(key, result);
     return;

@@ -3,7 +3,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry, LogBox } from 'react-native';
 
 import { startHomeLoad } from '@/catalogue/home/homeLoad';
-import { importAfterStart, loadSharedScriptFirst } from '@/platform/sharedScript';
+import { opensOnHome } from '@/core/router/linking';
+import { fetchSharedScriptNow, importAfterStart, loadSharedScriptFirst } from '@/platform/sharedScript';
 import { RootGate } from './RootGate';
 
 const IGNORED_WARNINGS = [
@@ -13,12 +14,14 @@ const IGNORED_WARNINGS = [
 ];
 
 /**
- * Start-up: services are installed on import; the first tab's lists are asked for while the root
- * view is drawn; warnings are quietened and the root view registered. The browser's scene loader
- * is set up once Expo's own is in place, before the first render can ask for a scene.
+ * Start-up: services are installed on import; when the app opens on its home tab, that tab's lists
+ * are asked for while the root view is drawn (opened at another scene's address, the browser's
+ * shared script is); warnings are quietened and the root view registered. The browser's scene
+ * loader is set up once Expo's own is in place, before the first render can ask for a scene.
  */
 export function start(): void {
-  startHomeLoad();
+  if (opensOnHome()) startHomeLoad();
+  else fetchSharedScriptNow();
   void SplashScreen.preventAutoHideAsync().catch(() => undefined);
   LogBox.ignoreAllLogs(true);
   LogBox.ignoreLogs(IGNORED_WARNINGS);

@@ -1,4 +1,3 @@
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 type Extra = {
@@ -11,7 +10,17 @@ type Extra = {
   chatScene?: string;
 };
 
-const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
+// The deployment's values, written into the code by the build (Expo inlines each EXPO_PUBLIC_*
+// value it finds read by name); unset, the local reference server's addresses below stand.
+const extra: Extra = {
+  apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
+  mediaImgUrl: process.env.EXPO_PUBLIC_MEDIA_URL,
+  websiteUrl: process.env.EXPO_PUBLIC_WEBSITE_URL,
+  wechatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID,
+  chatUrl: process.env.EXPO_PUBLIC_CHAT_URL,
+  chatTenant: process.env.EXPO_PUBLIC_CHAT_TENANT,
+  chatScene: process.env.EXPO_PUBLIC_CHAT_SCENE,
+};
 
 /** The address the browser build was served from, so one server serves app and API. */
 function pageOrigin(): string {

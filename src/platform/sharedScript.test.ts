@@ -21,7 +21,8 @@ function setUp(named: string | undefined) {
     twin.loadSharedScriptFirst();
   });
   const load = scope.__loadBundleAsync as (path: string) => Promise<void>;
-  return { appended, original, load, afterShared: (twin as typeof import('./sharedScript.web')).afterSharedScript };
+  const loaded = twin as typeof import('./sharedScript.web');
+  return { appended, original, load, afterShared: loaded.afterSharedScript, fetchNow: loaded.fetchSharedScriptNow };
 }
 
 afterEach(() => {
@@ -63,6 +64,19 @@ describe('the shared scene script', () => {
     const { appended, original, load } = setUp(undefined);
     await load('SceneA.bundle');
     expect(appended).toHaveLength(0);
+    expect(original).toHaveBeenCalledWith('SceneA.bundle');
+  });
+
+  it('fetched at once for a page opened at a scene, is the one that scene then waits for', async () => {
+    const { appended, original, load, fetchNow } = setUp('/shared.js');
+    fetchNow();
+    expect(appended.map((s) => s.src)).toEqual(['/shared.js']);
+    const scene = load('SceneA.bundle');
+    await settle();
+    expect(original).not.toHaveBeenCalled();
+    appended[0].onload?.();
+    await scene;
+    expect(appended).toHaveLength(1);
     expect(original).toHaveBeenCalledWith('SceneA.bundle');
   });
 
@@ -110,6 +124,34 @@ describe('an import the first screen does not need', () => {
     expect(importIt).not.toHaveBeenCalled();
     appended[0].onload?.();
     await expect(imported).resolves.toBe('module');
+  });
+
+  it("where the browser reports its paints, waits for the first screen's first picture too", async () => {
+    const observers: ((entries: { url?: string }[]) => void)[] = [];
+    class FakeObserver {
+      static supportedEntryTypes = ['largest-contentful-paint'];
+      constructor(report: (list: { getEntries: () => { url?: string }[] }) => void) {
+        observers.push((entries) => report({ getEntries: () => entries }));
+      }
+      observe = jest.fn();
+      disconnect = jest.fn();
+    }
+    const real = globalThis.PerformanceObserver;
+    globalThis.PerformanceObserver = FakeObserver as unknown as typeof PerformanceObserver;
+    try {
+      const { appended, onLoad, twin } = setUpLoading('interactive');
+      void twin.importAfterStart(() => Promise.resolve('module'));
+      onLoad.forEach((listener) => listener());
+      // a paint of text alone is not the first screen's picture
+      observers.forEach((report) => report([{ url: '' }]));
+      await settle();
+      expect(appended).toHaveLength(0);
+      observers.forEach((report) => report([{ url: '/media/banner.jpg' }]));
+      await settle();
+      expect(appended.map((s) => s.src)).toEqual(['/shared.js']);
+    } finally {
+      globalThis.PerformanceObserver = real;
+    }
   });
 
   it.each([

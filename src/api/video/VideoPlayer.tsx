@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { nav } from '@/core/router/navigation';
 import type { ScreenKey } from '@/core/router/screenTypes';
-import { px2dp } from '@/core/services';
-import { colors } from '@/core/theme';
 import { useAppEvent } from '@/core/useAppEvent';
+import { playerFrameStyle } from './frameStyle';
 import { warnOnCellular } from './networkNotice';
 import { PlayerFrame } from './PlayerFrame';
 import { seekTo } from './playerSettings';
@@ -157,10 +156,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
   };
 
   return (
-    <View
-      style={[styles.frame, { width: videoWidths, height: videoHeights }, types === 'homeVideo' && styles.rounded]}
-      testID="video-player"
-    >
+    <View style={playerFrameStyle(videoWidths, videoHeights, types)} testID="video-player">
       <PlayerFrame
         player={player}
         playback={playback}
@@ -174,8 +170,3 @@ export function VideoPlayer(props: VideoPlayerProps) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { backgroundColor: colors.mediaBackground, overflow: 'hidden' },
-  rounded: { borderRadius: px2dp(4) },
-});

@@ -30,7 +30,12 @@ const GreyBand = () => <View style={styles.band} />;
  */
 export function Screen() {
   const { entries, failed, reload, productList, productFiled, openClass } = useHomeLists();
-  const listed = productList !== undefined;
+  // The banners are drawn on their own first, so the page's largest picture is painted without
+  // waiting for the cards below it to be laid out; the cards follow in the next drawing.
+  const [bannersDrawn, setBannersDrawn] = useState(false);
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useEffect(() => setBannersDrawn(entries !== undefined), [entries]);
+  const listed = productList !== undefined && bannersDrawn;
   const [scrollY] = useState(() => new Animated.Value(0));
   const shift = useMemo(() => headerShift(scrollY), [scrollY]);
   const onScroll = useMemo(
@@ -96,7 +101,7 @@ export function Screen() {
   return (
     <View style={styles.page}>
       <ProductList
-        list={productList ?? []}
+        list={listed ? productList : []}
         pending={!listed}
         filed={productFiled}
         numberOfLines={2}

@@ -33,6 +33,14 @@ function withPlainParams(state: RouteState): RouteState {
   };
 }
 
+/** The browser's home page: the navigator's own first state, the home tab. */
+const isHomePath = (path: string) => path === '' || path === '/';
+
+/** The app opens on its home tab: always on phones; in the browser, at the home page's address. */
+export function opensOnHome(): boolean {
+  return Platform.OS !== 'web' || typeof window === 'undefined' || isHomePath(window.location.pathname);
+}
+
 /**
  * Incoming links. In the browser every scene's key is its path, so the address bar and the
  * back button follow the scene stack; on phones only the app's own prefixes are accepted.
@@ -60,7 +68,7 @@ export function buildLinking(): Linking {
     config,
     // The home page is the navigator's own first state: the path table is only built for other paths.
     getStateFromPath: (path, options) => {
-      const state = path === '' || path === '/' ? undefined : getStateFromPath(path, options);
+      const state = isHomePath(path) ? undefined : getStateFromPath(path, options);
       noteAddressState(state);
       return state;
     },

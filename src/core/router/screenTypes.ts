@@ -5,6 +5,9 @@ import type { SceneKey, StudySceneKey } from './sceneTable';
 /** Every key that has a screen of its own: the pushed and overlay scenes and the tab screens. */
 export type ScreenKey = SceneKey | StudySceneKey | 'tabHome' | 'tabFind' | 'tabAccounts';
 
+/** The tab the app opens on, whose screen is required in place and ships in the first script. */
+export const FIRST_TAB = 'tabHome' satisfies ScreenKey;
+
 /**
  * Loads a screen only when it is first shown. A screen of the first tab is required in place and
  * ships in the first script; every other one comes through `import()`, which the browser build
