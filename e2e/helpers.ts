@@ -152,6 +152,17 @@ export async function loginByPassword(page: Page, learner: Learner): Promise<str
   return (await storedToken(page)) as string;
 }
 
+/** Logs in by password from the account tab, by taps as a learner does; gives the token. */
+export async function loginFromAccountTab(page: Page, learner: Learner): Promise<string> {
+  await page.getByRole('tab', { name: '账号' }).click();
+  await shown(page, 'accounts-phone').click();
+  await shown(page, 'login-phone').fill(learner.phone);
+  await shown(page, 'login-pass').fill(learner.password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(shown(page, 'accounts-phone')).toHaveText(learner.phone);
+  return (await storedToken(page)) as string;
+}
+
 /**
  * The fast way in for tests about other screens: logs in by the API and stores the token and the
  * cached user as the app does, then opens `path`. Gives the token.

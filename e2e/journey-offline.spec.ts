@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { audit } from './axeAudit';
-import { DEMO, resetServer, shot, shown } from './helpers';
+import { DEMO, loginFromAccountTab, resetServer, shot } from './helpers';
 
 test.beforeAll(resetServer);
 test.use({ permissions: ['geolocation'] });
@@ -34,12 +34,7 @@ test('the demo learner books an offline term and signs in on the class day at th
   await page.goto('/');
 
   // Login by password from the account tab.
-  await page.getByRole('tab', { name: '账号' }).click();
-  await shown(page, 'accounts-phone').click();
-  await shown(page, 'login-phone').fill(DEMO.phone);
-  await shown(page, 'login-pass').fill(DEMO.password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(shown(page, 'accounts-phone')).toHaveText(DEMO.phone);
+  await loginFromAccountTab(page, DEMO);
 
   // The study tab, switched to the management programme of the paid collection.
   await page.getByRole('tab', { name: '学习' }).click();

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { apiData, button, DEMO, resetServer, shot, shown, storedToken } from './helpers';
+import { apiData, button, DEMO, resetServer, shot, shown, loginFromAccountTab } from './helpers';
 import { answerTest, openFromList, rateCourse, videoTime, watchToEnd } from './steps';
 
 test.beforeAll(resetServer);
@@ -19,13 +19,7 @@ test('the demo learner pays a programme by Alipay, finishes it, rates it and cla
   await page.goto('/');
 
   // Login by password from the account tab.
-  await page.getByRole('tab', { name: '账号' }).click();
-  await shown(page, 'accounts-phone').click();
-  await shown(page, 'login-phone').fill(DEMO.phone);
-  await shown(page, 'login-pass').fill(DEMO.password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(shown(page, 'accounts-phone')).toHaveText(DEMO.phone);
-  const token = (await storedToken(page)) as string;
+  const token = await loginFromAccountTab(page, DEMO);
 
   // The programme from the find tab, paid in the Alipay sandbox.
   await page.getByRole('tab', { name: '发现' }).click();

@@ -1,5 +1,5 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
-import { apiData, button, DEMO, resetServer, shot, shown, storedToken } from './helpers';
+import { apiData, button, DEMO, resetServer, shot, shown, loginFromAccountTab } from './helpers';
 import { videoTime } from './steps';
 
 test.beforeAll(resetServer);
@@ -51,13 +51,7 @@ test('a section downloaded on a slow line, watched offline after a reload, credi
   await page.goto('/');
 
   // Login by password from the account tab; the free programme is joined for this learner.
-  await page.getByRole('tab', { name: '账号' }).click();
-  await shown(page, 'accounts-phone').click();
-  await shown(page, 'login-phone').fill(DEMO.phone);
-  await shown(page, 'login-pass').fill(DEMO.password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(shown(page, 'accounts-phone')).toHaveText(DEMO.phone);
-  const token = (await storedToken(page)) as string;
+  const token = await loginFromAccountTab(page, DEMO);
   await apiData(page, token, 'pay/freeProduct', { product_id: PRODUCT.id });
 
   // The study tab, switched to the programme, and its first course's lesson.
