@@ -69,15 +69,25 @@ async function all(): Promise<DownloadRecord[]> {
   return records;
 }
 
+/** Progress arrives with every piece of a transfer; the screens hear of it at most this often. */
+const PROGRESS_EVERY_MS = 250;
+let progressTold: ReturnType<typeof setTimeout> | undefined;
+
+function announce(): void {
+  clearTimeout(progressTold);
+  progressTold = undefined;
+  emit('downloadsChanged');
+}
+
 function save(): void {
   Storage.setItem(KEY, records ?? []);
-  emit('downloadsChanged');
+  announce();
 }
 
 function update(key: string, fields: Partial<DownloadRecord>, persist = true): void {
   records = (records ?? []).map((record) => (record.key === key ? { ...record, ...fields } : record));
   if (persist) save();
-  else emit('downloadsChanged');
+  else progressTold ??= setTimeout(announce, PROGRESS_EVERY_MS);
 }
 
 /** The logged-in learner, by phone; downloads and what is kept for them are theirs. */

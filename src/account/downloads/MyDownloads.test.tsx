@@ -99,6 +99,8 @@ describe('the downloads screen', () => {
   it('follows a download from its progress through pause and resume to playing it offline', async () => {
     await downloading();
     await step(() => mockRunning.get(KEY)?.progress(512, 2048));
+    // progress is told to the screens at most every 250 ms
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(screen.getByTestId('download-progress-10501')).toHaveProp('accessibilityValue', {
       min: 0,
       max: 100,

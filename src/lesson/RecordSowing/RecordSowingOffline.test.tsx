@@ -290,6 +290,8 @@ describe('downloading the whole course', () => {
     await act(async () => {
       mockRunning.get(`${OWNER}-${A}`)?.progress(500, 1000);
       mockRunning.get(`${OWNER}-${B}`)?.progress(0, 1000);
+      // progress is told to the screens at most every 250 ms
+      jest.advanceTimersByTime(250);
       await flush(10);
     });
     expect(control()).toHaveTextContent('下载中 25%');
