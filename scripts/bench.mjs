@@ -5,7 +5,8 @@
 // after it) and the whole run is bounded (BENCH_MAX_S, default 2400 s). BENCH_ROUNDS sets the
 // rounds (5), BENCH_RUNS the browser page loads a side (15), BENCH_LIGHTHOUSE=0 leaves Lighthouse
 // out. BENCH_ONLY=server builds nothing and prints the server rows only (it serves the browser build
-// in dist, or BENCH_DIST); BENCH_ONLY=heap prints the JS heap rows alone (scripts/benchHeap.mjs).
+// in dist, or BENCH_DIST); BENCH_ONLY=heap prints the JS heap rows alone (scripts/benchHeap.mjs);
+// BENCH_ONLY=browser builds the two browser builds only and prints the page-load and Lighthouse rows.
 import { chromium } from '@playwright/test';
 import { Buffer } from 'node:buffer';
 import { execFileSync, execSync, spawn } from 'node:child_process';
@@ -64,7 +65,7 @@ function exportAndroid(cwd, dir) {
   });
 }
 
-function buildAll() {
+function buildAll(webOnly) {
   mkdirSync(out, { recursive: true });
   const floor = path.join(root, 'bench', 'floor');
   const dirs = {
@@ -82,6 +83,7 @@ function buildAll() {
     rmSync(dir, { recursive: true, force: true });
     exportWeb(dir, { cwd, stdio: 'ignore' });
   }
+  if (webOnly) return dirs;
   exportAndroid(root, dirs.appAndroid);
   exportAndroid(floor, dirs.floorAndroid);
   return dirs;
@@ -427,6 +429,7 @@ if (process.env.BENCH_ONLY === 'heap') {
   process.exit(0);
 }
 const serverOnly = process.env.BENCH_ONLY === 'server';
+const browserOnly = process.env.BENCH_ONLY === 'browser';
 const started = performance.now();
 
 let dirs;
@@ -436,9 +439,12 @@ if (serverOnly) {
   if (!existsSync(path.join(dist, 'index.html')))
     throw new Error(`bench: no browser build in ${dist} (npm run build:web)`);
   dirs = { appWeb: dist, floorWeb: undefined };
+} else if (browserOnly) {
+  console.log('bench: building the app and the floor (web)…');
+  dirs = buildAll(true);
 } else {
   console.log('bench: building the app and the floor (web and Android)…');
-  dirs = buildAll();
+  dirs = buildAll(false);
   row(
     'Android Hermes bundle',
     [hermesBytes(dirs.appAndroid) / 2 ** 20],
@@ -448,17 +454,19 @@ if (serverOnly) {
   );
 }
 
-console.log(`bench: server start to first answer, ${ROUNDS} rounds…`);
 await buildServerIfNeeded();
-const start = await startupTimes(dirs.appWeb);
-row('server start to first answer', start.app, start.floor, 'ms', 1.3);
+if (!browserOnly) {
+  console.log(`bench: server start to first answer, ${ROUNDS} rounds…`);
+  const start = await startupTimes(dirs.appWeb);
+  row('server start to first answer', start.app, start.floor, 'ms', 1.3);
+}
 
 const app = startApp(dirs.appWeb, path.join(out, 'bench.sqlite'));
 const floor = startFloor(dirs.floorWeb);
 await firstAnswer(PORT, ...HOME_LIST, performance.now());
 await firstAnswer(FLOOR_PORT, '/zel/floor', {}, performance.now());
 
-console.log(`bench: server lists at 32 concurrent, ${ROUNDS} rounds…`);
+if (!browserOnly) console.log(`bench: server lists at 32 concurrent, ${ROUNDS} rounds…`);
 const login = JSON.parse(
   (await post(PORT, '/zel/user/loginWeb', { username: DEMO_PHONE, password: 'lumiqa123', from: 'app' })).text,
 );
@@ -476,10 +484,12 @@ for (const item of mine) {
   }
 }
 if (!COURSE_LIST) throw new Error('bench: the demo learner has no product with courses');
-for (const [figure, [urlPath, body], goal] of [
-  ['home list at 32 concurrent, p99', HOME_LIST, 3],
-  ['course list at 32 concurrent, p99', COURSE_LIST, 3],
-]) {
+for (const [figure, [urlPath, body], goal] of browserOnly
+  ? []
+  : [
+      ['home list at 32 concurrent, p99', HOME_LIST, 3],
+      ['course list at 32 concurrent, p99', COURSE_LIST, 3],
+    ]) {
   // the floor answers an envelope of as many bytes as the app's
   const bytes = Buffer.byteLength((await post(PORT, urlPath, body)).text);
   const times = { app: [], floor: [] };
@@ -520,7 +530,7 @@ if (!serverOnly && process.env.BENCH_LIGHTHOUSE !== '0') {
     row(`Lighthouse TBT, ${label}`, lh[name].tbt, undefined, 'ms', '≤ 200 ms');
   }
 }
-if (!serverOnly) {
+if (!serverOnly && !browserOnly) {
   // after the audits: it enrols the demo learner in one more programme, which the study tab would show
   console.log(`bench: JS heap over a long lesson and over the lesson screen opened again, ${ROUNDS} rounds…`);
   const heap = await heapRounds(`http://${HOST}:${PORT}`, ROUNDS, chromiumPath());
