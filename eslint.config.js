@@ -1,9 +1,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// The layers of src/, lowest first; an area stands on all of them and never on another area's
-// files, only on its public entry (screens.ts, or index.ts where it has one). The app root stands
-// on everything.
+// The layers of src/, lowest first; an area stands on all of them and never on another area: what
+// two areas need lives in a layer below them. The app root stands on everything (it registers each
+// area's screens.ts).
 const GROUND = ['core', 'platform', 'widgets', 'api'];
 const AREAS = ['catalogue', 'study', 'lesson', 'account'];
 const TOP = ['app', 'sweep'];
@@ -17,8 +17,7 @@ const areaZones = AREAS.flatMap((area) => [
   ...AREAS.filter((other) => other !== area).map((other) => ({
     target: `./src/${area}`,
     from: `./src/${other}`,
-    except: ['./screens.ts', './index.ts'],
-    message: `An area reaches another only through its screens.ts or index.ts; move what both need to core/ or widgets/.`,
+    message: `An area never imports another area; move what both need to core/, widgets/ or api/.`,
   })),
   { target: `./src/${area}`, from: TOP.map((top) => `./src/${top}`), message: 'Areas never import the app root.' },
 ]);

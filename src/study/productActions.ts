@@ -4,22 +4,20 @@ import { postData } from '@/core/request';
 import { nav } from '@/core/router/navigation';
 import { IOS } from '@/core/services';
 
-import { readActiveProduct, readCollectionData, storeActiveProduct, storeCollectionData } from './activeProduct';
+import {
+  type ActiveProduct,
+  readActiveProduct,
+  readCollectionData,
+  storeActiveProduct,
+  storeCollectionData,
+} from '@/core/activeProduct';
 import { chooseProduct } from './chooseProduct';
 import { entriesFor, liveEntries, ONLINE_ICON, ONLINE_TITLE, presenceFlags } from './paneEntries';
 import type { StartActions } from './startActions';
 import { liveButtonState } from './startRules';
 import { isRecord, isSet, textOf } from '@/core/read';
 import { type StudyStore } from './store';
-import type {
-  ActiveProduct,
-  ContainStates,
-  Id,
-  LiveRecord,
-  OwnedProduct,
-  ProductDetail,
-  ProductListAnswer,
-} from '@/study/types';
+import type { ContainStates, Id, LiveRecord, OwnedProduct, ProductDetail, ProductListAnswer } from '@/study/types';
 
 /** Names a stored study item by its kind and id; empty when nothing is stored. */
 const keyOf = (type: ActiveProduct['type'] | undefined, id?: Id): string =>

@@ -1,5 +1,5 @@
+import type { CollectionData } from '@/core/activeProduct';
 import type {
-  CollectionData,
   CourseRecord,
   HonourRecord,
   Id,

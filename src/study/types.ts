@@ -121,15 +121,6 @@ export type OfflineSubject = CardRecord & {
 /** An honour certificate the learner may claim. */
 export type HonourRecord = CardRecord;
 
-/** The collection last shown in the study centre. */
-export type CollectionData = { t: CardRecord; id: Id };
-
-/** What the study centre shows, as kept in the key-value store. */
-export type ActiveProduct =
-  | { type: 'product'; id: Id; title: string; isCollection?: boolean }
-  | { type: 'collection'; id: Id; t: CardRecord }
-  | { type: 'live'; id: Id; title: string };
-
 export type PaneKey =
   | 'OnlineSelfStudy'
   | 'OnlineConcentration'

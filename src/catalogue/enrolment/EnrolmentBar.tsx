@@ -7,7 +7,7 @@ import { colors } from '@/core/theme';
 import { ToastCenter } from '@/core/toast';
 import { useAppEvent } from '@/core/useAppEvent';
 import { readIsLogin } from '@/core/session';
-import { goToStudy } from '@/study';
+import { goToStudy } from '@/core/router/goToStudy';
 import { ActionButton } from '@/widgets/ActionButton';
 import { textOf } from '@/core/read';
 import { freeCallFor, guestCallFor, runFreeEnrolment } from './freeEnrolment';

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { nav } from '@/core/router/navigation';
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
-import { goToStudy } from '@/study';
+import { goToStudy } from '@/core/router/goToStudy';
 import { FooterButtons } from '@/widgets/FooterButtons';
 import { givenId, textOf } from '@/core/read';
 import { type FreeCall, type FreePath, runFreeEnrolment } from './freeEnrolment';

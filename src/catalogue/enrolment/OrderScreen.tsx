@@ -7,7 +7,7 @@ import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { ToastCenter } from '@/core/toast';
 import { readIsLogin } from '@/core/session';
-import { goToStudy } from '@/study';
+import { goToStudy } from '@/core/router/goToStudy';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { RetryView } from '@/widgets/RetryView';
 import { CourseCardList } from '@/widgets/CourseCardList';

@@ -1,4 +1,4 @@
-import type { StudyKind } from '@/study';
+import type { StudyKind } from '@/core/router/goToStudy';
 import type { CatalogueRecord } from '@/core/catalogueRecords';
 import { countOf, isOn } from '@/core/read';
 

@@ -5,7 +5,7 @@ import { listen } from '@/core/events';
 import { formatDate } from '@/core/dates';
 import { nav } from '@/core/router/navigation';
 import type { GivenParams } from '@/core/router/sceneParams';
-import { COURSE_CRITERIA } from './criteria';
+import { COURSE_CRITERIA } from '@/api/scoring/criteria';
 import { Screen } from './CourseScoring';
 
 type CourseScoringParams = GivenParams<'CourseScoring'>;

@@ -20,10 +20,10 @@ import {
   ratingDate,
   scoresOf,
   selectOption,
-} from './criteria';
-import { ScoreForm } from './ScoreForm';
-import { ScoreResult } from './ScoreResult';
-import { ScoreStyles } from './ScoreStyles';
+} from '@/api/scoring/criteria';
+import { ScoreForm } from '@/api/scoring/ScoreForm';
+import { ScoreResult } from '@/api/scoring/ScoreResult';
+import { ScoreStyles } from '@/api/scoring/ScoreStyles';
 import { textOnly } from '@/core/read';
 
 /** The course a rating belongs to; `comment_time` only when a given rating is shown. */

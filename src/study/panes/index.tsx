@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { TrainingScorePane } from '@/lesson';
+import { TrainingScorePane } from './TrainingScorePane';
 import { LiveSyllabus } from '@/study/live/LiveDetails';
 import { LivePane } from '@/study/live/LivePane';
 import { OfflinePane } from '@/study/offline/OfflinePane';

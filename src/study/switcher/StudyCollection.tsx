@@ -10,7 +10,7 @@ import { ToastCenter } from '@/core/toast';
 import { useSceneParams } from '@/core/router/useSceneParams';
 import { useAnswer } from '@/core/useAppEvent';
 import { PageHeader } from '@/widgets/PageHeader';
-import { readCollectionData, storeActiveProduct } from '@/study/activeProduct';
+import { readCollectionData, storeActiveProduct } from '@/core/activeProduct';
 import { field, isRecord, isSet, recordList, serverId, textOf } from '@/core/read';
 import type { Id, OwnedProduct, ProductListAnswer } from '@/study/types';
 import { type CollectionProduct, collectionProducts } from './collectionProducts';

@@ -1,6 +1,16 @@
-import { isRecord, isServerId } from '@/core/read';
-import { Storage } from '@/core/storage';
-import type { ActiveProduct, CollectionData } from '@/study/types';
+import type { CardRecord } from './cardRecords';
+import { isRecord, isServerId } from './read';
+import { Storage } from './storage';
+import type { Id } from './types';
+
+/** The collection last shown in the study centre. */
+export type CollectionData = { t: CardRecord; id: Id };
+
+/** What the study centre shows, as kept in the key-value store. */
+export type ActiveProduct =
+  | { type: 'product'; id: Id; title: string; isCollection?: boolean }
+  | { type: 'collection'; id: Id; t: CardRecord }
+  | { type: 'live'; id: Id; title: string };
 
 /** A stored record, or nothing when absent or unreadable (a broken text must not stop the tab). */
 async function readRecord(key: 'ActiveProduct' | 'collectionData'): Promise<Record<string, unknown> | undefined> {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { fakeServer, flush, ok } from '@testing/fakeServer';
 import { nav } from '@/core/router/navigation';
-import { TRAINING_CRITERIA } from './criteria';
+import { TRAINING_CRITERIA } from '@/api/scoring/criteria';
 import { TrainingScorePane } from './TrainingScorePane';
 
 const LOAD_PATH = 'product/front/getProdcutScore';

@@ -17,9 +17,9 @@ import {
   selectOption,
   starListOf,
   TRAINING_CRITERIA,
-} from './criteria';
-import { ScoreForm } from './ScoreForm';
-import { ScoreResult } from './ScoreResult';
+} from '@/api/scoring/criteria';
+import { ScoreForm } from '@/api/scoring/ScoreForm';
+import { ScoreResult } from '@/api/scoring/ScoreResult';
 import { isOn, textOnly } from '@/core/read';
 
 /** The learner's rating of a programme as the server answers it; any field may be missing. */

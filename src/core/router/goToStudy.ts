@@ -1,8 +1,8 @@
+import { storeActiveProduct } from '@/core/activeProduct';
 import { emit } from '@/core/events';
-import { nav } from '@/core/router/navigation';
-import { pressStudyTab } from '@/core/router/tabPress';
-import { storeActiveProduct } from './activeProduct';
-import type { Id } from '@/study/types';
+import type { Id } from '@/core/types';
+import { nav } from './navigation';
+import { pressStudyTab } from './tabPress';
 
 export type StudyKind = 'product' | 'live' | 'collection';
 
