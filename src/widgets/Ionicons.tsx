@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { type ColorValue, Text, type TextProps } from 'react-native';
 
 import glyphMap from './icons/glyphMap.json';
+import { ICON_FAMILY as FONT } from './iconFamily';
 
-const FONT = 'lumiqa-ionicons';
 const FONT_FILE = require('./icons/Ionicons-subset.ttf');
 
 export type IoniconsProps = TextProps & { name: keyof typeof glyphMap; size?: number; color?: ColorValue };
