@@ -328,10 +328,11 @@ async function answering(url, what) {
  * written into the origin's localStorage first, from a page of the origin that loads no script (an
  * API address answered with an envelope), so the audited page finds them and nothing in the cache.
  */
+const PROFILES = path.join(out, 'lighthouse-profiles');
+let profiles = 0;
 async function chromeFor(origin, storage) {
-  const profile = path.join(out, 'lighthouse-profile');
-  // the last audit's Chrome may still be writing its profile as it exits
-  rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+  // a profile of its own: the last audit's Chrome may still be writing to its profile as it exits
+  const profile = path.join(PROFILES, String((profiles += 1)));
   const child = spawn(
     chromiumPath(),
     [
@@ -396,6 +397,8 @@ async function lighthouse(origin, urlPath, name, storage) {
 
 /** ROUNDS rounds of: the app's home, the floor's, and the app's study tab and lesson screen logged in. */
 async function lighthouseRounds(loggedIn) {
+  // the last run's profiles, no Chrome of this run started yet
+  rmSync(PROFILES, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   const app = `http://${HOST}:${PORT}`;
   const audits = [
     ['home', app, '/', undefined],
