@@ -169,7 +169,7 @@ jest.mock('expo-file-system/legacy', () => ({
 }));
 
 // The system share sheet: there, and it takes every file it is handed.
-jest.mock('expo-sharing', () => ({
+jest.mock('expo-sharing/build/Sharing', () => ({
   isAvailableAsync: jest.fn(async () => true),
   shareAsync: jest.fn(async () => undefined),
 }));
