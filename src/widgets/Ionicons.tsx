@@ -4,7 +4,8 @@ import glyphMap from './icons/glyphMap.json';
 
 /**
  * The icon font, built into the app by the expo-font config plugin (app.config.ts): Android names
- * a font in its assets by its file name, iOS by the PostScript name in the font's name table.
+ * a font in its assets by its file name, iOS by the PostScript name in the font's name table. Being
+ * part of the app, a font with new icons reaches phones with a new app build, not with a new bundle.
  */
 const FONT = Platform.select({ ios: 'Ionicons', default: 'Ionicons-subset' });
 
