@@ -54,6 +54,8 @@ const config: ExpoConfig = {
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
+    // the icon font is built into the app, drawn from the first frame without a loader
+    ['expo-font', { fonts: ['./src/widgets/icons/Ionicons-subset.ttf'] }],
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-video',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],

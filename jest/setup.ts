@@ -153,13 +153,6 @@ jest.mock('@react-native-community/datetimepicker', () => {
   return { __esModule: true, default: Picker, DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() } };
 });
 
-// Icon fonts count as loaded, so an icon draws at once instead of updating after the test's act.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: jest.fn(() => true),
-  loadAsync: jest.fn(async () => undefined),
-}));
-
 // Asset files (the chart page): under jest an asset module is the number 1. The fake asset is
 // "downloaded" to a local file address named after it, and the fake file reads back a text naming
 // the address it was read from, so a test can tell which file's text reached the screen.
@@ -176,7 +169,7 @@ jest.mock('expo-file-system/legacy', () => ({
 }));
 
 // The system share sheet: there, and it takes every file it is handed.
-jest.mock('expo-sharing', () => ({
+jest.mock('expo-sharing/build/Sharing', () => ({
   isAvailableAsync: jest.fn(async () => true),
   shareAsync: jest.fn(async () => undefined),
 }));

@@ -1,5 +1,7 @@
 import * as FileSystem from 'expo-file-system/legacy';
-import * as Sharing from 'expo-sharing';
+// The share sheet's own file: the package's index also brings the receiving of shares, which the
+// app does not take.
+import { isAvailableAsync, shareAsync } from 'expo-sharing/build/Sharing';
 
 import { StorageFullError } from './downloads.types';
 import { type MaterialFiles, MaterialRefusedError } from './materialFiles.types';
@@ -39,8 +41,8 @@ export const materialFiles: MaterialFiles = {
   async open(key, name, size) {
     const uri = fileOf(key, name);
     if (size <= 0 || (await sizeOnDisk(uri)) !== size) return 'missing';
-    if (!(await Sharing.isAvailableAsync())) return 'no-viewer';
-    await Sharing.shareAsync(uri, { dialogTitle: name });
+    if (!(await isAvailableAsync())) return 'no-viewer';
+    await shareAsync(uri, { dialogTitle: name });
     return 'opened';
   },
 

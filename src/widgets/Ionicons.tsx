@@ -1,34 +1,22 @@
-import { isLoaded, loadAsync } from 'expo-font';
-import { useEffect, useState } from 'react';
-import { type ColorValue, Text, type TextProps } from 'react-native';
+import { type ColorValue, Platform, Text, type TextProps } from 'react-native';
 
 import glyphMap from './icons/glyphMap.json';
-import { ICON_FAMILY as FONT } from './iconFamily';
 
-const FONT_FILE = require('./icons/Ionicons-subset.ttf');
+/**
+ * The icon font, built into the app by the expo-font config plugin (app.config.ts): Android names
+ * a font in its assets by its file name, iOS by the PostScript name in the font's name table. Being
+ * part of the app, a font with new icons reaches phones with a new app build, not with a new bundle.
+ */
+const FONT = Platform.select({ ios: 'Ionicons', default: 'Ionicons-subset' });
 
 export type IoniconsProps = TextProps & { name: keyof typeof glyphMap; size?: number; color?: ColorValue };
 
 /**
  * One of the Ionicons the app draws, as a glyph of a font holding only those glyphs
  * (scripts/make-icons.mjs writes it from icons/names.json): a name not listed there does not
- * compile. The font is loaded on first use; until it is in, the icon is an empty text.
+ * compile.
  */
 function Icon({ name, size = 12, color, style, children, ...props }: IoniconsProps) {
-  const [loaded, setLoaded] = useState(() => isLoaded(FONT));
-  useEffect(() => {
-    if (loaded) return;
-    let mounted = true;
-    loadAsync({ [FONT]: FONT_FILE }).then(
-      () => mounted && setLoaded(true),
-      (error: unknown) =>
-        console.warn('icon font failed to load:', error instanceof Error ? error.message : String(error)),
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [loaded]);
-  if (!loaded) return <Text />;
   return (
     <Text
       selectable={false}

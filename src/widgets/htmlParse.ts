@@ -1,4 +1,4 @@
-import { decodeHTML, decodeHTMLAttribute } from 'entities/decode';
+import { decodeHtml, decodeHtmlAttribute } from './htmlDecode';
 
 /** A run of text, its character references decoded. */
 export type HtmlText = { type: 'text'; data: string };
@@ -86,7 +86,7 @@ function readOpenTag(html: string, from: number): OpenTag | undefined {
           value = html.slice(valueStart, i);
         }
       }
-      if (!Object.prototype.hasOwnProperty.call(attribs, attribute)) attribs[attribute] = decodeHTMLAttribute(value);
+      if (!Object.prototype.hasOwnProperty.call(attribs, attribute)) attribs[attribute] = decodeHtmlAttribute(value);
     }
   }
   return undefined;
@@ -154,7 +154,7 @@ export function parseDocument(html: string): HtmlDocument {
     if (!RAW_TEXT.has(name) && !ESCAPABLE_RAW_TEXT.has(name)) return end;
     const bodyEnd = rawTextEnd(html, name, end);
     const body = html.slice(end, bodyEnd);
-    addText(ESCAPABLE_RAW_TEXT.has(name) ? decodeHTML(body) : body);
+    addText(ESCAPABLE_RAW_TEXT.has(name) ? decodeHtml(body) : body);
     return bodyEnd;
   };
   const closeTag = (name: string) => {
@@ -178,7 +178,7 @@ export function parseDocument(html: string): HtmlDocument {
         textEnd = at;
         break;
       }
-      addText(decodeHTML(html.slice(textStart, at)));
+      addText(decodeHtml(html.slice(textStart, at)));
       end = openTag(tag);
     } else if (next === '/') {
       const nameStart = at + 2;
@@ -188,7 +188,7 @@ export function parseDocument(html: string): HtmlDocument {
         if (nameStart < html.length) textEnd = at;
         break;
       }
-      addText(decodeHTML(html.slice(textStart, at)));
+      addText(decodeHtml(html.slice(textStart, at)));
       end = close + 1;
       if (isLetter(html[nameStart])) {
         let nameEnd = nameStart;
@@ -196,7 +196,7 @@ export function parseDocument(html: string): HtmlDocument {
         closeTag(html.slice(nameStart, nameEnd).toLowerCase());
       }
     } else if (next === '!' || next === '?') {
-      addText(decodeHTML(html.slice(textStart, at)));
+      addText(decodeHtml(html.slice(textStart, at)));
       end = markupEnd(html, at);
       if (end === -1) {
         textStart = textEnd = html.length;
@@ -208,6 +208,6 @@ export function parseDocument(html: string): HtmlDocument {
     textStart = end;
     at = end - 1;
   }
-  addText(decodeHTML(html.slice(textStart, textEnd)));
+  addText(decodeHtml(html.slice(textStart, textEnd)));
   return document;
 }

@@ -1,2 +1,2 @@
-/** The family of the app's icon font (scripts/make-icons.mjs writes it). */
+/** The family the browser declares the app's icon font (scripts/make-icons.mjs writes it) under. */
 export const ICON_FAMILY = 'lumiqa-ionicons';

@@ -1,2 +1,2 @@
-/** Phones load the icon font through the font loader on the first icon drawn (Ionicons.tsx). */
+/** Phones have the icon font built into the app (Ionicons.tsx): there is nothing to declare. */
 export function declareIconFont(): void {}
