@@ -56,8 +56,10 @@ export function sceneScripts(outDir, cwd) {
     return named.length === 1 ? `/${SCRIPT_DIR}/${named[0]}` : undefined;
   };
   const table = {};
-  for (const area of readdirSync(path.join(cwd, 'src'))) {
-    const file = path.join(cwd, 'src', area, 'screens.ts');
+  const src = path.join(cwd, 'src');
+  // an app without screen tables has no scenes of its own
+  for (const area of existsSync(src) ? readdirSync(src) : []) {
+    const file = path.join(src, area, 'screens.ts');
     if (!existsSync(file)) continue;
     for (const [, scene, module] of readFileSync(file, 'utf8').matchAll(LAZY_SCREEN)) {
       const script = scriptOf(path.basename(module));
