@@ -5,6 +5,7 @@ import { AppRegistry, LogBox } from 'react-native';
 import { startHomeLoad } from '@/catalogue/home/homeLoad';
 import { opensOnHome } from '@/core/router/linking';
 import { fetchSharedScriptNow, importAfterStart, loadSharedScriptFirst } from '@/platform/sharedScript';
+import { startStudyLoad } from '@/study/studyLoad';
 import { RootGate } from './RootGate';
 
 const IGNORED_WARNINGS = [
@@ -16,12 +17,15 @@ const IGNORED_WARNINGS = [
 /**
  * Start-up: services are installed on import; when the app opens on its home tab, that tab's lists
  * are asked for while the root view is drawn (opened at another scene's address, the browser's
- * shared script is); warnings are quietened and the root view registered. The browser's scene
+ * shared script is, and at the study tab's, that tab's product list); warnings are quietened and the root view registered. The browser's scene
  * loader is set up once Expo's own is in place, before the first render can ask for a scene.
  */
 export function start(): void {
   if (opensOnHome()) startHomeLoad();
-  else fetchSharedScriptNow();
+  else {
+    fetchSharedScriptNow();
+    startStudyLoad();
+  }
   void SplashScreen.preventAutoHideAsync().catch(() => undefined);
   LogBox.ignoreAllLogs(true);
   LogBox.ignoreLogs(IGNORED_WARNINGS);

@@ -11,6 +11,7 @@ import type { StartActions } from './startActions';
 import { liveButtonState } from './startRules';
 import { isRecord, isSet, textOf } from '@/core/read';
 import { type StudyStore } from './store';
+import { PRODUCT_LIST_PATH } from './studyLoad';
 import type {
   ActiveProduct,
   ContainStates,
@@ -123,7 +124,7 @@ export function createProductActions({ get, patch }: StudyStore, start: StartAct
         ? await postData<ProductListAnswer>('product/product/getProductListForMyselfIOS', {
             device_id: await getUniqueId(),
           })
-        : await postData<ProductListAnswer>('product/product/getProductListForMyselfApp');
+        : await postData<ProductListAnswer>(PRODUCT_LIST_PATH);
     patch({ landingFailed: answer === undefined && get().isLanding });
     if (answer === undefined) return;
     const list = isRecord(answer) && Array.isArray(answer.list) ? answer.list : [];
