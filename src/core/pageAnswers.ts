@@ -8,4 +8,6 @@ export function askEarly(
   _path: string,
   _body: Record<string, unknown> | undefined,
   _ask: () => Promise<unknown>,
-): void {}
+): Promise<unknown> | undefined {
+  return undefined;
+}

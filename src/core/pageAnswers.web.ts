@@ -37,11 +37,17 @@ function canonical(value: unknown): string {
 
 /**
  * Sends a request the first screen will make while that screen's script is still loading (`ask` sends
- * it): the screen's first request of the same path and body is given its answer.
+ * it): the screen's first request of the same path and body is given its answer. Gives that answer.
  */
-export function askEarly(path: string, body: Record<string, unknown> | undefined, ask: () => Promise<unknown>): void {
+export function askEarly(
+  path: string,
+  body: Record<string, unknown> | undefined,
+  ask: () => Promise<unknown>,
+): Promise<unknown> | undefined {
   answers ??= readAnswers();
-  answers.push({ path, body, answer: ask() });
+  const answer = ask();
+  answers.push({ path, body, answer });
+  return answer;
 }
 
 /**

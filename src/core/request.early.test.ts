@@ -18,13 +18,14 @@ describe('a request sent early', () => {
     Storage.setItem('token', 't-1');
     await flush();
     const server = fakeServer({ 'a/list': (body) => ok({ asked: server.requests.length, body }) });
-    postEarly('a/list', { kind: 1 });
+    const early = postEarly('a/list', { kind: 1 });
     await flush();
     expect(server.requests).toEqual([expect.objectContaining({ path: 'a/list', body: { token: 't-1', kind: 1 } })]);
 
     expect(await postData('a/list', { kind: 2 })).toEqual({ asked: 2, body: { token: 't-1', kind: 2 } });
     expect(await postData('a/list', { kind: 1 })).toEqual({ asked: 1, body: { token: 't-1', kind: 1 } });
     expect(await postData('a/list', { kind: 1 })).toEqual({ asked: 3, body: { token: 't-1', kind: 1 } });
+    expect(await early).toEqual({ asked: 1, body: { token: 't-1', kind: 1 } });
   });
 
   it('is waited for by a screen asking while it is still on its way', async () => {
@@ -47,8 +48,9 @@ describe('a request sent early', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce({ json: async () => ok(['again']) });
     global.fetch = fetchMock as unknown as typeof fetch;
-    postEarly('a/list');
+    const early = postEarly('a/list');
     expect(await postData('a/list')).toEqual(['again']);
+    expect(await early).toBeUndefined();
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 });

@@ -106,10 +106,13 @@ export async function postOutcome<T = unknown>(path: string, body?: Record<strin
 
 /**
  * Sends, while the app starts, a request its first screen will make once its script is in: the
- * screen's first `postData` of this path and body takes the answer instead of asking again.
+ * screen's first `postData` of this path and body takes the answer instead of asking again. Gives the
+ * payload of a success, for requests that depend on it to be sent early too; a failure is left to
+ * the screen to report, and gives nothing (as on phones, where nothing is sent early).
  */
-export function postEarly(path: string, body?: Record<string, unknown>): void {
-  askEarly(path, body, async () => send(path, await buildBody(body)));
+export async function postEarly(path: string, body?: Record<string, unknown>): Promise<unknown> {
+  const answer = await askEarly(path, body, async () => send(path, await buildBody(body)));
+  return field(answer, 'res_code') === 1 ? field(answer, 'data') : undefined;
 }
 
 /**

@@ -11,7 +11,7 @@ import type { StartActions } from './startActions';
 import { liveButtonState } from './startRules';
 import { isRecord, isSet, textOf } from '@/core/read';
 import { type StudyStore } from './store';
-import { PRODUCT_LIST_PATH } from './studyLoad';
+import { CONTAIN_STATES_PATH, PRODUCT_DETAIL_PATH, PRODUCT_LIST_PATH } from './studyLoad';
 import type {
   ActiveProduct,
   ContainStates,
@@ -36,7 +36,7 @@ export function createProductActions({ get, patch }: StudyStore, start: StartAct
     guest() ? { product_id: id, device_id: await getUniqueId() } : { product_id: id };
 
   async function getTabList(id: Id): Promise<void> {
-    const path = guest() ? 'product/getContainStatesNoLogin' : 'product/getContainStates';
+    const path = guest() ? 'product/getContainStatesNoLogin' : CONTAIN_STATES_PATH;
     const answer = await postData<ContainStates>(path, await productBody(id));
     if (!isRecord(answer)) return;
     const showTabs = presenceFlags(answer);
@@ -44,9 +44,7 @@ export function createProductActions({ get, patch }: StudyStore, start: StartAct
   }
 
   async function getRate(id: Id): Promise<void> {
-    const path = guest()
-      ? 'product/product/get_student_product_detail_nologin'
-      : 'product/product/get_student_product_detail';
+    const path = guest() ? 'product/product/get_student_product_detail_nologin' : PRODUCT_DETAIL_PATH;
     const answer = await postData<ProductDetail>(path, { product_id: id });
     if (!isRecord(answer)) return;
     const lastId = answer.last_study_curriculum_id;
