@@ -17,8 +17,9 @@ const IGNORED_WARNINGS = [
 /**
  * Start-up: services are installed on import; when the app opens on its home tab, that tab's lists
  * are asked for while the root view is drawn (opened at another scene's address, the browser's
- * shared script is, and at the study tab's, that tab's product list); warnings are quietened and the root view registered. The browser's scene
- * loader is set up once Expo's own is in place, before the first render can ask for a scene.
+ * shared script is, and at the study tab's, that tab's first loads); warnings are quietened and the
+ * root view registered. The browser's scene loader is set up once Expo's own is in place, before
+ * the first render can ask for a scene.
  */
 export function start(): void {
   if (opensOnHome()) startHomeLoad();
