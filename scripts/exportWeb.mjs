@@ -4,10 +4,12 @@
 // (`<meta name="shared-script">`: fetched at start, even as a prefetch, it competes with the first
 // screen's script and pictures), and the app's script loader fetches it before the first lazy scene
 // (src/platform/sharedScript.web.ts). Opened at another scene's address, where the shared script is
-// needed before the first scene can show, the page preloads it alongside the first script. Scripts,
-// styles and fonts also get compressed copies.
+// needed before the first scene can show, the page preloads it alongside the first script. The build
+// also writes which script holds the screen of each scene address (`scene-scripts.json`), so the
+// server can preload it on the page at that address. Scripts, styles and fonts also get compressed
+// copies.
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -37,6 +39,41 @@ export function deferSharedScript(outDir) {
   return true;
 }
 
+const SCRIPT_DIR = '_expo/static/js/web';
+
+/** A screen table's lazy entries (`key: () => import('./where/Module')`): the scene key and the module asked for. */
+const LAZY_SCREEN = /^\s*(\w+): \(\) => import\('([^']+)'\)/gm;
+
+/**
+ * Which script holds each lazy scene's screen, by the areas' screen tables (`src/<area>/screens.ts`):
+ * Metro names a lazy module's script after the module's file. A name two scripts share, or none
+ * has (the module went into the shared script), gives no entry.
+ */
+export function sceneScripts(outDir, cwd) {
+  const scripts = readdirSync(path.join(outDir, SCRIPT_DIR)).filter((name) => name.endsWith('.js'));
+  const scriptOf = (module) => {
+    const named = scripts.filter((name) => new RegExp(`^${module}-[0-9a-f]{32}\\.js$`).test(name));
+    return named.length === 1 ? `/${SCRIPT_DIR}/${named[0]}` : undefined;
+  };
+  const table = {};
+  const src = path.join(cwd, 'src');
+  // an app without screen tables has no scenes of its own
+  for (const area of existsSync(src) ? readdirSync(src) : []) {
+    const file = path.join(src, area, 'screens.ts');
+    if (!existsSync(file)) continue;
+    for (const [, scene, module] of readFileSync(file, 'utf8').matchAll(LAZY_SCREEN)) {
+      const script = scriptOf(path.basename(module));
+      if (script) table[scene] = script;
+    }
+  }
+  return table;
+}
+
+/** Writes the scene table (`scene-scripts.json`) the server reads to preload the script of a scene's page. */
+export function writeSceneScripts(outDir, cwd) {
+  writeFileSync(path.join(outDir, 'scene-scripts.json'), JSON.stringify(sceneScripts(outDir, cwd)));
+}
+
 const COMPRESSIBLE = /\.(js|css|json|ttf|svg|html)$/;
 
 /**
@@ -61,8 +98,8 @@ export function precompress(outDir) {
 }
 
 /**
- * `expo export -p web` into `outDir`, then the shared script deferred, the worker that keeps the files
- * for offline starts written, and the files precompressed.
+ * `expo export -p web` into `outDir`, then the shared script deferred, the scene table written, the
+ * worker that keeps the files for offline starts written, and the files precompressed.
  */
 export function exportWeb(outDir, { cwd, sourceMaps = false, stdio = 'inherit' }) {
   execFileSync(
@@ -81,6 +118,7 @@ export function exportWeb(outDir, { cwd, sourceMaps = false, stdio = 'inherit' }
     },
   );
   deferSharedScript(outDir);
+  writeSceneScripts(outDir, cwd);
   writeServiceWorker(outDir);
   precompress(outDir);
 }

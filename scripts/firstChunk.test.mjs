@@ -74,3 +74,17 @@ for (const [what, pattern] of DEFERRED) {
     );
   });
 }
+
+test("the scene table names, for a scene's address, the script that holds its screen", () => {
+  const table = JSON.parse(readFileSync(path.join(out, 'scene-scripts.json'), 'utf8'));
+  for (const [scene, module] of [
+    ['tabStudy', 'src/study/StudyTab.tsx'],
+    ['_RecordSowing', 'src/lesson/lessonScreens.ts'],
+    ['tabAccounts', 'src/account/tab/AccountsTab.tsx'],
+  ]) {
+    assert.ok(table[scene], `${scene} has a script`);
+    assert.ok(modulesOf(path.basename(table[scene])).includes(module), `${scene}: ${module} is in ${table[scene]}`);
+  }
+  assert.equal(table.tabHome, undefined, 'the home tab is in the first scripts');
+  for (const script of Object.values(table)) assert.ok(laterScripts.includes(path.basename(script)), script);
+});

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { openDatabase } from '../src/db';
-import { PAGE_FRESH_MS } from '../src/http/pageAnswers';
+import { PAGE_FRESH_MS, SCENE_SCRIPTS_FILE } from '../src/http/pageAnswers';
 import { makeApp } from './helpers';
 
 function fakeBuild(): string {
@@ -88,12 +88,14 @@ test('API answers are compressed for clients that ask', async () => {
   await t.close();
 });
 
-test("the page preloads the home tab's first banner picture, on every address that serves it", async () => {
+test("the home page preloads its first banner picture; a scene's page preloads that scene's script instead", async () => {
   const dir = fakeBuild();
   fs.writeFileSync(
     path.join(dir, 'index.html'),
     '<!doctype html><html><head><title>app</title></head><body></body></html>',
   );
+  const studyScript = '/_expo/static/js/web/StudyTab-0de426033a9ec11777c52a1cc58bb875.js';
+  fs.writeFileSync(path.join(dir, SCENE_SCRIPTS_FILE), JSON.stringify({ tabStudy: studyScript }));
   const db = openDatabase(':memory:');
   const t = await makeApp({ distDir: dir }, { db });
   const first = db
@@ -101,16 +103,31 @@ test("the page preloads the home tab's first banner picture, on every address th
     .get() as {
     mobile_img_url: string;
   };
-  for (const url of ['/', '/index.html', '/tabStudy']) {
+  const banner = `<link rel="preload" as="image" href="/media/${first.mobile_img_url}" fetchpriority="high">`;
+  const cases: [string, string[]][] = [
+    ['/', [banner]],
+    ['/index.html', [banner]],
+    ['/tabStudy', [`<link rel="preload" as="script" href="${studyScript}">`]],
+    ['/tabStudy?from=push', [`<link rel="preload" as="script" href="${studyScript}">`]],
+    ['/tabFind', []],
+  ];
+  for (const [url, expected] of cases) {
     const page = await t.app.inject({ method: 'GET', url });
     assert.equal(page.headers['cache-control'], 'no-cache', url);
-    const links = page.body.match(/<link rel="preload"[^>]*>/g) ?? [];
-    assert.deepEqual(
-      links,
-      [`<link rel="preload" as="image" href="/media/${first.mobile_img_url}" fetchpriority="high">`],
-      url,
-    );
+    assert.deepEqual(page.body.match(/<link rel="preload"[^>]*>/g) ?? [], expected, url);
+    assert.equal(page.body.includes('id="page-answers"'), url === '/' || url === '/index.html', url);
   }
+  await t.close();
+});
+
+test('a build without a readable scene table serves its scene pages without a preload', async () => {
+  const dir = fakeBuild();
+  fs.writeFileSync(path.join(dir, 'index.html'), '<html><head></head></html>');
+  fs.writeFileSync(path.join(dir, SCENE_SCRIPTS_FILE), '{broken');
+  const t = await makeApp({ distDir: dir }, { db: openDatabase(':memory:') });
+  const page = await t.app.inject({ method: 'GET', url: '/tabStudy' });
+  assert.equal(page.statusCode, 200);
+  assert.equal(page.body, '<html><head></head></html>');
   await t.close();
 });
 
@@ -170,11 +187,11 @@ test('the page is read from the build once, and its banner answer asked again on
   fs.writeFileSync(path.join(dir, 'index.html'), template('rewritten'));
   setBanner('晚');
   t.clock.advance(PAGE_FRESH_MS - 1);
-  for (const url of ['/', '/index.html', '/tabStudy'])
+  for (const url of ['/', '/index.html'])
     assert.deepEqual(await inlinedTitle(url), { page: 'first', banner: '早' }, url);
 
   t.clock.advance(1);
-  assert.deepEqual(await inlinedTitle('/tabFind'), { page: 'first', banner: '晚' });
+  assert.deepEqual(await inlinedTitle('/index.html'), { page: 'first', banner: '晚' });
   await t.close();
 });
 

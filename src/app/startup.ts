@@ -4,6 +4,7 @@ import { AppRegistry, LogBox } from 'react-native';
 import { startHomeLoad } from '@/catalogue/home/homeLoad';
 import { opensOnHome } from '@/core/router/linking';
 import { fetchSharedScriptNow, importAfterStart, loadSharedScriptFirst } from '@/platform/sharedScript';
+import { startStudyLoad } from '@/study/studyLoad';
 import { declareIconFont } from '@/widgets/iconFont';
 import { RootGate } from './RootGate';
 
@@ -22,13 +23,16 @@ const IGNORED_WARNINGS = [
 /**
  * Start-up: services are installed on import; when the app opens on its home tab, that tab's lists
  * are asked for while the root view is drawn (opened at another scene's address, the browser's
- * shared script is), and the browser's icon font is fetched alongside; warnings are quietened and
- * the root view registered. The browser's scene loader is set up once Expo's own is in place,
- * before the first render can ask for a scene.
+ * shared script is, and at the study tab's, that tab's first loads), and the browser's icon font is
+ * fetched alongside; warnings are quietened and the root view registered. The browser's scene
+ * loader is set up once Expo's own is in place, before the first render can ask for a scene.
  */
 export function start(): void {
   if (opensOnHome()) startHomeLoad();
-  else fetchSharedScriptNow();
+  else {
+    fetchSharedScriptNow();
+    startStudyLoad();
+  }
   declareIconFont();
   void SplashScreen.preventAutoHideAsync().catch(() => undefined);
   LogBox.ignoreAllLogs(true);

@@ -1,7 +1,8 @@
 /**
  * The page the server sends may bring the answers of public requests the first screen makes
- * (`<script type="application/json" id="page-answers">`), so that screen does not wait for them.
- * Each is given once, to a request of the same path and body, and only while the page is new.
+ * (`<script type="application/json" id="page-answers">`), so that screen does not wait for them;
+ * the app may also send such a request itself while it starts (`askEarly`). Each answer is given
+ * once, to a request of the same path and body, and only while the page is new.
  */
 type PageAnswer = { path: string; body?: unknown; answer: unknown };
 
@@ -34,7 +35,25 @@ function canonical(value: unknown): string {
   return JSON.stringify(value ?? null);
 }
 
-/** The answer the page brought for this request, once; nothing when it brought none or is too old. */
+/**
+ * Sends a request the first screen will make while that screen's script is still loading (`ask` sends
+ * it): the screen's first request of the same path and body is given its answer. Gives that answer.
+ */
+export function askEarly(
+  path: string,
+  body: Record<string, unknown> | undefined,
+  ask: () => Promise<unknown>,
+): Promise<unknown> | undefined {
+  answers ??= readAnswers();
+  const answer = ask();
+  answers.push({ path, body, answer });
+  return answer;
+}
+
+/**
+ * The answer the page brought for this request, or the one asked for early (still on its way), once;
+ * nothing when there is none or the page is too old.
+ */
 export function takePageAnswer(path: string, body: Record<string, unknown> | undefined): unknown {
   if (typeof performance !== 'undefined' && performance.now() > PAGE_ANSWER_MS) return undefined;
   answers ??= readAnswers();

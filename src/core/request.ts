@@ -1,4 +1,4 @@
-import { takePageAnswer } from './pageAnswers';
+import { askEarly, takePageAnswer } from './pageAnswers';
 import { emit } from './events';
 import { API_BASE_URL, REQUEST_TIMEOUT_MS } from './settings';
 import { Storage } from './storage';
@@ -81,7 +81,7 @@ export type PostOutcome<T> =
  * be sent again later). Failures are reported exactly as `postData` reports them.
  */
 export async function postOutcome<T = unknown>(path: string, body?: Record<string, unknown>): Promise<PostOutcome<T>> {
-  const brought = takePageAnswer(path, body);
+  const brought = await takePageAnswer(path, body);
   const envelope =
     brought && typeof brought === 'object' ? (brought as Envelope) : await send(path, await buildBody(body));
   if (!envelope) return { kind: 'unanswered' };
@@ -102,6 +102,17 @@ export async function postOutcome<T = unknown>(path: string, body?: Record<strin
   const payload = 'data' in envelope ? envelope.data : envelope;
   // the signed order text must reach the payment app byte for byte
   return { kind: 'ok', data: (path === SIGNED_ORDER_PATH ? payload : toHttps(payload)) as T | null | undefined };
+}
+
+/**
+ * Sends, while the app starts, a request its first screen will make once its script is in: the
+ * screen's first `postData` of this path and body takes the answer instead of asking again. Gives the
+ * payload of a success, for requests that depend on it to be sent early too; a failure is left to
+ * the screen to report, and gives nothing (as on phones, where nothing is sent early).
+ */
+export async function postEarly(path: string, body?: Record<string, unknown>): Promise<unknown> {
+  const answer = await askEarly(path, body, async () => send(path, await buildBody(body)));
+  return field(answer, 'res_code') === 1 ? field(answer, 'data') : undefined;
 }
 
 /**

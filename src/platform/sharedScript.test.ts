@@ -32,7 +32,7 @@ afterEach(() => {
 });
 
 describe('the shared scene script', () => {
-  it('is fetched once, before the first scene script, never alongside it', async () => {
+  it('is loaded once, and run before the first scene script runs, never alongside it', async () => {
     const { appended, original, load } = setUp('/shared.js');
     const first = load('SceneA.bundle');
     await settle();

@@ -17,6 +17,7 @@ import type { StartActions } from './startActions';
 import { liveButtonState } from './startRules';
 import { isRecord, isSet, textOf } from '@/core/read';
 import { type StudyStore } from './store';
+import { CONTAIN_STATES_PATH, PRODUCT_DETAIL_PATH, PRODUCT_LIST_PATH } from './studyLoad';
 import type { ContainStates, Id, LiveRecord, OwnedProduct, ProductDetail, ProductListAnswer } from '@/study/types';
 
 /** Names a stored study item by its kind and id; empty when nothing is stored. */
@@ -33,7 +34,7 @@ export function createProductActions({ get, patch }: StudyStore, start: StartAct
     guest() ? { product_id: id, device_id: await getUniqueId() } : { product_id: id };
 
   async function getTabList(id: Id): Promise<void> {
-    const path = guest() ? 'product/getContainStatesNoLogin' : 'product/getContainStates';
+    const path = guest() ? 'product/getContainStatesNoLogin' : CONTAIN_STATES_PATH;
     const answer = await postData<ContainStates>(path, await productBody(id));
     if (!isRecord(answer)) return;
     const showTabs = presenceFlags(answer);
@@ -41,9 +42,7 @@ export function createProductActions({ get, patch }: StudyStore, start: StartAct
   }
 
   async function getRate(id: Id): Promise<void> {
-    const path = guest()
-      ? 'product/product/get_student_product_detail_nologin'
-      : 'product/product/get_student_product_detail';
+    const path = guest() ? 'product/product/get_student_product_detail_nologin' : PRODUCT_DETAIL_PATH;
     const answer = await postData<ProductDetail>(path, { product_id: id });
     if (!isRecord(answer)) return;
     const lastId = answer.last_study_curriculum_id;
@@ -121,7 +120,7 @@ export function createProductActions({ get, patch }: StudyStore, start: StartAct
         ? await postData<ProductListAnswer>('product/product/getProductListForMyselfIOS', {
             device_id: await getUniqueId(),
           })
-        : await postData<ProductListAnswer>('product/product/getProductListForMyselfApp');
+        : await postData<ProductListAnswer>(PRODUCT_LIST_PATH);
     patch({ landingFailed: answer === undefined && get().isLanding });
     if (answer === undefined) return;
     const list = isRecord(answer) && Array.isArray(answer.list) ? answer.list : [];

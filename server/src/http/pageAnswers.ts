@@ -6,14 +6,30 @@ import type { Clock } from '../clock';
 import { failure } from './envelope';
 import { isSandboxPath, isZelPath, routedPath } from './paths';
 import { mediaPath } from '../lib/media';
-import { withBannerPreload, withPageAnswers } from './webCache';
+import { withBannerPreload, withPageAnswers, withScenePreload } from './webCache';
 
-// The home tab's banner list is public: the page brings its answer, asked of the API itself so it is
-// exactly what the app would be sent, and a preload of the first banner's pictures.
+// The home tab's banner list is public: the page at the home address brings its answer, asked of the
+// API itself so it is exactly what the app would be sent, and a preload of the first banner's pictures.
 const HOME_BANNERS = { path: 'platform/banner/getBannerListWeb', body: { position: 3 } };
 
 /** How long a page made with the banner answer is sent before the answer is asked for again. */
 export const PAGE_FRESH_MS = 5000;
+
+/** The build's table of the scene addresses whose screen has a script of its own, and that script. */
+export const SCENE_SCRIPTS_FILE = 'scene-scripts.json';
+
+/** The scene script of each address in the build's table; none when the build has no table. */
+function readSceneScripts(dir: string): Map<string, string> {
+  let table: unknown;
+  try {
+    table = JSON.parse(fs.readFileSync(path.join(dir, SCENE_SCRIPTS_FILE), 'utf8'));
+  } catch {
+    return new Map();
+  }
+  if (!table || typeof table !== 'object') return new Map();
+  const entries = Object.entries(table).filter((entry): entry is [string, string] => typeof entry[1] === 'string');
+  return new Map(entries.map(([scene, script]) => [`/${scene}`, script]));
+}
 
 /**
  * The value `make` gives, made again once it is `freshMs` old by the clock (or the clock went back);
@@ -36,15 +52,18 @@ function keptFor<T>(clock: Clock, freshMs: number, make: () => Promise<T>): () =
 }
 
 /**
- * The browser build's page at "/", "/index.html" and every other GET address of no route (the app's own
- * addresses); unknown API paths answer an envelope, anything else "页面不存在".
+ * The browser build's page at "/" and "/index.html" (the home tab: with its banner answer and picture
+ * preload) and at every other GET address of no route (the app's own addresses: with a preload of the
+ * script of the scene there); unknown API paths answer an envelope, anything else "页面不存在".
  */
 export function registerPageAnswers(app: FastifyInstance, settings: Settings, clock: Clock, buildDir: string | null) {
-  // the build's page is read once, when first asked for; the answer inlined into it is kept a while
+  // the build's page and scene table are read once, when first asked for; the answer inlined into the
+  // home page is kept a while
   let template: string | undefined;
-  const makePage = async (dir: string) => {
-    template ??= fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-    const html = template;
+  let sceneScripts: Map<string, string> | undefined;
+  const readTemplate = (dir: string) => (template ??= fs.readFileSync(path.join(dir, 'index.html'), 'utf8'));
+  const makeHome = async (dir: string) => {
+    const html = readTemplate(dir);
     const res = await app.inject({ method: 'POST', url: `/zel/${HOME_BANNERS.path}`, payload: HOME_BANNERS.body });
     const answer = res.json() as { res_code?: unknown; data?: unknown };
     if (answer.res_code !== 1 || !Array.isArray(answer.data)) return html;
@@ -53,18 +72,22 @@ export function registerPageAnswers(app: FastifyInstance, settings: Settings, cl
       { ...HOME_BANNERS, answer },
     ]);
   };
-  const page = buildDir ? keptFor(clock, PAGE_FRESH_MS, () => makePage(buildDir)) : undefined;
-  const sendIndex = async (reply: FastifyReply, made: () => Promise<string>) =>
+  const home = buildDir ? keptFor(clock, PAGE_FRESH_MS, () => makeHome(buildDir)) : undefined;
+  const sceneAt = (dir: string, address: string) => {
+    sceneScripts ??= readSceneScripts(dir);
+    return withScenePreload(readTemplate(dir), sceneScripts.get(address));
+  };
+  const sendIndex = async (reply: FastifyReply, made: () => Promise<string> | string) =>
     reply
       .code(200)
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-cache')
       .send(await made());
-  if (page) {
+  if (home) {
     // inside a plugin, so that they are added after the compression hooks
     app.register(async (scope) => {
-      scope.get('/', (_req, reply) => sendIndex(reply, page));
-      scope.get('/index.html', (_req, reply) => sendIndex(reply, page));
+      scope.get('/', (_req, reply) => sendIndex(reply, home));
+      scope.get('/index.html', (_req, reply) => sendIndex(reply, home));
     });
   }
 
@@ -73,8 +96,8 @@ export function registerPageAnswers(app: FastifyInstance, settings: Settings, cl
     if (isZelPath(url)) return reply.code(200).send(failure(`接口不存在：${url.slice(5)}`));
     if (isSandboxPath(url)) return reply.code(200).send(failure('沙箱接口不存在'));
     const isMedia = url.startsWith(mediaPath(settings));
-    if (page && req.method === 'GET' && !isMedia) {
-      return sendIndex(reply, page);
+    if (buildDir && req.method === 'GET' && !isMedia) {
+      return sendIndex(reply, () => sceneAt(buildDir, url));
     }
     return reply.code(404).send(failure('页面不存在'));
   });

@@ -20,18 +20,33 @@ function atHeadEnd(html: string, markup: string): string {
 }
 
 /**
+ * Preloads of the addresses, each once. Only same-origin or https addresses are preloaded (the app
+ * rewrites http: ones, so a preload of those would fetch the file twice).
+ */
+function preloads(as: 'image' | 'script', urls: readonly (string | undefined)[], extra = ''): string {
+  return [...new Set(urls)]
+    .filter((url): url is string => Boolean(url) && !/^http:/i.test(url ?? ''))
+    .map((url) => `<link rel="preload" as="${as}" href="${attribute(url)}"${extra}>`)
+    .join('');
+}
+
+/**
  * The page with a preload of the home tab's first banner pictures: they are the largest paint of the
  * first screen, and this way they are fetched with the page instead of after the script and the banner
- * list. Only same-origin or https addresses are preloaded (the app rewrites http: ones, so a preload of
- * those would fetch the picture twice).
+ * list.
  */
 export function withBannerPreload(html: string, pictureUrls: readonly (string | undefined)[]): string {
-  const urls = [...new Set(pictureUrls)].filter((url): url is string => Boolean(url) && !/^http:/i.test(url ?? ''));
-  if (urls.length === 0) return html;
-  return atHeadEnd(
-    html,
-    urls.map((url) => `<link rel="preload" as="image" href="${attribute(url)}" fetchpriority="high">`).join(''),
-  );
+  const links = preloads('image', pictureUrls, ' fetchpriority="high"');
+  return links ? atHeadEnd(html, links) : html;
+}
+
+/**
+ * The page with a preload of the script of the scene it opens on: its bytes come in with the first
+ * script's instead of once that has run. The app's loader still runs it only after the shared script.
+ */
+export function withScenePreload(html: string, scriptUrl: string | undefined): string {
+  const links = preloads('script', [scriptUrl]);
+  return links ? atHeadEnd(html, links) : html;
 }
 
 /** An API answer the page brings along: the app's first request of this path and body takes it. */

@@ -7,6 +7,7 @@ import { EmptyView } from '@/widgets/EmptyView';
 import { isRecord } from '@/core/read';
 import type { OnlineCoursePaneProps } from './contract';
 import { loadCourses, loadHomework, loadMaterials } from './courseLists';
+import { ONLINE_COURSES_PATH } from '@/study/studyLoad';
 import { openCourse, openHomework, openMaterial, seeEvaluate } from './openStudyItems';
 import type { HomeworkEntry, MaterialEntry, StudyItem } from './studyItems';
 import { StudyItemList } from './StudyItemList';
@@ -23,7 +24,7 @@ export function OnlineCoursePane({ productId, backData }: OnlineCoursePaneProps)
 
   useEffect(() => {
     if (productId === undefined) return;
-    void loadCourses('product/curriculum_online/getMyselflist', productId).then((list) => {
+    void loadCourses(ONLINE_COURSES_PATH, productId).then((list) => {
       setCourses(list ?? []);
       report(list);
     });

@@ -1,0 +1,49 @@
+import { Platform } from 'react-native';
+
+import { objectList } from '@/core/read';
+import { postEarly } from '@/core/request';
+import { readIsLogin } from '@/core/session';
+import { type ActiveProduct, readActiveProduct } from '@/core/activeProduct';
+import { chooseProduct } from './chooseProduct';
+import type { Id, ProductListAnswer } from './types';
+
+/** The logged-in learner's products: the study tab's first request. */
+export const PRODUCT_LIST_PATH = 'product/product/getProductListForMyselfApp';
+/** The product's progress and last course, for the start button. */
+export const PRODUCT_DETAIL_PATH = 'product/product/get_student_product_detail';
+/** Which kinds of course the product has, for the pane headers. */
+export const CONTAIN_STATES_PATH = 'product/getContainStates';
+/** The product's online courses: the first pane's cards. */
+export const ONLINE_COURSES_PATH = 'product/curriculum_online/getMyselflist';
+
+/** What the tab asks for, each with `{ product_id }`, as soon as it shows a logged-in learner's product. */
+const PRODUCT_LOADS = [ONLINE_COURSES_PATH, PRODUCT_DETAIL_PATH, CONTAIN_STATES_PATH];
+
+const opensOnStudyTab = () =>
+  Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname === '/tabStudy';
+
+/**
+ * The product the tab lands on from the list's answer, when it lands on one: the stored item if
+ * there is one, otherwise the list's choice; nothing for an empty list, a collection or a live course.
+ */
+export function landingProductId(answer: unknown, stored: ActiveProduct | undefined): Id | undefined {
+  const list = answer as ProductListAnswer | undefined;
+  if (objectList(list?.list).length === 0) return undefined;
+  const item = stored ?? chooseProduct(list ?? {});
+  return item?.type === 'product' && item.id !== undefined && item.id !== null ? item.id : undefined;
+}
+
+/**
+ * Opened at the study tab's address with a login, the tab's product list is asked for while the app
+ * starts, alongside the tab's own script, and the loads of the product it lands on as soon as the
+ * list is in: the tab's own requests take those answers.
+ */
+export function startStudyLoad(): void {
+  if (!opensOnStudyTab()) return;
+  void readIsLogin().then(async (isLogin) => {
+    if (!isLogin) return;
+    const [answer, stored] = await Promise.all([postEarly(PRODUCT_LIST_PATH), readActiveProduct()]);
+    const id = landingProductId(answer, stored);
+    if (id !== undefined) PRODUCT_LOADS.forEach((path) => void postEarly(path, { product_id: id }));
+  });
+}
