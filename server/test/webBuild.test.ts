@@ -38,6 +38,10 @@ test('the browser build: hashed files cached for a year, the page itself revalid
     assert.equal(page.headers['content-encoding'], 'gzip', url);
   }
   assert.equal((await get('/metadata.json')).headers['cache-control'], 'no-cache');
+  // a file the build lacks is missing, not the page: a browser would take the page for an icon or a script
+  for (const url of ['/favicon.ico', '/_expo/static/js/web/index-00000000000000000000000000000000.js']) {
+    assert.equal((await get(url)).statusCode, 404, url);
+  }
 
   const plain = await get('/_expo/static/js/web/index-0de426033a9ec11777c52a1cc58bb875.js', 'identity');
   assert.equal(plain.headers['content-encoding'], undefined);

@@ -8,6 +8,9 @@ import { isSandboxPath, isZelPath, routedPath } from './paths';
 import { mediaPath } from '../lib/media';
 import { withBannerPreload, withPageAnswers, withScenePreload } from './webCache';
 
+/** The last part of an address that names a file: `favicon.ico`, `index-<hash>.js`. */
+const FILE_NAME = /\/[^/]*\.[A-Za-z0-9]+$/;
+
 // The home tab's banner list is public: the page at the home address brings its answer, asked of the
 // API itself so it is exactly what the app would be sent, and a preload of the first banner's pictures.
 const HOME_BANNERS = { path: 'platform/banner/getBannerListWeb', body: { position: 3 } };
@@ -96,7 +99,8 @@ export function registerPageAnswers(app: FastifyInstance, settings: Settings, cl
     if (isZelPath(url)) return reply.code(200).send(failure(`接口不存在：${url.slice(5)}`));
     if (isSandboxPath(url)) return reply.code(200).send(failure('沙箱接口不存在'));
     const isMedia = url.startsWith(mediaPath(settings));
-    if (buildDir && req.method === 'GET' && !isMedia) {
+    // an address ending in a file name is a file the build lacks (a favicon, an old script), never a scene
+    if (buildDir && req.method === 'GET' && !isMedia && !FILE_NAME.test(url.split('?')[0])) {
       return sendIndex(reply, () => sceneAt(buildDir, url));
     }
     return reply.code(404).send(failure('页面不存在'));
