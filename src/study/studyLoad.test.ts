@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { Image, Platform } from 'react-native';
 
 import { Storage } from '@/core/storage';
 import { fakeServer, flush, ok } from '@testing/fakeServer';
@@ -18,7 +18,12 @@ import type { ActiveProduct } from '@/core/activeProduct';
 jest.mock('@/core/pageAnswers', () => jest.requireActual('@/core/pageAnswers.web'));
 
 const PRODUCT = { id: 7, title: '护理基础', type: 'product' };
-const COURSES = [{ id: 70, title: '无菌操作', img_url: '/media/courses/k1001.jpg' }];
+const COURSES = [
+  { id: 70, title: '无菌操作', img_url: '/media/courses/k1001.jpg' },
+  { id: 71, title: '导尿术', img_url: ['/media/courses/k1002.jpg', '/media/courses/k1002b.jpg'] },
+  { id: 72, title: '静脉穿刺', img_url: 'http://cdn.example/k1003.jpg' },
+  { id: 73, title: '心电图', img_url: '/media/courses/k1004.jpg' },
+];
 
 async function openAt(os: typeof Platform.OS, pathname: string, isLogin: boolean) {
   jest.replaceProperty(Platform, 'OS', os);
@@ -46,6 +51,7 @@ afterEach(() => {
 describe("the study tab's first loads", () => {
   it("opened at the tab's address with a login, are asked for at start and taken by the tab", async () => {
     const server = await openAt('web', '/tabStudy', true);
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
     startStudyLoad();
     await flush(50);
     expect(server.requests.map((r) => [r.path, r.body])).toEqual([
@@ -58,9 +64,13 @@ describe("the study tab's first loads", () => {
     const centre = createStudyCentre();
     await centre.product.studySetInit();
     await flush(50);
-    expect(await loadCourses(ONLINE_COURSES_PATH, 7)).toEqual(COURSES);
+    // as every answer, with its http: addresses made https:
+    const asShown = COURSES.map((c) => (c.id === 72 ? { ...c, img_url: 'https://cdn.example/k1003.jpg' } : c));
+    expect(await loadCourses(ONLINE_COURSES_PATH, 7)).toEqual(asShown);
     expect(server.requests).toHaveLength(4);
     expect(centre.get()).toMatchObject({ list: [PRODUCT], productId: 7, rate: '40%', isLanding: false });
+    // the first three cards' pictures, as the cards draw them; an http: one is left to its card
+    expect(prefetch.mock.calls.map(([url]) => url)).toEqual(['/media/courses/k1001.jpg', '/media/courses/k1002.jpg']);
   });
 
   it.each([
@@ -69,9 +79,11 @@ describe("the study tab's first loads", () => {
     ['on a phone', 'android', '/tabStudy', true],
   ] as const)('are left to the tab %s', async (_, os, pathname, isLogin) => {
     const server = await openAt(os, pathname, isLogin);
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
     startStudyLoad();
     await flush(50);
     expect(server.requests).toEqual([]);
+    expect(prefetch).not.toHaveBeenCalled();
   });
 });
 

@@ -1,8 +1,9 @@
-import { Platform } from 'react-native';
+import { Image, Platform } from 'react-native';
 
 import { objectList } from '@/core/read';
 import { postEarly } from '@/core/request';
 import { readIsLogin } from '@/core/session';
+import { firstPicture } from '@/widgets/CourseCardList/values';
 import { type ActiveProduct, readActiveProduct } from '@/core/activeProduct';
 import { chooseProduct } from './chooseProduct';
 import type { Id, ProductListAnswer } from './types';
@@ -18,6 +19,21 @@ export const ONLINE_COURSES_PATH = 'product/curriculum_online/getMyselflist';
 
 /** What the tab asks for, each with `{ product_id }`, as soon as it shows a logged-in learner's product. */
 const PRODUCT_LOADS = [ONLINE_COURSES_PATH, PRODUCT_DETAIL_PATH, CONTAIN_STATES_PATH];
+
+/** The course cards the tab's first screen shows whole, whose pictures are fetched with their list. */
+const FIRST_CARDS = 3;
+
+/**
+ * The first cards' pictures, fetched as soon as the course list is in rather than once the cards
+ * are drawn. An http: address is left to the card, which is given it as https: (a fetch of the
+ * address as sent would be a second download).
+ */
+function fetchFirstPictures(courses: unknown): void {
+  for (const course of objectList<{ img_url?: unknown }>(courses).slice(0, FIRST_CARDS)) {
+    const url = firstPicture(course.img_url);
+    if (url !== '' && !/^http:/i.test(url)) void Promise.resolve(Image.prefetch(url)).catch(() => undefined);
+  }
+}
 
 const opensOnStudyTab = () =>
   Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname === '/tabStudy';
@@ -36,7 +52,7 @@ export function landingProductId(answer: unknown, stored: ActiveProduct | undefi
 /**
  * Opened at the study tab's address with a login, the tab's product list is asked for while the app
  * starts, alongside the tab's own script, and the loads of the product it lands on as soon as the
- * list is in: the tab's own requests take those answers.
+ * list is in, then the first course cards' pictures: the tab's own requests take those answers.
  */
 export function startStudyLoad(): void {
   if (!opensOnStudyTab()) return;
@@ -44,6 +60,8 @@ export function startStudyLoad(): void {
     if (!isLogin) return;
     const [answer, stored] = await Promise.all([postEarly(PRODUCT_LIST_PATH), readActiveProduct()]);
     const id = landingProductId(answer, stored);
-    if (id !== undefined) PRODUCT_LOADS.forEach((path) => void postEarly(path, { product_id: id }));
+    if (id === undefined) return;
+    const [courses] = PRODUCT_LOADS.map((path) => postEarly(path, { product_id: id }));
+    fetchFirstPictures(await courses);
   });
 }
