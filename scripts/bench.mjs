@@ -2,13 +2,15 @@
 // Expo app with the same navigator, built by the same export step, and bench/floorServer.mjs, bare
 // Fastify), each taken in rounds that alternate app and floor, printed as median and range with the
 // ratio of the medians. Everything listens on 127.0.0.1 (BENCH_PORT, default 8209, and the two
-// after it) and the whole run is bounded (BENCH_MAX_S, default 2400 s). BENCH_ROUNDS sets the
+// after it: the third serves the grown catalogue, then Lighthouse's Chrome) and the whole run is
+// bounded (BENCH_MAX_S, default 2400 s). BENCH_ROUNDS sets the
 // rounds (5), BENCH_RUNS the browser page loads a side (15), BENCH_LIGHTHOUSE=0 leaves Lighthouse
 // out. BENCH_ONLY=server builds nothing and prints the server rows only (it serves the browser build
 // in dist, or BENCH_DIST); BENCH_ONLY=heap prints the JS heap rows alone (scripts/benchHeap.mjs);
 // BENCH_ONLY=browser builds the two browser builds only and prints the page-load and Lighthouse rows.
 import { chromium } from '@playwright/test';
 import { Buffer } from 'node:buffer';
+import Database from 'better-sqlite3';
 import { execFileSync, execSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import http from 'node:http';
@@ -23,7 +25,10 @@ const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..')
 const out = path.join(root, 'bench', '.out');
 const PORT = Number(process.env.BENCH_PORT ?? 8209);
 const FLOOR_PORT = PORT + 1;
-// the debugging port of the Chrome that Lighthouse audits through
+// the app on a catalogue grown by GROWN_PRODUCTS products, for the paged lists' rows
+const GROWN_PORT = PORT + 2;
+const GROWN_PRODUCTS = 5000;
+// the debugging port of the Chrome that Lighthouse audits through, started after the grown app stops
 const LIGHTHOUSE_PORT = PORT + 2;
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 15));
@@ -123,13 +128,13 @@ function post(port, urlPath, body) {
 post.agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
 
 /** The reference server as `npm start` runs it (scripts/start.mjs): the prebuilt server, on a scratch database. */
-function startApp(dist, dbFile) {
-  rmSync(dbFile, { force: true });
+function startApp(dist, dbFile, { port = PORT, fresh = true } = {}) {
+  if (fresh) rmSync(dbFile, { force: true });
   const [command, args] = SERVER_COMMAND;
   const child = spawn(command, args, {
     cwd: root,
     stdio: 'ignore',
-    env: { ...process.env, PORT: String(PORT), HOST, LUMIQA_DB: dbFile, LUMIQA_DIST: dist, LUMIQA_SANDBOX: '1' },
+    env: { ...process.env, PORT: String(port), HOST, LUMIQA_DB: dbFile, LUMIQA_DIST: dist, LUMIQA_SANDBOX: '1' },
   });
   children.add(child);
   return child;
@@ -167,6 +172,35 @@ async function firstAnswer(port, urlPath, body, started) {
 }
 
 const HOME_LIST = ['/zel/product/product/getProductList', { type: 0, device_id: 'bench' }];
+// the first pages as the find tab's course pane and the search ask for them
+const FIND_LIST = ['/zel/product/product/getProductList', { device_id: 'bench', page_num: 1, page_size: 10 }];
+const SEARCH = [
+  '/zel/product/product/getProductList',
+  { keyword: '护理', return_type: 'object', page_num: 1, page_size: 20 },
+];
+
+/**
+ * The app on a seeded database with `count` more products of the seed's first organisation, all
+ * matching the search's keyword (listed after the seed's own): seeded by a first start, grown with
+ * the server stopped, then started again.
+ */
+async function startGrownApp(dist, dbFile, count) {
+  const seeding = startApp(dist, dbFile, { port: GROWN_PORT });
+  await firstAnswer(GROWN_PORT, ...HOME_LIST, performance.now());
+  await stop(seeding);
+  const db = new Database(dbFile);
+  const org = db.prepare('SELECT MIN(id) AS id FROM organizations').get().id;
+  const add = db.prepare(
+    "INSERT INTO products (organization_id, title, short_description, sort, create_time) VALUES (?, ?, '护理', 1000000, '2025-01-01 00:00:00')",
+  );
+  db.transaction(() => {
+    for (let i = 0; i < count; i += 1) add.run(org, `护理进修 ${i}`);
+  })();
+  db.close();
+  const child = startApp(dist, dbFile, { port: GROWN_PORT, fresh: false });
+  await firstAnswer(GROWN_PORT, ...HOME_LIST, performance.now());
+  return child;
+}
 
 async function startupTimes(dist) {
   const app = [];
@@ -501,6 +535,32 @@ for (const [figure, [urlPath, body], goal] of browserOnly
     times.floor.push(await p99Under(FLOOR_PORT, `/zel/floor?bytes=${bytes}`, {}));
   }
   row(`${figure} (${bytes} B)`, times.app, times.floor, 'ms', goal);
+}
+
+if (!browserOnly) {
+  console.log(`bench: the paged lists at ${GROWN_PRODUCTS} more products against the seed's, ${ROUNDS} rounds…`);
+  const grown = await startGrownApp(dirs.appWeb, path.join(out, 'grown.sqlite'), GROWN_PRODUCTS);
+  for (const [figure, [urlPath, body]] of [
+    ['find-tab course list', FIND_LIST],
+    ['search', SEARCH],
+  ]) {
+    const size = async (port) => Buffer.byteLength((await post(port, urlPath, body)).text);
+    const bytes = { grown: await size(GROWN_PORT), seed: await size(PORT) };
+    const times = { grown: [], seed: [] };
+    for (let i = 0; i < ROUNDS; i += 1) {
+      times.grown.push(await p99Under(GROWN_PORT, urlPath, body));
+      times.seed.push(await p99Under(PORT, urlPath, body));
+    }
+    // the floor column is the same list on the seed's catalogue
+    row(
+      `${figure}, first page, at ${GROWN_PRODUCTS} more products vs. the seed, 32 concurrent p99 (${bytes.grown} B vs. ${bytes.seed} B)`,
+      times.grown,
+      times.seed,
+      'ms',
+      2,
+    );
+  }
+  await stop(grown);
 }
 
 if (!serverOnly) {
