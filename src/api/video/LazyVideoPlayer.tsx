@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import type { VideoPlayerProps } from './VideoPlayer';
@@ -35,7 +35,8 @@ export function LazyVideoPlayer(props: VideoPlayerProps) {
     let live = true;
     const load = poster && asked === undefined ? importAfterStart(loadVideoPlayer) : loadVideoPlayer();
     load.then(
-      (p) => live && setPlayer(() => p),
+      // A player fetched in the background replaces its poster as a transition, drawn in short pieces.
+      (p) => live && startTransition(() => setPlayer(() => p)),
       (error: unknown) =>
         console.warn('video player failed to load:', error instanceof Error ? error.message : String(error)),
     );

@@ -19,6 +19,7 @@ import { SearchBox } from './SearchBox';
 import { SectionHeading } from './SectionHeading';
 import { useCatalogueFocus } from './useCatalogueFocus';
 import { useHomeLists } from './useHomeLists';
+import { usePaintedAfter } from './usePaintedAfter';
 
 const FEATURES_PICTURE = require('@/catalogue/images/features.png') as number;
 
@@ -30,12 +31,12 @@ const GreyBand = () => <View style={styles.band} />;
  */
 export function Screen() {
   const { entries, failed, reload, productList, productFiled, openClass } = useHomeLists();
-  // The banners are drawn on their own first, so the page's largest picture is painted without
-  // waiting for the cards below it to be laid out; the cards follow in the next drawing.
-  const [bannersDrawn, setBannersDrawn] = useState(false);
-  // eslint-disable-next-line react-hooks/set-state-in-effect
-  useEffect(() => setBannersDrawn(entries !== undefined), [entries]);
+  // The banners are drawn and painted on their own first, so the page's largest picture is on the
+  // screen before the cards below it are laid out; the cards follow in the frame after.
+  const bannersDrawn = usePaintedAfter(entries !== undefined);
   const listed = productList !== undefined && bannersDrawn;
+  // What lies below the cards (a large picture and the open courses) is drawn in the frame after them.
+  const footerDrawn = usePaintedAfter(listed);
   const [scrollY] = useState(() => new Animated.Value(0));
   const shift = useMemo(() => headerShift(scrollY), [scrollY]);
   const onScroll = useMemo(
@@ -108,7 +109,7 @@ export function Screen() {
         detailsSty={30}
         todyNamics={openCatalogueRecord}
         ListHeaderComponent={header}
-        ListFooterComponent={listed ? footer : null}
+        ListFooterComponent={footerDrawn ? footer : null}
         onScroll={onScroll}
         scrollEventThrottle={10}
       />
