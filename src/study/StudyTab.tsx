@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Animated, type LayoutChangeEvent, type ScrollView, StyleSheet, View } from 'react-native';
 
 import { IOS } from '@/core/services';
@@ -28,28 +28,35 @@ export function Screen() {
 
   const guest = IOS && !state.isLogin;
   const isLive = state.activePane === 'Live';
-  const paneHeader = (
-    <PaneHeader
-      activePane={state.activePane}
-      catalogIcon={state.catalogIcon}
-      checkData={state.checkData}
-      catalogTitle={state.catalogTitle}
-      hide={guest}
-      openCatalog={centre.openCatalog}
-    />
+  const { activePane, catalogIcon, checkData, catalogTitle, productId, rate, liveDetails } = state;
+  // The pane and its header are drawn again only when their own inputs change, not with every
+  // change of the tab (the start button's title, the product list).
+  const paneHeader = useMemo(
+    () => (
+      <PaneHeader
+        activePane={activePane}
+        catalogIcon={catalogIcon}
+        checkData={checkData}
+        catalogTitle={catalogTitle}
+        hide={guest}
+        openCatalog={centre.openCatalog}
+      />
+    ),
+    [activePane, catalogIcon, checkData, catalogTitle, guest, centre],
   );
-  const onPaneHeaderLayout = (event: LayoutChangeEvent) => centre.setCatalogPos(event.nativeEvent.layout.y);
+  const [onPaneHeaderLayout] = useState(
+    () => (event: LayoutChangeEvent) => centre.setCatalogPos(event.nativeEvent.layout.y),
+  );
 
-  const pane = guest ? (
-    <GuestCoursePane productId={state.productId} />
-  ) : state.activePane !== '' ? (
-    PANES[state.activePane]({
-      ...centre.paneCallbacks,
-      productId: state.productId,
-      rate: state.rate,
-      liveDetails: state.liveDetails,
-    })
-  ) : null;
+  const pane = useMemo(
+    () =>
+      guest ? (
+        <GuestCoursePane productId={productId} />
+      ) : activePane !== '' ? (
+        PANES[activePane]({ ...centre.paneCallbacks, productId, rate, liveDetails })
+      ) : null,
+    [guest, activePane, productId, rate, liveDetails, centre],
+  );
 
   const landingFailed = state.isLanding && state.landingFailed;
   const retryLanding = () => void centre.product.studySetInit();
