@@ -6,7 +6,8 @@ import { colors } from '@/core/theme';
 import { useReloadWhenOnline } from '@/core/useReloadWhenOnline';
 import { PageHeader } from '@/widgets/PageHeader';
 import { RetryView } from '@/widgets/RetryView';
-import { LoadGate } from '@/widgets/LoadGate';
+import { SPINNER_DELAY_MS } from '@/widgets/LoadingScreen';
+import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { NoTrainingView } from './NoTrainingView';
 import { PaneHeader } from './PaneHeader';
 import { GuestCoursePane, PANES } from './panes';
@@ -63,44 +64,42 @@ export function Screen() {
   useReloadWhenOnline(landingFailed, retryLanding);
 
   if (landingFailed) return <RetryView onRetry={retryLanding} />;
+  // a short first load (the usual one, its answers asked for while the app starts) shows no spinner
+  if (state.isLanding) return <LoadingSpinner delay={SPINNER_DELAY_MS} />;
 
-  return (
-    <LoadGate types={!state.isLanding}>
-      {state.reported ? (
-        <View style={styles.page} testID="study-tab">
-          <PageHeader
-            title={state.headTitle}
-            titlePos="center"
-            left={state.isCollection ? 'back' : 'menu'}
-            leftBtn={centre.leftBtn}
-            back={() => void centre.product.backCollection()}
-          />
-          <Animated.ScrollView
-            ref={(view: ScrollView | null) => centre.setScrollView(view)}
-            onScroll={onScroll}
-            scrollEventThrottle={SCROLL_SAMPLE_MS}
-          >
-            {guest ? null : (
-              <>
-                <StartButton button={state.startBtn} onPress={centre.press} />
-                <ProgressLine
-                  activePane={state.activePane}
-                  nextOfflineTit={state.nextOfflineTit}
-                  studyTitle={state.studyTitle}
-                  rate={state.rate}
-                  lastTitle={state.lastTitle}
-                />
-              </>
-            )}
-            {isLive ? null : <View onLayout={onPaneHeaderLayout}>{paneHeader}</View>}
-            {pane}
-          </Animated.ScrollView>
-          {isLive ? null : <PinnedPaneHeader scrollY={scrollY}>{paneHeader}</PinnedPaneHeader>}
-        </View>
-      ) : (
-        <NoTrainingView />
-      )}
-    </LoadGate>
+  return state.reported ? (
+    <View style={styles.page} testID="study-tab">
+      <PageHeader
+        title={state.headTitle}
+        titlePos="center"
+        left={state.isCollection ? 'back' : 'menu'}
+        leftBtn={centre.leftBtn}
+        back={() => void centre.product.backCollection()}
+      />
+      <Animated.ScrollView
+        ref={(view: ScrollView | null) => centre.setScrollView(view)}
+        onScroll={onScroll}
+        scrollEventThrottle={SCROLL_SAMPLE_MS}
+      >
+        {guest ? null : (
+          <>
+            <StartButton button={state.startBtn} onPress={centre.press} />
+            <ProgressLine
+              activePane={state.activePane}
+              nextOfflineTit={state.nextOfflineTit}
+              studyTitle={state.studyTitle}
+              rate={state.rate}
+              lastTitle={state.lastTitle}
+            />
+          </>
+        )}
+        {isLive ? null : <View onLayout={onPaneHeaderLayout}>{paneHeader}</View>}
+        {pane}
+      </Animated.ScrollView>
+      {isLive ? null : <PinnedPaneHeader scrollY={scrollY}>{paneHeader}</PinnedPaneHeader>}
+    </View>
+  ) : (
+    <NoTrainingView />
   );
 }
 
