@@ -7,7 +7,7 @@ import { EmptyView } from '@/widgets/EmptyView';
 import { isRecord } from '@/core/read';
 import type { OnlineCoursePaneProps } from './contract';
 import { loadCourses, loadHomework, loadMaterials } from './courseLists';
-import { ONLINE_COURSES_PATH } from '@/study/studyLoad';
+import { fetchFirstPictures, ONLINE_COURSES_PATH } from '@/study/studyLoad';
 import { openCourse, openHomework, openMaterial, seeEvaluate } from './openStudyItems';
 import type { HomeworkEntry, MaterialEntry, StudyItem } from './studyItems';
 import { StudyItemList } from './StudyItemList';
@@ -19,24 +19,25 @@ const openCard = (course: CourseRecord) => openCourse(course);
 
 /**
  * The product's online courses, then its related homework and materials. Those lists sit below
- * the cards and are asked for once the cards are drawn, so their answers do not hold up the first
- * screen; the pane draws again only when its own lists or inputs change, not with the tab.
+ * the cards and are asked for once the first cards' pictures are in, so their answers do not hold
+ * up the first screen; the pane draws again only when its own lists or inputs change, not with the tab.
  */
 export const OnlineCoursePane = memo(function OnlineCoursePane({ productId, backData }: OnlineCoursePaneProps) {
   const [courses, setCourses] = useState<CourseRecord[]>([]);
   const [homework, setHomework] = useState<HomeworkEntry[]>([]);
   const [materials, setMaterials] = useState<MaterialEntry[]>([]);
   const [reloads, setReloads] = useState(0);
-  /** The product whose course list was drawn last, a new record for each load. */
+  /** The product whose course list and first pictures are in, a new record for each load. */
   const [drawn, setDrawn] = useState<{ productId: Id }>();
   const report = useEffectEvent((list: CourseRecord[] | undefined) => backData(list));
 
   useEffect(() => {
     if (productId === undefined) return;
-    void loadCourses(ONLINE_COURSES_PATH, productId).then((list) => {
+    void loadCourses(ONLINE_COURSES_PATH, productId).then(async (list) => {
       setCourses(list ?? []);
-      setDrawn({ productId });
       report(list);
+      await fetchFirstPictures(list);
+      setDrawn({ productId });
     });
   }, [productId, reloads]);
 
