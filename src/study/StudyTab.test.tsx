@@ -9,6 +9,7 @@ import { StartButton } from './StartButton';
 import type { StartButtonState } from './startRules';
 import { Screen } from './StudyTab';
 import { settle } from '@testing/settle';
+import { SPINNER_DELAY_MS } from '@/widgets/LoadingScreen';
 
 const mockRoute: { params?: Record<string, unknown> } = {};
 jest.mock('@react-navigation/native', () => ({
@@ -117,6 +118,19 @@ describe('choosing the active product', () => {
     await open();
     fireEvent.press(screen.getByText('我要参加培训'));
     expect(nav.open).toHaveBeenCalledWith('tabFindScene', { activePane: 'name0' });
+  });
+});
+
+describe('the first load', () => {
+  it('shows nothing while it is short, and the spinner once it has taken longer', async () => {
+    serve();
+    global.fetch = jest.fn(() => new Promise<Response>(() => undefined));
+    render(<Screen />);
+    await settle(SPINNER_DELAY_MS / 2);
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.queryByTestId('study-tab')).toBeNull();
+    await settle(SPINNER_DELAY_MS);
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
   });
 });
 

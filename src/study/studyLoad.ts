@@ -23,16 +23,27 @@ const PRODUCT_LOADS = [ONLINE_COURSES_PATH, PRODUCT_DETAIL_PATH, CONTAIN_STATES_
 /** The course cards the tab's first screen shows whole, whose pictures are fetched with their list. */
 const FIRST_CARDS = 3;
 
+/** Longest the lists below the cards wait for the first cards' pictures. */
+const PICTURES_WAIT_MS = 1000;
+
 /**
- * The first cards' pictures, fetched as soon as the course list is in rather than once the cards
- * are drawn. An http: address is left to the card, which is given it as https: (a fetch of the
+ * The first cards' pictures, fetched; settles once each is in or has failed (or after
+ * PICTURES_WAIT_MS). Opened at the tab's address they are fetched as soon as the course list is in
+ * rather than once the cards are drawn; the pane waits for them before asking for the lists below
+ * the cards. An http: address is left to the card, which is given it as https: (a fetch of the
  * address as sent would be a second download).
  */
-function fetchFirstPictures(courses: unknown): void {
-  for (const course of objectList<{ img_url?: unknown }>(courses).slice(0, FIRST_CARDS)) {
-    const url = firstPicture(course.img_url);
-    if (url !== '' && !/^http:/i.test(url)) void Promise.resolve(Image.prefetch(url)).catch(() => undefined);
-  }
+export function fetchFirstPictures(courses: unknown): Promise<void> {
+  const loads = objectList<{ img_url?: unknown }>(courses)
+    .slice(0, FIRST_CARDS)
+    .map((course) => firstPicture(course.img_url))
+    .filter((url) => url !== '' && !/^http:/i.test(url))
+    .map((url) => Promise.resolve(Image.prefetch(url)).catch(() => undefined));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cap = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, PICTURES_WAIT_MS);
+  });
+  return Promise.race([Promise.all(loads).then(() => undefined), cap]).finally(() => clearTimeout(timer));
 }
 
 const opensOnStudyTab = () =>
@@ -62,6 +73,6 @@ export function startStudyLoad(): void {
     const id = landingProductId(answer, stored);
     if (id === undefined) return;
     const [courses] = PRODUCT_LOADS.map((path) => postEarly(path, { product_id: id }));
-    fetchFirstPictures(await courses);
+    void fetchFirstPictures(await courses);
   });
 }

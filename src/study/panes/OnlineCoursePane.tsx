@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { memo, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { CourseCardList, type CourseRecord } from '@/widgets/CourseCardList';
@@ -7,30 +7,45 @@ import { EmptyView } from '@/widgets/EmptyView';
 import { isRecord } from '@/core/read';
 import type { OnlineCoursePaneProps } from './contract';
 import { loadCourses, loadHomework, loadMaterials } from './courseLists';
-import { ONLINE_COURSES_PATH } from '@/study/studyLoad';
+import { fetchFirstPictures, ONLINE_COURSES_PATH } from '@/study/studyLoad';
 import { openCourse, openHomework, openMaterial, seeEvaluate } from './openStudyItems';
 import type { HomeworkEntry, MaterialEntry, StudyItem } from './studyItems';
 import { StudyItemList } from './StudyItemList';
+import type { Id } from '@/study/types';
 
 export const COURSE_FIELDS = ['img_url', 'title', 'unlock_type'] as const;
 
-/** The product's online courses, then its related homework and materials. */
-export function OnlineCoursePane({ productId, backData }: OnlineCoursePaneProps) {
+const openCard = (course: CourseRecord) => openCourse(course);
+
+/**
+ * The product's online courses, then its related homework and materials. Those lists sit below
+ * the cards and are asked for once the first cards' pictures are in, so their answers do not hold
+ * up the first screen; the pane draws again only when its own lists or inputs change, not with the tab.
+ */
+export const OnlineCoursePane = memo(function OnlineCoursePane({ productId, backData }: OnlineCoursePaneProps) {
   const [courses, setCourses] = useState<CourseRecord[]>([]);
   const [homework, setHomework] = useState<HomeworkEntry[]>([]);
   const [materials, setMaterials] = useState<MaterialEntry[]>([]);
   const [reloads, setReloads] = useState(0);
+  /** The product whose course list and first pictures are in, a new record for each load. */
+  const [drawn, setDrawn] = useState<{ productId: Id }>();
   const report = useEffectEvent((list: CourseRecord[] | undefined) => backData(list));
 
   useEffect(() => {
     if (productId === undefined) return;
-    void loadCourses(ONLINE_COURSES_PATH, productId).then((list) => {
+    void loadCourses(ONLINE_COURSES_PATH, productId).then(async (list) => {
       setCourses(list ?? []);
       report(list);
+      await fetchFirstPictures(list);
+      setDrawn({ productId });
     });
-    void loadHomework(productId).then((list) => list && setHomework(list));
-    void loadMaterials(productId).then((list) => list && setMaterials(list));
   }, [productId, reloads]);
+
+  useEffect(() => {
+    if (drawn === undefined) return;
+    void loadHomework(drawn.productId).then((list) => list && setHomework(list));
+    void loadMaterials(drawn.productId).then((list) => list && setMaterials(list));
+  }, [drawn]);
 
   useAppEvent('$OnlineSelfStudy', () => setReloads((n) => n + 1));
   useAppEvent('homeworkMarked', () => setReloads((n) => n + 1));
@@ -43,21 +58,27 @@ export function OnlineCoursePane({ productId, backData }: OnlineCoursePaneProps)
     if (course) openCourse(course);
   });
 
-  return (
-    <View testID="online-course-pane">
-      {courses.length > 0 ? (
+  const cards = useMemo(
+    () =>
+      courses.length > 0 ? (
         <CourseCardList
           list={courses}
           filed={COURSE_FIELDS}
           type="OnlineSelfStudy"
           cardWid={112}
           cardHei={63}
-          todyNamics={(course) => openCourse(course)}
+          todyNamics={openCard}
           seeEvaluate={seeEvaluate}
         />
       ) : (
         <EmptyView />
-      )}
+      ),
+    [courses],
+  );
+
+  return (
+    <View testID="online-course-pane">
+      {cards}
       {homework.length > 0 ? (
         <StudyItemList
           title="相关作业"
@@ -76,4 +97,4 @@ export function OnlineCoursePane({ productId, backData }: OnlineCoursePaneProps)
       ) : null}
     </View>
   );
-}
+});
