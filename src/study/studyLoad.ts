@@ -1,9 +1,10 @@
-import { Image, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { objectList } from '@/core/read';
 import { postEarly } from '@/core/request';
 import { readIsLogin } from '@/core/session';
 import { firstPicture } from '@/widgets/CourseCardList/values';
+import { picturesReady } from '@/widgets/picturesReady';
 import { type ActiveProduct, readActiveProduct } from '@/core/activeProduct';
 import { chooseProduct } from './chooseProduct';
 import type { Id, ProductListAnswer } from './types';
@@ -34,16 +35,11 @@ const PICTURES_WAIT_MS = 1000;
  * address as sent would be a second download).
  */
 export function fetchFirstPictures(courses: unknown): Promise<void> {
-  const loads = objectList<{ img_url?: unknown }>(courses)
+  const urls = objectList<{ img_url?: unknown }>(courses)
     .slice(0, FIRST_CARDS)
     .map((course) => firstPicture(course.img_url))
-    .filter((url) => url !== '' && !/^http:/i.test(url))
-    .map((url) => Promise.resolve(Image.prefetch(url)).catch(() => undefined));
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const cap = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, PICTURES_WAIT_MS);
-  });
-  return Promise.race([Promise.all(loads).then(() => undefined), cap]).finally(() => clearTimeout(timer));
+    .filter((url) => !/^http:/i.test(url));
+  return picturesReady(urls, PICTURES_WAIT_MS);
 }
 
 const opensOnStudyTab = () =>

@@ -1,9 +1,8 @@
-import { Image } from 'react-native';
-
 import { getUniqueId } from '@/core/deviceId';
 import { postData } from '@/core/request';
 import { recordList } from '@/core/read';
 import { type BannerRecord } from '@/core/catalogueRecords';
+import { picturesReady } from '@/widgets/picturesReady';
 
 /** The answers of the home tab's three loads; `undefined` where a load got no answer. */
 export type HomeAnswers = {
@@ -21,18 +20,6 @@ export function bannersOf(answer: unknown): BannerRecord[] {
   return recordList<BannerRecord>(answer).map((banner) => ({ ...banner, bg: banner.mobile_background_img_url }));
 }
 
-/** Fetches the pictures into the image cache; settles when all are in, failed, or `PICTURE_WAIT_MS` passed. */
-function picturesReady(urls: unknown[]): Promise<void> {
-  const pictures = urls.filter((url): url is string => typeof url === 'string' && url !== '');
-  if (pictures.length === 0) return Promise.resolve();
-  const loads = pictures.map((url) => Promise.resolve(Image.prefetch(url)).catch(() => undefined));
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const waited = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, PICTURE_WAIT_MS);
-  });
-  return Promise.race([Promise.all(loads).then(() => undefined), waited]).finally(() => clearTimeout(timer));
-}
-
 /**
  * Sends the three loads, in this order. The banners come with their first pictures already fetched,
  * so the top of the page is drawn once, picture included.
@@ -44,7 +31,7 @@ export function askHomeLists(): HomeAnswers {
   const courses = deviceId.then(() => postData('product/student_open/front_get_list_app'));
   const banners = bannerAnswer.then(async (answer) => {
     const first = bannersOf(answer)[0];
-    await picturesReady([first?.mobile_img_url, first?.bg]);
+    await picturesReady([first?.mobile_img_url, first?.bg], PICTURE_WAIT_MS);
     return answer;
   });
   return { products, banners, courses };
