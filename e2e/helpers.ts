@@ -55,6 +55,16 @@ export function freshPhone(): string {
   return `137${tail}`;
 }
 
+/** Calls the sandbox (a GET without a body, a POST with one) and gives the data of its success. */
+export async function sandbox<T>(page: Page, path: string, body?: Record<string, unknown>): Promise<T> {
+  const response = body
+    ? await page.request.post(`/sandbox/${path}`, { data: body })
+    : await page.request.get(`/sandbox/${path}`);
+  const answer = (await response.json()) as Envelope<T>;
+  expect(answer.res_code, answer.msg).toBe(1);
+  return answer.data as T;
+}
+
 /** Posts to the API like the app does; gives the whole envelope. */
 export async function api<T = Record<string, unknown>>(
   request: APIRequestContext,

@@ -1,25 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 import { audit } from './axeAudit';
-import { DEMO, loginFromAccountTab, resetServer, shot } from './helpers';
+import { DEMO, loginFromAccountTab, resetServer, sandbox, shot } from './helpers';
 
 test.beforeAll(resetServer);
 test.use({ permissions: ['geolocation'] });
 
-type Envelope<T> = { res_code: number; data: T; msg?: string };
 type Position = { longitude: number; latitude: number };
 
 const DAY_S = 86_400;
 /** The autumn term's first class, "护理质量指标解读", is held 40 days after the seed, at 09:00. */
 const CLASS = { id: 106121, title: '护理质量指标解读', inDays: 40 };
-
-async function sandbox<T>(page: Page, path: string, body?: Record<string, unknown>): Promise<T> {
-  const response = body
-    ? await page.request.post(`/sandbox/${path}`, { data: body })
-    : await page.request.get(`/sandbox/${path}`);
-  const answer = (await response.json()) as Envelope<T>;
-  expect(answer.res_code, answer.msg).toBe(1);
-  return answer.data;
-}
 
 /** Moves the server's clock and the phone's clock forward by the same number of days. */
 async function daysPass(page: Page, days: number): Promise<void> {

@@ -1,5 +1,5 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
-import { apiData, button, DEMO, resetServer, shot, shown, loginFromAccountTab } from './helpers';
+import { apiData, button, DEMO, resetServer, sandbox, shot, shown, loginFromAccountTab } from './helpers';
 import { videoTime } from './steps';
 
 test.beforeAll(resetServer);
@@ -25,15 +25,6 @@ async function throttle(cdp: CDPSession, bytesPerSecond?: number): Promise<void>
     downloadThroughput: bytesPerSecond ?? -1,
     uploadThroughput: bytesPerSecond ?? -1,
   });
-}
-
-async function sandbox<T>(page: Page, path: string, body?: Record<string, unknown>): Promise<T> {
-  const response = body
-    ? await page.request.post(`/sandbox/${path}`, { data: body })
-    : await page.request.get(`/sandbox/${path}`);
-  const answer = (await response.json()) as Envelope<T>;
-  expect(answer.res_code, answer.msg).toBe(1);
-  return answer.data;
 }
 
 async function sectionOnServer(page: Page, token: string): Promise<Section | undefined> {
