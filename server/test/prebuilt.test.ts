@@ -18,25 +18,34 @@ const freePort = () =>
     });
   });
 
-// The server `npm start` runs is the bundle of server/build: it must start on a fresh database file
-// (migrating and seeding it), answer, and find its committed media and lesson videos from there.
-test('the prebuilt server starts on a fresh database and answers like the sources', { timeout: 60_000 }, async () => {
-  await buildServerIfNeeded({ quiet: true });
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumiqa-prebuilt-'));
+/** The prebuilt server on a free port with a database file (and a browser build, if given); `stop` ends it. */
+async function startPrebuilt(dbFile: string, distDir?: string) {
   const port = await freePort();
-  const base = `http://127.0.0.1:${port}`;
   const server = spawn(SERVER_COMMAND[0], SERVER_COMMAND[1], {
     stdio: 'ignore',
     env: {
       ...process.env,
       PORT: String(port),
       HOST: '127.0.0.1',
-      LUMIQA_DB: path.join(dir, 'fresh.sqlite'),
+      LUMIQA_DB: dbFile,
       LUMIQA_SANDBOX: '1',
-      LUMIQA_DIST: dir,
+      ...(distDir ? { LUMIQA_DIST: distDir } : {}),
     },
   });
   const exited = new Promise((resolve) => server.once('exit', resolve));
+  const stop = async () => {
+    server.kill('SIGTERM');
+    await exited;
+  };
+  return { base: `http://127.0.0.1:${port}`, stop };
+}
+
+// The server `npm start` runs is the bundle of server/build: it must start on a fresh database file
+// (migrating and seeding it), answer, and find its committed media and lesson videos from there.
+test('the prebuilt server starts on a fresh database and answers like the sources', { timeout: 60_000 }, async () => {
+  await buildServerIfNeeded({ quiet: true });
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumiqa-prebuilt-'));
+  const { base, stop } = await startPrebuilt(path.join(dir, 'fresh.sqlite'), dir);
   const post = async (urlPath: string, body: unknown) =>
     (
       await fetch(`${base}/zel/${urlPath}`, {
@@ -62,8 +71,7 @@ test('the prebuilt server starts on a fresh database and answers like the source
     assert.equal((await fetch(`${base}${video}`, { headers: { range: 'bytes=0-99' } })).status, 206);
     assert.equal((await fetch(`${base}${video.split('?')[0]}`)).status, 403);
   } finally {
-    server.kill('SIGTERM');
-    await exited;
+    await stop();
     fs.rmSync(dir, { recursive: true, force: true });
   }
 });
@@ -75,21 +83,10 @@ test('the prebuilt server leaves a code cache of its bundle and starts from it',
   const caches = () => fs.readdirSync(buildDir).filter((name) => name.endsWith('.v8cache'));
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumiqa-cache-'));
   const run = async () => {
-    const port = await freePort();
-    const server = spawn(SERVER_COMMAND[0], SERVER_COMMAND[1], {
-      stdio: 'ignore',
-      env: {
-        ...process.env,
-        PORT: String(port),
-        HOST: '127.0.0.1',
-        LUMIQA_DB: path.join(dir, 'db.sqlite'),
-        LUMIQA_SANDBOX: '1',
-      },
-    });
-    const exited = new Promise((resolve) => server.once('exit', resolve));
+    const { base, stop } = await startPrebuilt(path.join(dir, 'db.sqlite'));
     try {
       for (let tries = 0; tries < 300; tries++) {
-        const answer = await fetch(`http://127.0.0.1:${port}/zel/platform/getSystemInfo`, {
+        const answer = await fetch(`${base}/zel/platform/getSystemInfo`, {
           method: 'POST',
           headers: { 'content-type': 'application/json' },
           body: '{}',
@@ -99,8 +96,7 @@ test('the prebuilt server leaves a code cache of its bundle and starts from it',
       }
       return undefined;
     } finally {
-      server.kill('SIGTERM');
-      await exited;
+      await stop();
     }
   };
   try {
