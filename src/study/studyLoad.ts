@@ -1,7 +1,6 @@
-import { Platform } from 'react-native';
-
 import { objectList } from '@/core/read';
 import { postEarly } from '@/core/request';
+import { opensOnScene } from '@/core/router/linking';
 import { readIsLogin } from '@/core/session';
 import { firstPicture } from '@/widgets/CourseCardList/values';
 import { picturesReady } from '@/widgets/picturesReady';
@@ -42,9 +41,6 @@ export function fetchFirstPictures(courses: unknown): Promise<void> {
   return picturesReady(urls, PICTURES_WAIT_MS);
 }
 
-const opensOnStudyTab = () =>
-  Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname === '/tabStudy';
-
 /**
  * The product the tab lands on from the list's answer, when it lands on one: the stored item if
  * there is one, otherwise the list's choice; nothing for an empty list, a collection or a live course.
@@ -62,7 +58,7 @@ export function landingProductId(answer: unknown, stored: ActiveProduct | undefi
  * list is in, then the first course cards' pictures: the tab's own requests take those answers.
  */
 export function startStudyLoad(): void {
-  if (!opensOnStudyTab()) return;
+  if (!opensOnScene('tabStudy')) return;
   void readIsLogin().then(async (isLogin) => {
     if (!isLogin) return;
     const [answer, stored] = await Promise.all([postEarly(PRODUCT_LIST_PATH), readActiveProduct()]);

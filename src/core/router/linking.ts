@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { SCENES } from './sceneTable';
 import { noteAddressState } from './strayOverlay';
+import type { ScreenKey } from './screenTypes';
 
 type Linking = LinkingOptions<ReactNavigation.RootParamList>;
 type State = Parameters<typeof getPathFromState>[0];
@@ -39,6 +40,11 @@ const isHomePath = (path: string) => path === '' || path === '/';
 /** The app opens on its home tab: always on phones; in the browser, at the home page's address. */
 export function opensOnHome(): boolean {
   return Platform.OS !== 'web' || typeof window === 'undefined' || isHomePath(window.location.pathname);
+}
+
+/** The browser page was opened at this scene's address (its key); never on phones. */
+export function opensOnScene(scene: ScreenKey): boolean {
+  return Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname === `/${scene}`;
 }
 
 /**
