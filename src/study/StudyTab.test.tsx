@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { emit, listen } from '@/core/events';
 import { nav } from '@/core/router/navigation';
 import { Storage } from '@/core/storage';
-import { fakeServer, flush, ok } from '@testing/fakeServer';
+import { fail, fakeServer, flush, ok } from '@testing/fakeServer';
 import { StartButton } from './StartButton';
 import type { StartButtonState } from './startRules';
 import { Screen } from './StudyTab';
@@ -162,6 +162,14 @@ describe('$StudySetInit on Android', () => {
     });
     expect(server.sent('product/product/getProductListForMyselfApp')).toHaveLength(2);
     expect(screen.getByText('护理基础培训')).toBeTruthy();
+  });
+
+  it('shows the logged-out view, not a network failure, when the first product list finds the login lost', async () => {
+    fakeServer({ 'product/product/getProductListForMyselfApp': fail('登录已失效，请重新登录', -100) });
+    await open();
+    expect(screen.queryByTestId('retry-view')).toBeNull();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByTestId('no-training')).toBeTruthy();
   });
 
   it.each([

@@ -121,6 +121,11 @@ export function createProductActions({ get, patch }: StudyStore, start: StartAct
             device_id: await getUniqueId(),
           })
         : await postData<ProductListAnswer>(PRODUCT_LIST_PATH);
+    if (answer === undefined && isLogin && !get().isLogin) {
+      // the login was lost (the request layer has said so): the tab shows a logged-out learner's view
+      patch({ landingFailed: false, reported: false, isLanding: false });
+      return;
+    }
     patch({ landingFailed: answer === undefined && get().isLanding });
     if (answer === undefined) return;
     const list = isRecord(answer) && Array.isArray(answer.list) ? answer.list : [];
