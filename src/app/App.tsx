@@ -2,11 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { BackHandler, Platform, StatusBar, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { listen } from '@/core/events';
 import { pushNotices } from '@/platform/pushNotices';
+import { startMetrics } from '@/platform/windowMetrics';
 import { importAfterShared, importAfterStart } from '@/platform/sharedScript';
 import { handleRootBackPress } from '@/core/router/backPress';
 import { buildLinking } from '@/core/router/linking';
@@ -17,6 +18,7 @@ import { ToastHost } from './ToastHost';
 
 const ANDROID = Platform.OS === 'android';
 const linking = buildLinking();
+const metrics = startMetrics();
 
 /** The browser tab names the scene in front; a scene without a title is named after the app. */
 const DOCUMENT_TITLE = { formatter: (options?: { title?: string }) => options?.title || 'Lumiqa' };
@@ -70,7 +72,7 @@ export function App() {
   }, []);
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <View style={styles.fill}>
         <ErrorBoundary onLeave={restart} leaveTitle="返回首页">
           <NavigationContainer
