@@ -173,7 +173,7 @@ describe('event stream client', () => {
     expect(latest().closed).toBe(true);
     expect(stream.isUp).toBe(false);
     emit('log', true);
-    await flush(10);
+    await flush(20);
     expect(FakeSocket.made).toHaveLength(2);
     stop();
   });
