@@ -13,6 +13,9 @@ const common = {
     '^@testing/(.*)$': '<rootDir>/jest/$1',
     // the parts of expo-notifications that the app imports one by one are the index here, which tests fake
     '^expo-notifications/build/.+$': '<rootDir>/node_modules/expo-notifications/build/index.js',
+    // Android's date dialog, which the app imports without the package's index, is the faked index here
+    '^@react-native-community/datetimepicker/src/DateTimePickerAndroid$':
+      '<rootDir>/node_modules/@react-native-community/datetimepicker/src/index.js',
     // the camera's native module, which the app asks for its permissions, is the faked Camera here
     '^expo-camera/build/ExpoCameraManager$': '<rootDir>/jest/cameraManager.ts',
     // and the native location module, which the app asks for permission and a position, the faked expo-location

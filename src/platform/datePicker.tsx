@@ -1,38 +1,12 @@
-import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Modal, Platform } from 'react-native';
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+import { Modal } from 'react-native';
 
 import { DatePanel } from './datePanel';
-import { CANCEL, CONFIRM, type DatePickerProps } from './datePicker.types';
+import type { DatePickerProps } from './datePicker.types';
 
-/** Android: the system's date dialog in spinner form. iOS: a spinner in a bottom panel. */
-export function DatePicker(props: DatePickerProps) {
-  return Platform.OS === 'android' ? <AndroidDatePicker {...props} /> : <IosDatePicker {...props} />;
-}
-
-function AndroidDatePicker({ visible, value, onPick, onClose }: DatePickerProps) {
-  const latest = useRef({ onPick, onClose, value });
-  useLayoutEffect(() => {
-    latest.current = { onPick, onClose, value };
-  });
-  useEffect(() => {
-    if (!visible) return;
-    DateTimePickerAndroid.open({
-      value: latest.current.value,
-      mode: 'date',
-      display: 'spinner',
-      positiveButton: { label: CONFIRM },
-      negativeButton: { label: CANCEL },
-      onChange: (event, date) => {
-        if (event.type === 'set' && date) latest.current.onPick(date);
-        latest.current.onClose();
-      },
-    });
-  }, [visible]);
-  return null;
-}
-
-function IosDatePicker({ visible, ...panel }: DatePickerProps) {
+/** iOS: a spinner in a bottom panel (Android opens the system's dialog: datePicker.android.tsx). */
+export function DatePicker({ visible, ...panel }: DatePickerProps) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={panel.onClose}>
       {visible ? <IosPanel {...panel} /> : null}
