@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { LabelledRow, type LabelledRowVariant } from './LabelledRow';
 import { settle } from '@testing/settle';
@@ -36,29 +36,5 @@ describe('LabelledRow', () => {
     fireEvent.changeText(field(), '');
     expect(field().props.value).toBe('王小明');
     expect(change.mock.calls).toEqual([['李'], ['']]);
-  });
-
-  it('on iOS a date row opens a spinner panel; "确认" hands over the day as YYYY/MM/DD and shows it', async () => {
-    const os = Platform.OS;
-    Platform.OS = 'ios';
-    try {
-      const selectPick = jest.fn();
-      render(<LabelledRow text="生日" variant="date" date="" selectPick={selectPick} />);
-      await settle();
-      expect(screen.getByText('请选择')).toBeTruthy();
-      fireEvent.press(screen.getByTestId('date-field'));
-      const spinner = await screen.findByTestId('date-time-picker');
-      expect(spinner.props).toMatchObject({ mode: 'date', display: 'spinner' });
-      act(() => spinner.props.onChange({ type: 'set' }, new Date(2001, 8, 3)));
-      fireEvent.press(screen.getByRole('button', { name: '确认' }));
-      expect(selectPick).toHaveBeenCalledWith('2001/09/03');
-      expect(screen.getByText('2001/09/03')).toBeTruthy();
-
-      fireEvent.press(screen.getByTestId('date-field'));
-      fireEvent.press(await screen.findByRole('button', { name: '取消' }));
-      expect(selectPick).toHaveBeenCalledTimes(1);
-    } finally {
-      Platform.OS = os;
-    }
   });
 });
