@@ -16,6 +16,8 @@ const common = {
     // Android's date dialog, which the app imports without the package's index, is the faked index here
     '^@react-native-community/datetimepicker/src/DateTimePickerAndroid$':
       '<rootDir>/node_modules/@react-native-community/datetimepicker/src/index.js',
+    // the native application module, which the app reads for its version and the device id (jest/nativeApplication.ts)
+    '^expo-application/build/ExpoApplication$': '<rootDir>/jest/nativeApplication.ts',
     // the camera's native module, which the app asks for its permissions, is the faked Camera here
     '^expo-camera/build/ExpoCameraManager$': '<rootDir>/jest/cameraManager.ts',
     // and the native location module, which the app asks for permission and a position, the faked expo-location

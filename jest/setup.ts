@@ -18,12 +18,6 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-jest.mock('expo-application', () => ({
-  nativeApplicationVersion: '1.2.3',
-  getAndroidId: jest.fn(() => 'android-id-1'),
-  getIosIdForVendorAsync: jest.fn(async () => 'ios-id-1'),
-}));
-
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => undefined),
   hideAsync: jest.fn(async () => undefined),

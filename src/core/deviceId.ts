@@ -1,8 +1,9 @@
-import * as Application from 'expo-application';
 import { Platform } from 'react-native';
+
+import { nativeApplication } from './nativeApplication';
 
 /** The device's unique identifier, sent as `device_id`. */
 export async function getUniqueId(): Promise<string> {
-  if (Platform.OS === 'ios') return (await Application.getIosIdForVendorAsync()) ?? '';
-  return Application.getAndroidId();
+  if (Platform.OS === 'ios') return (await nativeApplication.getIosIdForVendorAsync()) ?? '';
+  return nativeApplication.androidId;
 }

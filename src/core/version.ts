@@ -1,9 +1,10 @@
-import * as Application from 'expo-application';
 import Constants from 'expo-constants';
+
+import { nativeApplication } from './nativeApplication';
 
 /** The app's own version, as the device reports it (the build's version in the browser). */
 export function appVersion(): string {
-  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0';
+  return nativeApplication.nativeApplicationVersion || (Constants.expoConfig?.version ?? '0');
 }
 
 /** The dotted parts of a version text as numbers; a part that is not a number counts as 0. */
