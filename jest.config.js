@@ -18,6 +18,8 @@ const common = {
       '<rootDir>/node_modules/@react-native-community/datetimepicker/src/index.js',
     // the native application module, which the app reads for its version and the device id (jest/nativeApplication.ts)
     '^expo-application/build/ExpoApplication$': '<rootDir>/jest/nativeApplication.ts',
+    // the native clipboard module, which the app asks to copy a text, hands it to the expo-clipboard a test fakes
+    '^expo-clipboard/build/ExpoClipboard$': '<rootDir>/jest/clipboardModule.ts',
     // the camera's native module, which the app asks for its permissions, is the faked Camera here
     '^expo-camera/build/ExpoCameraManager$': '<rootDir>/jest/cameraManager.ts',
     // and the native location module, which the app asks for permission and a position, the faked expo-location

@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { postData } from '@/core/request';
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { ToastCenter } from '@/core/toast';
+import { copyText } from '@/platform/clipboard';
 import { LoadView } from '@/widgets/LoadView';
 import { textOf } from '@/core/read';
 import type { LetterRecord } from './types';
@@ -67,7 +67,7 @@ export function Screen() {
   useEffect(() => () => clearTimeout(tintTimer.current), []);
 
   const copy = useCallback((letter: LetterRecord) => {
-    void Clipboard.setStringAsync(textOf(letter.content));
+    void copyText(textOf(letter.content));
     ToastCenter('文本复制成功!');
     setCopied(letter);
     clearTimeout(tintTimer.current);

@@ -1,11 +1,11 @@
 import Ionicons from '@/widgets/Ionicons';
-import * as Clipboard from 'expo-clipboard';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { nav } from '@/core/router/navigation';
 import { FS, pxHeight, px2dp } from '@/core/services';
 import { colors } from '@/core/theme';
 import { ToastCenter } from '@/core/toast';
+import { copyText } from '@/platform/clipboard';
 import { wechat } from '@/platform/wechat';
 import type { WechatScene } from '@/platform/wechat.types';
 import { ModalFrame } from '@/widgets/ModalFrame';
@@ -52,7 +52,7 @@ export function Screen() {
       void share(scene);
       return;
     }
-    void Clipboard.setStringAsync(link).then(
+    void copyText(link).then(
       () => ToastCenter('复制成功'),
       () => ToastCenter('复制失败'),
     );
