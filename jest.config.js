@@ -20,6 +20,8 @@ const common = {
     '^expo-application/build/ExpoApplication$': '<rootDir>/jest/nativeApplication.ts',
     // the native clipboard module, which the app asks to copy a text, hands it to the expo-clipboard a test fakes
     '^expo-clipboard/build/ExpoClipboard$': '<rootDir>/jest/clipboardModule.ts',
+    // the native secure store, which keeps the login token, hands each call to the faked expo-secure-store
+    '^expo-secure-store/build/ExpoSecureStore$': '<rootDir>/jest/secureStoreModule.ts',
     // the camera's native module, which the app asks for its permissions, is the faked Camera here
     '^expo-camera/build/ExpoCameraManager$': '<rootDir>/jest/cameraManager.ts',
     // and the native location module, which the app asks for permission and a position, the faked expo-location
