@@ -4,8 +4,7 @@
 // keeps its async functions, which browsers run natively.
 const path = require('node:path');
 
-// Babel reads this file as the root config of the folder it runs in, the project's
-const SRC = path.resolve('src') + path.sep;
+const SRC = path.join(__dirname, 'src') + path.sep;
 // the app's own modules: not its tests, nor the test kit of the wrong-answer sweep
 const ownModule = (file) =>
   typeof file === 'string' &&
