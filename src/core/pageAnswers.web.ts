@@ -1,7 +1,7 @@
 /**
  * The page the server sends may bring the answers of public requests the first screen makes
  * (`<script type="application/json" id="page-answers">`), so that screen does not wait for them,
- * and those of requests whose answer depends on the login as a guest gets them (`id="guest-answers"`);
+ * and, apart, a guest's answers of requests whose answer depends on the login (`id="guest-answers"`);
  * the app may also send such a request itself while it starts (`askEarly`). Each answer is given
  * once, to a request of the same path and body, and only while the page is new.
  */
