@@ -6,8 +6,8 @@
 // (src/platform/sharedScript.web.ts). Opened at another scene's address, where the shared script is
 // needed before the first scene can show, the page preloads it alongside the first script. The build
 // also writes which script holds the screen of each scene address (`scene-scripts.json`), so the
-// server can preload it on the page at that address. Scripts, styles and fonts also get compressed
-// copies.
+// server can preload it on the page at that address. Metro's module runtime comes inside the page.
+// Scripts, styles and fonts also get compressed copies.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -16,6 +16,28 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { writeServiceWorker } from './serviceWorker.mjs';
 
 const SHARED = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+const RUNTIME = /<script src="([^"]*\/__expo-metro-runtime-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * Puts Metro's module runtime (a few kilobytes, which every script of the build needs first) into
+ * the page instead of a script of its own: on a slow link its request would take a connection and
+ * share the bandwidth with the first script while that loads. Run as the page is read, it is still in
+ * place before the deferred first script runs. False if the page loads none, or it cannot stand in
+ * the page.
+ */
+export function inlineRuntime(outDir) {
+  const page = path.join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const found = html.match(RUNTIME);
+  if (!found) return false;
+  const code = readFileSync(path.join(outDir, found[1]), 'utf8');
+  if (/<\/script|<!--/i.test(code)) return false;
+  writeFileSync(
+    page,
+    html.replace(found[0], () => `<script>${code}</script>`),
+  );
+  return true;
+}
 
 /**
  * Away from the home page ("/", the address the app's router gives the home tab), a preload of the
@@ -98,8 +120,9 @@ export function precompress(outDir) {
 }
 
 /**
- * `expo export -p web` into `outDir`, then the shared script deferred, the scene table written, the
- * worker that keeps the files for offline starts written, and the files precompressed.
+ * `expo export -p web` into `outDir`, then the module runtime put into the page, the shared script
+ * deferred, the scene table written, the worker that keeps the files for offline starts written, and
+ * the files precompressed.
  */
 export function exportWeb(outDir, { cwd, sourceMaps = false, stdio = 'inherit' }) {
   execFileSync(
@@ -117,6 +140,7 @@ export function exportWeb(outDir, { cwd, sourceMaps = false, stdio = 'inherit' }
       },
     },
   );
+  inlineRuntime(outDir);
   deferSharedScript(outDir);
   writeSceneScripts(outDir, cwd);
   writeServiceWorker(outDir);

@@ -62,6 +62,14 @@ test('the script shared by later scenes is named by the page, not loaded at star
   assert.ok(!firstScripts.some((name) => name.startsWith('__common')), 'no shared script among the first ones');
 });
 
+test('the module runtime comes inside the page, ahead of the first scripts, not as a script of its own', () => {
+  const html = readFileSync(path.join(out, 'index.html'), 'utf8');
+  assert.ok(!firstScripts.some((name) => name.startsWith('__expo-metro-runtime')), 'no runtime script loaded');
+  const inline = html.indexOf('<script>var __BUNDLE_START_TIME__');
+  assert.ok(inline >= 0, 'the page runs the runtime itself');
+  assert.ok(inline < html.indexOf('<script src='), 'before the first script');
+});
+
 for (const [what, pattern] of DEFERRED) {
   test(`${what}: in a later script, not in the first ones`, () => {
     assert.ok(

@@ -171,6 +171,35 @@ test('the page brings the home banner answer the API gives, as data no title can
   await t.close();
 });
 
+test("the home page brings a guest's answers of its two lists, apart from the answers for anyone", async () => {
+  const dir = fakeBuild();
+  fs.writeFileSync(
+    path.join(dir, 'index.html'),
+    '<!doctype html><html><head><title>app</title></head><body></body></html>',
+  );
+  const t = await makeApp({ distDir: dir }, { db: openDatabase(':memory:') });
+  const guestAnswers = (body: string) =>
+    body.match(/<script type="application\/json" id="guest-answers">(.*?)<\/script>/)?.[1];
+  const asGuest = async (url: string, payload: object) =>
+    (await t.app.inject({ method: 'POST', url: `/zel/${url}`, payload })).json();
+  const found = guestAnswers((await t.app.inject({ method: 'GET', url: '/' })).body);
+  assert.ok(found, 'the home page carries them');
+  assert.deepEqual(JSON.parse(found), [
+    {
+      path: 'product/product/getProductList',
+      body: { type: 0 },
+      answer: await asGuest('product/product/getProductList', { type: 0, device_id: 'any' }),
+    },
+    {
+      path: 'product/student_open/front_get_list_app',
+      body: {},
+      answer: await asGuest('product/student_open/front_get_list_app', {}),
+    },
+  ]);
+  assert.equal(guestAnswers((await t.app.inject({ method: 'GET', url: '/tabFind' })).body), undefined);
+  await t.close();
+});
+
 test('the page is read from the build once, and its banner answer asked again only once it is a few seconds old', async () => {
   const dir = fakeBuild();
   const template = (marker: string) => `<!doctype html><html><head><title>${marker}</title></head><body></body></html>`;

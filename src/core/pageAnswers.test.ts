@@ -1,9 +1,16 @@
 // The browser twin, read against a stand-in page.
 type Page = { getElementById: (id: string) => { textContent: string } | null };
 
-function loadWithPage(text: string | undefined): typeof import('./pageAnswers.web') {
+function loadWithPage(text: string | undefined, guestText?: string): typeof import('./pageAnswers.web') {
+  const texts = new Map([
+    ['page-answers', text],
+    ['guest-answers', guestText],
+  ]);
   const page: Page = {
-    getElementById: (id) => (id === 'page-answers' && text !== undefined ? { textContent: text } : null),
+    getElementById: (id) => {
+      const found = texts.get(id);
+      return found === undefined ? null : { textContent: found };
+    },
   };
   (globalThis as { document?: Page }).document = page;
   let loaded: typeof import('./pageAnswers.web') | undefined;
@@ -50,5 +57,24 @@ describe('answers the page brings', () => {
     const { takePageAnswer, PAGE_ANSWER_MS } = loadWithPage(JSON.stringify([BANNERS]));
     jest.spyOn(performance, 'now').mockReturnValue(PAGE_ANSWER_MS + 1);
     expect(takePageAnswer(BANNERS.path, BANNERS.body)).toBeUndefined();
+  });
+});
+
+describe("a guest's answers the page brings", () => {
+  const PRODUCTS = { path: 'product/product/getProductList', body: { type: 0 }, answer: { res_code: 1, data: [] } };
+
+  it('gives one once, to the same request sent with any device id, and only as a guest', () => {
+    const { takeGuestAnswer, takePageAnswer } = loadWithPage(undefined, JSON.stringify([PRODUCTS]));
+    expect(takePageAnswer(PRODUCTS.path, { type: 0, device_id: 'd-1' })).toBeUndefined();
+    expect(takeGuestAnswer(PRODUCTS.path, { type: 1, device_id: 'd-1' })).toBeUndefined();
+    expect(takeGuestAnswer(PRODUCTS.path, { type: 0, device_id: 'd-1' })).toEqual(PRODUCTS.answer);
+    expect(takeGuestAnswer(PRODUCTS.path, { type: 0 })).toBeUndefined();
+  });
+
+  it('keeps them apart from the answers for anyone, and leaves them alone once the page is no longer new', () => {
+    const { takeGuestAnswer, PAGE_ANSWER_MS } = loadWithPage(JSON.stringify([BANNERS]), JSON.stringify([PRODUCTS]));
+    expect(takeGuestAnswer(BANNERS.path, BANNERS.body)).toBeUndefined();
+    jest.spyOn(performance, 'now').mockReturnValue(PAGE_ANSWER_MS + 1);
+    expect(takeGuestAnswer(PRODUCTS.path, PRODUCTS.body)).toBeUndefined();
   });
 });

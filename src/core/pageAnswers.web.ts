@@ -1,6 +1,7 @@
 /**
  * The page the server sends may bring the answers of public requests the first screen makes
- * (`<script type="application/json" id="page-answers">`), so that screen does not wait for them;
+ * (`<script type="application/json" id="page-answers">`), so that screen does not wait for them,
+ * and, apart, a guest's answers of requests whose answer depends on the login (`id="guest-answers"`);
  * the app may also send such a request itself while it starts (`askEarly`). Each answer is given
  * once, to a request of the same path and body, and only while the page is new.
  */
@@ -10,12 +11,19 @@ type PageAnswer = { path: string; body?: unknown; answer: unknown };
 export const PAGE_ANSWER_MS = 10_000;
 
 let answers: PageAnswer[] | undefined;
+let guestAnswers: PageAnswer[] | undefined;
+
+/**
+ * The device's id some lists are sent with. The server asks for the guests' answers without one:
+ * a guest's answer is the same on every device, so a request is matched leaving it out.
+ */
+const DEVICE_KEY = 'device_id';
 
 const isAnswer = (value: unknown): value is PageAnswer =>
   typeof value === 'object' && value !== null && typeof (value as PageAnswer).path === 'string' && 'answer' in value;
 
-function readAnswers(): PageAnswer[] {
-  const text = typeof document === 'undefined' ? null : (document.getElementById('page-answers')?.textContent ?? null);
+function readAnswers(elementId: string): PageAnswer[] {
+  const text = typeof document === 'undefined' ? null : (document.getElementById(elementId)?.textContent ?? null);
   if (!text) return [];
   try {
     const parsed: unknown = JSON.parse(text);
@@ -44,10 +52,19 @@ export function askEarly(
   body: Record<string, unknown> | undefined,
   ask: () => Promise<unknown>,
 ): Promise<unknown> | undefined {
-  answers ??= readAnswers();
+  answers ??= readAnswers('page-answers');
   const answer = ask();
   answers.push({ path, body, answer });
   return answer;
+}
+
+/** The answer of this path and body, taken out of the list; nothing once the page is no longer new. */
+function takeFrom(list: PageAnswer[], path: string, body: Record<string, unknown> | undefined): unknown {
+  if (typeof performance !== 'undefined' && performance.now() > PAGE_ANSWER_MS) return undefined;
+  const wanted = canonical(body ?? {});
+  const index = list.findIndex((entry) => entry.path === path && canonical(entry.body ?? {}) === wanted);
+  if (index < 0) return undefined;
+  return list.splice(index, 1)[0].answer;
 }
 
 /**
@@ -55,10 +72,17 @@ export function askEarly(
  * nothing when there is none or the page is too old.
  */
 export function takePageAnswer(path: string, body: Record<string, unknown> | undefined): unknown {
-  if (typeof performance !== 'undefined' && performance.now() > PAGE_ANSWER_MS) return undefined;
-  answers ??= readAnswers();
-  const wanted = canonical(body ?? {});
-  const index = answers.findIndex((entry) => entry.path === path && canonical(entry.body ?? {}) === wanted);
-  if (index < 0) return undefined;
-  return answers.splice(index, 1)[0].answer;
+  answers ??= readAnswers('page-answers');
+  return takeFrom(answers, path, body);
+}
+
+/**
+ * The answer the page brought for this request as a guest sends it, once; nothing when there is none
+ * or the page is too old. Only for a request sent without a login.
+ */
+export function takeGuestAnswer(path: string, body: Record<string, unknown> | undefined): unknown {
+  guestAnswers ??= readAnswers('guest-answers');
+  const sent = { ...body };
+  delete sent[DEVICE_KEY];
+  return takeFrom(guestAnswers, path, sent);
 }

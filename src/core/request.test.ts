@@ -175,3 +175,30 @@ describe('postData with an answer the page brought', () => {
     take.mockRestore();
   });
 });
+
+describe("postData with a guest's answer the page brought", () => {
+  beforeEach(async () => {
+    Storage.clear();
+    await flush();
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('takes it without a login', async () => {
+    const server = fakeServer({ 'a/list': ok(['from the server']) });
+    const take = jest.spyOn(pageAnswers, 'takeGuestAnswer').mockReturnValueOnce(ok(['brought']));
+    expect(await postData('a/list', { type: 0 })).toEqual(['brought']);
+    expect(take).toHaveBeenCalledWith('a/list', { type: 0 });
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('leaves it for a learner who is logged in, who is sent their own', async () => {
+    Storage.setItem('token', 't-1');
+    await flush();
+    const server = fakeServer({ 'a/list': ok(['their own']) });
+    const take = jest.spyOn(pageAnswers, 'takeGuestAnswer').mockReturnValue(ok(['a guest list']));
+    expect(await postData('a/list', { type: 0 })).toEqual(['their own']);
+    expect(take).not.toHaveBeenCalled();
+    expect(server.requests).toEqual([expect.objectContaining({ body: { token: 't-1', type: 0 } })]);
+  });
+});

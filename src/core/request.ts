@@ -1,4 +1,4 @@
-import { askEarly, takePageAnswer } from './pageAnswers';
+import { askEarly, takeGuestAnswer, takePageAnswer } from './pageAnswers';
 import { emit } from './events';
 import { API_BASE_URL, REQUEST_TIMEOUT_MS } from './settings';
 import { Storage } from './storage';
@@ -39,12 +39,15 @@ async function storedToken(): Promise<string | undefined> {
   }
 }
 
-async function buildBody(body: Record<string, unknown> | undefined): Promise<string | undefined> {
-  const token = await storedToken();
-  if (token !== undefined && token !== null) {
-    return JSON.stringify({ token, ...body });
-  }
+const isLogin = (token: string | null | undefined): token is string => token !== undefined && token !== null;
+
+function bodyWith(token: string | null | undefined, body: Record<string, unknown> | undefined): string | undefined {
+  if (isLogin(token)) return JSON.stringify({ token, ...body });
   return body === undefined ? undefined : JSON.stringify(body);
+}
+
+async function buildBody(body: Record<string, unknown> | undefined): Promise<string | undefined> {
+  return bodyWith(await storedToken(), body);
 }
 
 async function send(path: string, body: string | undefined): Promise<Envelope | undefined> {
@@ -67,6 +70,20 @@ async function send(path: string, body: string | undefined): Promise<Envelope | 
   }
 }
 
+const asEnvelope = (brought: unknown) => (brought && typeof brought === 'object' ? (brought as Envelope) : undefined);
+
+/**
+ * The answer the page brought for this request (a guest's only without a login), or else the server's.
+ */
+async function answerOf(path: string, body: Record<string, unknown> | undefined): Promise<Envelope | undefined> {
+  const brought = asEnvelope(await takePageAnswer(path, body));
+  if (brought) return brought;
+  const token = await storedToken();
+  // a guest's answer is never given to a learner who is logged in
+  const guest = isLogin(token) ? undefined : asEnvelope(takeGuestAnswer(path, body));
+  return guest ?? send(path, bodyWith(token, body));
+}
+
 /**
  * How a request ended: answered with a payload, refused by the server (its message was shown), or
  * not answered at all (no connection, time-out, a broken answer). A success may carry `data` null.
@@ -81,9 +98,7 @@ export type PostOutcome<T> =
  * be sent again later). Failures are reported exactly as `postData` reports them.
  */
 export async function postOutcome<T = unknown>(path: string, body?: Record<string, unknown>): Promise<PostOutcome<T>> {
-  const brought = await takePageAnswer(path, body);
-  const envelope =
-    brought && typeof brought === 'object' ? (brought as Envelope) : await send(path, await buildBody(body));
+  const envelope = await answerOf(path, body);
   if (!envelope) return { kind: 'unanswered' };
 
   const code = envelope.res_code;

@@ -6,7 +6,7 @@ import type { Clock } from '../clock';
 import { failure } from './envelope';
 import { isSandboxPath, isZelPath, routedPath } from './paths';
 import { mediaPath } from '../lib/media';
-import { withBannerPreload, withPageAnswers, withScenePreload } from './webCache';
+import { GUEST_ANSWERS_ID, type PageAnswer, withBannerPreload, withPageAnswers, withScenePreload } from './webCache';
 
 /** The last part of an address that names a file: `favicon.ico`, `index-<hash>.js`. */
 const FILE_NAME = /\/[^/]*\.[A-Za-z0-9]+$/;
@@ -14,6 +14,16 @@ const FILE_NAME = /\/[^/]*\.[A-Za-z0-9]+$/;
 // The home tab's banner list is public: the page at the home address brings its answer, asked of the
 // API itself so it is exactly what the app would be sent, and a preload of the first banner's pictures.
 const HOME_BANNERS = { path: 'platform/banner/getBannerListWeb', body: { position: 3 } };
+
+// The home tab's two lists are the same for every guest (the recommendations of a logged-in learner
+// are their own): the page brings a guest's answers, which the app takes only without a login. They
+// are asked without the device id the app sends along, which does not change a guest's answer.
+const HOME_GUEST_LISTS = [
+  { path: 'product/product/getProductList', body: { type: 0 } },
+  { path: 'product/student_open/front_get_list_app', body: {} },
+];
+
+type Answer = { res_code?: unknown; data?: unknown };
 
 /** How long a page made with the banner answer is sent before the answer is asked for again. */
 export const PAGE_FRESH_MS = 5000;
@@ -56,7 +66,7 @@ function keptFor<T>(clock: Clock, freshMs: number, make: () => Promise<T>): () =
 
 /**
  * The browser build's page at "/" and "/index.html" (the home tab: with its banner answer and picture
- * preload) and at every other GET address of no route (the app's own addresses: with a preload of the
+ * preload, and a guest's answers of its lists) and at every other GET address of no route (the app's own addresses: with a preload of the
  * script of the scene there); unknown API paths answer an envelope, anything else "页面不存在".
  */
 export function registerPageAnswers(app: FastifyInstance, settings: Settings, clock: Clock, buildDir: string | null) {
@@ -65,15 +75,24 @@ export function registerPageAnswers(app: FastifyInstance, settings: Settings, cl
   let template: string | undefined;
   let sceneScripts: Map<string, string> | undefined;
   const readTemplate = (dir: string) => (template ??= fs.readFileSync(path.join(dir, 'index.html'), 'utf8'));
+  const ask = async ({ path, body }: Omit<PageAnswer, 'answer'>): Promise<Answer> =>
+    (await app.inject({ method: 'POST', url: `/zel/${path}`, payload: body })).json();
   const makeHome = async (dir: string) => {
     const html = readTemplate(dir);
-    const res = await app.inject({ method: 'POST', url: `/zel/${HOME_BANNERS.path}`, payload: HOME_BANNERS.body });
-    const answer = res.json() as { res_code?: unknown; data?: unknown };
-    if (answer.res_code !== 1 || !Array.isArray(answer.data)) return html;
-    const first = (answer.data[0] ?? {}) as { mobile_img_url?: string; mobile_background_img_url?: string };
-    return withPageAnswers(withBannerPreload(html, [first.mobile_img_url, first.mobile_background_img_url]), [
-      { ...HOME_BANNERS, answer },
-    ]);
+    const [answer, ...lists] = await Promise.all([HOME_BANNERS, ...HOME_GUEST_LISTS].map(ask));
+    const guests = HOME_GUEST_LISTS.map((request, i) => ({ ...request, answer: lists[i] })).filter(
+      (entry) => entry.answer.res_code === 1,
+    );
+    const firstBanner =
+      answer.res_code === 1 && Array.isArray(answer.data)
+        ? ((answer.data[0] ?? {}) as { mobile_img_url?: string; mobile_background_img_url?: string })
+        : undefined;
+    const withBanners = firstBanner
+      ? withPageAnswers(withBannerPreload(html, [firstBanner.mobile_img_url, firstBanner.mobile_background_img_url]), [
+          { ...HOME_BANNERS, answer },
+        ])
+      : html;
+    return withPageAnswers(withBanners, guests, GUEST_ANSWERS_ID);
   };
   const home = buildDir ? keptFor(clock, PAGE_FRESH_MS, () => makeHome(buildDir)) : undefined;
   const sceneAt = (dir: string, address: string) => {

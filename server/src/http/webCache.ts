@@ -61,8 +61,19 @@ const scriptJson = (value: unknown) =>
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029');
 
-/** The page with the answers of the first screen's public requests, as data (never run as script). */
-export function withPageAnswers(html: string, answers: readonly PageAnswer[]): string {
+/** Where the page keeps the answers any visitor is given, and those given only without a login. */
+export const PAGE_ANSWERS_ID = 'page-answers';
+export const GUEST_ANSWERS_ID = 'guest-answers';
+
+/**
+ * The page with the answers of the first screen's public requests (or, under `GUEST_ANSWERS_ID`, of
+ * its requests as a guest sends them), as data (never run as script).
+ */
+export function withPageAnswers(
+  html: string,
+  answers: readonly PageAnswer[],
+  elementId: typeof PAGE_ANSWERS_ID | typeof GUEST_ANSWERS_ID = PAGE_ANSWERS_ID,
+): string {
   if (answers.length === 0) return html;
-  return atHeadEnd(html, `<script type="application/json" id="page-answers">${scriptJson(answers)}</script>`);
+  return atHeadEnd(html, `<script type="application/json" id="${elementId}">${scriptJson(answers)}</script>`);
 }
