@@ -52,18 +52,12 @@ export function landingProductId(answer: unknown, stored: ActiveProduct | undefi
   return item?.type === 'product' && item.id !== undefined && item.id !== null ? item.id : undefined;
 }
 
-/** Sends the loads of one product early; gives its course list. */
-function sendProductLoads(id: Id): Promise<unknown> {
-  const [courses] = PRODUCT_LOADS.map((path) => postEarly(path, { product_id: id }));
-  return courses;
-}
-
 /**
  * Opened at the study tab's address with a login, the tab's product list is asked for while the app
  * starts, alongside the tab's own script, and the loads of the product it lands on, then the first
  * course cards' pictures: the tab's own requests take those answers. A returning learner's stored
- * product is the one the tab lands on whenever the list holds anything, so its loads go out with
- * the list instead of after its answer (for an empty list they go unused).
+ * product is the one the tab lands on whenever the list holds anything, so its loads and pictures
+ * go out with the list instead of after its answer (for an empty list they go unused).
  */
 export function startStudyLoad(): void {
   if (!opensOnScene('tabStudy')) return;
@@ -71,9 +65,9 @@ export function startStudyLoad(): void {
     if (!isLogin) return;
     const list = postEarly(PRODUCT_LIST_PATH);
     const stored = await readActiveProduct();
-    const storedLoads = stored?.type === 'product' ? sendProductLoads(stored.id) : undefined;
-    const id = landingProductId(await list, stored);
+    const id = stored?.type === 'product' ? stored.id : landingProductId(await list, stored);
     if (id === undefined) return;
-    void fetchFirstPictures(await (storedLoads ?? sendProductLoads(id)));
+    const [courses] = PRODUCT_LOADS.map((path) => postEarly(path, { product_id: id }));
+    void fetchFirstPictures(await courses);
   });
 }
