@@ -73,6 +73,29 @@ describe("the study tab's first loads", () => {
     expect(prefetch.mock.calls.map(([url]) => url)).toEqual(['/media/courses/k1001.jpg', '/media/courses/k1002.jpg']);
   });
 
+  it("of a returning learner's stored product go out with the list, not after its answer", async () => {
+    const server = await openAt('web', '/tabStudy', true);
+    Storage.setItem('ActiveProduct', { id: 3, title: '急救专项培训', type: 'product' });
+    await flush();
+    const answer = server.fetchMock.getMockImplementation();
+    // the list is sent but not answered until the end
+    let release: (response: Response) => void = () => undefined;
+    server.fetchMock.mockImplementationOnce((url, init) => {
+      void answer?.(url, init);
+      return new Promise<Response>((resolve) => (release = resolve));
+    });
+    startStudyLoad();
+    await flush(50);
+    expect(server.requests.map((r) => [r.path, r.body])).toEqual([
+      [PRODUCT_LIST_PATH, undefined],
+      [ONLINE_COURSES_PATH, { product_id: 3 }],
+      [PRODUCT_DETAIL_PATH, { product_id: 3 }],
+      [CONTAIN_STATES_PATH, { product_id: 3 }],
+    ]);
+    release({ json: async () => ok({ list: [] }) } as unknown as Response);
+    await flush(20);
+  });
+
   it.each([
     ['without a login', 'web', '/tabStudy', false],
     ['at another address', 'web', '/tabFind', true],

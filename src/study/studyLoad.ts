@@ -54,15 +54,18 @@ export function landingProductId(answer: unknown, stored: ActiveProduct | undefi
 
 /**
  * Opened at the study tab's address with a login, the tab's product list is asked for while the app
- * starts, alongside the tab's own script, and the loads of the product it lands on as soon as the
- * list is in, then the first course cards' pictures: the tab's own requests take those answers.
+ * starts, alongside the tab's own script, and the loads of the product it lands on, then the first
+ * course cards' pictures: the tab's own requests take those answers. A returning learner's stored
+ * product is the one the tab lands on whenever the list holds anything, so its loads and pictures
+ * go out with the list instead of after its answer (for an empty list they go unused).
  */
 export function startStudyLoad(): void {
   if (!opensOnScene('tabStudy')) return;
   void readIsLogin().then(async (isLogin) => {
     if (!isLogin) return;
-    const [answer, stored] = await Promise.all([postEarly(PRODUCT_LIST_PATH), readActiveProduct()]);
-    const id = landingProductId(answer, stored);
+    const list = postEarly(PRODUCT_LIST_PATH);
+    const stored = await readActiveProduct();
+    const id = stored?.type === 'product' ? stored.id : landingProductId(await list, stored);
     if (id === undefined) return;
     const [courses] = PRODUCT_LOADS.map((path) => postEarly(path, { product_id: id }));
     void fetchFirstPictures(await courses);
