@@ -4,13 +4,12 @@
 // keeps its async functions, which browsers run natively.
 const path = require('node:path');
 
-const SRC = path.join(__dirname, 'src') + path.sep;
-// the app's own modules: not its tests, nor the test kit of the wrong-answer sweep
-const ownModule = (file) =>
-  typeof file === 'string' &&
-  file.startsWith(SRC) &&
-  !file.startsWith(path.join(SRC, 'sweep')) &&
-  !/\.test(\.ios)?\.tsx?$/.test(file);
+/** The app's own modules, under this file's folder: not their tests, nor the wrong-answer sweep's kit. */
+function ownModule(file, { dirname }) {
+  if (typeof file !== 'string') return false;
+  const src = path.join(dirname, 'src') + path.sep;
+  return file.startsWith(src) && !file.startsWith(path.join(src, 'sweep')) && !/\.test(\.ios)?\.tsx?$/.test(file);
+}
 
 module.exports = function (api) {
   const testing = api.env('test');
