@@ -1,14 +1,12 @@
 import { Image } from 'react-native';
 
-import { pictureAtHand } from './pictureAtHand';
-
 /**
  * Fetches the pictures into the image cache; settles when each is in or has failed, or once
  * `waitMs` has passed (a slow picture then fills in where it is drawn). Empty or missing addresses
- * are skipped, and so are pictures already at hand (preloaded by the page): nothing waits for those.
+ * are skipped.
  */
 export function picturesReady(urls: readonly unknown[], waitMs: number): Promise<void> {
-  const pictures = urls.filter((url): url is string => typeof url === 'string' && url !== '' && !pictureAtHand(url));
+  const pictures = urls.filter((url): url is string => typeof url === 'string' && url !== '');
   if (pictures.length === 0) return Promise.resolve();
   const loads = pictures.map((url) => Promise.resolve(Image.prefetch(url)).catch(() => undefined));
   let timer: ReturnType<typeof setTimeout> | undefined;
